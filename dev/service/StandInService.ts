@@ -1,0 +1,153 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { configEndpoints } from "./endpoints/config.ts";
+import { type Fault, FaultSwitches } from "./faults.ts";
+import { checkFixedFields } from "./fixedFields.ts";
+import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
+import { type EndpointTable, RawReply } from "./ServiceRequest.ts";
+import { type Fixtures, loadDefaultFixtures, ServiceStore } from "./ServiceStore.ts";
+
+export interface StandInOptions {
+  /** The path the service is mounted at, ending with "/" ("/" by default). */
+  mountPath?: string;
+  /** The API folder below the mount path, ending with "/". */
+  apiFolder: string;
+  /** The API salt every request must carry. */
+  salt: string;
+  /** Fixtures to seed the store with; the files in fixtures/ by default. */
+  fixtures?: Fixtures;
+}
+
+/** A request as it arrived, for tests that check what the client sent. */
+export interface RecordedRequest {
+  /** The path below the mount path. */
+  path: string;
+  /** The endpoint's file name ("api_config_get.php"). */
+  endpoint: string;
+  names: string[];
+  fields: FormRecord;
+}
+
+const ENDPOINTS: EndpointTable = { ...configEndpoints };
+
+/** A test double of the school's server speaking its wire protocol. */
+export class StandInService {
+  readonly faults = new FaultSwitches();
+  readonly store: ServiceStore;
+  readonly requests: RecordedRequest[] = [];
+  private readonly mountPath: string;
+  private readonly apiFolder: string;
+  private readonly salt: string;
+
+  constructor(options: StandInOptions) {
+    this.mountPath = options.mountPath ?? "/";
+    this.apiFolder = options.apiFolder;
+    this.salt = options.salt;
+    this.store = new ServiceStore(options.fixtures ?? loadDefaultFixtures());
+  }
+
+  reset(): void {
+    this.store.reset();
+    this.faults.clear();
+    this.requests.length = 0;
+  }
+
+  /** The recorded requests of one endpoint file name, oldest first. */
+  requestsTo(endpoint: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.endpoint === endpoint);
+  }
+
+  /** Answers the request when it belongs to the service; false lets the caller serve it. */
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? "/", "http://service.invalid");
+    if (!url.pathname.startsWith(this.mountPath)) return false;
+    const path = url.pathname.slice(this.mountPath.length);
+    if (path.startsWith("__service/")) {
+      await this.control(path.slice("__service/".length), req, res);
+      return true;
+    }
+    // Endpoints are named as the client names them: a file of the API folder by its
+    // name, anything beside the folder relative to it ("../custom_api/...").
+    let name: string;
+    if (path.startsWith(this.apiFolder)) name = path.slice(this.apiFolder.length);
+    else if (path.startsWith("custom_api/")) name = `../${path}`;
+    else return false;
+    const handler = ENDPOINTS[name];
+    if (req.method !== "POST") {
+      send(res, 405, { error: "POST only" });
+      return true;
+    }
+    const body = await readBody(req);
+    const names = formNames(body);
+    const problem = checkFixedFields(names, new URLSearchParams(body), this.salt);
+    if (problem) {
+      send(res, 400, { error: problem });
+      return true;
+    }
+    const endpoint = name.slice(name.lastIndexOf("/") + 1);
+    const fields = decodeForm(body);
+    this.requests.push({ path, endpoint, names, fields });
+    const fault = this.faults.take(endpoint);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (!handler) {
+      send(res, 404, { error: `no endpoint ${path}` });
+      return true;
+    }
+    let reply: unknown;
+    try {
+      reply = handler({ name, fields, store: this.store });
+    } catch (error) {
+      send(res, 500, { error: String(error) });
+      return true;
+    }
+    this.answer(res, reply, fault);
+    return true;
+  }
+
+  private answer(res: ServerResponse, reply: unknown, fault: Fault | undefined): void {
+    const status = fault?.status ?? (reply instanceof RawReply ? reply.status : 200);
+    let body = reply instanceof RawReply ? reply.body : JSON.stringify(reply);
+    if (fault?.body === "invalid") body = "<html>not json";
+    if (fault?.body === "null") body = "null";
+    if (fault?.body === "empty") body = "";
+    res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+    res.end(body);
+  }
+
+  /** Test controls: set or clear faults, reset the store, list the requests. */
+  private async control(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (action === "reset") {
+      this.reset();
+      send(res, 200, { ok: true });
+    } else if (action === "fault") {
+      const { endpoint, fault } = JSON.parse((await readBody(req)) || "{}") as {
+        endpoint?: string;
+        fault?: Fault;
+      };
+      if (!endpoint) {
+        send(res, 400, { error: "endpoint required" });
+        return;
+      }
+      if (fault) this.faults.set(endpoint, fault);
+      else this.faults.clear(endpoint);
+      send(res, 200, { ok: true });
+    } else if (action === "requests") {
+      send(res, 200, this.requests);
+    } else {
+      send(res, 404, { error: `no control ${action}` });
+    }
+  }
+}
+
+function send(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}

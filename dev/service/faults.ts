@@ -1,0 +1,37 @@
+/** What an endpoint is told to do instead of answering normally. */
+export interface Fault {
+  /** Answer with this HTTP status (the normal reply body is kept unless `body` says otherwise). */
+  status?: number;
+  /** "invalid": a body that is not JSON; "null": the JSON null; "empty": no body at all. */
+  body?: "invalid" | "null" | "empty";
+  /** Wait this many ms before answering. */
+  delayMs?: number;
+  /** Apply only to this many requests, then answer normally again. */
+  times?: number;
+}
+
+/** Fault switches by endpoint file name ("api_config_get.php"); "*" applies to every endpoint. */
+export class FaultSwitches {
+  private readonly faults = new Map<string, Fault>();
+
+  set(endpoint: string, fault: Fault): void {
+    this.faults.set(endpoint, { ...fault });
+  }
+
+  clear(endpoint?: string): void {
+    if (endpoint === undefined) this.faults.clear();
+    else this.faults.delete(endpoint);
+  }
+
+  /** The fault for one request, counting it against `times`. */
+  take(endpoint: string): Fault | undefined {
+    const key = this.faults.has(endpoint) ? endpoint : this.faults.has("*") ? "*" : undefined;
+    if (key === undefined) return undefined;
+    const fault = this.faults.get(key) as Fault;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(key);
+    }
+    return fault;
+  }
+}

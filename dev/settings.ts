@@ -1,0 +1,53 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+/** Installation settings, read from the environment, with the values of a local run. */
+export interface InstallationSettings {
+  /** The service's web root, ending with "/". */
+  webRoot: string;
+  /** The API folder below the web root, ending with "/". */
+  apiFolder: string;
+  /** The salt every request carries. */
+  apiSalt: string;
+  /** The storage address of book files, ending with "/". */
+  storageUrl: string;
+  pushAppId: string;
+  pushSenderId: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+}
+
+const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
+  webRoot: ["SCHOOL_WEB_ROOT", "/"],
+  apiFolder: ["SCHOOL_API_FOLDER", "wendle_api_v2/"],
+  apiSalt: ["SCHOOL_API_SALT", "0f1e2d3c4b5a69788796a5b4c3d2e1f0"],
+  storageUrl: ["SCHOOL_STORAGE_URL", "/storage/"],
+  pushAppId: ["SCHOOL_PUSH_APP_ID", ""],
+  pushSenderId: ["SCHOOL_PUSH_SENDER_ID", ""],
+  iosStoreUrl: ["SCHOOL_IOS_STORE_URL", ""],
+  androidStoreUrl: ["SCHOOL_ANDROID_STORE_URL", ""],
+};
+
+const DOT_ENV = join(import.meta.dirname, "..", ".env");
+
+/** The process's environment, with the project's .env file beneath it when there is one. */
+function environment(): Record<string, string | undefined> {
+  if (existsSync(DOT_ENV)) process.loadEnvFile(DOT_ENV);
+  return process.env;
+}
+
+export function readSettings(env: Record<string, string | undefined> = environment()): InstallationSettings {
+  const settings = {} as InstallationSettings;
+  for (const [key, [name, localDefault]] of Object.entries(VARIABLES)) {
+    settings[key as keyof InstallationSettings] = env[name] || localDefault;
+  }
+  for (const key of ["webRoot", "apiFolder", "storageUrl"] as const) {
+    if (!settings[key].endsWith("/")) throw new Error(`${VARIABLES[key][0]} must end with "/"`);
+  }
+  return settings;
+}
+
+/** The path part of the web root, where the stand-in service is mounted on a local run. */
+export function mountPathOf(settings: InstallationSettings): string {
+  return new URL(settings.webRoot, "http://localhost/").pathname;
+}

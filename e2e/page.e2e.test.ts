@@ -1,0 +1,36 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { useApp } from "./support/appFixture.ts";
+
+describe("the page", () => {
+  const app = useApp();
+
+  it("holds the page skeleton in its order", async () => {
+    const { page } = await app.open();
+    const ids = await page.$$eval("#no_scroll_wrapper > *", (elements) => elements.map((e) => e.id));
+    assert.deepEqual(ids, [
+      "background",
+      "controllers",
+      "sidenav",
+      "content_message_container",
+      "selectable_container",
+      "audio_player",
+      "podcast_player",
+      "messages",
+      "darkness",
+      "loading",
+      "textmessage",
+    ]);
+    const inner = await page.$$eval("#controllers > *", (elements) => elements.map((e) => e.id));
+    assert.deepEqual(inner, ["topnav", "screens", "bottomnav"]);
+  });
+
+  it("reaches the stand-in service on the same origin, which refuses a request without the fixed fields", async () => {
+    const { page } = await app.open();
+    const status = await page.evaluate(async () => {
+      const reply = await fetch("wendle_api_v2/api_config_get.php", { method: "POST", body: "a=1" });
+      return reply.status;
+    });
+    assert.equal(status, 400);
+  });
+});

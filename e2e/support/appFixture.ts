@@ -1,0 +1,44 @@
+// Starts the built page with its own stand-in service and a browser, and stops them.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { after, afterEach, before } from "node:test";
+import type { Browser } from "playwright-core";
+import { type AppServer, type AppServerOptions, startAppServer } from "../../dev/appServer.ts";
+import { launchBrowser, openWatchedPage, type WatchedPage } from "./browser.ts";
+
+export interface AppFixture {
+  server: AppServer;
+  browser: Browser;
+  /** Opens a new page (fresh storage) that fails the test on any page error. */
+  open(path?: string): Promise<WatchedPage>;
+}
+
+/** Registers the hooks of one test file; the fields are ready inside its tests. */
+export function useApp(options: AppServerOptions = {}): AppFixture {
+  const fixture = {} as AppFixture;
+  const pages: WatchedPage[] = [];
+  before(async () => {
+    if (!existsSync(join(import.meta.dirname, "..", "..", "dist", "index.html"))) {
+      throw new Error("the page is not built: run `npm run build` first");
+    }
+    fixture.server = await startAppServer(options);
+    fixture.browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    fixture.server.service.reset();
+    const open = pages.splice(0);
+    for (const watched of open) await watched.context.close();
+    for (const watched of open) watched.assertNoErrors();
+  });
+  after(async () => {
+    await fixture.browser?.close();
+    await fixture.server?.close();
+  });
+  fixture.open = async (path = "") => {
+    const watched = await openWatchedPage(fixture.browser);
+    pages.push(watched);
+    await watched.page.goto(fixture.server.url + path.replace(/^\//, ""));
+    return watched;
+  };
+  return fixture;
+}

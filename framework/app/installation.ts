@@ -1,0 +1,15 @@
+/** The installation's settings, fixed when the page is built (see README, "Settings"). */
+export interface InstallationSettings {
+  webRoot: string;
+  apiFolder: string;
+  apiSalt: string;
+  storageUrl: string;
+  pushAppId: string;
+  pushSenderId: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+}
+
+declare const __INSTALLATION__: InstallationSettings;
+
+export const INSTALLATION: Readonly<InstallationSettings> = Object.freeze({ ...__INSTALLATION__ });

@@ -1,0 +1,58 @@
+import DOMPurify from "dompurify";
+
+declare const markupBrand: unique symbol;
+
+/**
+ * Markup text that is safe to place into the page: built by the element-tree builders,
+ * escaped from plain text, or sanitised. A plain string is never markup.
+ */
+export type Markup = string & { readonly [markupBrand]: true };
+
+const ESCAPES: Record<string, string> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+  "`": "&#96;",
+};
+
+/** Escapes a text for use as element content or as a quoted attribute value. */
+export function escapeHtml(text: unknown): string {
+  if (text === undefined || text === null) return "";
+  return String(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+}
+
+/** Plain text as markup: every character shows as itself. */
+export function textMarkup(text: unknown): Markup {
+  return escapeHtml(text) as Markup;
+}
+
+/** Marks text that our own code assembled from escaped parts as markup. */
+export function trustedMarkup(text: string): Markup {
+  return text as Markup;
+}
+
+/** Joins markup pieces without separators. */
+export function joinMarkup(...parts: readonly (Markup | undefined)[]): Markup {
+  return parts.filter((p) => p !== undefined).join("") as Markup;
+}
+
+/** Markup from outside (the server) with every script, handler and unsafe address taken out. */
+export function sanitizeHtml(html: unknown): Markup {
+  if (html === undefined || html === null) return "" as Markup;
+  return DOMPurify.sanitize(String(html), { ADD_ATTR: ["target"] }) as Markup;
+}
+
+/** Builds one element from markup holding a single root element. */
+export function elementFromMarkup(markup: Markup): HTMLElement | undefined {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const first = template.content.firstElementChild;
+  return first instanceof HTMLElement ? first : undefined;
+}
+
+/** Replaces an element's content with markup. */
+export function setMarkup(element: Element, markup: Markup): void {
+  element.innerHTML = markup;
+}

@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+import { readSettings } from "./dev/settings.ts";
+
+export default defineConfig({
+  root: import.meta.dirname,
+  define: { __INSTALLATION__: JSON.stringify(readSettings()) },
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  server: { host: "localhost", strictPort: true },
+  test: {
+    environment: "happy-dom",
+    include: ["framework/**/*.test.ts", "app/**/*.test.ts", "dev/**/*.test.ts"],
+    restoreMocks: true,
+    unstubGlobals: true,
+  },
+});
