@@ -15,6 +15,8 @@ export interface InstallationSettings {
   pushSenderId: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
+  termsOfServiceUrl: string;
+  privacyPolicyUrl: string;
 }
 
 const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
@@ -26,6 +28,8 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   pushSenderId: ["SCHOOL_PUSH_SENDER_ID", ""],
   iosStoreUrl: ["SCHOOL_IOS_STORE_URL", ""],
   androidStoreUrl: ["SCHOOL_ANDROID_STORE_URL", ""],
+  termsOfServiceUrl: ["SCHOOL_TERMS_URL", ""],
+  privacyPolicyUrl: ["SCHOOL_PRIVACY_URL", ""],
 };
 
 const DOT_ENV = join(import.meta.dirname, "..", ".env");

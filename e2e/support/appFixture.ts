@@ -17,11 +17,13 @@ export interface AppFixture {
 export function useApp(options: AppServerOptions = {}): AppFixture {
   const fixture = {} as AppFixture;
   const pages: WatchedPage[] = [];
+  // DIST_DIR points the tests at another build of the page than dist/.
+  const distDir = options.distDir ?? process.env.DIST_DIR ?? join(import.meta.dirname, "..", "..", "dist");
   before(async () => {
-    if (!existsSync(join(import.meta.dirname, "..", "..", "dist", "index.html"))) {
-      throw new Error("the page is not built: run `npm run build` first");
+    if (!existsSync(join(distDir, "index.html"))) {
+      throw new Error(`the page is not built in ${distDir}: run \`npm run build\` first`);
     }
-    fixture.server = await startAppServer(options);
+    fixture.server = await startAppServer({ ...options, distDir });
     fixture.browser = await launchBrowser();
   });
   afterEach(async () => {

@@ -8,6 +8,8 @@ export interface InstallationSettings {
   pushSenderId: string;
   iosStoreUrl: string;
   androidStoreUrl: string;
+  termsOfServiceUrl: string;
+  privacyPolicyUrl: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;
