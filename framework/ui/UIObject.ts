@@ -81,13 +81,13 @@ export class UIObject extends IUpdateable {
 
   /** Takes the element out of the page and drops every listener bound through `listenerSignal`. */
   removeElement(): void {
-    this.mDiv?.remove();
+    this.getDiv()?.remove();
     this.mListenerScope?.abort();
     this.mListenerScope = undefined;
   }
 
   /** Takes the element out of the page and keeps its listeners, so it can be shown again. */
   detachElement(): void {
-    this.mDiv?.remove();
+    this.getDiv()?.remove();
   }
 }
