@@ -32,6 +32,14 @@ export class ServiceStore {
     return this.data[name] as T;
   }
 
+  /** A list fixture; a name no fixture gives starts as an empty list (until the next reset). */
+  list<T>(name: string): T[] {
+    this.data[name] ??= [];
+    const value = this.data[name];
+    if (!Array.isArray(value)) throw new Error(`fixture ${name} is not a list`);
+    return value as T[];
+  }
+
   set(name: string, value: unknown): void {
     this.data[name] = value;
   }

@@ -1,5 +1,12 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { accountEndpoints } from "./endpoints/accounts.ts";
+import { actionEndpoints } from "./endpoints/actions.ts";
 import { configEndpoints } from "./endpoints/config.ts";
+import { contentEndpoints } from "./endpoints/content.ts";
+import { customEndpoints } from "./endpoints/custom.ts";
+import { moderationEndpoints } from "./endpoints/moderation.ts";
+import { notificationEndpoints } from "./endpoints/notifications.ts";
+import { userEndpoints } from "./endpoints/users.ts";
 import { type Fault, FaultSwitches } from "./faults.ts";
 import { checkFixedFields } from "./fixedFields.ts";
 import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
@@ -13,7 +20,7 @@ export interface StandInOptions {
   apiFolder: string;
   /** The API salt every request must carry. */
   salt: string;
-  /** Fixtures to seed the store with; the files in fixtures/ by default. */
+  /** Fixtures by name, each replacing the fixture file of that name in fixtures/. */
   fixtures?: Fixtures;
 }
 
@@ -27,7 +34,16 @@ export interface RecordedRequest {
   fields: FormRecord;
 }
 
-const ENDPOINTS: EndpointTable = { ...configEndpoints };
+const ENDPOINTS: EndpointTable = {
+  ...configEndpoints,
+  ...accountEndpoints,
+  ...userEndpoints,
+  ...contentEndpoints,
+  ...actionEndpoints,
+  ...notificationEndpoints,
+  ...moderationEndpoints,
+  ...customEndpoints,
+};
 
 /** A test double of the school's server speaking its wire protocol. */
 export class StandInService {
@@ -42,7 +58,7 @@ export class StandInService {
     this.mountPath = options.mountPath ?? "/";
     this.apiFolder = options.apiFolder;
     this.salt = options.salt;
-    this.store = new ServiceStore(options.fixtures ?? loadDefaultFixtures());
+    this.store = new ServiceStore({ ...loadDefaultFixtures(), ...options.fixtures });
   }
 
   reset(): void {
@@ -92,6 +108,11 @@ export class StandInService {
       send(res, 404, { error: `no endpoint ${path}` });
       return true;
     }
+    if (fault && replacesReply(fault)) {
+      // The request fails as a whole: the endpoint does not run, so nothing changes in the store.
+      this.write(res, fault.status ?? 200, faultBody(fault));
+      return true;
+    }
     let reply: unknown;
     try {
       reply = handler({ name, fields, store: this.store });
@@ -99,16 +120,12 @@ export class StandInService {
       send(res, 500, { error: String(error) });
       return true;
     }
-    this.answer(res, reply, fault);
+    const status = fault?.status ?? (reply instanceof RawReply ? reply.status : 200);
+    this.write(res, status, reply instanceof RawReply ? reply.body : JSON.stringify(reply));
     return true;
   }
 
-  private answer(res: ServerResponse, reply: unknown, fault: Fault | undefined): void {
-    const status = fault?.status ?? (reply instanceof RawReply ? reply.status : 200);
-    let body = reply instanceof RawReply ? reply.body : JSON.stringify(reply);
-    if (fault?.body === "invalid") body = "<html>not json";
-    if (fault?.body === "null") body = "null";
-    if (fault?.body === "empty") body = "";
+  private write(res: ServerResponse, status: number, body: string): void {
     res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
     res.end(body);
   }
@@ -136,6 +153,23 @@ export class StandInService {
       send(res, 404, { error: `no control ${action}` });
     }
   }
+}
+
+function isSuccessStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}
+
+/** A fault that answers a body of its own, or a failing status, instead of the endpoint's reply. */
+function replacesReply(fault: Fault): boolean {
+  return fault.body !== undefined || (fault.status !== undefined && !isSuccessStatus(fault.status));
+}
+
+function faultBody(fault: Fault): string {
+  if (fault.body === "invalid") return "<html>not json";
+  if (fault.body === "null") return "null";
+  if (fault.body === "empty") return "";
+  // A failing status comes with the error record a server sends with one.
+  return JSON.stringify({ error: `HTTP ${fault.status} (fault switch)` });
 }
 
 function send(res: ServerResponse, status: number, value: unknown): void {

@@ -1,8 +1,11 @@
 /** What an endpoint is told to do instead of answering normally. */
 export interface Fault {
-  /** Answer with this HTTP status (the normal reply body is kept unless `body` says otherwise). */
+  /**
+   * Answer with this HTTP status. A failing status answers `{"error": ...}` without running the
+   * endpoint; a success status keeps the endpoint's reply unless `body` says otherwise.
+   */
   status?: number;
-  /** "invalid": a body that is not JSON; "null": the JSON null; "empty": no body at all. */
+  /** "invalid": a body that is not JSON; "null": the JSON null; "empty": no body at all. The endpoint does not run. */
   body?: "invalid" | "null" | "empty";
   /** Wait this many ms before answering. */
   delayMs?: number;

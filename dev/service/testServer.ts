@@ -1,0 +1,81 @@
+// A stand-in service on a free port, and a client that speaks its wire protocol, for tests.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type StandInOptions, StandInService } from "./StandInService.ts";
+
+export const TEST_SALT = "test-salt";
+export const API_FOLDER = "wendle_api_v2/";
+
+/** The fixed fields of a signed-out request, in the client's order, around the login fields. */
+const DEVICE_FIELDS =
+  "user_timezone_offset=0&timezone=0&app_server_version=1&post_bcrypt=true&app_version=1&app_build=1";
+const CLOSING_FIELDS = `salt=${TEST_SALT}&app=1&version=1`;
+
+export interface Login {
+  userId: number | string;
+  token: string;
+}
+
+export interface PostResult {
+  status: number;
+  text: string;
+  /** The parsed body; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface TestService {
+  service: StandInService;
+  url: string;
+  /** Posts the fields to an endpoint named as the client names it, with the fixed fields behind them. */
+  post(endpoint: string, fields?: Record<string, string>, login?: Login): Promise<PostResult>;
+  /** Posts a body as it stands. */
+  postRaw(path: string, body: string): Promise<PostResult>;
+  close(): Promise<void>;
+}
+
+export function requestBody(fields: Record<string, string> = {}, login?: Login): string {
+  const own = new URLSearchParams(fields).toString();
+  const signedIn = login ? `&user_id=${login.userId}&token=${encodeURIComponent(login.token)}` : "";
+  return `${own ? `${own}&` : ""}${DEVICE_FIELDS}${signedIn}&${CLOSING_FIELDS}`;
+}
+
+export async function startTestService(fixtures?: StandInOptions["fixtures"]): Promise<TestService> {
+  const service = new StandInService({ apiFolder: API_FOLDER, salt: TEST_SALT, fixtures });
+  const server = createServer((req, res) => {
+    service.handle(req, res).then((handled) => {
+      if (!handled) {
+        res.writeHead(404);
+        res.end();
+      }
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const postRaw = async (path: string, body: string): Promise<PostResult> => {
+    const reply = await fetch(url + path, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body,
+    });
+    const text = await reply.text();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    return { status: reply.status, text, json };
+  };
+  return {
+    service,
+    url,
+    postRaw,
+    post: (endpoint, fields, login) =>
+      postRaw(new URL(endpoint, url + API_FOLDER).pathname.slice(1), requestBody(fields, login)),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
