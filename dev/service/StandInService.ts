@@ -87,7 +87,7 @@ export class StandInService {
     if (path.startsWith(this.apiFolder)) name = path.slice(this.apiFolder.length);
     else if (path.startsWith("custom_api/")) name = `../${path}`;
     else return false;
-    const handler = ENDPOINTS[name];
+    const handler = Object.hasOwn(ENDPOINTS, name) ? ENDPOINTS[name] : undefined;
     if (req.method !== "POST") {
       send(res, 405, { error: "POST only" });
       return true;
@@ -110,7 +110,7 @@ export class StandInService {
     }
     if (fault && replacesReply(fault)) {
       // The request fails as a whole: the endpoint does not run, so nothing changes in the store.
-      this.write(res, fault.status ?? 200, faultBody(fault));
+      write(res, fault.status ?? 200, faultBody(fault));
       return true;
     }
     let reply: unknown;
@@ -121,13 +121,8 @@ export class StandInService {
       return true;
     }
     const status = fault?.status ?? (reply instanceof RawReply ? reply.status : 200);
-    this.write(res, status, reply instanceof RawReply ? reply.body : JSON.stringify(reply));
+    write(res, status, reply instanceof RawReply ? reply.body : JSON.stringify(reply));
     return true;
-  }
-
-  private write(res: ServerResponse, status: number, body: string): void {
-    res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-    res.end(body);
   }
 
   /** Test controls: set or clear faults, reset the store, list the requests. */
@@ -173,8 +168,12 @@ function faultBody(fault: Fault): string {
 }
 
 function send(res: ServerResponse, status: number, value: unknown): void {
+  write(res, status, JSON.stringify(value));
+}
+
+function write(res: ServerResponse, status: number, body: string): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-  res.end(JSON.stringify(value));
+  res.end(body);
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
