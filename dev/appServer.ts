@@ -27,7 +27,7 @@ export interface AppServer {
 export interface AppServerOptions {
   /** The folder of the built page. */
   distDir?: string;
-  /** Fixtures for the stand-in service, replacing the default ones. */
+  /** Fixtures for the stand-in service, each replacing the default fixture of its name. */
   fixtures?: StandInOptions["fixtures"];
   port?: number;
 }
