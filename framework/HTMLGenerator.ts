@@ -1,0 +1,751 @@
+import { gsap } from "gsap";
+import { Environment } from "./Environment.ts";
+import { escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
+
+/**
+ * Screens describe their page structure as element trees and leaf builders; this module
+ * turns them into markup. Every attribute value and every text is escaped; `interior` is
+ * markup the caller built here, escaped with `textMarkup` or sanitised. Addresses that
+ * would run script are replaced by "about:blank". Image load callbacks and the image
+ * button's swaps are bound by listeners on the document, never written into the markup.
+ */
+
+export type AttributeValue = string | number | null | undefined;
+
+/** The fields every node of an element tree may carry. */
+export interface TreeNode {
+  id?: AttributeValue;
+  /** Class names. */
+  style?: AttributeValue;
+  inlineStyle?: string;
+  backgroundImage?: string;
+  title?: AttributeValue;
+  dataFlipTitle?: AttributeValue;
+  data?: AttributeValue;
+  name?: AttributeValue;
+  slot?: AttributeValue;
+  interior?: Markup;
+  /** When present and not true, the node gives no markup. */
+  if?: boolean;
+  /** When false, "display: none;" joins the node's inline style. */
+  show?: boolean;
+}
+
+/** The declarative description of a screen or part of one; further keys are ignored. */
+export interface ElementTree extends TreeNode {
+  htmlType?: string;
+  children?: readonly ElementTree[];
+  [key: string]: unknown;
+}
+
+export interface CollapsableRecord extends TreeNode {
+  light?: AttributeValue;
+  open?: boolean | string;
+}
+
+export interface SpanRecord {
+  id?: AttributeValue;
+  style?: AttributeValue;
+  title?: AttributeValue;
+  interior?: Markup;
+  if?: boolean;
+}
+
+export interface HeaderRecord extends SpanRecord {
+  /** 1 to 6. */
+  num?: number | string;
+}
+
+export interface TextBlockRecord {
+  /** The element's tag name. */
+  style?: string;
+  interior?: Markup;
+}
+
+export type ImageLoadCallback = (image: HTMLImageElement) => void;
+
+export interface ImageRecord {
+  src?: string;
+  id?: AttributeValue;
+  title?: AttributeValue;
+  name?: AttributeValue;
+  width?: AttributeValue;
+  height?: AttributeValue;
+  alt?: AttributeValue;
+  style?: AttributeValue;
+  onLoad?: ImageLoadCallback;
+  data?: AttributeValue;
+  if?: boolean;
+}
+
+export interface ImageButtonRecord extends Omit<ImageRecord, "if"> {
+  overSrc: string;
+  downSrc: string;
+}
+
+export interface SvgRecord {
+  src?: string;
+}
+
+export interface LinkRecord {
+  href?: string;
+  tabindex?: AttributeValue;
+  name?: AttributeValue;
+  style?: AttributeValue;
+  target?: AttributeValue;
+  id?: AttributeValue;
+  datacommand?: AttributeValue;
+  interior?: Markup;
+}
+
+export interface InputRecord {
+  spellcheck?: AttributeValue;
+  checked?: boolean | string;
+  size?: AttributeValue;
+  data?: AttributeValue;
+  placeholder?: AttributeValue;
+  type?: AttributeValue;
+  name?: AttributeValue;
+  title?: AttributeValue;
+  autoCapitalize?: AttributeValue;
+  autoComplete?: AttributeValue;
+  id?: AttributeValue;
+  style?: AttributeValue;
+  /** Plain text. */
+  value?: AttributeValue;
+  /** Plain text, the value when `value` is absent. */
+  interior?: string;
+  tabIndex?: AttributeValue;
+  min?: AttributeValue;
+  inputmode?: AttributeValue;
+  pattern?: AttributeValue;
+  maxLength?: AttributeValue;
+  step?: AttributeValue;
+}
+
+export interface SubmitRecord {
+  href?: string;
+  name?: AttributeValue;
+  style?: AttributeValue;
+  /** Plain text: the button's label. */
+  interior?: string;
+}
+
+export interface TextAreaRecord {
+  spellcheck?: AttributeValue;
+  autoComplete?: AttributeValue;
+  placeholder?: AttributeValue;
+  rows?: AttributeValue;
+  cols?: AttributeValue;
+  name?: AttributeValue;
+  style?: AttributeValue;
+  id?: AttributeValue;
+  maxlength?: AttributeValue;
+  value?: Markup;
+  interior?: Markup;
+  if?: boolean;
+}
+
+export interface ComboOption {
+  /** The visible text. */
+  name?: AttributeValue;
+  value?: AttributeValue;
+  datacommand?: AttributeValue;
+  group?: unknown;
+}
+
+export type ComboGroup = string | { label: string };
+
+export interface ComboRecord {
+  id?: AttributeValue;
+  style?: AttributeValue;
+  width?: AttributeValue;
+  name?: AttributeValue;
+  dataPlaceholder?: AttributeValue;
+  tabIndex?: AttributeValue;
+  multiple?: unknown;
+  options?: readonly ComboOption[];
+  selected?: AttributeValue;
+  groups?: readonly ComboGroup[];
+}
+
+export interface PreloadedImageRecord {
+  src?: string;
+  preloader?: string;
+  preloaderClass?: AttributeValue;
+  id?: AttributeValue;
+  name?: AttributeValue;
+  alt?: AttributeValue;
+  style?: AttributeValue;
+  title?: AttributeValue;
+  data?: AttributeValue;
+  sizeToParent?: string | boolean;
+  onLoad?: ImageLoadCallback;
+}
+
+export const HTMLGENERATORTYPE_DIV = "Div";
+export const HTMLGENERATORTYPE_FORM = "Form";
+export const HTMLGENERATORTYPE_COLLAPSABLE = "Collapsable";
+export const HTMLGENERATORTYPE_UNORDERED_LIST = "ul";
+export const HTMLGENERATORTYPE_NAV = "nav";
+export const HTMLGENERATORTYPE_LISTITEM = "li";
+export const HTMLGENERATORTYPE_BUTTON = "Button";
+export const HTMLGENERATORTYPE_IMAGE = "Image";
+export const HTMLGENERATORTYPE_SPAN = "Span";
+export const HTMLGENERATORTYPE_INPUT = "Input";
+
+/** The number the next preloaded image's loading image gets. */
+export let IMAGEPRELOADERCOUNT = 1;
+
+/** The loading image of preloaded images; the app sets it from its image resources. */
+export const PRELOADED_IMAGE_DEFAULTS = { preloader: "" };
+
+const BLOCKED_ADDRESS = "about:blank";
+const IMAGE_FADE_SECONDS = 0.5;
+
+/** Load callbacks of images not yet loaded, by the token in their data-onload attribute. */
+const pendingLoadCallbacks = new Map<string, ImageLoadCallback>();
+/** Load callbacks of images that loaded once: later loads (a new src) call them again. */
+const boundLoadCallbacks = new WeakMap<HTMLImageElement, ImageLoadCallback>();
+let loadCallbackCount = 0;
+/** Completion callbacks of preloaded images, by the name in their onload2 attribute. */
+const preloadedImageCallbacks = new Map<string, ImageLoadCallback>();
+const completedPreloadedImages = new WeakSet<HTMLImageElement>();
+let documentListenersInstalled = false;
+
+function attribute(name: string, value: unknown): string {
+  return ` ${name}='${escapeHtml(value)}'`;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "";
+}
+
+function shown(flag: boolean | undefined): boolean {
+  return flag === undefined || flag === true;
+}
+
+/** An address as written, unless it would run script: then "about:blank". */
+function safeAddress(address: unknown, allowImageData: boolean): string {
+  if (address === undefined || address === null) return "";
+  const text = String(address);
+  // Browsers ignore spaces and control characters inside a scheme.
+  const compact = Array.from(text)
+    .filter((c) => {
+      const code = c.charCodeAt(0);
+      return code > 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join("")
+    .toLowerCase();
+  if (allowImageData && compact.startsWith("data:image/")) return text;
+  return /^(?:javascript|vbscript|data):/.test(compact) ? BLOCKED_ADDRESS : text;
+}
+
+/** An address as an unquoted CSS url() argument. */
+function cssUrl(address: string): string {
+  const safe = safeAddress(address, true);
+  return safe.replace(/[\\()'"\s]/g, (c) => `\\${c.codePointAt(0)?.toString(16)} `);
+}
+
+function loadCallbackAttribute(onLoad: ImageLoadCallback | undefined): string {
+  if (!onLoad) return "";
+  installDocumentListeners();
+  loadCallbackCount += 1;
+  const token = `image_load_${loadCallbackCount}`;
+  pendingLoadCallbacks.set(token, onLoad);
+  return attribute("data-onload", token);
+}
+
+function imageSizeAttributes(record: { width?: AttributeValue; height?: AttributeValue }): string {
+  if (!isSet(record.width) || !isSet(record.height)) return "";
+  return attribute("width", record.width) + attribute("height", record.height);
+}
+
+/** A div's style attribute: the inline style, then the background image. */
+function divStyle(tree: TreeNode): string {
+  const background = isSet(tree.backgroundImage)
+    ? ` background-image: url(${cssUrl(String(tree.backgroundImage))});`
+    : "";
+  return (tree.inlineStyle ?? "") + background;
+}
+
+export function HTMLGenerator_createTree(tree: ElementTree): Markup {
+  const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
+  const node: ElementTree =
+    tree.show === false ? { ...tree, inlineStyle: inlineStyleWithHiding(tree) } : tree;
+  const children = (): string =>
+    (node.children ?? []).map((child) => HTMLGenerator_createTree(child)).join("");
+  const interior = node.interior ?? "";
+  switch (kind) {
+    case HTMLGENERATORTYPE_DIV:
+      return shown(node.if)
+        ? trustedMarkup(HTMLGenerator_getDiv(node, false) + children() + interior + "</div>")
+        : empty();
+    case HTMLGENERATORTYPE_FORM:
+      return shown(node.if)
+        ? trustedMarkup(HTMLGenerator_getForm(node, false) + children() + interior + "</form>")
+        : empty();
+    case HTMLGENERATORTYPE_COLLAPSABLE:
+      return trustedMarkup(
+        HTMLGenerator_getCollapsable(node as CollapsableRecord, false) +
+          children() +
+          interior +
+          "</collapsable>",
+      );
+    case HTMLGENERATORTYPE_UNORDERED_LIST:
+      return trustedMarkup(HTMLGenerator_getUL(node, false) + children() + interior + "</ul>");
+    case HTMLGENERATORTYPE_NAV:
+      return trustedMarkup(HTMLGenerator_getNav(node, false) + children() + interior + "</nav>");
+    case HTMLGENERATORTYPE_LISTITEM:
+      return trustedMarkup(HTMLGenerator_getListItem(node, false) + children() + "</li>");
+    case HTMLGENERATORTYPE_BUTTON:
+      return shown(node.if) ? HTMLGenerator_getLink(node as LinkRecord) : empty();
+    case HTMLGENERATORTYPE_IMAGE:
+      return shown(node.if) ? HTMLGenerator_getImage(node as ImageRecord) : empty();
+    case HTMLGENERATORTYPE_SPAN:
+      return shown(node.if) ? HTMLGenerator_getSpan(node as SpanRecord) : empty();
+    case HTMLGENERATORTYPE_INPUT:
+      return shown(node.if) ? HTMLGenerator_getInput(node as InputRecord) : empty();
+    default:
+      return empty();
+  }
+}
+
+/** A hidden node's inline style; the caller's tree is left as it was. */
+function inlineStyleWithHiding(tree: TreeNode): string {
+  return (tree.inlineStyle ?? "") + "display: none;";
+}
+
+function empty(): Markup {
+  return trustedMarkup("");
+}
+
+export function HTMLGenerator_getDiv(tree: TreeNode, closing?: boolean): Markup {
+  return trustedMarkup(
+    "<div" +
+      attribute("id", tree.id) +
+      (isSet(tree.title) ? attribute("title", tree.title) : "") +
+      attribute("class", tree.style) +
+      attribute("data-flip-title", tree.dataFlipTitle) +
+      attribute("data", tree.data) +
+      attribute("style", divStyle(tree)) +
+      attribute("name", tree.name) +
+      attribute("slot", tree.slot) +
+      ">" +
+      (closing ? "</div>" : ""),
+  );
+}
+
+export function HTMLGenerator_getEditableDiv(tree: TreeNode): Markup {
+  const opening = HTMLGenerator_getDiv(tree, false);
+  return trustedMarkup(`${opening.slice(0, -1)} contenteditable>${tree.interior ?? ""}</div>`);
+}
+
+export function HTMLGenerator_getNav(tree: TreeNode, closing?: boolean): Markup {
+  return trustedMarkup(
+    "<nav" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      attribute("data", tree.data) +
+      attribute("style", tree.inlineStyle) +
+      attribute("name", tree.name) +
+      ">" +
+      (closing ? "</nav>" : ""),
+  );
+}
+
+export function HTMLGenerator_getUL(tree: TreeNode, closing?: boolean): Markup {
+  return trustedMarkup(
+    "<ul" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      attribute("data-flip-title", tree.dataFlipTitle) +
+      attribute("data", tree.data) +
+      attribute("style", tree.inlineStyle) +
+      attribute("name", tree.name) +
+      ">" +
+      (closing ? "</ul>" : ""),
+  );
+}
+
+export function HTMLGenerator_getListItem(tree: TreeNode, closing?: boolean): Markup {
+  return trustedMarkup(
+    "<li" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      ">" +
+      (tree.interior ?? "") +
+      (closing ? "</li>" : ""),
+  );
+}
+
+/** A form that posts nowhere: submitting it keeps the page (see the document's submit listener). */
+export function HTMLGenerator_getForm(tree: TreeNode, closing?: boolean): Markup {
+  installDocumentListeners();
+  return trustedMarkup(
+    "<form" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      attribute("name", tree.name) +
+      attribute("action", "") +
+      ">" +
+      (closing ? "</form>" : ""),
+  );
+}
+
+export function HTMLGenerator_getCollapsable(tree: CollapsableRecord, closing?: boolean): Markup {
+  const open = tree.open === true || tree.open === "true";
+  return trustedMarkup(
+    "<collapsable" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      attribute("name", tree.name) +
+      attribute("light", tree.light ?? "false") +
+      (open ? attribute("open", "true") : "") +
+      ">" +
+      (closing ? "</collapsable>" : ""),
+  );
+}
+
+/** A new, empty page element (not markup). */
+export function HTMLGenerator_getElementDiv(tree: TreeNode): HTMLDivElement {
+  const div = document.createElement("div");
+  div.setAttribute("id", String(tree.id ?? ""));
+  div.setAttribute("class", String(tree.style ?? ""));
+  div.setAttribute("name", String(tree.name ?? ""));
+  return div;
+}
+
+function textElement(tag: string, tree: SpanRecord): Markup {
+  return trustedMarkup(
+    `<${tag}` +
+      attribute("class", tree.style) +
+      attribute("id", tree.id) +
+      attribute("title", tree.title) +
+      ">" +
+      (tree.interior ?? "") +
+      `</${tag}>`,
+  );
+}
+
+export function HTMLGenerator_getSpan(tree: SpanRecord): Markup {
+  return shown(tree.if) ? textElement("span", tree) : empty();
+}
+
+export function HTMLGenerator_getParagraph(tree: SpanRecord): Markup {
+  return textElement("p", tree);
+}
+
+export function HTMLGenerator_getHeader(tree: HeaderRecord): Markup {
+  const level = /^[1-6]$/.test(String(tree.num ?? "1")) ? String(tree.num ?? "1") : "1";
+  return textElement(`H${level}`, tree);
+}
+
+/** An element named by the record's `style`, holding `interior`; nothing for a name that is not a tag name. */
+export function HTMLGenerator_getTextBlock(tree: TextBlockRecord): Markup {
+  const tag = tree.style ?? "";
+  if (!/^[a-zA-Z][a-zA-Z0-9-]*$/.test(tag)) return empty();
+  return trustedMarkup(`<${tag}>${tree.interior ?? ""}</${tag}>`);
+}
+
+export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
+  if (!shown(tree.if)) return empty();
+  return trustedMarkup(
+    "<img" +
+      attribute("draggable", "false") +
+      attribute("src", safeAddress(tree.src, true)) +
+      attribute("id", tree.id ?? "image") +
+      attribute("title", tree.title ?? tree.name) +
+      imageSizeAttributes(tree) +
+      attribute("alt", tree.alt) +
+      attribute("class", tree.style) +
+      loadCallbackAttribute(tree.onLoad) +
+      attribute("name", tree.name) +
+      attribute("data", tree.data) +
+      "/>",
+  );
+}
+
+export function HTMLGenerator_getSvg(tree: SvgRecord): Markup {
+  return trustedMarkup(
+    `<object data="${escapeHtml(safeAddress(tree.src, false))}" type="image/svg+xml"></object>`,
+  );
+}
+
+export function HTMLGenerator_getLink(tree: LinkRecord): Markup {
+  return trustedMarkup(
+    "<a" +
+      attribute("href", safeAddress(tree.href, false)) +
+      (tree.tabindex !== undefined && tree.tabindex !== null ? attribute("tabindex", tree.tabindex) : "") +
+      attribute("name", tree.name) +
+      attribute("class", tree.style ?? "FieldButton") +
+      attribute("target", tree.target ?? "_blank") +
+      attribute("id", tree.id) +
+      attribute("data-command", tree.datacommand) +
+      ">" +
+      (tree.interior ?? "") +
+      "</a>",
+  );
+}
+
+/** An image that shows `overSrc` while the pointer is over it and `downSrc` while pressed. */
+export function HTMLGenerator_getImageButton(tree: ImageButtonRecord): Markup {
+  installDocumentListeners();
+  const src = safeAddress(tree.src, true);
+  const over = safeAddress(tree.overSrc, true);
+  const down = safeAddress(tree.downSrc, true);
+  for (const address of [over, down]) {
+    if (address) new Image().src = address;
+  }
+  return trustedMarkup(
+    "<img" +
+      attribute("srcUp", src) +
+      attribute("srcOver", over) +
+      attribute("srcDown", down) +
+      attribute("src", src) +
+      attribute("id", tree.id) +
+      attribute("title", tree.title ?? tree.name) +
+      imageSizeAttributes(tree) +
+      attribute("alt", tree.alt) +
+      attribute("class", tree.style) +
+      loadCallbackAttribute(tree.onLoad) +
+      attribute("name", tree.name) +
+      attribute("data", tree.data) +
+      "/>",
+  );
+}
+
+export function HTMLGenerator_imageButton_onMouseOver(image: HTMLImageElement): void {
+  image.src = image.getAttribute("srcOver") ?? image.src;
+}
+
+export function HTMLGenerator_imageButton_onMouseOut(image: HTMLImageElement): void {
+  image.src = image.getAttribute("srcUp") ?? image.src;
+}
+
+export function HTMLGenerator_imageButton_onMouseDown(image: HTMLImageElement): void {
+  image.src = image.getAttribute("srcDown") ?? image.src;
+}
+
+export function HTMLGenerator_imageButton_onMouseUp(image: HTMLImageElement): void {
+  image.src = image.getAttribute("srcUp") ?? image.src;
+}
+
+/** An input's value: escaped, with quotes written as "&apos;" and "&quot;". */
+function inputValue(value: unknown): string {
+  return escapeHtml(value).replace(/&#39;/g, "&apos;");
+}
+
+export function HTMLGenerator_getInput(tree: InputRecord): Markup {
+  const checked = tree.checked === true || tree.checked === "true" || tree.checked === "checked";
+  return trustedMarkup(
+    "<input" +
+      attribute("spellcheck", tree.spellcheck ?? "true") +
+      (checked ? " checked" : "") +
+      attribute("size", tree.size) +
+      attribute("data", tree.data) +
+      attribute("placeholder", tree.placeholder) +
+      attribute("type", tree.type) +
+      attribute("name", tree.name) +
+      attribute("title", tree.title) +
+      attribute("autocapitalize", tree.autoCapitalize ?? "none") +
+      attribute("autocomplete", tree.autoComplete ?? "on") +
+      attribute("id", tree.id) +
+      attribute("class", tree.style ?? "FieldInput") +
+      ` value='${inputValue(tree.value ?? tree.interior)}'` +
+      attribute("tabindex", tree.tabIndex) +
+      attribute("min", tree.min) +
+      attribute("inputmode", tree.inputmode) +
+      attribute("pattern", tree.pattern) +
+      (isSet(tree.maxLength) ? attribute("maxLength", tree.maxLength) : "") +
+      (isSet(tree.step) ? attribute("step", tree.step) : "") +
+      "/>",
+  );
+}
+
+export function HTMLGenerator_getSubmit(tree: SubmitRecord): Markup {
+  return trustedMarkup(
+    "<input" +
+      attribute("type", "submit") +
+      attribute("href", safeAddress(tree.href, false)) +
+      attribute("name", tree.name) +
+      attribute("class", tree.style) +
+      attribute("value", tree.interior) +
+      "/>",
+  );
+}
+
+export function HTMLGenerator_getTextArea(tree: TextAreaRecord): Markup {
+  if (!shown(tree.if)) return empty();
+  return trustedMarkup(
+    "<textarea" +
+      attribute("spellcheck", tree.spellcheck ?? "true") +
+      attribute("autocomplete", tree.autoComplete ?? "on") +
+      attribute("placeholder", tree.placeholder) +
+      attribute("rows", tree.rows ?? "3") +
+      attribute("cols", tree.cols ?? "32") +
+      attribute("name", tree.name) +
+      attribute("class", tree.style ?? "FieldInput") +
+      attribute("id", tree.id) +
+      attribute("maxlength", tree.maxlength) +
+      ">" +
+      (tree.value ?? tree.interior ?? "") +
+      "</textarea>",
+  );
+}
+
+function comboOption(option: ComboOption, selected: AttributeValue): string {
+  const isSelected = selected !== undefined && selected !== null && String(option.value) === String(selected);
+  return (
+    `<option data-command="${escapeHtml(option.datacommand)}" value="${escapeHtml(option.value)}"` +
+    (isSelected ? " selected" : "") +
+    `>${escapeHtml(option.name)}</option>`
+  );
+}
+
+export function HTMLGenerator_getComboBox(tree: ComboRecord): Markup {
+  const options = tree.options ?? [];
+  let body = "";
+  if (tree.groups && tree.groups.length > 0) {
+    for (const group of tree.groups) {
+      const label = typeof group === "string" ? group : group.label;
+      body += `<optgroup label="${escapeHtml(label)}">`;
+      for (const option of options) {
+        if (option.group === group) body += comboOption(option, tree.selected);
+      }
+      body += "</optgroup>";
+    }
+  } else {
+    for (const option of options) body += comboOption(option, tree.selected);
+  }
+  return trustedMarkup(
+    "<select" +
+      attribute("id", tree.id) +
+      attribute("class", tree.style) +
+      attribute("width", tree.width) +
+      attribute("name", tree.name) +
+      attribute("data-placeholder", tree.dataPlaceholder) +
+      attribute("tabindex", tree.tabIndex) +
+      (tree.multiple ? " multiple" : "") +
+      ">" +
+      body +
+      "</select>",
+  );
+}
+
+/**
+ * A loading image, then the real image hidden until it loads; it then fades in while the
+ * loading image fades out and goes, and `onLoad` receives it.
+ */
+export function HTMLGenerator_getPreloadedImage(tree: PreloadedImageRecord): Markup {
+  installDocumentListeners();
+  const id = tree.id ?? "image";
+  const preloaderId = `preloader_${IMAGEPRELOADERCOUNT}`;
+  const callbackName = `${id}_oncomplete`;
+  if (tree.onLoad) preloadedImageCallbacks.set(callbackName, tree.onLoad);
+  const markup =
+    "<img" +
+    attribute("draggable", "false") +
+    attribute("id", preloaderId) +
+    attribute("src", safeAddress(tree.preloader ?? PRELOADED_IMAGE_DEFAULTS.preloader, true)) +
+    attribute("title", "preloader") +
+    attribute("alt", tree.alt) +
+    attribute("class", tree.preloaderClass ?? "preloading_image") +
+    attribute("name", "preloader") +
+    "/>" +
+    "<img" +
+    attribute("sizeToParent", tree.sizeToParent ?? "false") +
+    attribute("preloaderId", preloaderId) +
+    attribute("draggable", "false") +
+    attribute("src", safeAddress(tree.src, true)) +
+    attribute("id", id) +
+    attribute("title", tree.title ?? tree.name) +
+    attribute("alt", tree.alt) +
+    attribute("class", tree.style) +
+    attribute("onload2", tree.onLoad ? callbackName : `${callbackName}_none`) +
+    attribute("name", tree.name) +
+    attribute("data", tree.data) +
+    attribute("style", "display:none;") +
+    "/>";
+  IMAGEPRELOADERCOUNT += 1;
+  return trustedMarkup(markup);
+}
+
+/** Runs when a preloaded image has loaded: fades it in and its loading image out. */
+export function HTMLGenerator_getPreloadedImage_onComplete(image: HTMLImageElement): void {
+  const preloaderId = image.getAttribute("preloaderId");
+  const preloader = Array.from(image.parentElement?.children ?? []).find(
+    (sibling) => sibling !== image && sibling.id === preloaderId,
+  );
+  image.style.display = "";
+  if (getComputedStyle(image).display === "none") image.style.display = "inline";
+  image.style.opacity = "0";
+  gsap.to(image, { opacity: 1, duration: IMAGE_FADE_SECONDS });
+  if (preloader) {
+    gsap.to(preloader, { opacity: 0, duration: IMAGE_FADE_SECONDS, onComplete: () => preloader.remove() });
+  }
+  if (image.getAttribute("sizeToParent") === "true") Environment.sizeImageForParent(image);
+  const callback = preloadedImageCallbacks.get(image.getAttribute("onload2") ?? "");
+  callback?.(image);
+}
+
+function onImageLoaded(event: Event): void {
+  const image = event.target;
+  if (!(image instanceof HTMLImageElement)) return;
+  if (image.hasAttribute("preloaderId") && !completedPreloadedImages.has(image)) {
+    completedPreloadedImages.add(image);
+    HTMLGenerator_getPreloadedImage_onComplete(image);
+  }
+  const token = image.getAttribute("data-onload");
+  if (token) {
+    const pending = pendingLoadCallbacks.get(token);
+    if (pending) {
+      pendingLoadCallbacks.delete(token);
+      boundLoadCallbacks.set(image, pending);
+    }
+    boundLoadCallbacks.get(image)?.(image);
+  }
+}
+
+const IMAGE_BUTTON_SWAPS: Record<string, (image: HTMLImageElement) => void> = {
+  mouseover: HTMLGenerator_imageButton_onMouseOver,
+  mouseout: HTMLGenerator_imageButton_onMouseOut,
+  mousedown: HTMLGenerator_imageButton_onMouseDown,
+  mouseup: HTMLGenerator_imageButton_onMouseUp,
+};
+
+function installDocumentListeners(): void {
+  if (documentListenersInstalled || typeof document === "undefined") return;
+  documentListenersInstalled = true;
+  // Load events do not bubble: the capture phase sees every image of the page.
+  document.addEventListener("load", onImageLoaded, true);
+  for (const [type, swap] of Object.entries(IMAGE_BUTTON_SWAPS)) {
+    document.addEventListener(
+      type,
+      (event) => {
+        const image = event.target;
+        if (image instanceof HTMLImageElement && image.hasAttribute("srcOver")) swap(image);
+      },
+      true,
+    );
+  }
+  document.addEventListener(
+    "submit",
+    (event) => {
+      const form = event.target;
+      if (form instanceof HTMLFormElement && form.getAttribute("action") === "") event.preventDefault();
+    },
+    true,
+  );
+}
+
+/** The builders' short names. */
+export const HGEN = {
+  tree: HTMLGenerator_createTree,
+  span: HTMLGenerator_getSpan,
+  image: HTMLGenerator_getImage,
+  textarea: HTMLGenerator_getTextArea,
+  input: HTMLGenerator_getInput,
+  combo: HTMLGenerator_getComboBox,
+  link: HTMLGenerator_getLink,
+} as const;

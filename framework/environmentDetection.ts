@@ -1,0 +1,39 @@
+import Bowser from "bowser";
+
+/** What the page learns about its device and browser from the user-agent text. */
+export interface DetectedEnvironment {
+  /** A phone or a tablet. */
+  mobile: boolean;
+  android: boolean;
+  ios: boolean;
+  ipad: boolean;
+  /** "Chrome", "Safari", "Firefox", "Explorer", or another browser's own name. */
+  browserName: string;
+  /** The browser's version as text ("40.0.2214.89"); empty when unknown. */
+  browserVersion: string;
+}
+
+/** Browser names as the rest of the framework compares them. */
+const BROWSER_NAMES: Record<string, string> = {
+  "Internet Explorer": "Explorer",
+};
+
+/** The browser's user-agent text; empty where there is no browser. */
+export function currentUserAgent(): string {
+  return typeof navigator === "undefined" ? "" : (navigator.userAgent ?? "");
+}
+
+export function detectEnvironment(userAgent: string): DetectedEnvironment {
+  const parser = Bowser.getParser(userAgent);
+  const platformType = parser.getPlatformType(true);
+  const osName = parser.getOSName(true);
+  const name = parser.getBrowserName();
+  return {
+    mobile: platformType === "mobile" || platformType === "tablet",
+    android: osName === "android",
+    ios: osName === "ios",
+    ipad: parser.getPlatform().model === "iPad" || userAgent.includes("iPad"),
+    browserName: BROWSER_NAMES[name] ?? name,
+    browserVersion: parser.getBrowserVersion() ?? "",
+  };
+}
