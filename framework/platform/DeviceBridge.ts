@@ -1,0 +1,203 @@
+/**
+ * The device bridge: what the page may ask of the device shell it runs in. Every facility
+ * is an optional member; a browser has none of them, so code tests for the member it needs
+ * (`getDeviceBridge().badge?.set(3)`) and takes its browser path when it is absent.
+ *
+ * One-shot answers come back as promises (a failure rejects with an `Error`, whose message
+ * may be empty); events come through `subscribe`, which returns the unsubscribe.
+ *
+ * The bridge is chosen once at start-up (`loadDeviceBridge`) and installed with
+ * `setDeviceBridge`; until then, and in every browser, `getDeviceBridge()` answers a bridge
+ * with every member absent.
+ */
+import type { PushService } from "./PushService.ts";
+
+/** A stream of addresses that the device hands to the page (universal links, custom-scheme opens). */
+export interface AddressEvents {
+  subscribe(listener: (address: string) => void): () => void;
+}
+
+/** The device's native dialogs. */
+export interface NativeDialogs {
+  /** A message box with the dialog's default button; there is no answer. */
+  alert(message: string, title: string): void;
+  /** Resolves with the 1-based number of the chosen button, or 0 when the dialog was dismissed. */
+  confirm(message: string, title: string, buttonLabels: readonly string[]): Promise<number>;
+}
+
+export interface NativeActionSheetOptions {
+  title?: string;
+  /** Shown under the title. */
+  subtitle?: string;
+  buttonLabels: readonly string[];
+  /** The cancel button's label; the sheet offers it on every platform, Android included. */
+  cancelButtonLabel: string;
+  /** Places a destructive button last, when the sheet has one. */
+  destructiveButtonLast: boolean;
+  /** The point a tablet's sheet points from, in page px. */
+  position?: readonly [number, number];
+  /** Android only: the device's default light theme. */
+  androidLightTheme: boolean;
+}
+
+/** The device's native action sheet. */
+export interface NativeActionSheet {
+  /** Resolves with the 1-based number of the chosen button; the cancel button counts after the labels. */
+  show(options: NativeActionSheetOptions): Promise<number>;
+}
+
+export interface DeviceKeyboard {
+  /** Whether the web view shrinks while the keyboard is open. */
+  shrinkView(shrink: boolean): void;
+}
+
+export interface DeviceStatusBar {
+  /** Whether the status bar lies over the web view instead of above it. */
+  overlaysWebView(overlay: boolean): void;
+  /** The status bar's default style. */
+  styleDefault(): void;
+}
+
+export interface DeviceSplashScreen {
+  hide(): void;
+}
+
+/** The count shown on the app's icon. */
+export interface AppIconBadge {
+  set(count: number): void;
+  /** Whether the device clears the badge by itself when the app is opened. */
+  autoClear(clear: boolean): void;
+}
+
+export interface DeviceBackButton {
+  /** While a listener is subscribed, the device's own back action is suppressed. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The installed app's version and build, read once when the device is ready. */
+export interface AppVersion {
+  version: string;
+  build: string;
+}
+
+/** What the device says about itself. */
+export interface DeviceInformation {
+  /** The hardware model name, e.g. "iPhone11,2" or "Pixel 6". */
+  model: string;
+  /** The operating system's name, e.g. "iOS" or "Android". */
+  platform: string;
+}
+
+/** The device's encrypted key/value store (keychain or keystore). */
+export interface DeviceSecureStorage {
+  keys(): Promise<string[]>;
+  /** Resolves with the value, or undefined when the key holds none. */
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface InAppBrowser {
+  /** Opens the address in a target ("_system": the device's own browser; "_blank": in the app). */
+  open(address: string, target: string, options: string): void;
+}
+
+export interface ShareRequest {
+  message?: string;
+  subject?: string;
+  /** Addresses of the files to share. */
+  files?: readonly string[];
+  url?: string;
+  /** The title of Android's app chooser. */
+  chooserTitle?: string;
+}
+
+export interface ShareResult {
+  /** Whether the user went through with the share. */
+  completed: boolean;
+  /** The app the content was shared to, when the device names it. */
+  app?: string;
+}
+
+export interface DeviceShareSheet {
+  /** Resolves when the sheet reports success; rejects on a failure. */
+  share(request: ShareRequest): Promise<ShareResult>;
+}
+
+export interface EmailDraft {
+  to: readonly string[];
+  cc?: readonly string[];
+  subject?: string;
+  body?: string;
+}
+
+export interface EmailComposer {
+  open(draft: EmailDraft): void;
+}
+
+/** The device's folders, as addresses; a folder the device lacks is absent. */
+export interface DeviceFileService {
+  documentsDirectory?: string;
+  dataDirectory?: string;
+}
+
+export interface DownloadedFile {
+  /** The address of the downloaded file. */
+  path: string;
+  mimeType: string;
+}
+
+export interface FileTransfer {
+  /** Downloads source to target, checking the host's certificate; rejects on a failure. */
+  download(source: string, target: string): Promise<DownloadedFile>;
+}
+
+export interface FileOpener {
+  /** Opens a local file with the app the device chooses for its type; rejects when none can. */
+  open(path: string, mimeType: string): Promise<void>;
+}
+
+/** The device's analytics plugin. It has no way to name the user. */
+export interface DeviceAnalytics {
+  setScreenName(name: string): void;
+  logEvent(name: string, params: Readonly<Record<string, string>>): void;
+}
+
+export interface DeviceBridge {
+  dialogs?: NativeDialogs;
+  actionSheet?: NativeActionSheet;
+  keyboard?: DeviceKeyboard;
+  statusBar?: DeviceStatusBar;
+  splashScreen?: DeviceSplashScreen;
+  badge?: AppIconBadge;
+  backButton?: DeviceBackButton;
+  universalLinks?: AddressEvents;
+  /** Addresses opened through the app's custom scheme. */
+  schemeOpens?: AddressEvents;
+  appVersion?: AppVersion;
+  device?: DeviceInformation;
+  secureStorage?: DeviceSecureStorage;
+  inAppBrowser?: InAppBrowser;
+  shareSheet?: DeviceShareSheet;
+  emailComposer?: EmailComposer;
+  files?: DeviceFileService;
+  fileTransfer?: FileTransfer;
+  fileOpener?: FileOpener;
+  analytics?: DeviceAnalytics;
+  push?: PushService;
+}
+
+/** The bridge of a browser: every device member absent. */
+export const BROWSER_DEVICE_BRIDGE: DeviceBridge = Object.freeze({});
+
+let installed: DeviceBridge = BROWSER_DEVICE_BRIDGE;
+
+/** The bridge chosen at start-up. */
+export function getDeviceBridge(): DeviceBridge {
+  return installed;
+}
+
+/** Installs the bridge that `getDeviceBridge` answers from now on (the device shell's or a test's). */
+export function setDeviceBridge(bridge: DeviceBridge): void {
+  installed = bridge;
+}

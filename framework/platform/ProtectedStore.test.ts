@@ -1,0 +1,108 @@
+import { describe, expect, it } from "vitest";
+import { FakeDeviceBridge } from "./FakeDeviceBridge.ts";
+import { FakeProtectedBacking } from "./FakeProtectedBacking.ts";
+import { ProtectedStore } from "./ProtectedStore.ts";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("ProtectedStore over a backing", () => {
+  it("reads what the backing held when opened, and reads its own writes at once", async () => {
+    const backing = new FakeProtectedBacking({ token: "t-1", user_password_md5: "abc" });
+    const store = await ProtectedStore.over(backing);
+    expect(store.persistent).toBe(true);
+    expect([store.get("token"), store.get("user_password_md5")]).toEqual(["t-1", "abc"]);
+
+    backing.holdWrites = true;
+    const written = store.set("token", "t-2");
+    const removed = store.delete("user_password_md5");
+    expect([store.get("token"), store.get("user_password_md5")]).toEqual(["t-2", undefined]);
+    expect(backing.values.get("token")).toBe("t-1");
+
+    backing.holdWrites = false;
+    backing.release();
+    expect([await written, await removed]).toEqual([true, true]);
+    expect(Object.fromEntries(backing.values)).toEqual({ token: "t-2" });
+  });
+
+  it("hands writes to the backing one after another, in the order they were made", async () => {
+    const backing = new FakeProtectedBacking();
+    const store = await ProtectedStore.over(backing);
+    backing.holdWrites = true;
+    store.set("token", "a");
+    store.delete("token");
+    store.set("token", "b");
+    await flush();
+    expect(backing.heldWrites).toBe(1);
+    for (let step = 0; step < 3; step += 1) {
+      backing.release();
+      await flush();
+    }
+    await store.settled();
+    expect(backing.writes).toEqual([
+      ["token", "a"],
+      ["token", undefined],
+      ["token", "b"],
+    ]);
+    expect(backing.values.get("token")).toBe("b");
+  });
+
+  it("reports a write the backing refuses, keeps the value for the page, and goes on writing", async () => {
+    const backing = new FakeProtectedBacking();
+    const store = await ProtectedStore.over(backing);
+    backing.failWrites = true;
+    expect(await store.set("token", "t-1")).toBe(false);
+    expect(store.get("token")).toBe("t-1");
+    backing.failWrites = false;
+    expect(await store.set("user_facebooktoken", "fb")).toBe(true);
+    expect(Object.fromEntries(backing.values)).toEqual({ user_facebooktoken: "fb" });
+  });
+
+  it("keeps values in memory only when the backing cannot be read", async () => {
+    const backing = new FakeProtectedBacking({ token: "t-1" });
+    backing.failLoad = true;
+    const store = await ProtectedStore.over(backing);
+    expect(store.persistent).toBe(false);
+    expect(store.get("token")).toBeUndefined();
+    expect(await store.set("token", "t-2")).toBe(false);
+    expect(store.get("token")).toBe("t-2");
+    expect(backing.writes).toEqual([]);
+  });
+});
+
+describe("ProtectedStore.open", () => {
+  it("uses the device's secure storage when the bridge offers it", async () => {
+    const bridge = new FakeDeviceBridge({ secureStorage: { token: "t-1", other: "x" } });
+    const store = await ProtectedStore.open(bridge, {});
+    expect([store.persistent, store.get("token"), store.get("other")]).toEqual([true, "t-1", "x"]);
+    await store.set("token", "t-2");
+    await store.delete("other");
+    expect(Object.fromEntries(bridge.secureValues)).toEqual({ token: "t-2" });
+    expect(bridge.calls.map((call) => call.member)).toEqual([
+      "secureStorage.keys",
+      "secureStorage.get",
+      "secureStorage.get",
+      "secureStorage.set",
+      "secureStorage.remove",
+    ]);
+  });
+
+  it("reports the secure storage's refused writes", async () => {
+    const bridge = new FakeDeviceBridge({ secureStorageWritesFail: true });
+    const store = await ProtectedStore.open(bridge, {});
+    expect(await store.set("token", "t-1")).toBe(false);
+    expect(bridge.secureValues.size).toBe(0);
+  });
+
+  it.each([
+    ["a locked secure storage", new FakeDeviceBridge({ secureStorageReadsFail: true }), {}],
+    ["a browser without IndexedDB", new FakeDeviceBridge({ absent: ["secureStorage"] }), { crypto }],
+    ["a browser without WebCrypto", {}, { indexedDB: {} as IDBFactory }],
+  ])("keeps values in memory only on %s, never in the local store", async (_name, bridge, view) => {
+    localStorage.clear();
+    const store = await ProtectedStore.open(bridge, view);
+    expect(store.persistent).toBe(false);
+    expect(await store.set("token", "t-1")).toBe(false);
+    expect(store.get("token")).toBe("t-1");
+    expect(localStorage.length).toBe(0);
+  });
+});

@@ -1,0 +1,116 @@
+/**
+ * The store for the signed-in user's credentials (login token, password digest, access
+ * token). On a device it is the bridge's secure storage. In a browser it is never the plain
+ * local store: IndexedDB holds each value sealed with AES-GCM under a non-extractable
+ * WebCrypto key (IndexedDbProtectedBacking). Where IndexedDB or WebCrypto is missing (an
+ * insecure page, some private modes) or cannot be opened, the values live in memory only, for
+ * the page's life: `persistent` is false and every write answers false.
+ *
+ * Opening is asynchronous, so start-up opens the store before the application object's
+ * `initialize` and installs it with `setProtectedStore`. From then on reads come from memory
+ * at once; a write changes memory at once and goes on to the backing in call order, and its
+ * promise tells whether the backing kept it.
+ */
+import type { DeviceBridge } from "./DeviceBridge.ts";
+import { IndexedDbProtectedBacking } from "./IndexedDbProtectedBacking.ts";
+import type { ProtectedBacking } from "./ProtectedBacking.ts";
+import { SecureStorageProtectedBacking } from "./SecureStorageProtectedBacking.ts";
+
+/** The browser facilities the store may build on; absent ones are taken as missing. */
+export interface BrowserFacilities {
+  indexedDB?: IDBFactory;
+  crypto?: Crypto;
+}
+
+export class ProtectedStore {
+  private readonly mValues: Map<string, string>;
+  private mWrites: Promise<unknown> = Promise.resolve();
+
+  private constructor(
+    private readonly mBacking: ProtectedBacking | undefined,
+    values: Map<string, string>,
+  ) {
+    this.mValues = values;
+  }
+
+  /** The store for this page: the device's secure storage, else the encrypted IndexedDB, else memory. */
+  static async open(
+    bridge: DeviceBridge,
+    view: BrowserFacilities = globalThis as BrowserFacilities,
+  ): Promise<ProtectedStore> {
+    if (bridge.secureStorage)
+      return ProtectedStore.over(new SecureStorageProtectedBacking(bridge.secureStorage));
+    const { indexedDB, crypto } = view;
+    if (!indexedDB || !crypto?.subtle) return ProtectedStore.inMemory();
+    try {
+      return await ProtectedStore.over(await IndexedDbProtectedBacking.open(indexedDB, crypto));
+    } catch {
+      return ProtectedStore.inMemory();
+    }
+  }
+
+  /** The store over a backing, loaded; a backing that cannot be read leaves the store in memory only. */
+  static async over(backing: ProtectedBacking): Promise<ProtectedStore> {
+    try {
+      return new ProtectedStore(backing, await backing.load());
+    } catch {
+      return ProtectedStore.inMemory();
+    }
+  }
+
+  /** A store that keeps its values for the page's life only. */
+  static inMemory(): ProtectedStore {
+    return new ProtectedStore(undefined, new Map());
+  }
+
+  /** Whether values outlive the page. */
+  get persistent(): boolean {
+    return this.mBacking !== undefined;
+  }
+
+  get(key: string): string | undefined {
+    return this.mValues.get(key);
+  }
+
+  /** Resolves true once the backing keeps the value, false when it could not. */
+  set(key: string, value: string): Promise<boolean> {
+    this.mValues.set(key, value);
+    return this.writeThrough(key, value);
+  }
+
+  /** Resolves true once the backing no longer holds the key, false when it could not remove it. */
+  delete(key: string): Promise<boolean> {
+    this.mValues.delete(key);
+    return this.writeThrough(key, undefined);
+  }
+
+  /** Resolves once every write made so far has reached the backing or failed. */
+  settled(): Promise<void> {
+    return this.mWrites.then(() => undefined);
+  }
+
+  private writeThrough(key: string, value: string | undefined): Promise<boolean> {
+    const backing = this.mBacking;
+    if (!backing) return Promise.resolve(false);
+    const kept = this.mWrites
+      .then(() => backing.write(key, value))
+      .then(
+        () => true,
+        () => false,
+      );
+    this.mWrites = kept;
+    return kept;
+  }
+}
+
+let current: ProtectedStore | undefined;
+
+/** The store installed at start-up; a memory-only one until then. */
+export function getProtectedStore(): ProtectedStore {
+  current ??= ProtectedStore.inMemory();
+  return current;
+}
+
+export function setProtectedStore(store: ProtectedStore): void {
+  current = store;
+}
