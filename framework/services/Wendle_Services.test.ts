@@ -420,6 +420,7 @@ describe("Wendle_Services request fields", () => {
       (s, c, e) => s.UpdateComment(2, "a b&c", c, e),
       "response_id=2&response_response=a+b%26c",
     ],
+    ["NotificationMarkAsRead", (s, c, e) => s.NotificationMarkAsRead(12, c, e), "notification_id=12"],
     ["NotificationsCount unlimited", (s, c, e) => s.NotificationsCount(c, e, true), "unlimited=1"],
     ["NotificationsCount limited", (s, c, e) => s.NotificationsCount(c, e, false), ""],
     ["ListNotifications without a limit", (s, c, e) => s.ListNotifications(0, c, e), "limit=10"],
@@ -437,6 +438,14 @@ describe("Wendle_Services request fields", () => {
     vi.spyOn(Date.prototype, "getTimezoneOffset").mockReturnValue(300);
     await outcome(run, { success: "true" });
     expect(transport.lastOwnFields()).toBe(fields);
+  });
+
+  it("UserUpdateAccount never sends the stored password digest as the old password", async () => {
+    user.Login({ user_id: 7, token: "t", user_password_md5: "stored-digest" }, true);
+    await outcome((s, c, e) => s.UserUpdateAccount({ user_password: "new-digest" }, c, e), {
+      success: "true",
+    });
+    expect(transport.lastOwnFields()).toBe("user_password=new-digest&user_id=7&token=t");
   });
 
   it("GroupUsers adds list_id to the caller's record", async () => {

@@ -252,7 +252,7 @@ export class Wendle_Services extends ContentServices {
   ): void {
     this.postAnyReply(
       Wendle_Api.API_NOTIFICATIONS_MARKASREAD,
-      { notification_id: String(aNotificationId) },
+      { notification_id: aNotificationId },
       (reply) => aOnComplete?.(reply),
       aOnError,
     );
