@@ -105,6 +105,19 @@ describe("Content.initialize", () => {
     expect(content().Author).toBeInstanceOf(AppUser);
   });
 
+  it("carries an attached campaign whose description is its name", () => {
+    const item = content({
+      ...courseRecord(),
+      attached_campaign: { campaign_id: "4", campaign_name: "Lent%202025", campaign_startdate: "2025-03-05" },
+    });
+    expect(item.AttachedCampaign).toMatchObject({
+      Id: 4,
+      Name: "Lent 2025",
+      Description: "Lent 2025",
+      StartDate: "2025-03-05",
+    });
+  });
+
   it("leaves an empty record without a reply record", () => {
     const item = new Content();
     item.initialize();

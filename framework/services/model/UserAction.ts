@@ -5,11 +5,7 @@ import { type ReplyRecord, readInteger, uriDecoded } from "./readers.ts";
 /** Called with the action itself. */
 export type UserActionCallback = (action: UserAction) => void;
 
-type ServiceCall = (
-  services: ModelServices,
-  onDone: () => void,
-  onFailed: (message?: unknown) => void,
-) => void;
+type ServiceCall = (services: ModelServices, onDone: () => void, onFailed: (message: string) => void) => void;
 
 const LOADING_TEXT = "Completing";
 const COMPLETED_TEXT = "Completed!";
@@ -100,7 +96,7 @@ export class UserAction extends ClassObject {
     showLoading = false,
   ): void {
     this.run(
-      (services, done, failed) => services.CompleteAction(this.Id ?? Number.NaN, contentId, done, failed),
+      (services, done, failed) => services.CompleteAction(this.Id, contentId, done, failed),
       () => this.Complete_Complete(onComplete, showLoading),
       (message) => this.Complete_Error(message, onError),
       showLoading,
@@ -114,7 +110,7 @@ export class UserAction extends ClassObject {
     showLoading = false,
   ): void {
     this.run(
-      (services, done, failed) => services.UnCompleteAction(this.Id ?? Number.NaN, contentId, done, failed),
+      (services, done, failed) => services.UnCompleteAction(this.Id, contentId, done, failed),
       () => this.UnComplete_Complete(onComplete, showLoading),
       (message) => this.UnComplete_Error(message, onError),
       showLoading,
@@ -149,7 +145,7 @@ export class UserAction extends ClassObject {
   private run(
     call: ServiceCall,
     onDone: () => void,
-    onFailed: (message?: unknown) => void,
+    onFailed: (message: string) => void,
     showLoading: boolean,
   ): void {
     const app = modelApplication();

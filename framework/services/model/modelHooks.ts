@@ -11,23 +11,19 @@ import type { User } from "./User.ts";
  */
 
 type Done = () => void;
-type OnResult = (result?: unknown) => void;
-type OnError = (message?: unknown) => void;
+type OnResult = (result: string) => void;
+type OnError = (message: string) => void;
 
 /** The facade operations that model records call, with the facade's argument order. */
 export interface ModelServices {
-  Logout(aOnComplete?: OnResult, aOnError?: OnError): void;
-  CompleteAction(aActionId: number, aContentId: unknown, aOnComplete?: OnResult, aOnError?: OnError): void;
-  UnCompleteAction(aActionId: number, aContentId: unknown, aOnComplete?: OnResult, aOnError?: OnError): void;
-  CompleteActionWithParams(
-    aParams: Record<string, unknown>,
-    aOnComplete?: OnResult,
-    aOnError?: OnError,
-  ): void;
+  Logout(aOnComplete: Done, aOnError: OnError): void;
+  CompleteAction(aActionId: unknown, aContentId: unknown, aOnComplete: OnResult, aOnError: OnError): void;
+  UnCompleteAction(aActionId: unknown, aContentId: unknown, aOnComplete: OnResult, aOnError: OnError): void;
+  CompleteActionWithParams(aParams: Record<string, unknown>, aOnComplete: OnResult, aOnError: OnError): void;
   UnCompleteActionWithParams(
     aParams: Record<string, unknown>,
-    aOnComplete?: OnResult,
-    aOnError?: OnError,
+    aOnComplete: OnResult,
+    aOnError: OnError,
   ): void;
 }
 
