@@ -1,24 +1,29 @@
-// Serves the harness pages of e2e/harness/ from the sources through Vite, for browser
-// tests of the framework's own parts (no application object involved).
+// Serves the harness pages of e2e/harness/ from the sources through Vite, with a stand-in
+// service on the same origin, for browser tests of the framework's own parts.
 import { after, afterEach, before } from "node:test";
 import type { Browser } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import type { StandInService } from "../../dev/service/StandInService.ts";
+import { createLocalService, standInServicePlugin } from "../../dev/standInPlugin.ts";
 import { launchBrowser, openWatchedPage, type WatchedPage } from "./browser.ts";
 
 export interface HarnessFixture {
   browser: Browser;
+  /** The stand-in service under the harness pages' origin; reset after every test. */
+  service: StandInService;
   /** Opens e2e/harness/<name>.html in a new page that fails the test on any page error. */
   open(name: string, options?: Parameters<Browser["newContext"]>[0]): Promise<WatchedPage>;
 }
 
-export function useHarness(): HarnessFixture {
-  const fixture = {} as HarnessFixture;
+export function useHarness(fixtures?: Parameters<typeof createLocalService>[0]): HarnessFixture {
+  const fixture = { service: createLocalService(fixtures) } as HarnessFixture;
   const pages: WatchedPage[] = [];
   let server: ViteDevServer | undefined;
   let base = "";
   before(async () => {
     server = await createServer({
       configFile: `${import.meta.dirname}/../../vite.config.ts`,
+      plugins: [standInServicePlugin(fixture.service)],
       server: { port: 0, strictPort: false, hmr: false },
       logLevel: "error",
     });
@@ -28,6 +33,7 @@ export function useHarness(): HarnessFixture {
     fixture.browser = await launchBrowser();
   });
   afterEach(async () => {
+    fixture.service.reset();
     const open = pages.splice(0);
     for (const watched of open) await watched.context.close();
     for (const watched of open) watched.assertNoErrors();
