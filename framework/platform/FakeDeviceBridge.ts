@@ -6,14 +6,14 @@
  *
  * Unit tests install it with `setDeviceBridge(new FakeDeviceBridge(script))`.
  *
- * Browser tests inject it before the page's code runs, by putting a plain script record
- * (JSON only) in the page global `__fakeDeviceBridge`:
+ Browser tests inject it before the page's code runs, by putting a plain script record
+ * (JSON only) in the page global `__fakeDeviceBridge` with an init script of the browser
+ * context (e2e/support/fakeDeviceBridge.ts does it):
  *
- *   await page.addInitScript((script) => { window.__fakeDeviceBridge = script; }, { dialogAnswers: [1] });
+ *   await injectFakeDeviceBridge(context, { dialogAnswers: [1] });
  *
- * Start-up (`loadDeviceBridge`) reads that global once, builds the fake from the script,
- * installs it as the bridge and puts the live fake in the same global, so the test drives and
- * reads it:
+ * Start-up (`loadDeviceBridge`) reads that global once, builds the fake from the script and
+ * puts the live fake in the same global, so the test drives and reads it:
  *
  *   await page.evaluate(() => window.__fakeDeviceBridge.fireUniversalLink("https://example.org/courses/intro"));
  *   const calls = await page.evaluate(() => window.__fakeDeviceBridge.calls);
