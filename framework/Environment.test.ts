@@ -188,6 +188,19 @@ describe("detection", () => {
         IS_WEBKIT: true,
       },
     ],
+    [
+      "no user-agent text at all",
+      "",
+      {
+        TARGET: "WEB",
+        DEVICE: "COMPUTER",
+        PLATFORM: "",
+        AUDIO: "standard",
+        VERSION: -1,
+        IS_MOBILEDEVICE: false,
+        IS_WEBKIT: true,
+      },
+    ],
   ])("%s", (_name, agent, expected) => {
     useAgent(agent);
     Environment.init();

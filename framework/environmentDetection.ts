@@ -23,7 +23,18 @@ export function currentUserAgent(): string {
   return typeof navigator === "undefined" ? "" : (navigator.userAgent ?? "");
 }
 
+const NOTHING_DETECTED: DetectedEnvironment = {
+  mobile: false,
+  android: false,
+  ios: false,
+  ipad: false,
+  browserName: "",
+  browserVersion: "",
+};
+
 export function detectEnvironment(userAgent: string): DetectedEnvironment {
+  // Without a user-agent text (no browser at all) nothing can be detected.
+  if (userAgent === "") return { ...NOTHING_DETECTED };
   const parser = Bowser.getParser(userAgent);
   const platformType = parser.getPlatformType(true);
   const osName = parser.getOSName(true);
