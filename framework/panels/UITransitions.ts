@@ -112,13 +112,14 @@ function pushIn(from: () => number): Animation {
 /** Shrinks a little, then slides out to `to` px. */
 function pushOut(to: () => number): Animation {
   return (element, done) => {
+    const x = to();
     tween(
       element,
       0.25,
       { scale: 0.9 },
       {
         ease: "sine.out",
-        onComplete: () => tween(element, 0.5, { x: to() }, { ease: "sine.out", onComplete: done }),
+        onComplete: () => tween(element, 0.5, { x }, { ease: "sine.out", onComplete: done }),
       },
     );
   };
