@@ -1,0 +1,28 @@
+/** Schemes whose addresses are used as they stand: the page's and the device's local files, the web. */
+const KEPT_ADDRESS = /^(?:file:\/\/|cdvfile:\/\/|https?:\/\/)/i;
+
+/** A bare name as a path below a base address: each segment encoded, the "/" between them kept. */
+function encodedPath(name: string): string {
+  return name.split("/").map(encodeURIComponent).join("/");
+}
+
+function baseOf(base: unknown): string {
+  return typeof base === "string" ? base : "";
+}
+
+/**
+ * The address of an image: "" for an absent name; a local-file or web address (scheme at the
+ * start of the name) unchanged; any other name encoded and put below the image store's base.
+ */
+export function imageAddress(name: string | null | undefined, imageStoreBase: unknown): string {
+  if (name === undefined || name === null) return "";
+  if (KEPT_ADDRESS.test(name)) return name;
+  return baseOf(imageStoreBase) + encodedPath(name);
+}
+
+/** The framework's own rule: web addresses unchanged, any other name as one encoded component below the base. */
+export function frameworkImageAddress(name: string | null | undefined, storageBase: unknown): string {
+  if (name === undefined || name === null) return "";
+  if (/^https?:\/\//i.test(name)) return name;
+  return baseOf(storageBase) + encodeURIComponent(name);
+}
