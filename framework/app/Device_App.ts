@@ -4,17 +4,25 @@ import { UIController, type UIControllerOptions } from "../controller/UIControll
 import { E_Audio, E_Target, Environment } from "../Environment.ts";
 import { BasePreloadPanel } from "../panels/BasePreloadPanel.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
-import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import { ObjectCache } from "../platform/ObjectCache.ts";
 import { getProtectedStore } from "../platform/ProtectedStore.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import type { Content } from "../services/model/Content.ts";
 import { isRecord } from "../services/model/readers.ts";
 import { User } from "../services/model/User.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import * as accountPopups from "./accountPopups.ts";
 import { applyShellDefaults } from "./configurationDefaults.ts";
+import * as dialogs from "./dialogs.ts";
+import * as downloads from "./downloads.ts";
 import { imageAddress } from "./imageAddresses.ts";
+import * as moderation from "./moderation.ts";
+import * as outsideLinks from "./outsideLinks.ts";
+import { createPanel } from "./panelRegistry.ts";
+import * as popupSlots from "./popupSlots.ts";
 import {
   breakpointFor,
   breakpointsOf,
@@ -29,6 +37,7 @@ import {
   MODAL_CONTROLLER_CLASS,
   syncSharedActiveClass,
 } from "./sharedMessagesContainer.ts";
+import * as sharing from "./sharing.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
 import { type AppOptions, Wendle_App } from "./Wendle_App.ts";
@@ -471,7 +480,268 @@ export class Device_App extends Wendle_App {
 
   // ── Sharing, downloads and outside links ──
 
+  /** The open share pop-up, else empty. */
+  mShareUrlPopupPanel: UIObject | undefined;
+
+  /** Opens a web address outside the app; "mailto:" and "tel:" addresses go to their own handlers. */
+  openExternalUrl(address: string, target?: string): void {
+    outsideLinks.openExternalUrl(this, address, target, Wendle_App.ON_DEVICE);
+  }
+
+  /** Opens an e-mail to write: an address, optionally with a query of subject, cc and body. */
+  sendEmail(mailText: string): void {
+    outsideLinks.sendEmail(this, mailText, Wendle_App.ON_DEVICE);
+  }
+
+  callPhone(number: string): void {
+    outsideLinks.callPhone(this, number);
+  }
+
+  /** Shares one file through the device's sharing sheet; the share address is not passed on. */
+  shareFile(
+    fileAddress: string,
+    message?: string,
+    _shareAddress?: string,
+    completion?: (result: ShareResult) => void,
+  ): void {
+    sharing.shareFile(this, Wendle_App.CONFIG, fileAddress, message, completion, Wendle_App.ON_DEVICE);
+  }
+
+  shareFileWithExtras(
+    fileAddress: string,
+    message: string,
+    subject: string,
+    address: string,
+    completion?: (result?: ShareResult) => void,
+  ): void {
+    sharing.shareFileWithExtras(
+      this,
+      Wendle_App.CONFIG,
+      fileAddress,
+      message,
+      subject,
+      address,
+      completion,
+      Wendle_App.ON_DEVICE,
+    );
+  }
+
+  socialShare(
+    message: string,
+    subject: string,
+    address: string,
+    chooserTitle: string,
+    completion?: () => void,
+  ): void {
+    sharing.socialShare(this, message, subject, address, chooserTitle, completion, Wendle_App.ON_DEVICE);
+  }
+
+  /** A hook for subclasses; the framework shares nothing here. */
+  socialShareWithParams(_options: Record<string, unknown>): void {}
+
+  shareExternalContent(content: Content): void {
+    sharing.shareExternalContent(this, Wendle_App.CONFIG, content, Wendle_App.ON_DEVICE);
+  }
+
+  /** The public address of a content item. */
+  shareUrlForContent(content: Content): string {
+    return sharing.shareUrlForContent(Wendle_App.CONFIG, content);
+  }
+
+  /** The share pop-up; nothing when one is open already. */
+  shareUrl(
+    address: string,
+    title?: string,
+    text?: string,
+    completion?: () => void,
+    onHide?: () => void,
+  ): UIObject | undefined {
+    return sharing.shareUrl(this, address, title, text, completion, onHide);
+  }
+
+  getShareUrlPanel(): UIObject | undefined {
+    return createPanel("ShareUrlPanel");
+  }
+
+  shareUrlPopup_onCancel(_address: string, onHide?: () => void): void {
+    sharing.shareUrlPopup_onCancel(this, onHide);
+  }
+
+  /** Every way out of the share pop-up: the completion runs and the pop-up closes. */
+  shareUrlPopup_onShare(address: string, completion?: () => void): void {
+    this.shareUrlPopup_onCancel(address, completion);
+  }
+
+  /** Downloads a file on the device and opens (or shares) it; in a browser the address opens outside. */
+  downloadUrl(address: string, fileName: string, share?: boolean): void {
+    downloads.downloadUrl(this, address, fileName, share, Wendle_App.ON_DEVICE);
+  }
+
   // ── Account pop-ups, user views and dialogs ──
 
+  /** The current screen panel, set by the app's route handlers. */
+  mPanel: UIObject | undefined;
+  /** The login or the login-or-create pop-up (one slot for both). */
+  mLoginPanel: UIObject | undefined;
+  mForgotPasswordPanel: UIObject | undefined;
+  /** The account form, for creating or updating; filled until 100 ms after it closes. */
+  mCreateAccountPanel: UIObject | undefined;
+  mViewUserPanel: UIObject | undefined;
+  mTextEntryPanel: UIObject | undefined;
+  mSelectManyPanel: UIObject | undefined;
+  /** The last page-built action sheet. */
+  mActionSheetPanel: UIObject | undefined;
+
+  override requireLogin(completion?: () => void): void {
+    this.loginOrCreate(completion);
+  }
+
+  loginOrCreate(completion?: () => void): void {
+    accountPopups.loginOrCreate(this, completion);
+  }
+
+  login(completion?: () => void): void {
+    accountPopups.login(this, completion);
+  }
+
+  forgotPassword(): void {
+    accountPopups.forgotPassword(this);
+  }
+
+  createAccount(completion?: () => void, further?: Record<string, unknown>): void {
+    accountPopups.createAccount(this, completion, further);
+  }
+
+  updateAccount(completion?: () => void): void {
+    accountPopups.updateAccount(this, completion);
+  }
+
+  onCreate_onComplete(completion?: () => void): void {
+    accountPopups.onCreate_onComplete(this, completion);
+  }
+
+  onCreate_onCancel(): void {
+    accountPopups.onCreate_onCancel(this);
+  }
+
+  onUpdate_onComplete(): void {
+    accountPopups.onUpdate_onComplete(this);
+  }
+
+  /** The user pop-up for the user met on a content item (`link`: its id, 0 when none). */
+  override viewUser(
+    user: User | undefined,
+    contentId?: unknown,
+    loadUser?: boolean,
+    further?: accountPopups.ViewUserOptions,
+  ): void {
+    this.viewUserPanel({
+      user,
+      type: Wendle_App.NOTIFICATION_ID_CONTENT,
+      link: contentId,
+      loadUser,
+      ...further,
+    });
+  }
+
+  viewUserPanel(options: accountPopups.ViewUserOptions): void {
+    accountPopups.viewUserPanel(this, options);
+  }
+
+  onTextEntry<T = string>(options: Record<string, unknown>, completion?: (value: T) => void): void {
+    popupSlots.onTextEntry(this, options, completion);
+  }
+
+  onSelectMany(
+    options: Record<string, unknown>,
+    completion?: (items: popupSlots.SelectManyItem[]) => void,
+  ): void {
+    popupSlots.onSelectMany(this, options, completion);
+  }
+
+  alert(message: string, title?: string): void {
+    dialogs.alert(message, title);
+  }
+
+  /** A yes/no question; the affirmative label comes first, and only it runs `onYes`. */
+  confirm(message: string, onYes?: () => void, title?: string, labels?: readonly string[]): void {
+    dialogs.confirm(message, onYes, title, labels);
+  }
+
+  showActionSheet(options: dialogs.ActionSheetOptions): void {
+    dialogs.showActionSheet(this, options, Wendle_App.ON_DEVICE);
+  }
+
+  createAccountFactory(): UIObject | undefined {
+    return createPanel("CreateAccountPanel");
+  }
+
+  viewUserFactory(_user: User | undefined): UIObject | undefined {
+    return createPanel("BaseViewUserPanel");
+  }
+
+  viewUserTransition(_options?: accountPopups.ViewUserOptions): Transition {
+    return UITransitions.fadeInFadeOut;
+  }
+
+  getLoginPanelTransitionIn(): Transition {
+    return UITransitions.fadeInFadeOut;
+  }
+
+  getLoginPanelTransitionOut(): Transition {
+    return UITransitions.fadeInFadeOut;
+  }
+
+  actionSheetFactory(): UIObject | undefined {
+    return createPanel("ActionSheetPanel");
+  }
+
   // ── Reporting, blocking and messaging ──
+
+  /** Blocks a user for a caller that has the class but not the application object. */
+  static blockUser(userId: unknown, completion?: () => void): void {
+    Device_App.prototype.blockUser(userId, completion);
+  }
+
+  reportContent(contentId: unknown): void {
+    moderation.reportContent(this, contentId);
+  }
+
+  deleteContent(contentId: unknown, onDeleted?: (contentId: unknown) => void): void {
+    moderation.deleteContent(this, contentId, onDeleted);
+  }
+
+  reportUser(userId: unknown, reportType: unknown, link: unknown): void {
+    moderation.reportUser(this, userId, reportType, link);
+  }
+
+  doReportUser(userId: unknown, reportType: unknown, link: unknown): void {
+    moderation.doReportUser(this, userId, reportType, link);
+  }
+
+  showMessageUser(userId: unknown): void {
+    moderation.showMessageUser(this, userId);
+  }
+
+  sendUserMessage(
+    userId: unknown,
+    message: string,
+    completion?: () => void,
+    onError?: (message: string) => void,
+  ): void {
+    moderation.sendUserMessage(this, userId, message, completion, onError);
+  }
+
+  /** Asks, then blocks the user; works on the single application object, whatever it is called on. */
+  blockUser(userId: unknown, completion?: () => void): void {
+    const app = Device_App.INSTANCE;
+    if (!app) return;
+    moderation.blockUser(app, Wendle_App.CONFIG, userId, completion);
+  }
+
+  blockUser_onComplete(completion?: () => void): void {
+    const app = Device_App.INSTANCE;
+    if (!app) return;
+    moderation.blockUser_onComplete(app, completion);
+  }
 }

@@ -410,5 +410,11 @@ export class Wendle_App extends EventDispatcher {
 
   // ── Account pop-ups, user views and dialogs ──
 
+  /** Asks a signed-out user to sign in; the device shell opens its login pop-up. */
+  requireLogin(_done?: () => void): void {}
+
+  /** Shows another user; the device shell opens its user pop-up. */
+  viewUser(_user: User | undefined, _contentId?: unknown): void {}
+
   // ── Reporting, blocking and messaging ──
 }

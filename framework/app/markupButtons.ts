@@ -1,0 +1,73 @@
+import { Environment } from "../Environment.ts";
+
+/** Called with the data the button was made with. */
+export type ButtonCallback<T> = (data: T) => void;
+
+function buttonElement<T>(
+  title: string,
+  id: string,
+  buttonStyle: string | undefined,
+  imageSrc: string | undefined,
+  data: T,
+): HTMLDivElement {
+  const button = document.createElement("div");
+  button.id = id;
+  button.setAttribute("data", data === undefined || data === null ? "" : String(data));
+  button.classList.add("wendle_button", buttonStyle || "wendle_default_button");
+  const text = document.createElement("span");
+  text.className = "wendle_button_text";
+  text.textContent = title;
+  button.append(text);
+  if (imageSrc) {
+    const image = document.createElement("img");
+    image.className = "wendle_button_action_image";
+    image.src = imageSrc;
+    button.append(image);
+  }
+  return button;
+}
+
+/** A division button whose taps (the environment's tap handling) call `onTap(data)`. */
+export function GET_HTML_BUTTON<T>(
+  title: string,
+  id: string,
+  onTap: ButtonCallback<T>,
+  buttonStyle?: string,
+  imageSrc?: string,
+  data?: T,
+): HTMLDivElement {
+  const button = buttonElement(title, id, buttonStyle, imageSrc, data);
+  Environment.addTouchEvents(button, () => onTap(data as T), data);
+  return button;
+}
+
+/**
+ * The same button for assistive technology: a focusable element with the role "button" and
+ * an accessible label, pressed by a click or, with the focus on it, by Enter or Space.
+ */
+export function GET_ACCESSIBILITY_BUTTON<T>(
+  title: string,
+  label: string,
+  id: string,
+  onClick: ButtonCallback<T>,
+  buttonStyle?: string,
+  imageSrc?: string,
+  data?: T,
+): HTMLDivElement {
+  const button = buttonElement(title, id, buttonStyle, imageSrc, data);
+  button.setAttribute("role", "button");
+  button.tabIndex = 0;
+  button.setAttribute("aria-label", label);
+  button.addEventListener("click", () => onClick(data as T));
+  button.addEventListener("keydown", (event) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    onClick(data as T);
+  });
+  return button;
+}
+
+/** A click on the element shows the message in the page's alert box. */
+export function addTooltip(element: Element, message: string): void {
+  element.addEventListener("click", () => window.alert(message));
+}

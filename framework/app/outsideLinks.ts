@@ -1,0 +1,137 @@
+import { E_Target, Environment } from "../Environment.ts";
+import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { getPageWindow } from "./pageWindow.ts";
+
+/** What the outside-link operations use of the application object. */
+export interface OutsideLinkHost {
+  trackEvent(name: string, category: string, label: string): void;
+  sendEmail(mailText: string): void;
+  callPhone(number: string): void;
+}
+
+/** Where an outside address goes: a web page, an e-mail, a call, or nowhere. */
+export type OutsideTarget =
+  | { kind: "web"; address: string }
+  | { kind: "mail"; mailText: string }
+  | { kind: "phone"; number: string }
+  | { kind: "refused" };
+
+/** A mail text read as the e-mail composer's fields. */
+export interface MailFields {
+  to: string;
+  subject?: string;
+  cc?: string;
+  body?: string;
+}
+
+export const IN_APP_BROWSER_OPTIONS = "location=no,hidenavigatebuttons=yes,hideurlbar=yes";
+/** New windows get no handle on this page and no referrer. */
+export const NEW_WINDOW_FEATURES = "noopener,noreferrer";
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+/** "example.org:8080/..." names a host and port, not a scheme. */
+const HOST_AND_PORT = /^[^\s/?#:@]+:\d+(?:[/?#]|$)/;
+const REFUSED: OutsideTarget = { kind: "refused" };
+
+/**
+ * Reads an address that is to open outside the app. "mailto:" and "tel:" count only at the
+ * start; an address without a scheme gets the plain web prefix; of the rest only web
+ * addresses (http, https) with a host open.
+ */
+export function outsideTarget(address: string): OutsideTarget {
+  const text = address.trim();
+  if (/^mailto:/i.test(text)) return { kind: "mail", mailText: text.slice("mailto:".length) };
+  if (/^tel:/i.test(text)) return { kind: "phone", number: text.slice("tel:".length) };
+  const hasScheme = SCHEME.test(text) && !HOST_AND_PORT.test(text);
+  const candidate = hasScheme ? text : (text.startsWith("//") ? "http:" : "http://") + text;
+  let url: URL;
+  try {
+    url = new URL(candidate);
+  } catch {
+    return REFUSED;
+  }
+  if ((url.protocol !== "http:" && url.protocol !== "https:") || url.hostname === "") return REFUSED;
+  return { kind: "web", address: url.href };
+}
+
+/** Opens an address outside the app: the device's browser on the device, a new window in a browser. */
+export function openExternalUrl(
+  host: OutsideLinkHost,
+  address: string,
+  target: string | undefined,
+  onDevice: boolean,
+): void {
+  const outside = outsideTarget(address);
+  switch (outside.kind) {
+    case "mail":
+      host.sendEmail(outside.mailText);
+      return;
+    case "phone":
+      host.callPhone(outside.number);
+      return;
+    case "refused":
+      Environment.LOG(`Not opened outside the app: ${address}`);
+      return;
+    case "web":
+      break;
+  }
+  host.trackEvent("Global", "Open External Url", outside.address);
+  const browser = getDeviceBridge().inAppBrowser;
+  if (onDevice && browser) browser.open(outside.address, target || "_system", IN_APP_BROWSER_OPTIONS);
+  else getPageWindow().open(outside.address, "_blank", NEW_WINDOW_FEATURES);
+}
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * A mail text: the recipient, then after "?" name=value pairs joined by "&" (values
+ * percent-decoded, "+" kept, a later name replacing an earlier one, pieces without "="
+ * ignored).
+ */
+export function readMailText(mailText: string): MailFields {
+  const queryAt = mailText.indexOf("?");
+  if (queryAt < 0) return { to: mailText, subject: "", body: "" };
+  const values = new Map<string, string>();
+  for (const piece of mailText.slice(queryAt + 1).split("&")) {
+    const equals = piece.indexOf("=");
+    if (equals < 0) continue;
+    values.set(piece.slice(0, equals), decoded(piece.slice(equals + 1)));
+  }
+  const fields: MailFields = { to: mailText.slice(0, queryAt) };
+  for (const name of ["subject", "cc", "body"] as const) {
+    const value = values.get(name);
+    if (value !== undefined) fields[name] = value;
+  }
+  return fields;
+}
+
+/** Opens an e-mail to write: the device's composer, or the browser's mail handler. */
+export function sendEmail(host: OutsideLinkHost, mailText: string, onDevice: boolean): void {
+  host.trackEvent("Global", "Send Email", mailText);
+  const composer = getDeviceBridge().emailComposer;
+  const target = Environment.TARGET;
+  const composes = target === E_Target.COMPUTER || target === E_Target.ANDROID || target === E_Target.IOS;
+  if (!onDevice || !composer || !composes) {
+    getPageWindow().setAddress(`mailto:${mailText}`);
+    return;
+  }
+  const fields = readMailText(mailText);
+  composer.open({
+    to: [fields.to],
+    subject: fields.subject,
+    body: fields.body,
+    ...(fields.cc === undefined ? {} : { cc: [fields.cc] }),
+  });
+}
+
+/** Hands the number to the telephone. */
+export function callPhone(host: OutsideLinkHost, number: string): void {
+  getPageWindow().setAddress(`tel:${number}`);
+  host.trackEvent("Global", "Call Phone", number);
+}

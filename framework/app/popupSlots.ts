@@ -1,0 +1,68 @@
+import type { UIController } from "../controller/UIController.ts";
+import { UITransitions } from "../panels/UITransitions.ts";
+import type { UIObject } from "../ui/UIObject.ts";
+import { createPanel } from "./panelRegistry.ts";
+import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
+
+/** What the text-entry and select-many pop-ups use of the application object. */
+export interface PopupSlotHost extends BlurHost {
+  mMessageController: UIController | undefined;
+  mTextEntryPanel: UIObject | undefined;
+  mSelectManyPanel: UIObject | undefined;
+}
+
+/** One item of the select-many pop-up; saving writes each switch's state into `checked`. */
+export interface SelectManyItem {
+  [member: string]: unknown;
+  label: string;
+  checked: boolean;
+}
+
+type Slot = "mTextEntryPanel" | "mSelectManyPanel";
+
+function open<T>(
+  host: PopupSlotHost,
+  slot: Slot,
+  className: string,
+  options: Record<string, unknown>,
+  withCancel: boolean,
+  completion: ((value: T) => void) | undefined,
+): void {
+  if (host[slot]) return;
+  const panel = createPanel(className);
+  if (!panel) return;
+  host[slot] = panel;
+  const close = (): boolean => {
+    if (host[slot] !== panel) return false;
+    host.mMessageController?.hide(panel, UITransitions.slideUp);
+    releaseBlur(host, panel);
+    host[slot] = undefined;
+    return true;
+  };
+  const save = (value: T) => {
+    if (host[slot] !== panel) return;
+    completion?.(value);
+    close();
+  };
+  panel.initialize(withCancel ? { ...options, onCancel: close, onSave: save } : { ...options, onSave: save });
+  host.mMessageController?.show(panel, UITransitions.slideUp);
+  holdBlur(host, panel);
+}
+
+/** The text-entry pop-up; sending calls the completion with the text (or the list of inputs). */
+export function onTextEntry<T = unknown>(
+  host: PopupSlotHost,
+  options: Record<string, unknown>,
+  completion?: (value: T) => void,
+): void {
+  open(host, "mTextEntryPanel", "TextEntryPanel", options, true, completion);
+}
+
+/** The select-many pop-up; it is left by saving, which calls the completion with the items. */
+export function onSelectMany(
+  host: PopupSlotHost,
+  options: Record<string, unknown>,
+  completion?: (items: SelectManyItem[]) => void,
+): void {
+  open(host, "mSelectManyPanel", "SelectManyPopupPanel", options, false, completion);
+}
