@@ -4,25 +4,42 @@ import { UIController, type UIControllerOptions } from "../controller/UIControll
 import { E_Audio, E_Target, Environment } from "../Environment.ts";
 import { BasePreloadPanel } from "../panels/BasePreloadPanel.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
+import type { AddressRouter } from "../platform/AddressRouter.ts";
+import { getAnalytics } from "../platform/Analytics.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import { ObjectCache } from "../platform/ObjectCache.ts";
+import { browserHistoryPage, type HistoryPage } from "../platform/PageHistory.ts";
 import { getProtectedStore } from "../platform/ProtectedStore.ts";
+import type { PushNotification } from "../platform/PushService.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
-import type { Content } from "../services/model/Content.ts";
+import { Content } from "../services/model/Content.ts";
 import { isRecord } from "../services/model/readers.ts";
 import { User } from "../services/model/User.ts";
+import { Wendle_Api } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import * as accountPopups from "./accountPopups.ts";
+import * as analytics from "./analyticsTracking.ts";
+import { isWebAddress } from "./appPaths.ts";
+import * as backNavigation from "./backNavigation.ts";
 import { applyShellDefaults } from "./configurationDefaults.ts";
+import * as contentLoading from "./contentLoading.ts";
 import * as dialogs from "./dialogs.ts";
 import * as downloads from "./downloads.ts";
+import * as helpPanels from "./helpPanels.ts";
 import { imageAddress } from "./imageAddresses.ts";
 import * as moderation from "./moderation.ts";
+import * as navigationBars from "./navigationBars.ts";
+import type { NavigationEntry } from "./navigationEntry.ts";
+import * as notificationCounts from "./notificationCounts.ts";
+import * as notificationPaths from "./notificationPaths.ts";
+import * as notificationsPopup from "./notificationsPopup.ts";
 import * as outsideLinks from "./outsideLinks.ts";
 import { createPanel } from "./panelRegistry.ts";
 import * as popupSlots from "./popupSlots.ts";
+import * as pushNotifications from "./pushNotifications.ts";
+import { syncDeviceToken } from "./pushRegistration.ts";
 import {
   breakpointFor,
   breakpointsOf,
@@ -30,7 +47,9 @@ import {
   shellClasses,
   stageClassesFor,
 } from "./responsiveStage.ts";
+import * as routing from "./routerBinding.ts";
 import { chooseSafeAreaHeights, insertRules, measureSafeAreaInsets, safeAreaRules } from "./safeAreas.ts";
+import * as screenOverlays from "./screenOverlays.ts";
 import { mergeServerConfiguration } from "./serverConfiguration.ts";
 import {
   MESSAGE_CONTROLLER_CLASS,
@@ -39,8 +58,11 @@ import {
 } from "./sharedMessagesContainer.ts";
 import * as sharing from "./sharing.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
+import * as sideDrawer from "./sideDrawer.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
+import { setupUniversalLinks } from "./universalLinks.ts";
 import { type AppOptions, Wendle_App } from "./Wendle_App.ts";
+import { widgetClass } from "./widgetRegistry.ts";
 
 /** Delay of the safe-area rebuild and of the orientation check after their request, in ms. */
 const SETTLE_MS = 50;
@@ -472,11 +494,404 @@ export class Device_App extends Wendle_App {
 
   // ── Routing and back navigation ──
 
+  /** The address router, from `setupRouter` on; `Router` names the same object. */
+  mRouter: AddressRouter | undefined;
+  /** The page's address and history; a test gives its own before the router is set up. */
+  mPageAddress: HistoryPage | undefined;
+  /** True from a `back` that steps the history until the next completed route ends. */
+  navigatingBack = false;
+  /** Absent until the first route completes, then true. */
+  setHistoryState: boolean | undefined;
+  /** The route-table entry of the last dispatched route, recorded by the app's dispatch. */
+  mPathObject: NavigationEntry | undefined;
+
+  get Router(): AddressRouter | undefined {
+    return this.mRouter;
+  }
+
+  set Router(router: AddressRouter | undefined) {
+    this.mRouter = router;
+  }
+
+  getPageAddress(): HistoryPage {
+    this.mPageAddress ??= browserHistoryPage();
+    return this.mPageAddress;
+  }
+
+  /** The router with the route table, the hooks and the default and not-found handlers. */
+  setupRouter(): void {
+    routing.setupRouter(this);
+  }
+
+  /** Hash routes after "#!" on a device, path routes in a browser. */
+  createRouter(): void {
+    this.mRouter = routing.createShellRouter(Wendle_App.ON_DEVICE, this.getPageAddress());
+  }
+
+  /** Routes that must come before the route table's. */
+  setupStaticRoutes(): void {}
+
+  setupPathsFromNavigation(): void {
+    routing.setupPathsFromNavigation(this, Wendle_App.CONFIG.NAVIGATION);
+  }
+
+  recurseChildrenNavigation(entry: NavigationEntry): void {
+    routing.recurseChildrenNavigation(this, entry);
+  }
+
+  /** The class that binds one route-table entry to the router. */
+  getPathHolderObect(): routing.PathHolderClass | undefined {
+    return widgetClass<InstanceType<routing.PathHolderClass>>("PathHolder");
+  }
+
+  /** A parked outside address wins; a signed-out user meets the login check. */
+  onRouterBefore(done: () => void, params: routing.RouteParameters | undefined): void {
+    routing.onRouterBefore(this, Wendle_App, Device_App, done, params);
+  }
+
+  /** Lets every route through. */
+  checkLoginRequired(done: () => void, params: routing.RouteParameters): void {
+    routing.checkLoginRequired(this, Device_App, done, params);
+  }
+
+  onRouterAfter(_params: routing.RouteParameters | undefined): void {
+    routing.onRouterAfter(this, Device_App);
+  }
+
+  /** Every table route calls this; the app dispatches to its screens. */
+  routeBasedOnType(
+    _entry: NavigationEntry,
+    _params: routing.RouteParameters | undefined,
+    _query: string,
+  ): void {}
+
+  /** The app routes to its start screen. */
+  goToDefaultRoute(): void {}
+
+  route(address: string): void {
+    routing.route(this, address);
+  }
+
+  /** Asks the current screen to rebuild. */
+  reloadUrl(_address: string): void {
+    const panel = this.mPanel as { onReloadUrl?: unknown } | undefined;
+    if (typeof panel?.onReloadUrl === "function") panel.onReloadUrl();
+  }
+
+  /** Replaces the current history entry; on a device the address goes under the router's root. */
+  replaceState(state: unknown, title: string, address: string): void {
+    routing.replaceState(this.getPageAddress(), Wendle_App.ON_DEVICE, this.mRouter, state, title, address);
+  }
+
+  back(): void {
+    backNavigation.back(this, this.getPageAddress());
+  }
+
+  canGoBack(): boolean {
+    return backNavigation.canGoBack(this.getPageAddress());
+  }
+
+  popupRespondingToBack(adding: boolean, popup: object): void {
+    backNavigation.popupRespondingToBack(this, adding, popup);
+  }
+
+  onPageNotFound(query?: string): void {
+    if (query) window.alert(`Page Not Found! ${query}`);
+    this.goToDefaultRoute();
+  }
+
+  onRoutingError(_content?: unknown): void {
+    window.alert("This Url is invalid!");
+    this.goToDefaultRoute();
+  }
+
+  getPathObject(): NavigationEntry | undefined {
+    return this.mPathObject;
+  }
+
+  /** Universal links go to `handleOpenURL`; before preloading completes the last one is parked. */
+  setupUniversalLinks(): void {
+    setupUniversalLinks(this, Wendle_App, getDeviceBridge());
+  }
+
+  /** The app routes outside addresses. */
+  handleOpenURL(_address: string): void {}
+
   // ── Content loading, content pop-ups and help panels ──
+
+  /** The panel the last screen load showed. */
+  mContentPanel: UIObject | undefined;
+  /** The content pop-up on screen. */
+  mContentPopupPanel: UIObject | undefined;
+  /** The loading overlay on screen. */
+  mTempLoadingPanel: UIObject | undefined;
+  mIsBlurred: boolean | undefined;
+  /** The blur state remembered while a help panel is up. */
+  mWasBlurred: boolean | undefined;
+  mHelpPanel: UIObject | undefined;
+  /** The shared content cache. */
+  sharedContent: object | undefined;
+  /** The latest screen load; only its reply may show a panel. */
+  mScreenLoad: contentLoading.ScreenLoad | undefined;
+  /** A content pop-up's request is under way. */
+  mContentPopupLoading = false;
+
+  /** Loads one item by id or slug and shows its panel as the screen. */
+  onLoadContentAndDisplay(options: contentLoading.ScreenLoadOptions): void {
+    contentLoading.onLoadContentAndDisplay(this, options);
+  }
+
+  onLoadContentBySlugAndDisplay(options: contentLoading.SlugLoadOptions): void {
+    contentLoading.onLoadContentBySlugAndDisplay(this, options);
+  }
+
+  onLoadContentAndDisplay_route(
+    content: Content | undefined,
+    options: contentLoading.ScreenLoadOptions,
+  ): void {
+    contentLoading.onLoadContentAndDisplay_route(this, content, options);
+  }
+
+  /** Loads one item and shows it as a pop-up over the current screen. */
+  onLoadContentAndDisplayPopup_route(
+    id: unknown,
+    options?: contentLoading.PopupOptions,
+    panelType?: unknown,
+    extraFields?: RequestFields,
+  ): void {
+    contentLoading.onLoadContentAndDisplayPopup_route(this, id, options, panelType, extraFields);
+  }
+
+  viewPostPopup_onLoaded(content: Content | undefined, options: contentLoading.PopupOptions): void {
+    contentLoading.viewPostPopup_onLoaded(this, content, options);
+  }
+
+  viewPostPopup_onHide(): void {
+    contentLoading.viewPostPopup_onHide(this);
+  }
+
+  /** True while a content pop-up is shown or on its way. */
+  shouldPreventDoublePopup(
+    _id: unknown,
+    _options: contentLoading.PopupOptions,
+    _panelType?: unknown,
+  ): boolean {
+    return contentLoading.contentPopupBusy(this);
+  }
+
+  /** A content item of the reply's record. */
+  contentFactory(record: unknown): Content | undefined {
+    const content = new Content();
+    content.initialize(isRecord(record) ? record : undefined);
+    return content;
+  }
+
+  /** The conversation view for a thread parent, else the general content panel. */
+  contentPanelForContent(
+    _content: Content | undefined,
+    options: object,
+    _popup: boolean,
+  ): UIObject | undefined {
+    const threadParent = (options as { threadParent?: unknown }).threadParent;
+    return createPanel(threadParent !== undefined ? "BaseViewConversationPanel" : "ContentPanel");
+  }
+
+  getLoadContentAndDisplayTransition(_content?: Content): Transition {
+    return UITransitions.scaleFadeInScaleFadeOut;
+  }
+
+  transitionForPopup(): Transition {
+    return UITransitions.slideUp;
+  }
+
+  hideContentPanel(panel: UIObject): void {
+    this.mScreenController?.hide(panel);
+  }
+
+  /** The one loading overlay. */
+  showLoading(show: boolean, text?: string): void {
+    screenOverlays.showLoading(this, show, text);
+  }
+
+  /** A toast; it goes by itself after `time` ms. */
+  showTextMessage(text: string, time?: number): void {
+    screenOverlays.showTextMessage(this, text, time);
+  }
+
+  hideAllMessages(): void {
+    screenOverlays.hideAllMessages(this);
+  }
+
+  blur(on: boolean): void {
+    screenOverlays.blur(this, on);
+  }
+
+  linkElements(element: ParentNode): HTMLAnchorElement[] {
+    return screenOverlays.linkElements(element);
+  }
+
+  /** Shows the named help panel once per device; true when it shows it now. */
+  attemptShowHelpPanel(name: string): boolean {
+    return helpPanels.attemptShowHelpPanel(this, name);
+  }
+
+  showHelpPanel(name: string): void {
+    helpPanels.showHelpPanel(this, name);
+  }
+
+  showHelpPanel_onClose(): void {
+    helpPanels.showHelpPanel_onClose(this);
+  }
+
+  getHelpParams(name: string): Record<string, unknown> {
+    return helpPanels.helpParams(name);
+  }
+
+  helpPanelFactory(_name: string): UIObject | undefined {
+    return createPanel("HelpPanel");
+  }
+
+  /** Creates the shared content cache, which sends its one request at once when slugs are set. */
+  setupSharedContent(): void {
+    const SharedContentClass = widgetClass<{ initialize(): void }>("SharedContent");
+    if (!SharedContentClass) return;
+    const cache = new SharedContentClass();
+    this.sharedContent = cache;
+    cache.initialize();
+  }
 
   // ── Notifications ──
 
+  /** The last count given to `setNotificationCount`, unchanged. */
+  mNotificationCount: unknown;
+  /** The notifications pop-up on screen. */
+  mNotificationsPanel: UIObject | undefined;
+
+  /** Turns a notification path into a screen or a pop-up. */
+  routeFromNotification(path: string): void {
+    notificationPaths.routeFromNotification(this, path);
+  }
+
+  /** Web addresses are refused. */
+  invalidNotificationUrl(path: string): boolean {
+    return isWebAddress(path);
+  }
+
+  routeToUserFromNotification(segments: string[]): void {
+    notificationPaths.routeToUserFromNotification<User>(this, segments);
+  }
+
+  routeFromCustomNotification(_segments: string[]): void {}
+
+  /** A push that arrived while the app is open. */
+  onReceivedNotification(notification: PushNotification): void {
+    pushNotifications.onReceivedNotification(this, Wendle_App, notification);
+  }
+
+  /** A push the user tapped. */
+  onTappedNotification(notification: PushNotification): void {
+    pushNotifications.onTappedNotification(this, Wendle_App, notification);
+  }
+
+  /** Registers the device's push token with the service, when one is known. */
+  syncDeviceToken(): void {
+    syncDeviceToken(this.mApi, Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH, Wendle_App.PUSHTOKEN ?? "");
+  }
+
+  /** No periodic refresh. */
+  setupNotifications(): void {}
+
+  loadNotificationCount(): void {
+    notificationCounts.loadNotificationCount(this, Wendle_App.NOTIFICATION_COUNT_UNLIMITED);
+  }
+
+  setNotificationCount(count: unknown): void {
+    notificationCounts.setNotificationCount(this, count);
+  }
+
+  /** Opens the notifications pop-up; it closes itself through the `hide` the shell gives it. */
+  viewNotifications(options?: notificationsPopup.NotificationsPopupOptions): void {
+    notificationsPopup.viewNotifications(this, options);
+  }
+
+  notificationsPanelFactory(): UIObject | undefined {
+    return createPanel("NotificationsPanel");
+  }
+
+  showNotificationsPanel(panel: UIObject): void {
+    notificationsPopup.showNotificationsPanel(this, panel);
+  }
+
+  hideNotificationsPanel(panel: UIObject | undefined): void {
+    notificationsPopup.hideNotificationsPanel(this, panel);
+  }
+
   // ── Navigation bars and analytics ──
+
+  mSideNav: navigationBars.NavigationBar | undefined;
+  mBottomNav: navigationBars.NavigationBar | undefined;
+  mTopNav: navigationBars.NavigationBar | undefined;
+  /** The drawer is open. */
+  mShowingSidenav = false;
+  /** The page element "#sidenav". */
+  mSideNavContainer: HTMLElement | undefined;
+
+  get TopNav(): navigationBars.NavigationBar | undefined {
+    return this.mTopNav;
+  }
+
+  set TopNav(bar: navigationBars.NavigationBar | undefined) {
+    this.mTopNav = bar;
+  }
+
+  /** The three bars from the route table; each route handler shows what its screen needs. */
+  setupNavigation(): void {
+    navigationBars.setupNavigation(this, Wendle_App.CONFIG.NAVIGATION);
+  }
+
+  sideNavFactory(): navigationBars.NavigationBar | undefined {
+    return createPanel<navigationBars.NavigationBar>("BaseSideNav");
+  }
+
+  bottomNavFactory(): navigationBars.NavigationBar | undefined {
+    return createPanel<navigationBars.NavigationBar>("BaseBottomNav");
+  }
+
+  topNavFactory(): navigationBars.NavigationBar | undefined {
+    return createPanel<navigationBars.NavigationBar>("BaseTopNav");
+  }
+
+  /** Opens or closes the side drawer. */
+  showSideNav(open: boolean): void {
+    sideDrawer.showSideNav(this, open);
+  }
+
+  /** Shows or hides the bottom bar, and the top bar with it. */
+  showBottomNav(show: boolean): void {
+    navigationBars.showBottomNav(this, show);
+  }
+
+  showTopNav(show: boolean): void {
+    navigationBars.showTopNav(this, show);
+  }
+
+  setupAnalytics(): void {}
+
+  /** Nothing about the user is sent. */
+  setAnalyticsUserId(_id: unknown): void {}
+
+  trackScreen(name: string): void {
+    analytics.trackScreen(getDeviceBridge(), getAnalytics(), name);
+  }
+
+  trackEvent(name: string, category?: string, label?: string): void {
+    analytics.trackEvent(getDeviceBridge(), getAnalytics(), name, category, label);
+  }
+
+  /** Reports an activity to the school's server; nothing waits for it. */
+  reportActivity(link: unknown, action: unknown, category: unknown, label: unknown): void {
+    analytics.reportActivity(this.mApi, Wendle_App.CONFIG.BASE_URL, { link, action, category, label });
+  }
 
   // ── Sharing, downloads and outside links ──
 

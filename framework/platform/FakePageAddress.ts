@@ -1,4 +1,5 @@
 import type { AddressChangeKind, PageAddress } from "./PageAddress.ts";
+import type { PageHistory } from "./PageHistory.ts";
 
 function fragmentOf(address: string): string {
   const hashAt = address.indexOf("#");
@@ -8,11 +9,14 @@ function fragmentOf(address: string): string {
 /**
  * A page address for tests: a history of entries that steps back and forward and
  * reports its changes the way a browser does (popstate, and hashchange when the
- * fragment differs). Every push is recorded in `pushed`.
+ * fragment differs). Every push is recorded in `pushed`, every replaced entry in `replaced`;
+ * each entry keeps its own state record (null until replaced with one).
  */
-export class FakePageAddress implements PageAddress {
+export class FakePageAddress implements PageAddress, PageHistory {
   readonly pushed: string[] = [];
+  readonly replaced: { state: unknown; address: string }[] = [];
   private mEntries: string[];
+  private mStates: unknown[] = [null];
   private mIndex = 0;
   private readonly mListeners = new Set<(kind: AddressChangeKind) => void>();
 
@@ -28,7 +32,19 @@ export class FakePageAddress implements PageAddress {
     const absolute = new URL(address, this.href()).href;
     this.pushed.push(absolute);
     this.mEntries = [...this.mEntries.slice(0, this.mIndex + 1), absolute];
+    this.mStates = [...this.mStates.slice(0, this.mIndex + 1), null];
     this.mIndex += 1;
+  }
+
+  state(): unknown {
+    return this.mStates[this.mIndex] ?? null;
+  }
+
+  replace(state: unknown, _title: string, address: string): void {
+    const absolute = new URL(address, this.href()).href;
+    this.replaced.push({ state, address: absolute });
+    this.mEntries[this.mIndex] = absolute;
+    this.mStates[this.mIndex] = state;
   }
 
   listen(listener: (kind: AddressChangeKind) => void): () => void {
@@ -53,6 +69,7 @@ export class FakePageAddress implements PageAddress {
   enterFragment(fragment: string): void {
     const base = this.href().split("#")[0] ?? "";
     this.mEntries = [...this.mEntries.slice(0, this.mIndex + 1), base + fragment];
+    this.mStates = [...this.mStates.slice(0, this.mIndex + 1), null];
     this.mIndex += 1;
     this.report(["hashchange"]);
   }

@@ -1,0 +1,50 @@
+import { Environment } from "../Environment.ts";
+import type { Analytics } from "../platform/Analytics.ts";
+import type { DeviceBridge } from "../platform/DeviceBridge.ts";
+import type { RequestFields } from "../services/formEncoding.ts";
+
+export const SCREEN_VIEW_EVENT = "screen_view";
+export const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
+
+/**
+ * One screen view to the first receiver the page offers: the device's analytics plugin, else
+ * nothing when the older page tracker is there, else the page's analytics tag.
+ */
+export function trackScreen(bridge: DeviceBridge, analytics: Analytics, name: string): void {
+  if (bridge.analytics) {
+    bridge.analytics.setScreenName(name);
+    return;
+  }
+  if (analytics.hasOlderTracker()) return;
+  analytics.sendTagEvent(SCREEN_VIEW_EVENT, { screen_name: name });
+}
+
+/** One event to the first receiver the page offers, as `trackScreen` chooses it. */
+export function trackEvent(
+  bridge: DeviceBridge,
+  analytics: Analytics,
+  name: string,
+  category: string | undefined,
+  label: string | undefined,
+): void {
+  if (bridge.analytics) {
+    bridge.analytics.logEvent(name, { category: category ?? "", label: label ?? "" });
+    return;
+  }
+  if (analytics.hasOlderTracker()) return;
+  analytics.sendTagEvent(name, { event_category: category ?? "", event_label: label ?? "" });
+}
+
+/** Reports an activity to the school's server; nothing waits for it and its outcome is ignored. */
+export function reportActivity(
+  api: { Request(url: string, aParams?: RequestFields): unknown },
+  baseUrl: unknown,
+  fields: { link: unknown; action: unknown; category: unknown; label: unknown },
+): void {
+  if (typeof baseUrl !== "string" || baseUrl === "") {
+    Environment.LOG("No base address for the activity report");
+    return;
+  }
+  const { action, category, label, link } = fields;
+  api.Request(baseUrl + ACTIVITY_REPORT_PATH, { action, category, label, link });
+}

@@ -1,0 +1,52 @@
+import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+
+/** A navigation bar as the count reaches it. */
+export interface CountingBar {
+  setNotificationCount(count: unknown): void;
+}
+
+/** What the notification count uses of the application object. */
+export interface NotificationCountHost {
+  readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
+  readonly mServices:
+    | {
+        NotificationsCount(
+          aOnComplete?: (count: unknown) => void,
+          aOnError?: (message: string) => void,
+          aUnlimited?: boolean,
+        ): void;
+      }
+    | undefined;
+  readonly mSideNav: CountingBar | undefined;
+  readonly mTopNav: CountingBar | undefined;
+  readonly mBottomNav: CountingBar | undefined;
+  mNotificationCount: unknown;
+  setNotificationCount(count: unknown): void;
+}
+
+/** Asks for the unread count when signed in (failures ignored); signed out the count is 0. */
+export function loadNotificationCount(host: NotificationCountHost, unlimited: boolean): void {
+  if (!host.CurrentUser?.IsLoggedIn()) {
+    host.setNotificationCount(0);
+    return;
+  }
+  host.mServices?.NotificationsCount(
+    (count) => host.setNotificationCount(count),
+    () => {},
+    unlimited,
+  );
+}
+
+/** The app-icon badge's number: 0 for a count that is absent, empty or not a number. */
+export function badgeNumber(count: unknown): number {
+  if (count === undefined || count === null || count === "") return 0;
+  const value = Number(count);
+  return Number.isNaN(value) ? 0 : value;
+}
+
+/** Keeps the count as given and hands it to the bars and the app-icon badge. */
+export function setNotificationCount(host: NotificationCountHost, count: unknown): void {
+  host.mNotificationCount = count;
+  for (const bar of [host.mSideNav, host.mTopNav, host.mBottomNav]) bar?.setNotificationCount(count);
+  getDeviceBridge().badge?.set(badgeNumber(count));
+}

@@ -1,0 +1,254 @@
+import { Environment } from "../Environment.ts";
+import { AddressRouter, type Resolution, type RouteParams } from "../platform/AddressRouter.ts";
+import type { PageAddress } from "../platform/PageAddress.ts";
+import type { PageHistory } from "../platform/PageHistory.ts";
+import { type NavigationEntry, navigationTable } from "./navigationEntry.ts";
+import { priority_compare } from "./navigationOrder.ts";
+
+export const HASH_PREFIX = "#!";
+/** The state record of a run's first history entry. */
+export const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
+export const INITIAL_HISTORY_TITLE = "wendle";
+
+/**
+ * What a route's hooks and handler see: the router's path parameters, with the last resolution
+ * added as `url` by the before hook (and the app's own additions).
+ */
+export interface RouteParameters {
+  [key: string]: unknown;
+  url?: Resolution | undefined;
+}
+
+export interface PathHolderOptions {
+  pathObject: NavigationEntry;
+  pathParent: NavigationEntry | undefined;
+}
+
+/** The class that binds one route-table entry to the router. */
+export type PathHolderClass = new () => { initialize(options: PathHolderOptions): void };
+
+/** A navigation bar as the after hook marks it. */
+export interface AddressMarkingBar {
+  setUrl(path: string): void;
+}
+
+/** What the router binding uses of the application object. */
+export interface RouterHost {
+  mRouter: AddressRouter | undefined;
+  navigatingBack: boolean;
+  setHistoryState: boolean | undefined;
+  readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
+  readonly mSideNav: AddressMarkingBar | undefined;
+  readonly mBottomNav: AddressMarkingBar | undefined;
+  readonly mTopNav: AddressMarkingBar | undefined;
+  createRouter(): void;
+  setupStaticRoutes(): void;
+  setupPathsFromNavigation(): void;
+  recurseChildrenNavigation(entry: NavigationEntry): void;
+  getPathHolderObect(): PathHolderClass | undefined;
+  onRouterBefore(done: () => void, params: RouteParameters | undefined): void;
+  onRouterAfter(params: RouteParameters | undefined): void;
+  checkLoginRequired(done: () => void, params: RouteParameters): void;
+  goToDefaultRoute(): void;
+  onPageNotFound(query?: string): void;
+  handleOpenURL(address: string): void;
+  reloadUrl(address: string): void;
+  replaceState(state: unknown, title: string, address: string): void;
+  trackScreen(name: string): void;
+  dispatch(type: string, target?: unknown): void;
+}
+
+/** The statics the before hook reads. */
+export interface RouterStatics {
+  EXTERNAL_LINK: string | undefined;
+}
+
+export interface RouterEvents {
+  ON_ROUTER_BEFORE: string;
+  ON_ROUTER_AFTER: string;
+}
+
+/**
+ * Addresses asked for while a before hook runs and has not let its route through; they are
+ * routed once the hook has returned, so routing never re-enters itself from inside the hook.
+ */
+const routesWaitingForHook = new WeakMap<object, string[]>();
+
+/** The shell's router: hash routes after "#!" on a device, path routes under the site in a browser. */
+export function createShellRouter(onDevice: boolean, page: PageAddress): AddressRouter {
+  return new AddressRouter({ hash: onDevice, prefix: HASH_PREFIX, page });
+}
+
+/** Builds the router and wires the route table, the hooks and the default and not-found handlers. */
+export function setupRouter(host: RouterHost): void {
+  host.createRouter();
+  const router = host.mRouter;
+  if (!router) return;
+  host.setupStaticRoutes();
+  host.setupPathsFromNavigation();
+  router.setHooks({
+    before: (done, params) => runBeforeHook(host, done, params),
+    after: (params) => {
+      host.onRouterAfter(params as RouteParameters | undefined);
+      host.navigatingBack = false;
+    },
+  });
+  router.setDefaultHandler(() => host.goToDefaultRoute());
+  router.setNotFoundHandler(() => host.onPageNotFound());
+}
+
+function runBeforeHook(host: RouterHost, done: () => void, params: RouteParams | undefined): void {
+  if (routesWaitingForHook.has(host)) {
+    // A resolution started from inside a hook that is still deciding: no second guard.
+    host.onRouterBefore(done, params);
+    return;
+  }
+  const waiting: string[] = [];
+  routesWaitingForHook.set(host, waiting);
+  const release = (): void => {
+    if (routesWaitingForHook.get(host) === waiting) routesWaitingForHook.delete(host);
+  };
+  try {
+    host.onRouterBefore(() => {
+      release();
+      done();
+    }, params);
+  } finally {
+    release();
+  }
+  for (const address of waiting) route(host, address);
+}
+
+/** Registers every route-table entry by priority, each before its children, depth first. */
+export function setupPathsFromNavigation(host: RouterHost, table: unknown): void {
+  const entries = navigationTable(table);
+  entries.sort(priority_compare);
+  for (const entry of entries) {
+    registerEntry(host, entry, undefined);
+    if (entry.children && entry.children.length > 0) host.recurseChildrenNavigation(entry);
+  }
+}
+
+export function recurseChildrenNavigation(host: RouterHost, entry: NavigationEntry): void {
+  for (const child of entry.children ?? []) {
+    registerEntry(host, child, entry);
+    if (child.children && child.children.length > 0) host.recurseChildrenNavigation(child);
+  }
+}
+
+function registerEntry(host: RouterHost, entry: NavigationEntry, parent: NavigationEntry | undefined): void {
+  const Holder = host.getPathHolderObect();
+  if (!Holder) return;
+  new Holder().initialize({ pathObject: entry, pathParent: parent });
+}
+
+/** Before each route: a parked outside address wins; a signed-out user meets the login check. */
+export function onRouterBefore(
+  host: RouterHost,
+  statics: RouterStatics,
+  events: RouterEvents,
+  done: () => void,
+  given: RouteParameters | undefined,
+): void {
+  const params = given ?? {};
+  params.url = host.mRouter?.lastResolution();
+  const parked = statics.EXTERNAL_LINK;
+  if (parked) {
+    statics.EXTERNAL_LINK = undefined;
+    host.handleOpenURL(parked);
+    return;
+  }
+  if (!host.CurrentUser?.IsLoggedIn()) {
+    host.checkLoginRequired(done, params);
+    return;
+  }
+  host.dispatch(events.ON_ROUTER_BEFORE, params);
+  done();
+}
+
+/** The shell's login check lets every route through. */
+export function checkLoginRequired(
+  host: RouterHost,
+  events: RouterEvents,
+  done: () => void,
+  params: RouteParameters,
+): void {
+  host.dispatch(events.ON_ROUTER_BEFORE, params);
+  done();
+}
+
+/** After each completed route: the first-run history mark, the screen view, the bars, the event. */
+export function onRouterAfter(host: RouterHost, events: RouterEvents): void {
+  if (host.setHistoryState === undefined) {
+    host.setHistoryState = true;
+    host.replaceState(INITIAL_HISTORY_STATE, INITIAL_HISTORY_TITLE, "");
+  }
+  const url = host.mRouter?.lastResolution()?.url ?? "";
+  host.trackScreen(url);
+  for (const bar of [host.mSideNav, host.mBottomNav, host.mTopNav]) bar?.setUrl(url);
+  host.dispatch(events.ON_ROUTER_AFTER);
+}
+
+/** The address with its first "#!" removed. */
+export function withoutHashPrefix(address: string): string {
+  return address.replace(HASH_PREFIX, "");
+}
+
+function decodedOrUndefined(address: string): string | undefined {
+  try {
+    return decodeURIComponent(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether two addresses name the same route: equal as they stand or after decoding, "#!" aside. */
+export function sameAddress(first: string, second: string): boolean {
+  const a = withoutHashPrefix(first);
+  const b = withoutHashPrefix(second);
+  if (a === b) return true;
+  const decodedA = decodedOrUndefined(a);
+  return decodedA !== undefined && decodedA === decodedOrUndefined(b);
+}
+
+/** Navigates to the address; the showing address only asks its screen to rebuild. */
+export function route(host: RouterHost, address: string): void {
+  const router = host.mRouter;
+  if (!router) {
+    Environment.LOG(`No router yet for ${address}`);
+    return;
+  }
+  const waiting = routesWaitingForHook.get(host);
+  if (waiting) {
+    waiting.push(address);
+    return;
+  }
+  const last = router.lastResolution();
+  if (last && address !== "" && sameAddress(address, last.url)) host.reloadUrl(address);
+  router.navigate(address);
+  router.resolve();
+}
+
+/** The address a replaced history entry gets: on a device under the router's root, after "#!". */
+export function replacedAddress(
+  onDevice: boolean,
+  router: AddressRouter | undefined,
+  address: string,
+): string {
+  if (!onDevice || !router) return address;
+  const root = router.root;
+  const joint = root.includes(router.prefix) || address.includes(router.prefix) ? "" : router.prefix;
+  return root + joint + address;
+}
+
+/** Replaces the current history entry: no new entry, no resolution. */
+export function replaceState(
+  page: PageHistory,
+  onDevice: boolean,
+  router: AddressRouter | undefined,
+  state: unknown,
+  title: string,
+  address: string,
+): void {
+  page.replace(state, title, replacedAddress(onDevice, router, address));
+}
