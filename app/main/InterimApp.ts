@@ -1,0 +1,65 @@
+import { Device_App } from "../../framework/app/Device_App.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { APP_INFO } from "../../framework/config.ts";
+import { Environment } from "../../framework/Environment.ts";
+import { INSTALLATION } from "../../framework/installation.ts";
+import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { Custom_Services } from "./Custom_Services.ts";
+import { CustomApi } from "./CustomApi.ts";
+import { CustomUser } from "./CustomUser.ts";
+
+/**
+ * The application object the page starts until the app's own `App` class exists: the shell
+ * with the app's user, request client and facade, the request settings of the installation,
+ * and the re-authentication of a kept login once the configuration has arrived.
+ */
+export class InterimApp extends Device_App {
+  static override readonly className: string = "InterimApp";
+
+  override setupDefaultConfig(): void {
+    super.setupDefaultConfig();
+    const config = Wendle_App.CONFIG;
+    config.BASE_URL = INSTALLATION.webRoot;
+    config.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
+    config.S3_URL = INSTALLATION.storageUrl;
+    config.SALT = INSTALLATION.apiSalt;
+    config.APP = 1;
+    config.VERSION = 1.0;
+    config.APP_SERVER_VERSION = 1.0;
+    APP_INFO.APP_VERSION = 1;
+    APP_INFO.APP_BUILD = 1;
+    Environment.LOGGING = false;
+  }
+
+  override createUser(): CustomUser {
+    return new CustomUser();
+  }
+
+  override createApi(): CustomApi {
+    const api = new CustomApi();
+    api.initialize({
+      user: this.CurrentUser,
+      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
+    });
+    return api;
+  }
+
+  override createServices(): Custom_Services {
+    const services = new Custom_Services();
+    services.initialize({ user: this.CurrentUser, api: this.mApi });
+    return services;
+  }
+
+  /** A kept login is checked with the service before the configuration is merged. */
+  override configsLoaded(reply: ApiReply): void {
+    this.auth(() => {
+      super.configsLoaded(reply);
+      this.setupSafeAreaClasses();
+    });
+  }
+
+  override preloadComplete(): void {
+    super.preloadComplete();
+    this.setupSafeAreaClasses();
+  }
+}
