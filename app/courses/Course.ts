@@ -1,10 +1,8 @@
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { type ReplyRecord, readInteger, readRecords } from "../../framework/services/model/readers.ts";
 import { ThreadedContent } from "../../framework/services/model/ThreadedContent.ts";
 import { Module } from "./Module.ts";
 import { percentOf } from "./progress.ts";
-
-const ACTION_STARTED = 9;
-const TAGTYPE_SEARCH = 6;
 
 /** A course: its modules, the user's progress through them, and where resuming leads. */
 export class Course extends ThreadedContent {
@@ -49,10 +47,10 @@ export class Course extends ThreadedContent {
     this.LastActionLiteral = data.last_action_literal;
     const lastAction = data.last_action as ReplyRecord | undefined;
     this.Subheader =
-      lastAction && readInteger(lastAction.content_action_id_action_id) !== ACTION_STARTED
+      lastAction && readInteger(lastAction.content_action_id_action_id) !== Wendle_App.ACTION_STARTED
         ? String(lastAction.content_name ?? "")
         : "";
-    this.Category = this.GetFirstTagOfType(TAGTYPE_SEARCH)?.Name ?? "";
+    this.Category = this.GetFirstTagOfType(Wendle_App.TAGTYPE_SEARCH)?.Name ?? "";
     this.ResumeSlug = data.resume_slug;
     this.ResumeParentSlug = data.resume_parent_slug;
     this.ResumeGrandparentSlug = data.resume_grandparent_slug;
