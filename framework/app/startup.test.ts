@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CONFIG } from "../config.ts";
+import { UIController } from "../controller/UIController.ts";
+import { Environment } from "../Environment.ts";
+import { EventDispatcher } from "../event/EventDispatcher.ts";
+import { Resources } from "../panels/Resources.ts";
+import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
+import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeLocalStore } from "../platform/FakeLocalStore.ts";
+import { FakeProtectedBacking } from "../platform/FakeProtectedBacking.ts";
+import { ProtectedStore, setProtectedStore } from "../platform/ProtectedStore.ts";
+import type { ApiReply } from "../services/ApiFailure.ts";
+import { setModelApplication } from "../services/model/modelHooks.ts";
+import { User } from "../services/model/User.ts";
+import { Device_App } from "./Device_App.ts";
+import { Wendle_App } from "./Wendle_App.ts";
+
+// Transitions end at once.
+vi.mock("../ui/tween.ts", () => {
+  const finish = (_target: unknown, _seconds: number, ...rest: unknown[]) => {
+    (rest.at(-1) as { onComplete?: () => void } | undefined)?.onComplete?.();
+    return { kill() {} };
+  };
+  return { tween: finish, tweenFromTo: finish, setProperties: () => {}, killTweens: () => {} };
+});
+
+const PAGE = [
+  "background",
+  "topnav",
+  "screens",
+  "bottomnav",
+  "sidenav",
+  "content_message_container",
+  "messages",
+  "darkness",
+  "textmessage",
+];
+
+const STUDENT = { user_id: "1001", user_firstname: "Sarah", user_email: "student@example.org" };
+
+/** Everything observed during one start, in order. */
+let events: string[];
+
+type Reply = ApiReply | "network down";
+
+/** The service: a reply per endpoint file; every request is recorded with the fields that matter. */
+function serveWith(replies: Record<string, Reply>): void {
+  vi.stubGlobal("fetch", async (url: string, init: RequestInit) => {
+    const endpoint = url.slice(url.lastIndexOf("/") + 1);
+    const fields = new URLSearchParams(String(init.body));
+    const login = fields.has("token") ? ` as ${fields.get("user_id")}` : "";
+    events.push(`request ${endpoint}${login}`);
+    const reply = replies[endpoint] ?? { success: "true" };
+    if (reply === "network down") throw new TypeError("Failed to fetch");
+    return new Response(JSON.stringify(reply));
+  });
+}
+
+const CONFIG_REPLY: ApiReply = {
+  success: "true",
+  config: {
+    config_config: JSON.stringify({ SERVER_LABEL: "From the service" }),
+    config_lang: JSON.stringify({ GREETING: "Welcome" }),
+    tags_list: JSON.stringify({ items: [{ tag_id: "1", tag_type: "6" }] }),
+    user_dimensions: JSON.stringify({ items: [] }),
+  },
+};
+
+/** The app's layer as the app adds it: its own local store, and the re-authentication before the merge. */
+class TestApp extends Device_App {
+  static override readonly className: string = "TestApp";
+  static localStore: FakeLocalStore;
+
+  override createLocalStorage(): FakeLocalStore {
+    return TestApp.localStore;
+  }
+
+  override configsLoaded(reply: ApiReply): void {
+    this.auth(() => super.configsLoaded(reply));
+  }
+
+  override preloadComplete(): void {
+    events.push("preload complete");
+    super.preloadComplete();
+  }
+}
+
+let app: TestApp;
+let backing: FakeProtectedBacking;
+const savedConfig = { ...CONFIG };
+
+async function start(options: { stored?: object; credentials?: Record<string, string> } = {}): Promise<void> {
+  TestApp.localStore = new FakeLocalStore();
+  if (options.stored) TestApp.localStore.set("user", options.stored);
+  backing = new FakeProtectedBacking(options.credentials);
+  setProtectedStore(await ProtectedStore.over(backing));
+  app = new TestApp();
+  const dispatch = EventDispatcher.prototype.dispatch;
+  vi.spyOn(User.prototype, "dispatch").mockImplementation(function (this: User, type, ...rest) {
+    if (this === app.mUser) events.push(`user ${type}`);
+    dispatch.call(this, type, ...rest);
+  });
+  app.initialize({});
+  events.push("initialize returned");
+  await vi.advanceTimersByTimeAsync(200);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  events = [];
+  for (const id of PAGE) {
+    const element = document.createElement("div");
+    element.id = id;
+    document.body.append(element);
+  }
+  // One entry that loads at once and the folder entry that never reports.
+  Resources.resources = { LOGO_TOPNAV: { src: "/resources/images/" }, INTRO: { src: "intro.mp4" } };
+  window.alert = (text?: unknown) => void events.push(`alert ${text}`);
+  const show = UIController.prototype.show;
+  vi.spyOn(UIController.prototype, "show").mockImplementation(function (this: UIController, object, ...rest) {
+    events.push(`show ${object.className} on #${this.mDiv?.id}`);
+    show.call(this, object, ...rest);
+  });
+});
+
+afterEach(() => {
+  app?.mStackExecutor?.stop();
+  vi.useRealTimers();
+  for (const key of Object.keys(CONFIG)) delete CONFIG[key];
+  Object.assign(CONFIG, savedConfig);
+  Environment.LOGGING = false;
+  Wendle_App.ON_DEVICE = false;
+  Wendle_App.PRELOAD_COMPLETE = false;
+  setDeviceBridge(BROWSER_DEVICE_BRIDGE);
+  setModelApplication(undefined);
+  document.body.replaceChildren();
+  document.head.replaceChildren();
+});
+
+describe("start-up", () => {
+  it("fresh: no user event and no count request, the configuration, then the preload screen", async () => {
+    serveWith({ "api_config_get.php": CONFIG_REPLY });
+    await start();
+    expect(events).toEqual([
+      "request api_config_get.php",
+      "initialize returned",
+      "show BasePreloadPanel on #screens",
+      "preload complete",
+    ]);
+    expect(TestApp.localStore.text("user")).toBeUndefined();
+    expect(Wendle_App.PRELOAD_COMPLETE).toBe(true);
+    expect(CONFIG.SERVER_LABEL).toBe("From the service");
+    expect(Wendle_App.LANG.GREETING).toBe("Welcome");
+    expect(CONFIG.TAGS).toEqual([{ tag_id: "1", tag_type: "6" }]);
+  });
+
+  it("restored login: the login events and counts first, then the configuration, then re-authentication", async () => {
+    serveWith({
+      "api_config_get.php": CONFIG_REPLY,
+      "api_user_authenticate.php": { success: "true", user: { ...STUDENT, user_points: 130 } },
+      "api_notifications_count.php": { success: "true", count: 2 },
+    });
+    await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+    expect(events).toEqual([
+      "user login",
+      "user loginchanged",
+      "request api_notifications_count.php as 1001",
+      "request api_config_get.php as 1001",
+      "initialize returned",
+      "request api_user_authenticate.php as 1001",
+      "user login",
+      "user loginchanged",
+      "request api_notifications_count.php as 1001",
+      "show BasePreloadPanel on #screens",
+      "preload complete",
+    ]);
+    expect(app.CurrentUser.IsLoggedIn()).toBe(true);
+    expect(app.CurrentUser.Points).toBe(130);
+  });
+
+  it.each<[string, Reply]>([
+    ["refused", { success: "false", message: "Token Expired" }],
+    ["unreachable", "network down"],
+  ])(
+    "failed re-authentication (%s): signed out, the stored user cleared, and start-up carries on",
+    async (_case, reply) => {
+      serveWith({ "api_config_get.php": CONFIG_REPLY, "api_user_authenticate.php": reply });
+      await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+      expect(events.slice(events.indexOf("initialize returned"))).toEqual([
+        "initialize returned",
+        "request api_user_authenticate.php as 1001",
+        "request api_user_logout.php as 1001",
+        "user logout",
+        "user loginchanged",
+        "show BasePreloadPanel on #screens",
+        "preload complete",
+      ]);
+      expect(app.CurrentUser.IsLoggedIn()).toBe(false);
+      expect([TestApp.localStore.text("user"), TestApp.localStore.text("push_token")]).toEqual(["{}", "{}"]);
+      expect(backing.values.size).toBe(0);
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ["refused", { success: "false", message: "Maintenance" }],
+    ["unreachable", "network down"],
+  ])("failed configuration request (%s): the page's alert, and start-up ends there", async (_case, reply) => {
+    serveWith({ "api_config_get.php": reply });
+    await start();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual([
+      "request api_config_get.php",
+      "initialize returned",
+      "alert No Network Connection",
+    ]);
+    expect(Wendle_App.PRELOAD_COMPLETE).toBe(false);
+  });
+
+  it("a kept record that still holds its secrets is accepted and rewritten at once in the split form", async () => {
+    serveWith({ "api_config_get.php": "network down" });
+    await start({ stored: { ...STUDENT, token: "student-token", user_password_md5: "abc123" } });
+    expect(app.CurrentUser.IsLoggedIn()).toBe(true);
+    const stored = TestApp.localStore.text("user") ?? "";
+    expect(stored).toContain('"user_firstname":"Sarah"');
+    expect(stored).not.toContain("student-token");
+    expect(stored).not.toContain("abc123");
+    expect(Object.fromEntries(backing.values)).toEqual({
+      "user.token": "student-token",
+      "user.user_password_md5": "abc123",
+    });
+  });
+
+  it("inside the device shell sets up the keyboard, status bar and badge before the configuration request", async () => {
+    Wendle_App.ON_DEVICE = true;
+    const bridge = new FakeDeviceBridge();
+    const record = bridge.calls.push.bind(bridge.calls);
+    bridge.calls.push = (...calls) => {
+      for (const call of calls) events.push(`bridge ${call.member} ${JSON.stringify(call.args)}`);
+      return record(...calls);
+    };
+    setDeviceBridge(bridge);
+    serveWith({ "api_config_get.php": CONFIG_REPLY });
+    await start();
+    expect(events.slice(0, events.indexOf("request api_config_get.php"))).toEqual([
+      "bridge universalLinks.subscribe []",
+      "bridge keyboard.shrinkView [false]",
+      "bridge statusBar.overlaysWebView [true]",
+      "bridge statusBar.styleDefault []",
+      "bridge badge.autoClear [true]",
+    ]);
+    expect(document.body.classList.contains("on_device")).toBe(true);
+  });
+});
