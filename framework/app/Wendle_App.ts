@@ -20,7 +20,7 @@ import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
-import { parseServerConfiguration } from "./serverConfiguration.ts";
+import { copyMembers, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
 import { queueUserMessage } from "./userMessageQueue.ts";
@@ -317,7 +317,7 @@ export class Wendle_App extends EventDispatcher {
   /** Copies the service's settings into the configuration, fills the marked texts and announces it. */
   configsLoaded(reply: ApiReply): void {
     const config = isRecord(reply.config) ? reply.config : {};
-    if (isRecord(config.config_config)) Object.assign(Wendle_App.CONFIG, config.config_config);
+    copyMembers(config.config_config, Wendle_App.CONFIG);
     this.parseLangTags();
     this.dispatch(Wendle_App.EVENT_CONFIGS_LOADED);
   }

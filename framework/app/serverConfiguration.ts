@@ -38,7 +38,7 @@ export function parseServerConfiguration(config: ReplyRecord): ReplyRecord {
 }
 
 /** Copies a record's members over a target, key by key; a key that would reach the prototype is skipped. */
-function copyMembers(source: unknown, target: Record<string, unknown>): void {
+export function copyMembers(source: unknown, target: Record<string, unknown>): void {
   if (!isRecord(source)) return;
   for (const [key, value] of Object.entries(source)) {
     if (key !== "__proto__") target[key] = value;
