@@ -200,6 +200,17 @@ describe("the shell's controllers", () => {
     });
   });
 
+  it("keeps the modal controller sized to the window's inner size", () => {
+    const sizes: string[] = [];
+    const modal = app.mModalController;
+    if (!modal) throw new Error("no modal controller");
+    vi.spyOn(modal, "setSize").mockImplementation((width, height) => void sizes.push(`${width}x${height}`));
+    app.listenForViewportChanges();
+    window.dispatchEvent(new Event("resize"));
+    expect(sizes.at(-1)).toBe(`${window.innerWidth}x${window.innerHeight}`);
+    expect([modal.mWidth, modal.mHeight]).toEqual([window.innerWidth, window.innerHeight]);
+  });
+
   it("puts every controller on its container, with the content pop-ups on the message controller", () => {
     const containers = {
       background: app.mBackgroundController,
