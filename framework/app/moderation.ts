@@ -29,7 +29,7 @@ export interface ModerationHost {
   blockUser_onComplete(completion?: () => void): void;
   hideAllMessages(): void;
   route(address: string): void;
-  mRouter?: { lastResolution(): { url: string; query: string } | undefined } | undefined;
+  mRouter?: { lastResolution(): { url: string } | undefined } | undefined;
 }
 
 /** The reply's own message, or the given text when it carries none. */
@@ -199,6 +199,6 @@ export function blockUser_onComplete(host: ModerationHost, completion?: () => vo
   window.alert("User has been blocked");
   host.hideAllMessages();
   const last = host.mRouter?.lastResolution();
-  if (last) host.route(last.query ? `${last.url}?${last.query}` : last.url);
+  if (last) host.route(last.url);
   completion?.();
 }

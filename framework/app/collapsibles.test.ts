@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { setupCollapsable } from "./collapsibles.ts";
+import { Device_App } from "./Device_App.ts";
+
+afterEach(() => {
+  Device_App.INSTANCE = undefined;
+});
+
+describe("collapsible sections", () => {
+  it.each([
+    ['open="true"', ' open="true"', true],
+    ['open="open"', ' open="open"', true],
+    ['open="false"', ' open="false"', false],
+    ["no open attribute", "", false],
+  ])("with %s starts expanded: %s", (_case, attribute, expanded) => {
+    Device_App.INSTANCE = {
+      getImageSrc: (name: string) => `https://images.example.org/${name}`,
+    } as Device_App;
+    const div = document.createElement("div");
+    div.innerHTML = `<collapsable${attribute}><h3 slot="header">FAQ</h3><p slot="body">Answer</p></collapsable>`;
+    setupCollapsable(div);
+    const section = div.querySelector("collapsable");
+    const body = div.querySelector<HTMLElement>('[slot="body"]');
+    expect([section?.classList.contains("collapsed"), body?.style.display === "none"]).toEqual([
+      !expanded,
+      !expanded,
+    ]);
+    expect(div.querySelector('[slot="header"] > #arrow > img')?.getAttribute("src")).toBe(
+      "https://images.example.org/",
+    );
+  });
+});

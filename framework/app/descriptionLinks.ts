@@ -1,0 +1,96 @@
+import { find } from "linkifyjs";
+import { Device_App } from "./Device_App.ts";
+
+/** Called with a link's address and target instead of the shell's own handling. */
+export type LinkCallback = (address: string, target: string) => void;
+
+/** What link handling uses of the application object. */
+export interface DescriptionLinkHost {
+  linkElements(element: Element): Iterable<Element> | ArrayLike<Element>;
+  trackEvent(name: string, category: string, label: string): void;
+  openExternalUrl(address: string, target?: string): void;
+  route(address: string): void;
+  mRouter?: { generate(name: string, params?: Record<string, string | number>): string | undefined };
+}
+
+/** Text inside these elements is never turned into links. */
+const NO_LINKS_INSIDE = "a, script, style, textarea, select, option, button";
+const LINKED_ADDRESS = /^(?:https?|mailto):/i;
+
+const handlers = new WeakMap<Element, (event: Event) => void>();
+
+/**
+ * Turns plain web and e-mail addresses in the element's text into links. Only text nodes
+ * change: the markup around them is neither read nor written again.
+ */
+export function linkifyText(element: Element): void {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest(NO_LINKS_INSIDE)) texts.push(node as Text);
+  }
+  for (const text of texts) {
+    const content = text.data;
+    const found = find(content).filter((link) => link.isLink && LINKED_ADDRESS.test(link.href));
+    if (found.length === 0) continue;
+    const pieces = document.createDocumentFragment();
+    let at = 0;
+    for (const link of found) {
+      pieces.append(content.slice(at, link.start));
+      const anchor = document.createElement("a");
+      anchor.href = link.href;
+      anchor.textContent = link.value;
+      pieces.append(anchor);
+      at = link.end;
+    }
+    pieces.append(content.slice(at));
+    text.replaceWith(pieces);
+  }
+}
+
+/** True for a link that leaves the app: a new-window target, or a web, "www." or mail address. */
+export function isExternalLink(address: string, target: string): boolean {
+  if (target === "_blank") return true;
+  if (address.includes("wendle_response:")) return false;
+  return address.includes("http") || address.includes("www.") || address.includes("mailto:");
+}
+
+/**
+ * Makes every link of a description open inside the app (routed, or handed to the
+ * internal-link callback) or outside it (`openExternalUrl`, or the external-link callback).
+ */
+export function parseLinksFromDescription(
+  description: Element,
+  onInternalLink?: LinkCallback,
+  onExternalLink?: LinkCallback,
+  routeParams?: Record<string, string | number>,
+  detectLinks?: boolean,
+): void {
+  const app: DescriptionLinkHost | undefined = Device_App.INSTANCE;
+  if (!app) return;
+  if (detectLinks !== false) linkifyText(description);
+  for (const link of Array.from(app.linkElements(description))) {
+    const previous = handlers.get(link);
+    if (previous) link.removeEventListener("click", previous);
+    const onClick = (event: Event) => {
+      event.preventDefault();
+      let address = link.getAttribute("href") ?? "";
+      const target = link.getAttribute("target") ?? "";
+      app.trackEvent("Global", "Link In Description", address);
+      if (isExternalLink(address, target)) {
+        if (onExternalLink) onExternalLink(address, target);
+        else app.openExternalUrl(address);
+        return;
+      }
+      if (!onInternalLink) {
+        app.route(address);
+        return;
+      }
+      if (address.includes("as:"))
+        address = app.mRouter?.generate(address.slice(3), routeParams ?? {}) ?? address;
+      onInternalLink(address, target);
+    };
+    handlers.set(link, onClick);
+    link.addEventListener("click", onClick);
+  }
+}

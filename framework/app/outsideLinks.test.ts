@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { E_Target, Environment } from "../Environment.ts";
+import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
+import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import * as links from "./outsideLinks.ts";
+import { setPageWindow } from "./pageWindow.ts";
+
+/** Everything that left the page, in order: window opens, page addresses, analytics, bridge calls. */
+let seen: string[];
+let bridge: FakeDeviceBridge;
+
+function host(onDevice: boolean): links.OutsideLinkHost {
+  const self: links.OutsideLinkHost = {
+    trackEvent: (name, category, label) => seen.push(`track ${name}|${category}|${label}`),
+    sendEmail: (text) => links.sendEmail(self, text, onDevice),
+    callPhone: (number) => links.callPhone(self, number),
+  };
+  return self;
+}
+
+beforeEach(() => {
+  seen = [];
+  setPageWindow({
+    open: (address, target, features) => seen.push(`window ${address} ${target} ${features}`),
+    setAddress: (address) => seen.push(`page ${address}`),
+  });
+  Environment.TARGET = E_Target.IOS;
+});
+
+afterEach(() => {
+  setPageWindow(undefined);
+  setDeviceBridge(BROWSER_DEVICE_BRIDGE);
+  Environment.init();
+});
+
+function bridgeCalls(): string[] {
+  return bridge.calls.map((call) => `${call.member} ${JSON.stringify(call.args)}`);
+}
+
+describe("an outside address in a browser", () => {
+  it.each([
+    ["a secure address", "https://example.org/guide", ["https://example.org/guide"]],
+    ["a host without scheme", "example.org/guide", ["http://example.org/guide"]],
+    ["a host whose path names the web scheme", "example.org/http-guide", ["http://example.org/http-guide"]],
+    ["a host and port", "example.org:8080/a", ["http://example.org:8080/a"]],
+    ["a scheme-relative address", "//evil.example/x", ["http://evil.example/x"]],
+    ["spaces around it", "  https://example.org/  ", ["https://example.org/"]],
+    ["a mixed-case web scheme", "HTTPS://Example.org/a", ["https://example.org/a"]],
+  ])("%s opens in a new window without opener or referrer", (_case, address, expected) => {
+    links.openExternalUrl(host(false), address, undefined, false);
+    const [opened] = expected;
+    expect(seen).toEqual([
+      `track Global|Open External Url|${opened}`,
+      `window ${opened} _blank noopener,noreferrer`,
+    ]);
+  });
+
+  it.each([
+    ["javascript:alert(1)"],
+    ["JaVaScRiPt:alert(document.cookie)"],
+    [" \tjavascript:alert(1)"],
+    ["java\nscript:alert(1)"],
+    ["data:text/html,<script>alert(1)</script>"],
+    ["vbscript:msgbox(1)"],
+    ["file:///etc/passwd"],
+    ["ftp://example.org/file"],
+    ["http://"],
+  ])("%j opens nothing and records nothing", (address) => {
+    links.openExternalUrl(host(false), address, undefined, false);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    [
+      "mailto: at the start writes an e-mail",
+      "mailto:help@example.org?subject=Hi",
+      ["track Global|Send Email|help@example.org?subject=Hi", "page mailto:help@example.org?subject=Hi"],
+    ],
+    [
+      "MAILTO: in capitals too",
+      "MAILTO:help@example.org",
+      ["track Global|Send Email|help@example.org", "page mailto:help@example.org"],
+    ],
+    [
+      "mailto: inside a web address is part of that address",
+      "https://evil.example/?next=mailto:help@example.org",
+      [
+        "track Global|Open External Url|https://evil.example/?next=mailto:help@example.org",
+        "window https://evil.example/?next=mailto:help@example.org _blank noopener,noreferrer",
+      ],
+    ],
+    ["tel: calls the number", "tel:+15550100", ["page tel:+15550100", "track Global|Call Phone|+15550100"]],
+  ])("%s", (_case, address, expected) => {
+    links.openExternalUrl(host(false), address, undefined, false);
+    expect(seen).toEqual(expected);
+  });
+});
+
+describe("an outside address on the device", () => {
+  it.each([
+    ["no target: the device's own browser", undefined, "_system"],
+    ["a target: that target", "_blank", "_blank"],
+  ])("%s", (_case, target, used) => {
+    bridge = new FakeDeviceBridge();
+    setDeviceBridge(bridge);
+    links.openExternalUrl(host(true), "example.org", target, true);
+    expect(bridgeCalls()).toEqual([
+      `inAppBrowser.open ${JSON.stringify([
+        "http://example.org/",
+        used,
+        "location=no,hidenavigatebuttons=yes,hideurlbar=yes",
+      ])}`,
+    ]);
+    expect(seen).toEqual(["track Global|Open External Url|http://example.org/"]);
+  });
+
+  it("without the in-app browser opens a new window", () => {
+    bridge = new FakeDeviceBridge({ absent: ["inAppBrowser"] });
+    setDeviceBridge(bridge);
+    links.openExternalUrl(host(true), "https://example.org/", undefined, true);
+    expect(seen.at(-1)).toBe("window https://example.org/ _blank noopener,noreferrer");
+  });
+
+  it("refuses a script address as in a browser", () => {
+    bridge = new FakeDeviceBridge();
+    setDeviceBridge(bridge);
+    links.openExternalUrl(host(true), "javascript:alert(1)", "_blank", true);
+    expect([...seen, ...bridgeCalls()]).toEqual([]);
+  });
+});
+
+describe("an e-mail to write", () => {
+  it.each([
+    ["a recipient alone", "help@example.org", { to: ["help@example.org"], subject: "", body: "" }],
+    [
+      "subject and body decoded, + kept",
+      "help@example.org?subject=Course%20question&body=1+1%3D2",
+      { to: ["help@example.org"], subject: "Course question", body: "1+1=2" },
+    ],
+    [
+      "one copy address",
+      "help@example.org?cc=dean@example.org&subject=Hi",
+      { to: ["help@example.org"], subject: "Hi", cc: ["dean@example.org"] },
+    ],
+    [
+      "a later name wins, pieces without = and bad escapes are read as they stand",
+      "help@example.org?subject=first&junk&subject=100%&body=a%ZZ",
+      { to: ["help@example.org"], subject: "100%", body: "a%ZZ" },
+    ],
+  ])("on the device: %s", (_case, mailText, draft) => {
+    bridge = new FakeDeviceBridge();
+    setDeviceBridge(bridge);
+    links.sendEmail(host(true), mailText, true);
+    expect(bridgeCalls()).toEqual([`emailComposer.open ${JSON.stringify([draft])}`]);
+    expect(seen).toEqual([`track Global|Send Email|${mailText}`]);
+  });
+
+  it("in a browser only sets the page address", () => {
+    bridge = new FakeDeviceBridge();
+    setDeviceBridge(bridge);
+    links.sendEmail(host(false), "help@example.org?cc=dean@example.org", false);
+    expect(seen).toEqual([
+      "track Global|Send Email|help@example.org?cc=dean@example.org",
+      "page mailto:help@example.org?cc=dean@example.org",
+    ]);
+    expect(bridgeCalls()).toEqual([]);
+  });
+});

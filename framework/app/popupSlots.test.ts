@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
+import * as popupSlots from "./popupSlots.ts";
+
+let host: FakeShellHost;
+
+beforeEach(() => {
+  registerRecordingPanels();
+  host = new FakeShellHost();
+});
+
+afterEach(() => unregisterRecordingPanels());
+
+type Open = (
+  host: FakeShellHost,
+  options: Record<string, unknown>,
+  completion?: (value: unknown) => void,
+) => void;
+
+describe.each([
+  ["text entry", "mTextEntryPanel", "TextEntryPanel", popupSlots.onTextEntry as Open, "a message"],
+  [
+    "select many",
+    "mSelectManyPanel",
+    "SelectManyPopupPanel",
+    popupSlots.onSelectMany as Open,
+    [{ label: "A", checked: true }],
+  ],
+] as const)("the %s pop-up", (_case, slot, kind, open, value) => {
+  it("opens once with the caller's options, saving passes the value and closes it", () => {
+    const saved: unknown[] = [];
+    open(host, { title: "Message User" }, (entered) => saved.push(entered));
+    open(host, { title: "Second" });
+    expect(host.take()).toEqual([`show ${kind} slideUp`, "blur on"]);
+    const panel = host.panel(slot);
+    expect(panel.options.title).toBe("Message User");
+    panel.call("onSave", value);
+    panel.call("onSave", value);
+    expect(saved).toEqual([value]);
+    expect(host.take()).toEqual([`hide ${kind} slideUp`, "blur off"]);
+    expect(host[slot]).toBeUndefined();
+    open(host, {});
+    expect(host[slot]).toBeDefined();
+  });
+});
+
+describe("the text entry pop-up", () => {
+  it("cancelling closes it without a value; select many has no cancel", () => {
+    const saved: unknown[] = [];
+    popupSlots.onTextEntry(host, {}, (text) => saved.push(text));
+    host.panel("mTextEntryPanel").call("onCancel");
+    expect(saved).toEqual([]);
+    expect(host.mTextEntryPanel).toBeUndefined();
+    popupSlots.onSelectMany(host, {});
+    expect(host.panel("mSelectManyPanel").options.onCancel).toBeUndefined();
+  });
+
+  it("two open pop-ups keep the blur until both have closed", () => {
+    popupSlots.onTextEntry(host, {});
+    popupSlots.onSelectMany(host, {});
+    host.take();
+    host.panel("mTextEntryPanel").call("onCancel");
+    host.panel("mSelectManyPanel").call("onSave", []);
+    expect(host.take()).toEqual([
+      "hide TextEntryPanel slideUp",
+      "hide SelectManyPopupPanel slideUp",
+      "blur off",
+    ]);
+  });
+});
