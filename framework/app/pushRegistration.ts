@@ -10,7 +10,7 @@ export interface RegistrationClient {
 
 /** The statics that hold the device's push token. */
 export interface PushTokenHolder {
-  PUSHTOKEN: string;
+  PUSHTOKEN: string | undefined;
 }
 
 /** What the push wiring uses of the application object. */

@@ -1,0 +1,246 @@
+// A `Device_App` for unit tests of routing, content loading, notifications and the bars: it
+// records into one ordered list (`events`) what the shell does with the router, the screen,
+// the pop-ups, the bars and the service, so that a test compares the whole list.
+import { UIController } from "../controller/UIController.ts";
+import { UITransitions } from "../panels/UITransitions.ts";
+import { FakePageAddress } from "../platform/FakePageAddress.ts";
+import { createApiFailure } from "../services/ApiFailure.ts";
+import type { RequestFields } from "../services/formEncoding.ts";
+import { User } from "../services/model/User.ts";
+import type { ApiFailureCallback, ApiSuccessCallback, Wendle_Api } from "../services/Wendle_Api.ts";
+import type { Transition } from "../ui/Transition.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { applyShellDefaults } from "./configurationDefaults.ts";
+import { Device_App } from "./Device_App.ts";
+import type { NavigationBar } from "./navigationBars.ts";
+import type { NavigationEntry } from "./navigationEntry.ts";
+import { registerPanelClass, unregisterPanelClass } from "./panelRegistry.ts";
+import type { RouteParameters } from "./routerBinding.ts";
+import { Wendle_App } from "./Wendle_App.ts";
+
+/** The name under which `UITransitions` holds the transition. */
+export function transitionName(transition: Transition | undefined): string {
+  if (!transition) return "own";
+  return Object.entries(UITransitions).find(([, entry]) => entry === transition)?.[0] ?? "unnamed";
+}
+
+/** A panel that keeps the options it was initialized with and names its kind. */
+export class RecordingPanel extends UIObject {
+  static override readonly className: string = "RecordingPanel";
+  kind = "panel";
+  options: Record<string, unknown> = {};
+
+  override initialize(options: Record<string, unknown> = {}): void {
+    super.initialize(options);
+    this.options = options;
+    this.mDiv = document.createElement("div");
+    this.mDiv.className = this.kind;
+  }
+}
+
+/** Registers a recording panel class under each name; returns the unregistering. */
+export function registerRecordingPanels(names: readonly string[]): () => void {
+  for (const name of names) {
+    registerPanelClass(
+      name,
+      class extends RecordingPanel {
+        override kind = name;
+      },
+    );
+  }
+  return () => {
+    for (const name of names) unregisterPanelClass(name);
+  };
+}
+
+function kindOf(object: UIObject): string {
+  return object instanceof RecordingPanel ? object.kind : object.className;
+}
+
+/** A controller that records its shows and hides and runs them without animation. */
+export class RecordingController extends UIController {
+  static override readonly className: string = "RecordingController";
+
+  constructor(
+    readonly label: string,
+    readonly events: string[],
+  ) {
+    super();
+    this.initialize({ div: document.createElement("div") });
+  }
+
+  override show(object: UIObject, transition?: Transition, remove?: boolean): void {
+    this.events.push(`${this.label} shows ${kindOf(object)} (${transitionName(transition)})`);
+    super.show(object, UITransitions.instant, remove);
+  }
+
+  override hide(object: UIObject, transition?: Transition, remove?: boolean): void {
+    const kept = remove === false ? ", kept" : "";
+    this.events.push(`${this.label} hides ${kindOf(object)} (${transitionName(transition)}${kept})`);
+    super.hide(object, UITransitions.instant, remove);
+  }
+}
+
+/** A navigation bar that records what the shell tells it. */
+export class RecordingBar extends RecordingPanel implements NavigationBar {
+  static override readonly className: string = "RecordingBar";
+  events: string[] = [];
+
+  setUrl(path: string): void {
+    this.events.push(`${this.kind} marks ${path}`);
+  }
+
+  setNotificationCount(count: unknown): void {
+    this.events.push(`${this.kind} count ${JSON.stringify(count)}`);
+  }
+
+  onUserUpdated(): void {}
+}
+
+interface SentRequest {
+  url: string;
+  fields: RequestFields;
+  onSuccess: ApiSuccessCallback | undefined;
+  onFail: ApiFailureCallback | undefined;
+}
+
+/** The request client, held by the test: requests wait until it answers one of them. */
+export class FakeRequests {
+  readonly sent: SentRequest[] = [];
+
+  constructor(readonly events: string[]) {}
+
+  Request(url: string, aParams?: RequestFields, onSuccess?: ApiSuccessCallback, onFail?: ApiFailureCallback) {
+    const fields = { ...aParams };
+    this.sent.push({ url, fields, onSuccess, onFail });
+    this.events.push(`request ${url} ${new URLSearchParams(fields as Record<string, string>)}`);
+    return { cancel() {} };
+  }
+
+  reply(index: number, reply: Record<string, unknown>): void {
+    this.sent[index]?.onSuccess?.(reply);
+  }
+
+  fail(index: number): void {
+    this.sent[index]?.onFail?.(createApiFailure("", undefined, ""));
+  }
+}
+
+export interface RecordingShellOptions {
+  address?: string;
+  onDevice?: boolean;
+  signedIn?: boolean;
+  navigation?: NavigationEntry[];
+}
+
+/** The application object with every screen-facing effect recorded in `events`. */
+export class RecordingShellApp extends Device_App {
+  static override readonly className: string = "RecordingShellApp";
+
+  readonly events: string[] = [];
+  readonly requests = new FakeRequests(this.events);
+  page: FakePageAddress;
+  /** What `handleOpenURL` does with the address besides recording it. */
+  onOpenURL: (address: string) => void = () => {};
+
+  constructor(options: RecordingShellOptions = {}) {
+    super();
+    Wendle_App.ON_DEVICE = options.onDevice ?? false;
+    applyShellDefaults(Wendle_App.CONFIG);
+    Wendle_App.CONFIG.NAVIGATION = options.navigation ?? [];
+    Device_App.INSTANCE = this;
+    Wendle_App.INSTANCE = this;
+    this.page = new FakePageAddress(options.address ?? "https://school.test/");
+    this.mPageAddress = this.page;
+    const user = new User();
+    if (options.signedIn) Object.assign(user, { Id: 1001, Token: "student-token" });
+    this.mUser = user;
+    this.mApi = this.requests as unknown as Wendle_Api;
+    this.mScreenController = new RecordingController("screen", this.events);
+    this.mMessageController = new RecordingController("messages", this.events);
+    this.mContentMessageController = this.mMessageController;
+    this.mTextMessageController = new RecordingController("toasts", this.events);
+    this.mSideNavController = new RecordingController("side controller", this.events);
+    this.mBottomNavController = new RecordingController("bottom controller", this.events);
+    this.mTopNavController = new RecordingController("top controller", this.events);
+    this.addEventListener(Device_App.ON_ROUTER_BEFORE, () => this.events.push("ON_ROUTER_BEFORE"));
+    this.addEventListener(Device_App.ON_ROUTER_AFTER, () => this.events.push("ON_ROUTER_AFTER"));
+  }
+
+  /** Puts recording bars in place of the three navigation bars. */
+  withBars(): this {
+    const bar = (kind: string): RecordingBar => {
+      const made = new RecordingBar();
+      made.kind = kind;
+      made.initialize({});
+      made.events = this.events;
+      return made;
+    };
+    this.mSideNav = bar("side bar");
+    this.mBottomNav = bar("bottom bar");
+    this.mTopNav = bar("top bar");
+    return this;
+  }
+
+  override onRouterBefore(done: () => void, params: RouteParameters | undefined): void {
+    this.events.push("before");
+    super.onRouterBefore(done, params);
+  }
+
+  override checkLoginRequired(done: () => void, params: RouteParameters): void {
+    this.events.push("login check");
+    super.checkLoginRequired(done, params);
+  }
+
+  override routeBasedOnType(
+    entry: NavigationEntry,
+    params: RouteParameters | undefined,
+    query: string,
+  ): void {
+    const { url, ...pathParams } = params ?? {};
+    const parts = [`handler ${entry.name ?? entry.path}`];
+    if (Object.keys(pathParams).length > 0) parts.push(JSON.stringify(pathParams));
+    if (url) parts.push(`url ${url.url}`);
+    if (query) parts.push(`query ${query}`);
+    this.events.push(parts.join(" "));
+  }
+
+  override goToDefaultRoute(): void {
+    this.events.push("default route");
+  }
+
+  override handleOpenURL(address: string): void {
+    this.events.push(`open ${address}`);
+    this.onOpenURL(address);
+  }
+
+  override reloadUrl(address: string): void {
+    this.events.push(`reload ${address}`);
+    super.reloadUrl(address);
+  }
+
+  override replaceState(state: unknown, title: string, address: string): void {
+    this.events.push(`history ${JSON.stringify(state)}`);
+    super.replaceState(state, title, address);
+  }
+
+  override trackScreen(name: string): void {
+    this.events.push(`track ${name}`);
+  }
+
+  override blur(on: boolean): void {
+    this.events.push(`blur ${on}`);
+    super.blur(on);
+  }
+
+  /** Resets the statics the shell writes. */
+  static reset(): void {
+    Wendle_App.ON_DEVICE = false;
+    Wendle_App.EXTERNAL_LINK = undefined;
+    Wendle_App.PRELOAD_COMPLETE = false;
+    Wendle_App.PUSHTOKEN = undefined;
+    delete Wendle_App.CONFIG.NAVIGATION;
+    Device_App.INSTANCE = undefined;
+    Wendle_App.INSTANCE = undefined;
+  }
+}
