@@ -1,0 +1,204 @@
+// Starts the shell's application object against the stand-in service with a small route
+// table and test panels, so that browser tests drive routing, content loading and pushes. The
+// test calls `start()` once it has put the page at the address it wants to open.
+import { Device_App } from "../../framework/app/Device_App.ts";
+import type { NavigationBar } from "../../framework/app/navigationBars.ts";
+import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { registerPanelClass } from "../../framework/app/panelRegistry.ts";
+import { wirePushService } from "../../framework/app/pushRegistration.ts";
+import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { Environment } from "../../framework/Environment.ts";
+import { INSTALLATION } from "../../framework/installation.ts";
+import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
+import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import type { Content } from "../../framework/services/model/Content.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
+import "../../framework/widgets/PathHolder.ts";
+import "../../framework/widgets/SharedContent.ts";
+import { Custom_Services } from "../../app/main/Custom_Services.ts";
+import { CustomApi } from "../../app/main/CustomApi.ts";
+
+export interface RoutingShellHarness {
+  ready: boolean;
+  /** What the shell did, in order: screens, pop-ups, bar marks. */
+  events: string[];
+  start(): Promise<void>;
+  route(address: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+declare global {
+  interface Window {
+    routingShell: RoutingShellHarness;
+  }
+}
+
+const events: string[] = [];
+
+const NAVIGATION: NavigationEntry[] = [
+  { name: "home", path: "/home", as: "navigate.home", type: "home", priority: -2 },
+  { name: "course", path: "/courses/:content", as: "navigate.course", type: "course", priority: -2 },
+  { name: "about", path: "/about", as: "navigate.about", type: "about", priority: -2 },
+];
+
+/** A screen or pop-up that shows one line of text and says when it comes in. */
+class TextPanel extends UIObject {
+  static override readonly className: string = "TextPanel";
+  kind = "screen";
+
+  override initialize(options: Record<string, unknown> = {}): void {
+    super.initialize(options);
+    const content = options.content as Content | undefined;
+    const title = typeof options.title === "string" ? options.title : (content?.Name ?? "");
+    this.mDiv = document.createElement("div");
+    this.mDiv.className = `ui_screen ${this.kind}`;
+    this.mDiv.textContent = title;
+  }
+
+  override onTransitionIn(): void {
+    events.push(`${this.kind} ${this.mDiv?.textContent ?? ""}`);
+  }
+}
+
+class ContentPanel extends TextPanel {
+  static override readonly className: string = "ContentPanel";
+  override kind = "content";
+
+  override initialize(options: Record<string, unknown> = {}): void {
+    if (options.popup === true) this.kind = "popup";
+    super.initialize(options);
+  }
+}
+
+class ConversationPanel extends TextPanel {
+  static override readonly className: string = "BaseViewConversationPanel";
+  override kind = "conversation";
+
+  override initialize(options: Record<string, unknown> = {}): void {
+    super.initialize(options);
+    if (this.mDiv) this.mDiv.textContent += ` (thread ${String(options.threadParent)})`;
+  }
+}
+
+class LoadingPanel extends TextPanel {
+  static override readonly className: string = "TemporaryLoadingPanel";
+  override kind = "loading";
+
+  override onTransitionIn(): void {}
+}
+
+class TopBar extends TextPanel implements NavigationBar {
+  static override readonly className: string = "TopBar";
+  override kind = "topbar";
+
+  setUrl(path: string): void {
+    events.push(`marked ${path}`);
+  }
+
+  setNotificationCount(count: unknown): void {
+    events.push(`count ${String(count)}`);
+  }
+
+  onUserUpdated(): void {}
+
+  override onTransitionIn(): void {}
+}
+
+/** The shell with a screen per route type. */
+class HarnessApp extends Device_App {
+  static override readonly className: string = "HarnessApp";
+
+  override setupDefaultConfig(): void {
+    super.setupDefaultConfig();
+    const config = Wendle_App.CONFIG;
+    config.BASE_URL = INSTALLATION.webRoot;
+    config.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
+    config.SALT = INSTALLATION.apiSalt;
+    config.APP = 1;
+    config.VERSION = 1.0;
+    config.APP_SERVER_VERSION = 1.0;
+    config.NAVIGATION = structuredClone(NAVIGATION);
+    Environment.LOGGING = false;
+  }
+
+  /** The app's request client, which adds the fields the service checks. */
+  override createApi(): CustomApi {
+    const api = new CustomApi();
+    api.initialize({
+      user: this.CurrentUser,
+      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
+    });
+    return api;
+  }
+
+  override createServices(): Custom_Services {
+    const services = new Custom_Services();
+    services.initialize({ user: this.CurrentUser, api: this.mApi });
+    return services;
+  }
+
+  /** No images to preload here. */
+  override onPreload(): void {
+    this.preloadComplete();
+  }
+
+  override routeBasedOnType(
+    entry: NavigationEntry,
+    params: RouteParameters | undefined,
+    _query: string,
+  ): void {
+    this.mPathObject = entry;
+    if (entry.type === "course") {
+      this.onLoadContentAndDisplay({ id: params?.content, urlPath: entry, urlParams: params });
+      return;
+    }
+    const screen = new TextPanel();
+    screen.initialize({ title: String(entry.name) });
+    this.mPanel = screen;
+    this.mScreenController?.show(screen);
+  }
+
+  override onLoadContentAndDisplay_route(
+    content: Content | undefined,
+    options: Record<string, unknown>,
+  ): void {
+    super.onLoadContentAndDisplay_route(content, options);
+    this.mPanel = this.mContentPanel;
+  }
+
+  /** Outside addresses as the app takes them: paths inside the app, as notification paths. */
+  override handleOpenURL(address: string): void {
+    this.routeFromNotification(address);
+  }
+
+  override goToDefaultRoute(): void {
+    this.route(this.mRouter?.generate("navigate.home") ?? "/home");
+  }
+}
+
+registerPanelClass("ContentPanel", ContentPanel);
+registerPanelClass("BaseViewConversationPanel", ConversationPanel);
+registerPanelClass("TemporaryLoadingPanel", LoadingPanel);
+registerPanelClass("BaseTopNav", TopBar);
+
+let app: HarnessApp | undefined;
+
+window.routingShell = {
+  ready: true,
+  events,
+  async start() {
+    const bridge = await loadDeviceBridge();
+    setDeviceBridge(bridge);
+    setProtectedStore(await ProtectedStore.open(bridge));
+    Wendle_App.ON_DEVICE = bridge !== BROWSER_DEVICE_BRIDGE;
+    app = new HarnessApp();
+    app.initialize({});
+    wirePushService(app, Wendle_App);
+  },
+  route: (address) => app?.route(address),
+  back: () => app?.back(),
+  canGoBack: () => app?.canGoBack() ?? false,
+};
