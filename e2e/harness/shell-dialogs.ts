@@ -1,0 +1,102 @@
+// Starts the shell as the page entry does, with small stand-ins for the pop-ups of later
+// subsystems, so the tests can drive its dialogs, links, moderation and page utilities.
+
+import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
+import { InterimApp } from "../../app/main/InterimApp.ts";
+import { fillStartupResources } from "../../app/main/startupResources.ts";
+import { setupCollapsable } from "../../framework/app/collapsibles.ts";
+import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
+import { wd_embed } from "../../framework/app/embeddedFrames.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
+import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { ScreenSize } from "../../framework/screenSize.ts";
+import { registerHarnessPanels } from "./shellPanels.ts";
+
+const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
+
+/** The shell, recording its routes and default routes. */
+class HarnessApp extends InterimApp {
+  static override readonly className: string = "HarnessApp";
+  readonly routed: string[] = [];
+
+  override route(address: string): void {
+    this.routed.push(address);
+    super.route(address);
+  }
+
+  override goToDefaultRoute(): void {
+    this.routed.push("default route");
+  }
+}
+
+export interface ShellDialogsHarness {
+  ready: boolean;
+  app: HarnessApp;
+  /** What the page's code saw, in order. */
+  events: string[];
+  /** A callback that records its arguments after the prefix. */
+  recorder(prefix: string): (...args: unknown[]) => void;
+  signIn(): Promise<void>;
+  /** Puts server markup into the description element, sanitised, and wires its links. */
+  showDescription(markup: string, detectLinks?: boolean): void;
+  /** Puts server markup into the description element, sanitised, and sets up its sections. */
+  collapsibles(markup: string): void;
+  /** Puts the markup of embeddable items into the description element and frames them. */
+  embed(frameAddress: string, markup: string): number;
+}
+
+declare global {
+  interface Window {
+    shell: ShellDialogsHarness;
+  }
+}
+
+const bridge = await loadDeviceBridge();
+setDeviceBridge(bridge);
+setProtectedStore(await ProtectedStore.open(bridge));
+Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
+ScreenSize.SCREENWIDTH = window.innerWidth;
+fillStartupResources();
+registerHarnessPanels();
+
+const app = new HarnessApp();
+const events: string[] = [];
+const description = document.getElementById("description") as HTMLElement;
+
+window.shell = {
+  ready: false,
+  app,
+  events,
+  recorder:
+    (prefix) =>
+    (...args) =>
+      events.push([prefix, ...args].join(" ")),
+  signIn: () =>
+    new Promise((resolve, reject) =>
+      app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
+    ),
+  showDescription(markup, detectLinks) {
+    setMarkup(description, sanitizeHtml(markup));
+    parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks);
+  },
+  collapsibles(markup) {
+    setMarkup(description, sanitizeHtml(markup));
+    setupCollapsable(description);
+  },
+  embed(frameAddress, markup) {
+    description.innerHTML = markup;
+    return wd_embed(frameAddress, 1001, "student-token", "/style.css", description, (data) =>
+      events.push(`frame message ${JSON.stringify(data)}`),
+    );
+  },
+};
+
+app.initialize({});
+const started = setInterval(() => {
+  if (!Wendle_App.PRELOAD_COMPLETE) return;
+  clearInterval(started);
+  window.shell.ready = true;
+}, 20);
