@@ -42,7 +42,7 @@ export interface ShellDialogsHarness {
   signIn(): Promise<void>;
   /** Puts server markup into the description element, sanitised, and wires its links. */
   showDescription(markup: string, detectLinks?: boolean): void;
-  /** Puts server markup into the description element, sanitised, and sets up its sections. */
+  /** Puts markup of the app's own element trees into the description element and sets up its sections. */
   collapsibles(markup: string): void;
   /** Puts the markup of embeddable items into the description element and frames them. */
   embed(frameAddress: string, markup: string): number;
@@ -83,7 +83,7 @@ window.shell = {
     parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks);
   },
   collapsibles(markup) {
-    setMarkup(description, sanitizeHtml(markup));
+    description.innerHTML = markup;
     setupCollapsable(description);
   },
   embed(frameAddress, markup) {

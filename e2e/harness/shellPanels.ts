@@ -43,12 +43,12 @@ class HarnessActionSheet extends HarnessPanel {
     title.textContent = String(this.options.title ?? "");
     element.append(title);
     const labels = (this.options.buttons as string[] | undefined) ?? [];
-    labels.forEach((label, index) =>
+    for (const [index, label] of labels.entries()) {
       this.button(element, "sheet_row", label, () => {
         this.callback("onComplete")(index + 1);
         this.callback("onCancel")(this);
-      }),
-    );
+      });
+    }
     this.button(element, "sheet_cancel", "Cancel", () => this.callback("onCancel")(this));
   }
 }
