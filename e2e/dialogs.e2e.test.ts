@@ -169,3 +169,55 @@ describe("dialogs on the device", () => {
     });
   });
 });
+
+describe("account and share pop-ups on the message controller", () => {
+  const harness = useHarness();
+
+  async function blurred(page: Page): Promise<boolean[]> {
+    return page.$$eval("#screens, #topnav", (elements) =>
+      elements.map((e) => e.classList.contains("blurry")),
+    );
+  }
+
+  it("login, forgot password and back: one pop-up at a time, the screens blurred throughout", async () => {
+    const { page } = await harness.open("shell-dialogs");
+    await started(page);
+    await page.evaluate(() => {
+      window.shell.app.login();
+      window.shell.app.login();
+    });
+    assert.equal(await page.locator("#messages .form_popup").count(), 1);
+    assert.deepEqual(await blurred(page), [true, true]);
+    await page.click('#messages [data-kind="LoginPanel"] .onForgotPassword');
+    await page.waitForSelector('#messages [data-kind="LoginPanel"]', { state: "detached" });
+    assert.deepEqual(await blurred(page), [true, true]);
+    await page.click('#messages [data-kind="ForgotPasswordPanel"] .onCancel');
+    await page.waitForSelector('#messages [data-kind="ForgotPasswordPanel"]', { state: "detached" });
+    assert.equal(await page.locator('#messages [data-kind="LoginPanel"]').count(), 1);
+    assert.deepEqual(await blurred(page), [true, true]);
+    await page.click('#messages [data-kind="LoginPanel"] .onCancel');
+    await page.waitForSelector("#messages .form_popup", { state: "detached" });
+    assert.deepEqual(await blurred(page), [false, false]);
+  });
+
+  it("the share pop-up keeps the blur of a user pop-up open beneath it", async () => {
+    const { page } = await harness.open("shell-dialogs");
+    await started(page);
+    await page.evaluate(() => {
+      window.shell.app.viewUserPanel({});
+      window.shell.app.shareUrl(
+        "https://school.example/2/300",
+        undefined,
+        "Read this",
+        window.shell.recorder("shared"),
+      );
+    });
+    await page.click("#messages .form_popup .onShare");
+    await page.waitForSelector("#messages .form_popup", { state: "detached" });
+    assert.deepEqual(await blurred(page), [true, true]);
+    assert.deepEqual(await page.evaluate(() => window.shell.events), ["shared"]);
+    await page.click("#messages .view_user .close");
+    await page.waitForSelector("#messages .view_user", { state: "detached" });
+    assert.deepEqual(await blurred(page), [false, false]);
+  });
+});

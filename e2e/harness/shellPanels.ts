@@ -103,6 +103,20 @@ class HarnessToast extends HarnessPanel {
   }
 }
 
+/** A form pop-up (login, forgot password, account, share) with one button per callback it was given. */
+class HarnessFormPanel extends HarnessPanel {
+  static override readonly className: string = "HarnessFormPanel";
+  kind = "";
+
+  build(element: HTMLElement): void {
+    element.className = "form_popup";
+    element.dataset.kind = this.kind;
+    for (const [name, value] of Object.entries(this.options)) {
+      if (typeof value === "function") this.button(element, name, name, () => this.callback(name)());
+    }
+  }
+}
+
 class HarnessLoadingOverlay extends HarnessPanel {
   static override readonly className: string = "HarnessLoadingOverlay";
 
@@ -117,4 +131,11 @@ export function registerHarnessPanels(): void {
   registerPanelClass("BaseViewUserPanel", HarnessUserPanel);
   registerPanelClass("TemporaryTextPanel", HarnessToast);
   registerPanelClass("TemporaryLoadingPanel", HarnessLoadingOverlay);
+  for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel", "ShareUrlPanel"])
+    registerPanelClass(
+      name,
+      class extends HarnessFormPanel {
+        override kind = name;
+      },
+    );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Device_App } from "./Device_App.ts";
 import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
 import * as moderation from "./moderation.ts";
 
@@ -156,5 +157,25 @@ describe("blocking a user", () => {
     host.confirmAnswer = false;
     moderation.blockUser(host, host.config, 1004);
     expect(host.requests).toEqual([]);
+  });
+});
+
+describe("blocking through the class", () => {
+  afterEach(() => {
+    Device_App.INSTANCE = undefined;
+  });
+
+  it("works on the single application object, whatever it is called on", () => {
+    const app = new Device_App();
+    const posted: unknown[] = [];
+    app.mApi = { Request: (url: string, fields: unknown) => posted.push([url, fields]) } as never;
+    app.confirm = (_message, onYes) => onYes?.();
+    Device_App.INSTANCE = app;
+    Device_App.blockUser(1004);
+    Device_App.prototype.blockUser.call(undefined as never, 1005);
+    new Device_App().blockUser(1006);
+    expect(posted).toEqual(
+      [1004, 1005, 1006].map((id) => ["api_user_block.php", { blocked_user: id, block: "true" }]),
+    );
   });
 });
