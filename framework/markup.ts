@@ -38,10 +38,20 @@ export function joinMarkup(...parts: readonly (Markup | undefined)[]): Markup {
   return parts.filter((p) => p !== undefined).join("") as Markup;
 }
 
+/**
+ * What server markup may hold beyond the sanitiser's own safe set: the collapsible sections
+ * (`collapsable` with its `open` and `light` flags and the "header"/"body" slots) and the
+ * embeddable elements' `type` and `data` values, which the page reads back as text.
+ */
+const SERVER_MARKUP = {
+  ADD_TAGS: ["collapsable"],
+  ADD_ATTR: ["target", "open", "light", "slot", "type", "data"],
+};
+
 /** Markup from outside (the server) with every script, handler and unsafe address taken out. */
 export function sanitizeHtml(html: unknown): Markup {
   if (html === undefined || html === null) return "" as Markup;
-  return DOMPurify.sanitize(String(html), { ADD_ATTR: ["target"] }) as Markup;
+  return DOMPurify.sanitize(String(html), SERVER_MARKUP) as Markup;
 }
 
 /** Builds one element from markup holding a single root element. */

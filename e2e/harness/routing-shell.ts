@@ -4,9 +4,9 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
-import { registerPanelClass } from "../../framework/app/panelRegistry.ts";
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/Environment.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
@@ -179,10 +179,10 @@ class HarnessApp extends Device_App {
   }
 }
 
-registerPanelClass("ContentPanel", ContentPanel);
-registerPanelClass("BaseViewConversationPanel", ConversationPanel);
-registerPanelClass("TemporaryLoadingPanel", LoadingPanel);
-registerPanelClass("BaseTopNav", TopBar);
+registerShellClass("ContentPanel", ContentPanel);
+registerShellClass("BaseViewConversationPanel", ConversationPanel);
+registerShellClass("TemporaryLoadingPanel", LoadingPanel);
+registerShellClass("BaseTopNav", TopBar);
 
 let app: HarnessApp | undefined;
 

@@ -1,7 +1,7 @@
 // Small stand-ins for the pop-ups of later subsystems that the shell opens: each builds a few
 // elements and calls the callbacks of its options the way the real pop-up does.
 import { Device_App } from "../../framework/app/Device_App.ts";
-import { registerPanelClass } from "../../framework/app/panelRegistry.ts";
+import { registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 type Callback = (...args: unknown[]) => void;
@@ -126,13 +126,13 @@ class HarnessLoadingOverlay extends HarnessPanel {
 }
 
 export function registerHarnessPanels(): void {
-  registerPanelClass("ActionSheetPanel", HarnessActionSheet);
-  registerPanelClass("TextEntryPanel", HarnessTextEntry);
-  registerPanelClass("BaseViewUserPanel", HarnessUserPanel);
-  registerPanelClass("TemporaryTextPanel", HarnessToast);
-  registerPanelClass("TemporaryLoadingPanel", HarnessLoadingOverlay);
+  registerShellClass("ActionSheetPanel", HarnessActionSheet);
+  registerShellClass("TextEntryPanel", HarnessTextEntry);
+  registerShellClass("BaseViewUserPanel", HarnessUserPanel);
+  registerShellClass("TemporaryTextPanel", HarnessToast);
+  registerShellClass("TemporaryLoadingPanel", HarnessLoadingOverlay);
   for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel", "ShareUrlPanel"])
-    registerPanelClass(
+    registerShellClass(
       name,
       class extends HarnessFormPanel {
         override kind = name;

@@ -36,7 +36,6 @@ import * as notificationCounts from "./notificationCounts.ts";
 import * as notificationPaths from "./notificationPaths.ts";
 import * as notificationsPopup from "./notificationsPopup.ts";
 import * as outsideLinks from "./outsideLinks.ts";
-import { createPanel } from "./panelRegistry.ts";
 import * as popupSlots from "./popupSlots.ts";
 import * as pushNotifications from "./pushNotifications.ts";
 import { syncDeviceToken } from "./pushRegistration.ts";
@@ -57,12 +56,12 @@ import {
   syncSharedActiveClass,
 } from "./sharedMessagesContainer.ts";
 import * as sharing from "./sharing.ts";
+import { createPanel, shellClass } from "./shellClassRegistry.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import * as sideDrawer from "./sideDrawer.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
 import { setupUniversalLinks } from "./universalLinks.ts";
 import { type AppOptions, Wendle_App } from "./Wendle_App.ts";
-import { widgetClass } from "./widgetRegistry.ts";
 
 /** Delay of the safe-area rebuild and of the orientation check after their request, in ms. */
 const SETTLE_MS = 50;
@@ -541,7 +540,7 @@ export class Device_App extends Wendle_App {
 
   /** The class that binds one route-table entry to the router. */
   getPathHolderObect(): routing.PathHolderClass | undefined {
-    return widgetClass<InstanceType<routing.PathHolderClass>>("PathHolder");
+    return shellClass<InstanceType<routing.PathHolderClass>>("PathHolder");
   }
 
   /** A parked outside address wins; a signed-out user meets the login check. */
@@ -753,7 +752,7 @@ export class Device_App extends Wendle_App {
 
   /** Creates the shared content cache, which sends its one request at once when slugs are set. */
   setupSharedContent(): void {
-    const SharedContentClass = widgetClass<{ initialize(): void }>("SharedContent");
+    const SharedContentClass = shellClass<{ initialize(): void }>("SharedContent");
     if (!SharedContentClass) return;
     const cache = new SharedContentClass();
     this.sharedContent = cache;

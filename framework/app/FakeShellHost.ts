@@ -11,9 +11,9 @@ import * as accountPopups from "./accountPopups.ts";
 import type * as dialogs from "./dialogs.ts";
 import type * as downloads from "./downloads.ts";
 import * as moderation from "./moderation.ts";
-import { createPanel, registerPanelClass, unregisterPanelClass } from "./panelRegistry.ts";
 import * as popupSlots from "./popupSlots.ts";
 import * as sharing from "./sharing.ts";
+import { createPanel, registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
 
 /** A pop-up that keeps the options it was given and names its kind. */
 export class RecordingPanel extends UIObject {
@@ -50,7 +50,7 @@ export const SHELL_PANEL_KINDS = [
 /** Registers a recording panel class under each name. */
 export function registerRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): void {
   for (const name of names) {
-    registerPanelClass(
+    registerShellClass(
       name,
       class extends RecordingPanel {
         override kind = name;
@@ -60,7 +60,7 @@ export function registerRecordingPanels(names: readonly string[] = SHELL_PANEL_K
 }
 
 export function unregisterRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): void {
-  for (const name of names) unregisterPanelClass(name);
+  for (const name of names) unregisterShellClass(name);
 }
 
 function transitionName(transition: Transition | undefined): string {

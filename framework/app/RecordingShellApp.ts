@@ -14,8 +14,8 @@ import { applyShellDefaults } from "./configurationDefaults.ts";
 import { Device_App } from "./Device_App.ts";
 import type { NavigationBar } from "./navigationBars.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
-import { registerPanelClass, unregisterPanelClass } from "./panelRegistry.ts";
 import type { RouteParameters } from "./routerBinding.ts";
+import { registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
 /** The name under which `UITransitions` holds the transition. */
@@ -41,7 +41,7 @@ export class RecordingPanel extends UIObject {
 /** Registers a recording panel class under each name; returns the unregistering. */
 export function registerRecordingPanels(names: readonly string[]): () => void {
   for (const name of names) {
-    registerPanelClass(
+    registerShellClass(
       name,
       class extends RecordingPanel {
         override kind = name;
@@ -49,7 +49,7 @@ export function registerRecordingPanels(names: readonly string[]): () => void {
     );
   }
   return () => {
-    for (const name of names) unregisterPanelClass(name);
+    for (const name of names) unregisterShellClass(name);
   };
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as accountPopups from "./accountPopups.ts";
 import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
-import { unregisterPanelClass } from "./panelRegistry.ts";
+import { unregisterShellClass } from "./shellClassRegistry.ts";
 
 let host: FakeShellHost;
 
@@ -292,14 +292,14 @@ describe("without a registered panel class", () => {
     ],
     ["user", "BaseViewUserPanel", () => accountPopups.viewUserPanel(host, {}), "mViewUserPanel"],
   ] as const)("%s opens nothing, fills no slot and leaves no blur", (_case, name, open, slot) => {
-    unregisterPanelClass(name);
+    unregisterShellClass(name);
     open();
     expect(host.take()).toEqual([]);
     expect(host[slot]).toBeUndefined();
   });
 
   it("the account form records the screen only", () => {
-    unregisterPanelClass("CreateAccountPanel");
+    unregisterShellClass("CreateAccountPanel");
     accountPopups.createAccount(host);
     accountPopups.updateAccount(host);
     expect(host.take()).toEqual(["screen create_account", "screen update_account"]);

@@ -3,8 +3,8 @@ import { UITransitions } from "../panels/UITransitions.ts";
 import type { User } from "../services/model/User.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
-import { createPanel } from "./panelRegistry.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
+import { createPanel } from "./shellClassRegistry.ts";
 
 /** The account form stays in its slot this long after it closes, in ms. */
 export const ACCOUNT_FORM_SLOT_HOLD_MS = 100;

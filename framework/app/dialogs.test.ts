@@ -3,7 +3,7 @@ import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge
 import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
 import * as dialogs from "./dialogs.ts";
 import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
-import { unregisterPanelClass } from "./panelRegistry.ts";
+import { unregisterShellClass } from "./shellClassRegistry.ts";
 
 let host: FakeShellHost;
 
@@ -149,7 +149,7 @@ describe("the action sheet", () => {
   });
 
   it("without a page-built sheet class shows nothing", () => {
-    unregisterPanelClass("ActionSheetPanel");
+    unregisterShellClass("ActionSheetPanel");
     dialogs.showActionSheet(host, options, false);
     expect(host.take()).toEqual([]);
   });

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { RecordingPanel } from "./FakeShellHost.ts";
 import { createQuestionsFromDescription } from "./markedQuestions.ts";
-import { registerPanelClass, unregisterPanelClass } from "./panelRegistry.ts";
+import { registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
 
-afterEach(() => unregisterPanelClass("Question"));
+afterEach(() => unregisterShellClass("Question"));
 
 function description(markup: string): HTMLElement {
   const div = document.createElement("div");
@@ -13,7 +13,7 @@ function description(markup: string): HTMLElement {
 
 describe("questions from a description", () => {
   it("one question view per marked element, in document order, loading the marked question into it", () => {
-    registerPanelClass("Question", RecordingPanel);
+    registerShellClass("Question", RecordingPanel);
     const onAnswer = () => {};
     const onLoaded = () => {};
     const div = description(
@@ -38,7 +38,7 @@ describe("questions from a description", () => {
     ["a description without marked elements", true, "<p>No questions</p>"],
     ["no question view registered", false, '<div class="wendle_embeddable" data="31"></div>'],
   ])("%s gives an empty list", (_case, registered, markup) => {
-    if (registered) registerPanelClass("Question", RecordingPanel);
+    if (registered) registerShellClass("Question", RecordingPanel);
     expect(createQuestionsFromDescription(description(markup))).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { createPanel } from "./panelRegistry.ts";
+import { createPanel } from "./shellClassRegistry.ts";
 
 /** A callback of the question view; its arguments are the view's own. */
 export type QuestionCallback = (...args: never[]) => unknown;

@@ -1,8 +1,8 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
-import { createPanel } from "./panelRegistry.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
+import { createPanel } from "./shellClassRegistry.ts";
 
 /** What the text-entry and select-many pop-ups use of the application object. */
 export interface PopupSlotHost extends BlurHost {

@@ -1,7 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
-import { createPanel } from "./panelRegistry.ts";
+import { createPanel } from "./shellClassRegistry.ts";
 
 /** The elements the blur covers, and the class it gives them. */
 export const BLURRED_ELEMENT_IDS = ["topnav", "screens", "bottomnav", "sidenav"] as const;

@@ -1,7 +1,7 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
 import type { PathHolderOptions } from "../app/routerBinding.ts";
-import { registerWidgetClass } from "../app/widgetRegistry.ts";
+import { registerShellClass } from "../app/shellClassRegistry.ts";
 import { ClassObject } from "../event/ClassObject.ts";
 
 /** Entry types that get no route. */
@@ -33,4 +33,4 @@ export class PathHolder extends ClassObject {
   }
 }
 
-registerWidgetClass(PathHolder.className, PathHolder);
+registerShellClass(PathHolder.className, PathHolder);

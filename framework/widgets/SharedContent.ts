@@ -1,5 +1,5 @@
+import { registerShellClass } from "../app/shellClassRegistry.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { registerWidgetClass } from "../app/widgetRegistry.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
@@ -69,4 +69,4 @@ export class SharedContent extends EventDispatcher {
   }
 }
 
-registerWidgetClass(SharedContent.className, SharedContent);
+registerShellClass(SharedContent.className, SharedContent);

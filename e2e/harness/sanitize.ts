@@ -1,0 +1,17 @@
+// Puts server markup through the sanitiser into the page, for the browser test to inspect.
+import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+
+declare global {
+  interface Window {
+    sanitizeHarness: { show(html: string): string; ran: string[] };
+  }
+}
+
+window.sanitizeHarness = {
+  ran: [],
+  show(html: string): string {
+    const target = document.getElementById("target") as HTMLElement;
+    setMarkup(target, sanitizeHtml(html));
+    return target.innerHTML;
+  },
+};
