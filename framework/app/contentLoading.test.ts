@@ -317,6 +317,17 @@ describe("hiding every pop-up", () => {
     app.onLoadContentAndDisplayPopup_route("43");
     expect(app.requests.sent).toHaveLength(2);
   });
+
+  it("frees the slot of every form and sheet it hid, so the next of its kind can open", () => {
+    const form = new RecordingPanel();
+    const kept = new RecordingPanel();
+    form.initialize();
+    app.mMessageController?.show(form);
+    app.mCreateAccountPanel = form;
+    app.mTextEntryPanel = kept;
+    app.hideAllMessages();
+    expect([app.mCreateAccountPanel, app.mTextEntryPanel]).toEqual([undefined, kept]);
+  });
 });
 
 describe("help panels", () => {

@@ -8,6 +8,7 @@ import type { Content } from "../services/model/Content.ts";
 import type { ApiFailureCallback, ApiSuccessCallback } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { holdBlur, passBlur, releaseBlur } from "./popupBlur.ts";
 
 export const URL_NOT_FOUND = "Url not found!";
 export const NO_NETWORK_CONNECTION = "No Network Connection";
@@ -219,11 +220,11 @@ export function onLoadContentAndDisplayPopup_route(
   const showsLoading = options.no_loading !== true;
   const blurs = options.blur_screen === true;
   if (showsLoading) host.showLoading(true);
-  if (blurs) host.blur(true);
+  if (blurs) holdBlur(host, options);
   host.mContentPopupLoading = true;
   const failed = (message: string): void => {
     // The pop-up will not come, so neither will its hide callback: the blur goes now.
-    if (blurs) host.blur(false);
+    releaseBlur(host, options);
     window.alert(message);
     host.goToDefaultRoute();
   };
@@ -257,9 +258,10 @@ export function viewPostPopup_onLoaded(
   if (!panel || !controller) {
     Environment.LOG("No panel or controller for the content pop-up");
     host.mContentPopupPanel = undefined;
-    if (options.blur_screen === true) host.blur(false);
+    releaseBlur(host, options);
     return;
   }
+  passBlur(host, options, panel, controller);
   if (!options.onHide) {
     let hidden = false;
     options.onHide = (given?: unknown) => {
@@ -268,7 +270,7 @@ export function viewPostPopup_onLoaded(
       const target = given instanceof UIObject ? given : host.mContentPopupPanel;
       if (target) controller.hide(target);
       options.hiding?.(target);
-      if (options.blur_screen === true) host.blur(false);
+      releaseBlur(host, panel);
       host.viewPostPopup_onHide();
     };
   }

@@ -1,6 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
 import type { LocalStore } from "../platform/LocalStore.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { holdBlur, releaseBlur } from "./popupBlur.ts";
 
 /** A help panel comes up this long after it is asked for, in ms. */
 export const HELP_PANEL_DELAY_MS = 1000;
@@ -45,15 +46,19 @@ export function showHelpPanel(host: HelpPanelHost, name: string): void {
       onClose: () => host.showHelpPanel_onClose(),
     });
     host.mMessageController?.show(panel);
-    host.blur(true);
+    holdBlur(host, panel);
   }, HELP_PANEL_DELAY_MS);
 }
 
-/** Closes the help panel; the blur stays when the screen was blurred before it came up. */
+/** Closes the help panel; the blur stays while another pop-up holds it or when the screen was blurred before. */
 export function showHelpPanel_onClose(host: HelpPanelHost): void {
-  if (!host.mWasBlurred) host.blur(false);
+  const panel = host.mHelpPanel;
+  if (!panel) return;
+  host.mHelpPanel = undefined;
+  // A screen that was blurred before the panel came up stays blurred.
+  releaseBlur(host, panel, host.mWasBlurred === true);
   host.mWasBlurred = undefined;
-  if (host.mHelpPanel) host.mMessageController?.hide(host.mHelpPanel);
+  host.mMessageController?.hide(panel);
 }
 
 /** The shell's help-panel options: an empty slide list for the primary help, nothing for the others. */

@@ -1,6 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { holdBlur, releaseBlur } from "./popupBlur.ts";
 
 /** Options of the notifications pop-up; the shell sets `hide`, through which the pop-up closes. */
 export interface NotificationsPopupOptions {
@@ -22,14 +23,15 @@ export interface NotificationsPopupHost {
 export function viewNotifications(host: NotificationsPopupHost, given?: NotificationsPopupOptions): void {
   const options = given ?? {};
   options.hide = () => {
-    host.blur(false);
-    host.hideNotificationsPanel(host.mNotificationsPanel);
+    const shown = host.mNotificationsPanel;
+    if (shown) releaseBlur(host, shown);
+    host.hideNotificationsPanel(shown);
     host.mNotificationsPanel = undefined;
   };
   if (host.mNotificationsPanel) return;
   const panel = host.notificationsPanelFactory();
   if (!panel) return;
-  host.blur(true);
+  holdBlur(host, panel);
   host.mNotificationsPanel = panel;
   panel.initialize(options);
   host.showNotificationsPanel(panel);

@@ -1,6 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { releaseBlur } from "./popupBlur.ts";
 import { createPanel } from "./shellClassRegistry.ts";
 
 /** The elements the blur covers, and the class it gives them. */
@@ -24,6 +25,10 @@ export interface HideAllMessagesHost extends ScreenOverlayHost {
   mViewUserPanel: unknown;
   mLoginPanel: unknown;
   mForgotPasswordPanel: unknown;
+  mCreateAccountPanel: unknown;
+  mTextEntryPanel: unknown;
+  mSelectManyPanel: unknown;
+  mActionSheetPanel: unknown;
   blur(on: boolean): void;
 }
 
@@ -61,22 +66,27 @@ export function blur(host: ScreenOverlayHost, on: boolean, page: Document = docu
 }
 
 /**
- * Hides every pop-up of the message controller and forgets the pop-up slots. The overlay and
- * the content pop-up go too when they were among them, and so does the blur, whose pop-ups
- * cannot clear it any more.
+ * Hides every pop-up of the message controller and forgets the pop-up slots. The other slots
+ * (the overlay, the content pop-up, the forms and sheets) are forgotten too when their pop-up was
+ * among those hidden, so the next one of its kind can open; the hidden pop-ups let go of the
+ * blur, which stays only while a pop-up elsewhere still holds it.
  */
 export function hideAllMessages(host: HideAllMessagesHost): void {
   const controller = host.mMessageController;
-  const shown = controller ? controller.mUIObjects.map((record) => record.ui) : [];
-  for (const panel of shown) controller?.hide(panel, UITransitions.slideUp);
+  const shown: unknown[] = controller ? controller.mUIObjects.map((record) => record.ui) : [];
+  for (const panel of shown as UIObject[]) controller?.hide(panel, UITransitions.slideUp);
   host.mShareUrlPopupPanel = undefined;
   host.mNotificationsPanel = undefined;
   host.mViewUserPanel = undefined;
   host.mLoginPanel = undefined;
   host.mForgotPasswordPanel = undefined;
-  if (host.mTempLoadingPanel && shown.includes(host.mTempLoadingPanel)) host.mTempLoadingPanel = undefined;
-  if (host.mContentPopupPanel && shown.includes(host.mContentPopupPanel)) host.mContentPopupPanel = undefined;
-  if (shown.length > 0 && host.mIsBlurred && !host.mContentPopupPanel) host.blur(false);
+  if (shown.includes(host.mTempLoadingPanel)) host.mTempLoadingPanel = undefined;
+  if (shown.includes(host.mContentPopupPanel)) host.mContentPopupPanel = undefined;
+  if (shown.includes(host.mCreateAccountPanel)) host.mCreateAccountPanel = undefined;
+  if (shown.includes(host.mTextEntryPanel)) host.mTextEntryPanel = undefined;
+  if (shown.includes(host.mSelectManyPanel)) host.mSelectManyPanel = undefined;
+  if (shown.includes(host.mActionSheetPanel)) host.mActionSheetPanel = undefined;
+  for (const panel of shown as UIObject[]) releaseBlur(host, panel);
 }
 
 /** The link elements inside an element. */
