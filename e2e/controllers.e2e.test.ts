@@ -32,11 +32,16 @@ describe("controllers in a browser", () => {
     assert.equal(await opacity(page, "A"), 1);
 
     const started = await now(page);
-    await page.evaluate(() => window.controllersHarness.showScreen("B"));
-    assert.deepEqual(await children(page, "screens"), ["A", "B"]);
-    await page.waitForTimeout(150);
-    assert.deepEqual(await children(page, "screens"), ["A", "B"]);
-    const midway = await opacity(page, "A");
+    // Sampled inside the page, so a slow test process cannot miss the middle of the fade.
+    const [atOnce, later, midway] = await page.evaluate(async () => {
+      const harness = window.controllersHarness;
+      harness.showScreen("B");
+      const first = harness.children("screens");
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return [first, harness.children("screens"), harness.opacity("A")] as const;
+    });
+    assert.deepEqual(atOnce, ["A", "B"]);
+    assert.deepEqual(later, ["A", "B"]);
     assert.ok(midway > 0 && midway < 1, `A is fading out (opacity ${midway})`);
 
     const hidden = await loggedAt(page, "screens hidden");

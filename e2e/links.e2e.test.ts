@@ -130,11 +130,19 @@ describe("collapsible sections", () => {
       opening && Number(opening[2]) > 0 && Number(opening[2]) < 40,
       `mid-animation height ${opening?.[2]}`,
     );
-    await page.waitForTimeout(450);
-    assert.deepEqual((await state())[0], [false, "block", 40]);
+    /** The section's state once its animation has ended (polled, so a slow machine only waits longer). */
+    const settled = async (index: number, expected: unknown[]) => {
+      const deadline = Date.now() + 3000;
+      let current = (await state())[index];
+      while (JSON.stringify(current) !== JSON.stringify(expected) && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+        current = (await state())[index];
+      }
+      assert.deepEqual(current, expected);
+    };
+    await settled(0, [false, "block", 40]);
     await page.click("#description collapsable:nth-child(2) h3");
-    await page.waitForTimeout(550);
-    assert.deepEqual((await state())[1], [true, "none", 0]);
+    await settled(1, [true, "none", 0]);
   });
 });
 

@@ -23,6 +23,16 @@ const state = (page: Page, label: string): Promise<ElementState> =>
 const show = (page: Page, label: string, transition: string) =>
   page.evaluate(([l, t]) => window.transitionsHarness.show(l, t), [label, transition] as const);
 const hide = (page: Page, label: string) => page.evaluate((l) => window.transitionsHarness.hide(l), label);
+/** Hides the panel and answers its state `ms` later, measured inside the page. */
+const hideAndSample = (page: Page, label: string, ms: number): Promise<ElementState> =>
+  page.evaluate(
+    async ([l, wait]) => {
+      window.transitionsHarness.hide(l);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return window.transitionsHarness.state(l);
+    },
+    [label, ms] as const,
+  );
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) < 0.01, `${what}: ${actual}, expected ${expected}`);
 
@@ -33,18 +43,15 @@ describe("named transitions in a browser", () => {
     const { page } = await browser.open("transitions");
     await openTransitions(page);
     const started = await now(page);
-    await show(page, "A", "slideUp");
-    const first = await state(page, "A");
-    assert.ok(first.y > 60 && first.y <= 80, `starts one content height (80 px) down, at ${first.y}`);
+    const first = await show(page, "A", "slideUp");
+    near(first.y, 80, "starts one content height down");
 
     const shown = await loggedAt(page, "A in complete");
     assert.ok(shown - started >= 380, `came in over ${shown - started} ms`);
     near((await state(page, "A")).y, 0, "y after the slide in");
 
     const hiding = await now(page);
-    await hide(page, "A");
-    await page.waitForTimeout(100);
-    const midway = await state(page, "A");
+    const midway = await hideAndSample(page, "A", 100);
     assert.equal(midway.inStage, true);
     assert.ok(midway.y > 0 && midway.y < 80, `sliding down, at ${midway.y}`);
     const hidden = await loggedAt(page, "hidden");
@@ -57,15 +64,12 @@ describe("named transitions in a browser", () => {
   it("fades in and out, the element leaving at opacity 0", async () => {
     const { page } = await browser.open("transitions");
     await openTransitions(page);
-    await show(page, "B", "fadeInFadeOut");
-    assert.ok((await state(page, "B")).opacity < 0.2);
+    assert.equal((await show(page, "B", "fadeInFadeOut")).opacity, 0);
     await loggedAt(page, "B in complete");
     assert.equal((await state(page, "B")).opacity, 1);
 
     const hiding = await now(page);
-    await hide(page, "B");
-    await page.waitForTimeout(100);
-    const midway = await state(page, "B");
+    const midway = await hideAndSample(page, "B", 100);
     assert.ok(midway.inStage && midway.opacity > 0 && midway.opacity < 1, `fading, at ${midway.opacity}`);
     const hidden = await loggedAt(page, "hidden");
     assert.ok(hidden - hiding >= 230, `left ${hidden - hiding} ms after the hide`);

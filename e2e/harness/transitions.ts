@@ -21,7 +21,8 @@ export interface TransitionsHarness {
   ready: boolean;
   /** Lines "<ms since load> <what happened>". */
   log: string[];
-  show(label: string, transition: string): void;
+  /** Shows the panel and answers its state at once, before any frame of the animation has run. */
+  show(label: string, transition: string): ElementState;
   hide(label: string, transition?: string): void;
   state(label: string): ElementState;
 }
@@ -82,6 +83,7 @@ window.transitionsHarness = {
   log,
   show(label, transition) {
     controller.show(panel(label), UITransitions[transition]);
+    return window.transitionsHarness.state(label);
   },
   hide(label, transition) {
     controller.hide(panel(label), transition === undefined ? undefined : UITransitions[transition]);
