@@ -1,11 +1,5 @@
 import { E_Target, Environment } from "../Environment.ts";
-import { type DeviceKeyboard, getDeviceBridge } from "../platform/DeviceBridge.ts";
-
-/** Keyboard members that a device shell may offer beside `shrinkView`. */
-interface HidingKeyboard extends DeviceKeyboard {
-  isVisible?: boolean;
-  hide?(): void;
-}
+import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 const SINGLE_LINE_TYPES = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);
 const FOCUS_SINK_LIFETIME_MS = 10;
@@ -25,7 +19,7 @@ function isTextEntry(element: Element | null): element is HTMLInputElement | HTM
 
 function hideKeyboard(onDevice: boolean): void {
   if (!onDevice) return;
-  const keyboard = getDeviceBridge().keyboard as HidingKeyboard | undefined;
+  const keyboard = getDeviceBridge().keyboard;
   if (keyboard?.isVisible) keyboard.hide?.();
 }
 

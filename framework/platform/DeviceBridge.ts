@@ -49,6 +49,10 @@ export interface NativeActionSheet {
 export interface DeviceKeyboard {
   /** Whether the web view shrinks while the keyboard is open. */
   shrinkView(shrink: boolean): void;
+  /** Whether the keyboard is open now, where the shell can tell. */
+  readonly isVisible?: boolean;
+  /** Closes the keyboard, where the shell can. */
+  hide?(): void;
 }
 
 export interface DeviceStatusBar {
