@@ -1,15 +1,12 @@
 // Starts the shell's application object against the stand-in service with a small route
 // table and test panels, so that browser tests drive routing, content loading and pushes. The
 // test calls `start()` once it has put the page at the address it wants to open.
-import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
@@ -17,8 +14,7 @@ import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "../../framework/widgets/PathHolder.ts";
 import "../../framework/widgets/SharedContent.ts";
-import { Custom_Services } from "../../app/main/Custom_Services.ts";
-import { CustomApi } from "../../app/main/CustomApi.ts";
+import { InterimApp } from "../../app/main/InterimApp.ts";
 
 export interface RoutingShellHarness {
   ready: boolean;
@@ -108,36 +104,12 @@ class TopBar extends TextPanel implements NavigationBar {
 }
 
 /** The shell with a screen per route type. */
-class HarnessApp extends Device_App {
+class HarnessApp extends InterimApp {
   static override readonly className: string = "HarnessApp";
 
   override setupDefaultConfig(): void {
     super.setupDefaultConfig();
-    const config = Wendle_App.CONFIG;
-    config.BASE_URL = INSTALLATION.webRoot;
-    config.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
-    config.SALT = INSTALLATION.apiSalt;
-    config.APP = 1;
-    config.VERSION = 1.0;
-    config.APP_SERVER_VERSION = 1.0;
-    config.NAVIGATION = structuredClone(NAVIGATION);
-    Environment.LOGGING = false;
-  }
-
-  /** The app's request client, which adds the fields the service checks. */
-  override createApi(): CustomApi {
-    const api = new CustomApi();
-    api.initialize({
-      user: this.CurrentUser,
-      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
-    });
-    return api;
-  }
-
-  override createServices(): Custom_Services {
-    const services = new Custom_Services();
-    services.initialize({ user: this.CurrentUser, api: this.mApi });
-    return services;
+    Wendle_App.CONFIG.NAVIGATION = structuredClone(NAVIGATION);
   }
 
   /** No images to preload here. */
