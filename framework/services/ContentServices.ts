@@ -294,7 +294,7 @@ export class ContentServices extends AccountServices {
     aOnError: ErrorCallback,
     aMutation?: string,
   ): void {
-    this.postList(
+    this.postCountedList(
       Wendle_Api.API_CONTENT_LIST,
       {
         page_num: aPage,
@@ -321,7 +321,7 @@ export class ContentServices extends AccountServices {
     aOnError: ErrorCallback,
     aMutation?: string,
   ): void {
-    this.postList(
+    this.postCountedList(
       Wendle_Api.API_CONTENT_LISTBYAUTHOR,
       {
         author: aAuthor,
@@ -353,7 +353,7 @@ export class ContentServices extends AccountServices {
     aOnError: ErrorCallback,
     perPage?: unknown,
   ): void {
-    this.postList(
+    this.postCountedList(
       Wendle_Api.API_CONTENT_SEARCH_BUCKETS,
       {
         page_num: aPage,
@@ -389,7 +389,7 @@ export class ContentServices extends AccountServices {
     aOnError: ErrorCallback,
     perPage?: unknown,
   ): void {
-    this.postList(
+    this.postCountedList(
       Wendle_Api.API_CONTENT_SEARCH_BUCKETS,
       {
         and_tags: aAndTags,
@@ -692,7 +692,7 @@ export class ContentServices extends AccountServices {
     aOnError?: ErrorCallback,
   ): void {
     this.postAnyReply(
-      Wendle_Api.API_USERLIST_DEACTIVATE,
+      Wendle_Api.API_GROUP_DEACTIVATE,
       { list_id: aListId },
       (reply) => aOnComplete(isSuccess(reply)),
       aOnError,
@@ -791,20 +791,38 @@ export class ContentServices extends AccountServices {
 
   /**
    * Any reply with a `content` list completes with one object per record, of class
-   * `aMutation` (`Content` when none), then the reply's `totalCount`.
+   * `aMutation` (`Content` when none).
    */
   private postList(
+    url: string,
+    fields: RequestFields,
+    aMutation: string | undefined,
+    aOnComplete: ListCallback,
+    aOnError: ErrorCallback | undefined,
+  ): void {
+    this.postListKey(url, fields, "content", aMutation || "Content", (items) => aOnComplete(items), aOnError);
+  }
+
+  /** As `postList`, with the reply's `totalCount` behind the list. */
+  private postCountedList(
     url: string,
     fields: RequestFields,
     aMutation: string | undefined,
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback | undefined,
   ): void {
-    this.postListKey(url, fields, "content", aMutation || "Content", aOnComplete, aOnError);
+    this.postListKey(
+      url,
+      fields,
+      "content",
+      aMutation || "Content",
+      (items, reply) => aOnComplete(items, reply.totalCount),
+      aOnError,
+    );
   }
 
   private postStoreItems(url: string, aOnComplete: ListCallback, aOnError: ErrorCallback): void {
-    this.postListKey(url, {}, "items", "StoreItem", aOnComplete, aOnError);
+    this.postListKey(url, {}, "items", "StoreItem", (items) => aOnComplete(items), aOnError);
   }
 
   private postListKey(
@@ -812,7 +830,7 @@ export class ContentServices extends AccountServices {
     fields: RequestFields,
     key: string,
     className: string,
-    aOnComplete: CountedListCallback,
+    onItems: (items: unknown[], reply: ApiReply) => void,
     aOnError: ErrorCallback | undefined,
   ): void {
     this.postAnyReply(
@@ -820,8 +838,7 @@ export class ContentServices extends AccountServices {
       fields,
       (reply) => {
         const records = reply[key];
-        if (Array.isArray(records))
-          aOnComplete(Wendle_Mutator.buildCollection(className, records), reply.totalCount);
+        if (Array.isArray(records)) onItems(Wendle_Mutator.buildCollection(className, records), reply);
         else aOnError?.(messageOf(reply));
       },
       aOnError,
