@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { APP_INFO, CONFIG } from "../../framework/config.ts";
 import { Environment } from "../../framework/Environment.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
@@ -27,11 +28,12 @@ afterEach(() => {
   Object.assign(CONFIG, savedConfig);
   Object.assign(APP_INFO, savedInfo);
   Environment.LOGGING = false;
+  Wendle_App.NOTIFICATION_COUNT_UNLIMITED = false;
   document.body.replaceChildren();
 });
 
 describe("the page's application object", () => {
-  it("sets the installation's request settings and turns logging off again", () => {
+  it("sets the installation's request settings, asks for the unlimited count and turns logging off again", () => {
     Environment.LOGGING = false;
     new InterimApp().setupDefaultConfig();
     expect(CONFIG).toMatchObject({
@@ -43,6 +45,7 @@ describe("the page's application object", () => {
       BREAKPOINT_PHONE: "phone",
     });
     expect(APP_INFO).toEqual({ APP_VERSION: 1, APP_BUILD: 1 });
+    expect(Wendle_App.NOTIFICATION_COUNT_UNLIMITED).toBe(true);
     expect(Environment.LOGGING).toBe(false);
   });
 

@@ -28,6 +28,7 @@ export class InterimApp extends Device_App {
     config.APP_SERVER_VERSION = 1.0;
     APP_INFO.APP_VERSION = 1;
     APP_INFO.APP_BUILD = 1;
+    Wendle_App.NOTIFICATION_COUNT_UNLIMITED = true;
     Environment.LOGGING = false;
   }
 

@@ -8,6 +8,7 @@ import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge
 import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
 import { FakeLocalStore } from "../platform/FakeLocalStore.ts";
 import { FakeProtectedBacking } from "../platform/FakeProtectedBacking.ts";
+import { ObjectCache } from "../platform/ObjectCache.ts";
 import { ProtectedStore, setProtectedStore } from "../platform/ProtectedStore.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import { setModelApplication } from "../services/model/modelHooks.ts";
@@ -40,6 +41,8 @@ const STUDENT = { user_id: "1001", user_firstname: "Sarah", user_email: "student
 
 /** Everything observed during one start, in order. */
 let events: string[];
+/** Each request's endpoint with the salt it carried, in order. */
+let salts: string[];
 
 type Reply = ApiReply | "network down";
 
@@ -50,21 +53,21 @@ function serveWith(replies: Record<string, Reply>): void {
     const fields = new URLSearchParams(String(init.body));
     const login = fields.has("token") ? ` as ${fields.get("user_id")}` : "";
     events.push(`request ${endpoint}${login}`);
+    salts.push(`${endpoint} ${fields.get("salt")}`);
     const reply = replies[endpoint] ?? { success: "true" };
     if (reply === "network down") throw new TypeError("Failed to fetch");
     return new Response(JSON.stringify(reply));
   });
 }
 
-const CONFIG_REPLY: ApiReply = {
-  success: "true",
-  config: {
-    config_config: JSON.stringify({ SERVER_LABEL: "From the service" }),
-    config_lang: JSON.stringify({ GREETING: "Welcome" }),
-    tags_list: JSON.stringify({ items: [{ tag_id: "1", tag_type: "6" }] }),
-    user_dimensions: JSON.stringify({ items: [] }),
-  },
+const CONFIG_MEMBERS = {
+  config_config: JSON.stringify({ SERVER_LABEL: "From the service" }),
+  config_lang: JSON.stringify({ GREETING: "Welcome" }),
+  tags_list: JSON.stringify({ items: [{ tag_id: "1", tag_type: "6" }] }),
+  user_dimensions: JSON.stringify({ items: [] }),
 };
+
+const CONFIG_REPLY: ApiReply = { success: "true", config: CONFIG_MEMBERS };
 
 /** The app's layer as the app adds it: its own local store, and the re-authentication before the merge. */
 class TestApp extends Device_App {
@@ -108,6 +111,7 @@ async function start(options: { stored?: object; credentials?: Record<string, st
 beforeEach(() => {
   vi.useFakeTimers();
   events = [];
+  salts = [];
   for (const id of PAGE) {
     const element = document.createElement("div");
     element.id = id;
@@ -176,6 +180,49 @@ describe("start-up", () => {
     ]);
     expect(app.CurrentUser.IsLoggedIn()).toBe(true);
     expect(app.CurrentUser.Points).toBe(130);
+  });
+
+  it("after a logout and a restart: the empty record signs nobody in, and the signed-out state is stored again", async () => {
+    vi.spyOn(ObjectCache.prototype, "resetAll").mockImplementation(() => void events.push("cache emptied"));
+    vi.spyOn(Device_App.prototype, "setNotificationCount").mockImplementation(
+      (count) => void events.push(`count ${count}`),
+    );
+    serveWith({ "api_config_get.php": CONFIG_REPLY });
+    await start({ stored: {}, credentials: { "user.token": "left-over" } });
+    expect(events).toEqual([
+      "user login",
+      "user loginchanged",
+      "cache emptied",
+      "count 0",
+      "request api_config_get.php",
+      "initialize returned",
+      "show BasePreloadPanel on #screens",
+      "preload complete",
+    ]);
+    expect(app.CurrentUser.IsLoggedIn()).toBe(false);
+    expect([TestApp.localStore.text("user"), TestApp.localStore.text("push_token")]).toEqual(["{}", "{}"]);
+    expect(backing.values.size).toBe(0);
+  });
+
+  it("sends the start-up requests with the defaults and later ones with the service's request settings", async () => {
+    serveWith({
+      "api_config_get.php": {
+        success: "true",
+        config: { ...CONFIG_MEMBERS, config_config: JSON.stringify({ SALT: "server-salt" }) },
+      },
+      "api_user_authenticate.php": { success: "true", user: STUDENT },
+    });
+    await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+    app.loadNotificationCount();
+    await vi.advanceTimersByTimeAsync(0);
+    const salt = savedConfig.SALT;
+    expect(salts).toEqual([
+      `api_notifications_count.php ${salt}`,
+      `api_config_get.php ${salt}`,
+      `api_user_authenticate.php ${salt}`,
+      `api_notifications_count.php ${salt}`,
+      "api_notifications_count.php server-salt",
+    ]);
   });
 
   it.each<[string, Reply]>([
