@@ -119,6 +119,22 @@ describe("hostile texts", () => {
     image.dispatchEvent(new Event("load"));
     expect(onLoad.mock.calls).toEqual([[image], [image]]);
   });
+
+  it("an image from server markup cannot take the load callback of one of ours", () => {
+    const onLoad = vi.fn();
+    const ours = only(HTMLGenerator_getImage({ src: "a.png", onLoad }));
+    document.body.append(ours);
+    // Sanitised server markup keeps data attributes, so it may carry any token it can guess.
+    for (let n = 1; n <= 200; n++) {
+      const foreign = document.createElement("img");
+      foreign.setAttribute("data-onload", `image_load_${n}`);
+      document.body.append(foreign);
+      foreign.dispatchEvent(new Event("load"));
+    }
+    expect(onLoad).not.toHaveBeenCalled();
+    ours.dispatchEvent(new Event("load"));
+    expect(onLoad.mock.calls).toEqual([[ours]]);
+  });
 });
 
 describe("markup form", () => {

@@ -205,6 +205,8 @@ const IMAGE_FADE_SECONDS = 0.5;
 
 /** Load callbacks of images not yet loaded, by the token in their data-onload attribute. */
 const pendingLoadCallbacks = new Map<string, ImageLoadCallback>();
+/** Unguessable per page: sanitised server markup keeps data attributes and must not name a token. */
+const LOAD_TOKEN_PREFIX = `image_load_${randomHex(8)}_`;
 /** Load callbacks of images that loaded once: later loads (a new src) call them again. */
 const boundLoadCallbacks = new WeakMap<HTMLImageElement, ImageLoadCallback>();
 let loadCallbackCount = 0;
@@ -212,6 +214,11 @@ let loadCallbackCount = 0;
 const preloadedImageCallbacks = new Map<string, ImageLoadCallback>();
 const completedPreloadedImages = new WeakSet<HTMLImageElement>();
 let documentListenersInstalled = false;
+
+function randomHex(bytes: number): string {
+  const values = crypto.getRandomValues(new Uint8Array(bytes));
+  return Array.from(values, (value) => value.toString(16).padStart(2, "0")).join("");
+}
 
 function attribute(name: string, value: unknown): string {
   return ` ${name}='${escapeHtml(value)}'`;
@@ -251,7 +258,7 @@ function loadCallbackAttribute(onLoad: ImageLoadCallback | undefined): string {
   if (!onLoad) return "";
   installDocumentListeners();
   loadCallbackCount += 1;
-  const token = `image_load_${loadCallbackCount}`;
+  const token = `${LOAD_TOKEN_PREFIX}${loadCallbackCount}`;
   pendingLoadCallbacks.set(token, onLoad);
   return attribute("data-onload", token);
 }
