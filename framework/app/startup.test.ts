@@ -263,6 +263,22 @@ describe("start-up", () => {
     expect(Wendle_App.PRELOAD_COMPLETE).toBe(false);
   });
 
+  it("a restored login with the service unreachable: the counts fail silently, then only the page's alert", async () => {
+    serveWith({ "api_config_get.php": "network down", "api_notifications_count.php": "network down" });
+    await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(events).toEqual([
+      "user login",
+      "user loginchanged",
+      "request api_notifications_count.php as 1001",
+      "request api_config_get.php as 1001",
+      "initialize returned",
+      "alert No Network Connection",
+    ]);
+    expect(Wendle_App.PRELOAD_COMPLETE).toBe(false);
+    expect(document.getElementById("screens")?.childElementCount).toBe(0);
+  });
+
   it("a kept record that still holds its secrets is accepted and rewritten at once in the split form", async () => {
     serveWith({ "api_config_get.php": "network down" });
     await start({ stored: { ...STUDENT, token: "student-token", user_password_md5: "abc123" } });
