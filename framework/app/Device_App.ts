@@ -765,6 +765,8 @@ export class Device_App extends Wendle_App {
   mNotificationCount: unknown;
   /** The notifications pop-up on screen. */
   mNotificationsPanel: UIObject | undefined;
+  /** The application's current state, told of every push the handlers took; the shell sets none. */
+  mState: pushNotifications.PushListeningState | undefined;
 
   /** Turns a notification path into a screen or a pop-up. */
   routeFromNotification(path: string): void {

@@ -116,6 +116,53 @@ describe("a notification that arrives while the app is open", () => {
   });
 });
 
+describe("the application's current state", () => {
+  it.each<
+    [string, (app: RecordingShellApp, notification: PushNotification) => void, PushNotification, boolean]
+  >([
+    ["a tap", (app, n) => withRouter(app).onTappedNotification(n), push("/2/300"), true],
+    ["a tap before the router exists", (app, n) => app.onTappedNotification(n), push("/2/300"), true],
+    ["a tap without a path", (app, n) => withRouter(app).onTappedNotification(n), push(undefined), false],
+    [
+      "an arrival in front",
+      (app, n) => withRouter(app).onReceivedNotification(n),
+      push("/2/300", true),
+      true,
+    ],
+    [
+      "an arrival in front before the router exists",
+      (app, n) => app.onReceivedNotification(n),
+      push("/2/300", true),
+      true,
+    ],
+    [
+      "an arrival in the background",
+      (app, n) => withRouter(app).onReceivedNotification(n),
+      push("/2/300"),
+      false,
+    ],
+    [
+      "an arrival without a path",
+      (app, n) => withRouter(app).onReceivedNotification(n),
+      push(undefined, true),
+      false,
+    ],
+  ])("is told of %s only when the handler took it", (_name, handle, notification, heard) => {
+    const app = new PushApp();
+    const received: PushNotification[] = [];
+    app.mState = { onReceivedNotification: (given) => received.push(given) };
+    handle(app, notification);
+    expect(received).toEqual(heard ? [notification] : []);
+  });
+
+  it("that does not listen for pushes is passed over", () => {
+    const app = withRouter(new PushApp());
+    app.mState = {};
+    expect(() => app.onTappedNotification(push("/2/300"))).not.toThrow();
+    expect(app.events).toEqual([expect.stringMatching(/^notification \/2\/300\?t=/)]);
+  });
+});
+
 describe("the push service", () => {
   it("hands taps and arrivals on, each followed by the count, and keeps the device's token", async () => {
     const service = new FakePushService({ token: "device-token" });

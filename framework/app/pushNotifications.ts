@@ -7,10 +7,21 @@ export interface ParkedLink {
   EXTERNAL_LINK: string | undefined;
 }
 
+/** A current state of the application that wants to hear of the pushes the handlers took. */
+export interface PushListeningState {
+  onReceivedNotification?(notification: PushNotification): void;
+}
+
 /** What the push handlers use of the application object. */
 export interface PushEventHost {
   readonly mRouter: object | undefined;
+  readonly mState?: PushListeningState | undefined;
   routeFromNotification(path: string): void;
+}
+
+/** Passes a push the handler took on to the application's current state, when one is set. */
+function passToState(host: PushEventHost, notification: PushNotification): void {
+  host.mState?.onReceivedNotification?.(notification);
 }
 
 export const NOTIFICATION_RECEIVED_TITLE = "Notification Received";
@@ -36,16 +47,17 @@ export function onReceivedNotification(
   if (notification.foreground !== true) return;
   const path = notification.userdata?.url;
   if (!path) return;
-  if (!host.mRouter) {
+  if (host.mRouter) {
+    askToView(getDeviceBridge().dialogs, notification.message).then(
+      (view) => {
+        if (view) host.routeFromNotification(path);
+      },
+      () => Environment.LOG("The notification dialog failed"),
+    );
+  } else {
     links.EXTERNAL_LINK = path;
-    return;
   }
-  askToView(getDeviceBridge().dialogs, notification.message).then(
-    (view) => {
-      if (view) host.routeFromNotification(path);
-    },
-    () => Environment.LOG("The notification dialog failed"),
-  );
+  passToState(host, notification);
 }
 
 /**
@@ -60,9 +72,7 @@ export function onTappedNotification(
 ): void {
   const path = notification.userdata?.url;
   if (!path) return;
-  if (!host.mRouter) {
-    links.EXTERNAL_LINK = path;
-    return;
-  }
-  host.routeFromNotification(`${path}${path.includes("?") ? "&" : "?"}t=${now}`);
+  if (host.mRouter) host.routeFromNotification(`${path}${path.includes("?") ? "&" : "?"}t=${now}`);
+  else links.EXTERNAL_LINK = path;
+  passToState(host, notification);
 }

@@ -7,6 +7,11 @@ export class RawDataObject extends ClassObject {
   [key: string]: unknown;
 
   initialize(record: Record<string, unknown> | null | undefined): void {
-    if (record) Object.assign(this, record);
+    if (!record) return;
+    // Each key becomes an own value, so a key named "__proto__" stays a key instead of
+    // replacing the object's prototype.
+    for (const [key, value] of Object.entries(record)) {
+      Object.defineProperty(this, key, { value, writable: true, enumerable: true, configurable: true });
+    }
   }
 }
