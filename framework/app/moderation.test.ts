@@ -12,7 +12,8 @@ beforeEach(() => {
 
 afterEach(() => unregisterRecordingPanels());
 
-type Outcome = "success" | "refusal" | "refusal without message" | "failure";
+type Outcome =
+  "success" | "refusal" | "refusal without message" | "refusal with an empty message" | "failure";
 
 function answer(outcome: Outcome): void {
   const request = host.requests.at(-1);
@@ -20,6 +21,7 @@ function answer(outcome: Outcome): void {
   if (outcome === "failure") request.fail();
   else if (outcome === "success") request.answer({ success: "true" });
   else if (outcome === "refusal") request.answer({ success: "false", message: "User not found" });
+  else if (outcome === "refusal with an empty message") request.answer({ success: "false", message: "" });
   else request.answer({ success: "false" });
 }
 
@@ -38,6 +40,7 @@ describe.each([
       success: ["toast Reported To Moderator!"],
       refusal: ["page alert User not found"],
       "refusal without message": ["page alert Error reporting"],
+      "refusal with an empty message": ["page alert Error reporting"],
       failure: ["page alert No Network Connection"],
     },
   ],
@@ -49,6 +52,7 @@ describe.each([
       success: ["toast Content deleted!", "deleted 400"],
       refusal: ["page alert User not found"],
       "refusal without message": ["page alert Error deleting"],
+      "refusal with an empty message": ["page alert Error deleting"],
       failure: ["page alert No Network Connection"],
     },
   ],
@@ -63,6 +67,7 @@ describe.each([
       success: ["toast User Reported To Moderator!"],
       refusal: ["toast User not found"],
       "refusal without message": ["toast Whoops, Something Went Wrong!"],
+      "refusal with an empty message": ["toast Whoops, Something Went Wrong!"],
       failure: ["page alert No Network Connection"],
     },
   ],
@@ -85,6 +90,10 @@ describe("a message to a user", () => {
   it.each([
     ["success", ["toast Message Sent", "completion"]],
     ["refusal", ["toast User not found", "error User not found"]],
+    [
+      "refusal with an empty message",
+      ["toast Whoops, Something Went Wrong!", "error Whoops, Something Went Wrong!"],
+    ],
     ["failure", ["page alert No Network Connection"]],
   ] as const)("%s", (outcome, shown) => {
     moderation.sendUserMessage(
@@ -141,6 +150,7 @@ describe("blocking a user", () => {
   it.each([
     ["refusal", "page alert User not found"],
     ["refusal without message", "page alert An error occured, try again later"],
+    ["refusal with an empty message", "page alert An error occured, try again later"],
     ["failure", "page alert An error occured, try again later"],
   ] as const)("a %s runs no completion", (outcome, shown) => {
     host.config.MESSAGE_BLOCKUSER = "Block this member?";

@@ -1,6 +1,6 @@
-import type { ApiFailure, ApiReply } from "../services/ApiFailure.ts";
+import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
-import { isSuccess, messageOf } from "../services/ServiceFacade.ts";
+import { isSuccess } from "../services/ServiceFacade.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
 
 /** The block endpoint, which the endpoint table does not name. */
@@ -125,7 +125,7 @@ export function doReportUser(
     Wendle_Api.API_USER_REPORT,
     { reported_user: userId, reported_type: reportType, reported_link: link },
     () => host.showTextMessage("User Reported To Moderator!"),
-    (reply) => host.showTextMessage(messageOf(reply)),
+    (reply) => host.showTextMessage(refusalText(reply, API_FAILURE_MESSAGE)),
   );
 }
 
@@ -161,7 +161,7 @@ export function sendUserMessage(
       completion?.();
     },
     (reply) => {
-      const text = messageOf(reply);
+      const text = refusalText(reply, API_FAILURE_MESSAGE);
       host.showTextMessage(text);
       onError?.(text);
     },

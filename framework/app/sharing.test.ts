@@ -70,6 +70,28 @@ describe("the share pop-up", () => {
     expect(host.take()).toEqual([...first, "hide ShareUrlPanel slideUp", "blur off"]);
     expect(host.mShareUrlPopupPanel).toBeUndefined();
   });
+
+  it.each([["onShare"], ["onCancel"]])(
+    "a late %s of a closed pop-up leaves the next one open and runs nothing",
+    (callback) => {
+      const record = (event: string) => () => host.events.push(event);
+      sharing.shareUrl(
+        host,
+        "https://school.example/2/300",
+        "",
+        "",
+        record("first done"),
+        record("first hid"),
+      );
+      const first = host.panel("mShareUrlPopupPanel");
+      first.call("onShare");
+      const second = sharing.shareUrl(host, "https://school.example/2/301", "", "", record("second done"));
+      host.take();
+      first.call(callback);
+      expect(host.take()).toEqual([]);
+      expect(host.mShareUrlPopupPanel).toBe(second);
+    },
+  );
 });
 
 describe("the public address of a content item", () => {

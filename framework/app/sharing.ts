@@ -164,7 +164,8 @@ export function shareUrlForContent(config: SharingConfig, content: Content): str
 
 /**
  * The share pop-up: at most one at a time. Every way out of it runs the completion and
- * closes it. Returns the pop-up, or nothing when one is open already.
+ * closes it; its callbacks do nothing once it has closed. Returns the pop-up, or nothing
+ * when one is open already.
  */
 export function shareUrl(
   host: SharingHost,
@@ -182,8 +183,12 @@ export function shareUrl(
     url: address,
     title: title ?? DEFAULT_SHARE_TITLE,
     shareText,
-    onShare: () => host.shareUrlPopup_onShare(address, completion),
-    onCancel: () => host.shareUrlPopup_onCancel(address, onHide),
+    onShare: () => {
+      if (host.mShareUrlPopupPanel === panel) host.shareUrlPopup_onShare(address, completion);
+    },
+    onCancel: () => {
+      if (host.mShareUrlPopupPanel === panel) host.shareUrlPopup_onCancel(address, onHide);
+    },
   });
   holdBlur(host, panel);
   host.mMessageController?.show(panel, UITransitions.slideUp);
