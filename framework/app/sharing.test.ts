@@ -85,7 +85,14 @@ describe("the share pop-up", () => {
       );
       const first = host.panel("mShareUrlPopupPanel");
       first.call("onShare");
-      const second = sharing.shareUrl(host, "https://school.example/2/301", "", "", record("second done"));
+      const second = sharing.shareUrl(
+        host,
+        "https://school.example/2/301",
+        "",
+        "",
+        record("second done"),
+        record("second hid"),
+      );
       host.take();
       first.call(callback);
       expect(host.take()).toEqual([]);
