@@ -134,7 +134,7 @@ describe("dialogs on the device", () => {
     const page = await onDevice();
     await page.evaluate(() => window.shell.app.alert("Cannot download file"));
     assert.deepEqual(await nativeCalls(page, "dialogs.alert"), [
-      { member: "dialogs.alert", args: ["Cannot download file", ""] },
+      { member: "dialogs.alert", args: ["Cannot download file", undefined] },
     ]);
   });
 

@@ -28,7 +28,7 @@ describe("alert and confirm on the device", () => {
     dialogs.alert("Cannot download file");
     dialogs.alert("Saved", "Journal");
     expect(bridge.calls).toEqual([
-      { member: "dialogs.alert", args: ["Cannot download file", ""] },
+      { member: "dialogs.alert", args: ["Cannot download file", undefined] },
       { member: "dialogs.alert", args: ["Saved", "Journal"] },
     ]);
     expect(pageAlert).not.toHaveBeenCalled();

@@ -31,7 +31,7 @@ export interface ActionSheetHost extends BlurHost {
 /** A message box without an answer: the device's native one, else the page's alert box. */
 export function alert(message: string, title?: string): void {
   const dialogs = getDeviceBridge().dialogs;
-  if (dialogs) dialogs.alert(message, title ?? "");
+  if (dialogs) dialogs.alert(message, title);
   else window.alert(message);
 }
 
@@ -51,7 +51,7 @@ export function confirm(
     if (window.confirm(message)) onYes?.();
     return;
   }
-  dialogs.confirm(message, title ?? "", labels).then(
+  dialogs.confirm(message, title, labels).then(
     (button) => {
       if (button === 1) onYes?.();
     },

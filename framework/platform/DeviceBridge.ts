@@ -18,11 +18,12 @@ export interface AddressEvents {
 }
 
 /** The device's native dialogs. */
+/** Native dialogs; without a title they show the device's own default title. */
 export interface NativeDialogs {
   /** A message box with the dialog's default button; there is no answer. */
-  alert(message: string, title: string): void;
+  alert(message: string, title: string | undefined): void;
   /** Resolves with the 1-based number of the chosen button, or 0 when the dialog was dismissed. */
-  confirm(message: string, title: string, buttonLabels: readonly string[]): Promise<number>;
+  confirm(message: string, title: string | undefined, buttonLabels: readonly string[]): Promise<number>;
 }
 
 export interface NativeActionSheetOptions {
