@@ -128,18 +128,13 @@ describe("start-up of the page", () => {
     assert.deepEqual(errors, []);
   });
 
-  it("starts the same inside the device shell, with the device's keyboard, status bar and badge set up", async () => {
+  it("starts the same inside the device shell, with the device's keyboard, splash screen and badge set up", async () => {
     const { page, context } = await app.open();
     await injectFakeDeviceBridge(context, { device: { model: "Pixel 6", platform: "Android" } });
     await page.reload();
     await preloaded(page);
     const calls = await page.evaluate(() => window.__fakeDeviceBridge.calls.map((call) => call.member));
-    const shell = [
-      "keyboard.shrinkView",
-      "statusBar.overlaysWebView",
-      "statusBar.styleDefault",
-      "badge.autoClear",
-    ];
+    const shell = ["keyboard.shrinkView", "splashScreen.hide", "badge.autoClear"];
     assert.deepEqual(
       calls.filter((member) => shell.includes(member)),
       shell,

@@ -3,6 +3,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { APP_INFO } from "../../framework/config.ts";
 import { Environment } from "../../framework/Environment.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
+import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
@@ -30,6 +31,15 @@ export class InterimApp extends Device_App {
     APP_INFO.APP_BUILD = 1;
     Wendle_App.NOTIFICATION_COUNT_UNLIMITED = true;
     Environment.LOGGING = false;
+  }
+
+  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
+  override setDeviceShell(onDevice: boolean): void {
+    if (!onDevice) return;
+    const bridge = getDeviceBridge();
+    bridge.keyboard?.shrinkView(false);
+    bridge.splashScreen?.hide();
+    bridge.badge?.autoClear(true);
   }
 
   override createUser(): CustomUser {
