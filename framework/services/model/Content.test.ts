@@ -136,6 +136,20 @@ describe("Content.initialize", () => {
     expect(item.FirstBucketName()).toBe("");
   });
 
+  it("starts over on a second initialize", () => {
+    const item = content();
+    item.initialize();
+    expect(item).toMatchObject({ Id: undefined, Name: undefined, Slug: undefined, Path: undefined });
+    expect([item.Tags, item.Author, item.AttachedPoll, item.DateStart]).toEqual([
+      [],
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    item.initialize({ content_id: "7" });
+    expect(item).toMatchObject({ Id: 7, Name: undefined, DateString: undefined, AvailableNow: true });
+  });
+
   it.each<[string, Record<string, unknown>, boolean, boolean]>([
     ["starting tomorrow", { content_date_start: "2025-03-11 12:00:00" }, false, false],
     ["ended an hour ago", { content_date_end: "2025-03-10 11:00:00" }, false, true],

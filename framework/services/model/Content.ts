@@ -93,21 +93,9 @@ export class Content extends ClassObject {
   AvailableNow = false;
 
   initialize(record?: ReplyRecord): void {
-    this.Children = [];
-    this.Parents = [];
-    this.RelatedByKeywords = [];
-    this.Actions = [];
-    this.Tags = [];
-    this.Buckets = [];
-    this.Comments = [];
-    this.MetaData = [];
-    this.DateString = "";
+    // Start over: new empty lists, an empty date text, every other field absent.
+    Object.assign(this, new Content());
     this.RawData = record;
-    this.AttachedPoll = undefined;
-    this.AttachedCampaign = undefined;
-    this.Author = undefined;
-    this.Partner = undefined;
-    this.AvailableNow = false;
     if (!record) return;
 
     this.Id = readInteger(record.content_id);

@@ -90,6 +90,22 @@ describe("User.Login", () => {
     });
   });
 
+  it("reads the empty record of a sign-out as no id, empty names and the placeholder password", () => {
+    const user = loggedIn();
+    const events = recordEvents(user);
+    user.Login({});
+    expect(events).toEqual(["login", "loginchanged"]);
+    expect(user).toMatchObject({
+      Id: undefined,
+      Firstname: "",
+      Email: "",
+      PasswordMD5: "xxxxxx",
+      Token: "student-token",
+    });
+    user.Login({ user_id: "none" });
+    expect(user.Id).toBeUndefined();
+  });
+
   it("does nothing without a record", () => {
     const user = new User();
     const events = recordEvents(user);
