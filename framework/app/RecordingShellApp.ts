@@ -1,6 +1,7 @@
 // A `Device_App` for unit tests of routing, content loading, notifications and the bars: it
 // records into one ordered list (`events`) what the shell does with the router, the screen,
-// the pop-ups, the bars and the service, so that a test compares the whole list.
+// the pop-ups, the bars and the service, so that a test compares the whole list. The
+// recording panel, controller and request client here serve every stand-in of the shell.
 import { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import { FakePageAddress } from "../platform/FakePageAddress.ts";
@@ -36,10 +37,30 @@ export class RecordingPanel extends UIObject {
     this.mDiv = document.createElement("div");
     this.mDiv.className = this.kind;
   }
+
+  /** Calls one of the callbacks the opener put into the options. */
+  call(name: string, ...args: unknown[]): void {
+    const callback = this.options[name];
+    if (typeof callback !== "function") throw new Error(`${this.kind} has no ${name}`);
+    callback(...args);
+  }
 }
 
+/** The pop-ups the shell's account, sharing, dialog and moderation code opens. */
+export const SHELL_PANEL_KINDS = [
+  "LoginOrCreatePanel",
+  "LoginPanel",
+  "ForgotPasswordPanel",
+  "CreateAccountPanel",
+  "BaseViewUserPanel",
+  "TextEntryPanel",
+  "SelectManyPopupPanel",
+  "ActionSheetPanel",
+  "ShareUrlPanel",
+] as const;
+
 /** Registers a recording panel class under each name; returns the unregistering. */
-export function registerRecordingPanels(names: readonly string[]): () => void {
+export function registerRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): () => void {
   for (const name of names) {
     registerShellClass(
       name,
@@ -48,9 +69,11 @@ export function registerRecordingPanels(names: readonly string[]): () => void {
       },
     );
   }
-  return () => {
-    for (const name of names) unregisterShellClass(name);
-  };
+  return () => unregisterRecordingPanels(names);
+}
+
+export function unregisterRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): void {
+  for (const name of names) unregisterShellClass(name);
 }
 
 function kindOf(object: UIObject): string {
@@ -70,14 +93,19 @@ export class RecordingController extends UIController {
   }
 
   override show(object: UIObject, transition?: Transition, remove?: boolean): void {
-    this.events.push(`${this.label} shows ${kindOf(object)} (${transitionName(transition)})`);
+    this.events.push(this.line("show", kindOf(object), transitionName(transition), remove));
     super.show(object, UITransitions.instant, remove);
   }
 
   override hide(object: UIObject, transition?: Transition, remove?: boolean): void {
-    const kept = remove === false ? ", kept" : "";
-    this.events.push(`${this.label} hides ${kindOf(object)} (${transitionName(transition)}${kept})`);
+    this.events.push(this.line("hide", kindOf(object), transitionName(transition), remove));
     super.hide(object, UITransitions.instant, remove);
+  }
+
+  /** The recorded line of one show or hide. */
+  protected line(action: "show" | "hide", kind: string, transition: string, remove?: boolean): string {
+    const kept = action === "hide" && remove === false ? ", kept" : "";
+    return `${this.label} ${action}s ${kind} (${transition}${kept})`;
   }
 }
 
@@ -97,7 +125,7 @@ export class RecordingBar extends RecordingPanel implements NavigationBar {
   onUserUpdated(): void {}
 }
 
-interface SentRequest {
+export interface SentRequest {
   url: string;
   fields: RequestFields;
   onSuccess: ApiSuccessCallback | undefined;
@@ -113,8 +141,13 @@ export class FakeRequests {
   Request(url: string, aParams?: RequestFields, onSuccess?: ApiSuccessCallback, onFail?: ApiFailureCallback) {
     const fields = { ...aParams };
     this.sent.push({ url, fields, onSuccess, onFail });
-    this.events.push(`request ${url} ${new URLSearchParams(fields as Record<string, string>)}`);
+    this.events.push(this.line(url, fields));
     return { cancel() {} };
+  }
+
+  /** The recorded line of one request: its fields as the form body. */
+  protected line(url: string, fields: RequestFields): string {
+    return `request ${url} ${new URLSearchParams(fields as Record<string, string>)}`;
   }
 
   reply(index: number, reply: Record<string, unknown>): void {

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as accountPopups from "./accountPopups.ts";
-import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
+import { FakeShellHost } from "./FakeShellHost.ts";
+import { RecordingPanel, registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 import { unregisterShellClass } from "./shellClassRegistry.ts";
 
 let host: FakeShellHost;
+const SCREEN = new RecordingPanel();
 
 beforeEach(() => {
   registerRecordingPanels();
@@ -73,7 +75,7 @@ describe("the login pop-up", () => {
     ],
   ])("%s: with a screen shown, and at start-up with none", (_case, callback, withScreen, withoutScreen) => {
     for (const [screen, expected] of [
-      [{}, withScreen],
+      [SCREEN, withScreen],
       [undefined, withoutScreen],
     ] as const) {
       host = new FakeShellHost();
@@ -87,9 +89,9 @@ describe("the login pop-up", () => {
   });
 
   it.each([
-    ["with a completion and a screen", true, {}, ["completion"]],
+    ["with a completion and a screen", true, SCREEN, ["completion"]],
     ["with a completion, no screen", true, undefined, ["default route", "completion"]],
-    ["without a completion, with a screen", false, {}, ["default route"]],
+    ["without a completion, with a screen", false, SCREEN, ["default route"]],
     ["without a completion or a screen: the default route once", false, undefined, ["default route"]],
   ])("signed in %s", (_case, withCompletion, screen, after) => {
     host.mPanel = screen;
@@ -100,7 +102,7 @@ describe("the login pop-up", () => {
   });
 
   it("ignores its callbacks once it has closed", () => {
-    host.mPanel = {};
+    host.mPanel = SCREEN;
     accountPopups.login(host);
     const panel = host.panel("mLoginPanel");
     panel.call("onCancel");
@@ -130,7 +132,7 @@ describe("the login-or-create pop-up", () => {
 
 describe("the forgot-password pop-up", () => {
   it.each([["onCancel"], ["onComplete"]])("%s returns to the login pop-up", (callback) => {
-    host.mPanel = {};
+    host.mPanel = SCREEN;
     accountPopups.forgotPassword(host);
     accountPopups.forgotPassword(host);
     expect(host.take()).toEqual(["blur on", "show ForgotPasswordPanel fadeInFadeOut"]);
@@ -258,7 +260,7 @@ describe("the user pop-up", () => {
 
 describe("the blur of the account pop-ups", () => {
   it("goes only when the last pop-up that asked for it closes", () => {
-    host.mPanel = {};
+    host.mPanel = SCREEN;
     const user: accountPopups.ViewUserOptions = {};
     accountPopups.viewUserPanel(host, user);
     accountPopups.login(host);
@@ -270,7 +272,7 @@ describe("the blur of the account pop-ups", () => {
   });
 
   it("does not wait for a pop-up that left the screen some other way", () => {
-    host.mPanel = {};
+    host.mPanel = SCREEN;
     accountPopups.viewUserPanel(host, {});
     accountPopups.login(host);
     host.controller.hide(host.panel("mViewUserPanel"));

@@ -8,8 +8,7 @@ let host: FakeShellHost;
 let bridge: FakeDeviceBridge;
 
 beforeEach(() => {
-  host = new FakeShellHost();
-  host.onDevice = true;
+  host = new FakeShellHost({ onDevice: true });
 });
 
 afterEach(() => setDeviceBridge(BROWSER_DEVICE_BRIDGE));

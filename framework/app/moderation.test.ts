@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device_App } from "./Device_App.ts";
-import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
+import { FakeShellHost } from "./FakeShellHost.ts";
 import * as moderation from "./moderation.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 
 let host: FakeShellHost;
 
@@ -16,13 +17,14 @@ type Outcome =
   "success" | "refusal" | "refusal without message" | "refusal with an empty message" | "failure";
 
 function answer(outcome: Outcome): void {
-  const request = host.requests.at(-1);
-  if (!request) throw new Error("nothing was posted");
-  if (outcome === "failure") request.fail();
-  else if (outcome === "success") request.answer({ success: "true" });
-  else if (outcome === "refusal") request.answer({ success: "false", message: "User not found" });
-  else if (outcome === "refusal with an empty message") request.answer({ success: "false", message: "" });
-  else request.answer({ success: "false" });
+  const last = host.requests.length - 1;
+  if (last < 0) throw new Error("nothing was posted");
+  if (outcome === "failure") host.api.fail(last);
+  else if (outcome === "success") host.api.reply(last, { success: "true" });
+  else if (outcome === "refusal") host.api.reply(last, { success: "false", message: "User not found" });
+  else if (outcome === "refusal with an empty message")
+    host.api.reply(last, { success: "false", message: "" });
+  else host.api.reply(last, { success: "false" });
 }
 
 const QUESTIONS = {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
+import { FakeShellHost } from "./FakeShellHost.ts";
 import * as popupSlots from "./popupSlots.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 
 let host: FakeShellHost;
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
 import { Content } from "../services/model/Content.ts";
-import { FakeShellHost, registerRecordingPanels, unregisterRecordingPanels } from "./FakeShellHost.ts";
+import { FakeShellHost } from "./FakeShellHost.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 import * as sharing from "./sharing.ts";
 
 let host: FakeShellHost;
@@ -163,7 +164,7 @@ describe("sharing on the device", () => {
   it("a content item shares its own text and address", () => {
     const bridge = new FakeDeviceBridge();
     setDeviceBridge(bridge);
-    host.onDevice = true;
+    host = new FakeShellHost({ onDevice: true });
     const item = content("Blog", 300, {
       share_description: "Come and read",
       share_url: "https://s.example/300",
