@@ -33,11 +33,6 @@ export function trustedMarkup(text: string): Markup {
   return text as Markup;
 }
 
-/** Joins markup pieces without separators. */
-export function joinMarkup(...parts: readonly (Markup | undefined)[]): Markup {
-  return parts.filter((p) => p !== undefined).join("") as Markup;
-}
-
 /**
  * What server markup may hold beyond the sanitiser's own safe set: the collapsible sections
  * (`collapsable` with its `open` and `light` flags and the "header"/"body" slots) and the

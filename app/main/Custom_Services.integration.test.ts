@@ -9,11 +9,7 @@ import { User } from "../../framework/services/model/User.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
 
-// The page facilities the client expects of its web view: the environment record reads the
-// user agent when it loads, and the models decode entities with the page's DOMParser.
-vi.hoisted(() => {
-  if (typeof navigator === "undefined") vi.stubGlobal("navigator", { userAgent: "Node.js" });
-});
+// The models decode entities with the page's DOMParser, which Node lacks (see below).
 
 type Outcome = { complete: unknown[] } | { error: unknown[] };
 
