@@ -9,6 +9,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["framework/**/*.test.ts", "app/**/*.test.ts", "dev/**/*.test.ts"],
+    setupFiles: ["framework/testing/unitTestSetup.ts"],
     restoreMocks: true,
     unstubGlobals: true,
   },

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import type { FakeDeviceBridgeScript } from "../framework/platform/FakeDeviceBridge.ts";
+import type { FakeDeviceBridgeScript } from "../framework/testing/FakeDeviceBridge.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { type HarnessFixture, useHarness } from "./support/harnessFixture.ts";
 

@@ -1,5 +1,6 @@
 import { gsap } from "gsap";
 import { currentUserAgent, detectEnvironment } from "./environmentDetection.ts";
+import { getLogger } from "./event/logger.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "./pagePoint.ts";
 
 export const E_Target = {
@@ -180,9 +181,9 @@ export const Environment = {
     }
   },
 
-  /** Writes the value to the console while logging is on. */
+  /** Writes the value to the logger while logging is on. */
   LOG(value: unknown): void {
-    if (Environment.LOGGING) console.log(value);
+    if (Environment.LOGGING) getLogger().log(value);
   },
 
   /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../../framework/config.ts";
-import { FakeTransport } from "../../framework/services/FakeTransport.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
+import { FakeTransport } from "../../framework/testing/FakeTransport.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
 

@@ -4,7 +4,7 @@ import { APP_INFO, CONFIG } from "../../framework/config.ts";
 import { Environment } from "../../framework/Environment.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
 import { BROWSER_DEVICE_BRIDGE } from "../../framework/platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../../framework/platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
 import "../controls/LoadingPanel.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";

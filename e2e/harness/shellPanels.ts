@@ -131,7 +131,7 @@ export function registerHarnessPanels(): void {
   registerShellClass("BaseViewUserPanel", HarnessUserPanel);
   registerShellClass("TemporaryTextPanel", HarnessToast);
   registerShellClass("TemporaryLoadingPanel", HarnessLoadingOverlay);
-  for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel", "ShareUrlPanel"])
+  for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel", "ShareUrlPanel"] as const)
     registerShellClass(
       name,
       class extends HarnessFormPanel {

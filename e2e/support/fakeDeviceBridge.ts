@@ -1,7 +1,7 @@
 // Puts the scriptable device bridge into pages of a browser context: start-up builds it from
 // the script and leaves the live fake in `window.__fakeDeviceBridge` for the test to drive.
 import type { BrowserContext } from "playwright-core";
-import type { FakeDeviceBridge, FakeDeviceBridgeScript } from "../../framework/platform/FakeDeviceBridge.ts";
+import type { FakeDeviceBridge, FakeDeviceBridgeScript } from "../../framework/testing/FakeDeviceBridge.ts";
 
 declare global {
   interface Window {

@@ -540,7 +540,7 @@ export class Device_App extends Wendle_App {
 
   /** The class that binds one route-table entry to the router. */
   getPathHolderObect(): routing.PathHolderClass | undefined {
-    return shellClass<InstanceType<routing.PathHolderClass>>("PathHolder");
+    return shellClass("PathHolder");
   }
 
   /** A parked outside address wins; a signed-out user meets the login check. */
@@ -752,7 +752,7 @@ export class Device_App extends Wendle_App {
 
   /** Creates the shared content cache, which sends its one request at once when slugs are set. */
   setupSharedContent(): void {
-    const SharedContentClass = shellClass<{ initialize(): void }>("SharedContent");
+    const SharedContentClass = shellClass("SharedContent");
     if (!SharedContentClass) return;
     const cache = new SharedContentClass();
     this.sharedContent = cache;
@@ -851,15 +851,15 @@ export class Device_App extends Wendle_App {
   }
 
   sideNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel<navigationBars.NavigationBar>("BaseSideNav");
+    return createPanel("BaseSideNav");
   }
 
   bottomNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel<navigationBars.NavigationBar>("BaseBottomNav");
+    return createPanel("BaseBottomNav");
   }
 
   topNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel<navigationBars.NavigationBar>("BaseTopNav");
+    return createPanel("BaseTopNav");
   }
 
   /** Opens or closes the side drawer. */

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
+import {
+  RecordingPanel,
+  registerRecordingPanels,
+  unregisterRecordingPanels,
+} from "../testing/RecordingShellApp.ts";
 import * as accountPopups from "./accountPopups.ts";
-import { FakeShellHost } from "./FakeShellHost.ts";
-import { RecordingPanel, registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 import { unregisterShellClass } from "./shellClassRegistry.ts";
 
 let host: FakeShellHost;

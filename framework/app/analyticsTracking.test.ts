@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BROWSER_DEVICE_BRIDGE } from "../platform/DeviceBridge.ts";
-import { FakeAnalytics } from "../platform/FakeAnalytics.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeAnalytics } from "../testing/FakeAnalytics.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakeRequests } from "../testing/RecordingShellApp.ts";
 import { reportActivity, trackEvent, trackScreen } from "./analyticsTracking.ts";
-import { FakeRequests } from "./RecordingShellApp.ts";
 
 describe("screen views and events", () => {
   it.each([

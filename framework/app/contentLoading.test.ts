@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLocalStore } from "../platform/FakeLocalStore.ts";
 import type { Content } from "../services/model/Content.ts";
+import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
+import { RecordingPanel, RecordingShellApp, registerRecordingPanels } from "../testing/RecordingShellApp.ts";
 import type { PopupOptions, ScreenLoadOptions } from "./contentLoading.ts";
-import { RecordingPanel, RecordingShellApp, registerRecordingPanels } from "./RecordingShellApp.ts";
 
-const PANELS = ["ContentPanel", "BaseViewConversationPanel", "TemporaryLoadingPanel", "HelpPanel"];
+const PANELS = ["ContentPanel", "BaseViewConversationPanel", "TemporaryLoadingPanel", "HelpPanel"] as const;
 const COURSE = { content_id: "42", content_name: "Intro", content_slug: "intro-to-faith" };
 const TRUE_REPLY = { success: "true", content: COURSE };
 const REFUSED = { success: "false", message: "Content not found" };

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import * as dialogs from "./dialogs.ts";
-import { FakeShellHost } from "./FakeShellHost.ts";
-import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 import { unregisterShellClass } from "./shellClassRegistry.ts";
 
 let host: FakeShellHost;

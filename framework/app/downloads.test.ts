@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge, type FakeDeviceBridgeScript } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge, type FakeDeviceBridgeScript } from "../testing/FakeDeviceBridge.ts";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
 import * as downloads from "./downloads.ts";
-import { FakeShellHost } from "./FakeShellHost.ts";
 
 let host: FakeShellHost;
 let bridge: FakeDeviceBridge;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { RecordingPanel } from "../testing/RecordingShellApp.ts";
 import { createQuestionsFromDescription } from "./markedQuestions.ts";
-import { RecordingPanel } from "./RecordingShellApp.ts";
 import { registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
 
 afterEach(() => unregisterShellClass("Question"));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import { Device_App } from "./Device_App.ts";
-import { FakeShellHost } from "./FakeShellHost.ts";
 import * as moderation from "./moderation.ts";
-import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 
 let host: FakeShellHost;
 

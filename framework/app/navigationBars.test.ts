@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  type RecordingPanel,
+  RecordingShellApp,
+  registerRecordingPanels,
+} from "../testing/RecordingShellApp.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
-import { type RecordingPanel, RecordingShellApp, registerRecordingPanels } from "./RecordingShellApp.ts";
 
 const NAVIGATION: NavigationEntry[] = [
   { name: "home", path: "/home", type: "home", priority: -2, inNav: true },

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
 import type { Wendle_Services } from "../services/Wendle_Services.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import {
+  type RecordingPanel,
+  RecordingShellApp,
+  registerRecordingPanels,
+} from "../testing/RecordingShellApp.ts";
 import type { NotificationsPopupOptions } from "./notificationsPopup.ts";
-import { type RecordingPanel, RecordingShellApp, registerRecordingPanels } from "./RecordingShellApp.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
 let bridge: FakeDeviceBridge;

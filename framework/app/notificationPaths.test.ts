@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { User } from "../services/model/User.ts";
+import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import type { PopupOptions } from "./contentLoading.ts";
-import { RecordingShellApp } from "./RecordingShellApp.ts";
 
 /** Records what a notification path leads to. */
 class NotificationApp extends RecordingShellApp {

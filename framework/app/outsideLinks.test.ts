@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { E_Target, Environment } from "../Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import * as links from "./outsideLinks.ts";
 import { setPageWindow } from "./pageWindow.ts";
 

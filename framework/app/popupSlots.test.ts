@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeShellHost } from "./FakeShellHost.ts";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import * as popupSlots from "./popupSlots.ts";
-import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
 
 let host: FakeShellHost;
 

@@ -23,7 +23,7 @@ type Slot = "mTextEntryPanel" | "mSelectManyPanel";
 function open<T>(
   host: PopupSlotHost,
   slot: Slot,
-  className: string,
+  className: "TextEntryPanel" | "SelectManyPopupPanel",
   options: Record<string, unknown>,
   withCancel: boolean,
   completion: ((value: T) => void) | undefined,

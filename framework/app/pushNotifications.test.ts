@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Target } from "../Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
-import { FakePushService } from "../platform/FakePushService.ts";
 import type { PushNotification } from "../platform/PushService.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakePushService } from "../testing/FakePushService.ts";
+import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { deviceRegistrationFields, wirePushService } from "./pushRegistration.ts";
-import { RecordingShellApp } from "./RecordingShellApp.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
 /** Records the paths a push hands on. */

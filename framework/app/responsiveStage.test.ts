@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../controller/UIController.ts";
 import { Environment } from "../Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { Device_App } from "./Device_App.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 

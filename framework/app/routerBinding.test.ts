@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import "../widgets/PathHolder.ts";
+import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
-import { RecordingShellApp } from "./RecordingShellApp.ts";
 import { sameAddress } from "./routerBinding.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 

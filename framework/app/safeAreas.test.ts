@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Target, Environment } from "../Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { SHELL_CONFIG_DEFAULTS } from "./configurationDefaults.ts";
 import { Device_App } from "./Device_App.ts";
 import { chooseSafeAreaHeights, type SafeAreaHeights } from "./safeAreas.ts";

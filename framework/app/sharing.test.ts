@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
 import { Content } from "../services/model/Content.ts";
-import { FakeShellHost } from "./FakeShellHost.ts";
-import { registerRecordingPanels, unregisterRecordingPanels } from "./RecordingShellApp.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
+import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import * as sharing from "./sharing.ts";
 
 let host: FakeShellHost;

@@ -1,41 +1,163 @@
-import { Environment } from "../Environment.ts";
+import { getLogger } from "../event/logger.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import type { NavigationBar } from "./navigationBars.ts";
+import type { PathHolderOptions } from "./routerBinding.ts";
 
 /**
- * A class of a higher layer that the shell creates empty and then initializes: a panel, a
- * navigation bar, or a widget such as "PathHolder". The shell cannot import those layers, so
- * each class's own module registers it here under its class name when it loads.
+ * The classes the shell creates empty and then initializes, by the name it asks for, with
+ * what the shell uses of each. Higher layers add their own names by declaration merging:
+ *
+ *   declare module "../../framework/app/shellClassRegistry.ts" {
+ *     interface ShellClassMap { CoursePanel: CoursePanel }
+ *   }
  */
-export type ShellClass<T = object> = new () => T;
-
-const registry = new Map<string, ShellClass>();
-
-/** A later registration under the same name replaces the earlier one. */
-export function registerShellClass(name: string, shellClass: ShellClass): void {
-  registry.set(name, shellClass);
+export interface ShellClassMap {
+  ActionSheetPanel: UIObject;
+  BaseBottomNav: NavigationBar;
+  BaseSideNav: NavigationBar;
+  BaseTopNav: NavigationBar;
+  BaseViewConversationPanel: UIObject;
+  BaseViewUserPanel: UIObject;
+  ContentPanel: UIObject;
+  CreateAccountPanel: UIObject;
+  ForgotPasswordPanel: UIObject;
+  HelpPanel: UIObject;
+  LoginOrCreatePanel: UIObject;
+  LoginPanel: UIObject;
+  NotificationsPanel: UIObject;
+  PathHolder: { initialize(options: PathHolderOptions): void };
+  Question: UIObject;
+  SelectManyPopupPanel: UIObject;
+  ShareUrlPanel: UIObject;
+  SharedContent: { initialize(): void };
+  TemporaryLoadingPanel: UIObject;
+  TemporaryTextPanel: UIObject;
+  TextEntryPanel: UIObject;
 }
 
-/** Takes a registration back; for tests that register their own classes. */
-export function unregisterShellClass(name: string): void {
+export type ShellClassName = keyof ShellClassMap & string;
+export type ShellClass<N extends ShellClassName> = new () => ShellClassMap[N];
+/** Fetches the module of a class the first time it is needed: `() => import("./X.ts").then((m) => m.X)`. */
+export type ShellClassLoader<N extends ShellClassName> = () => Promise<ShellClass<N>>;
+
+interface Entry {
+  loaded?: new () => unknown;
+  loader?: () => Promise<new () => unknown>;
+  loading?: Promise<new () => unknown>;
+}
+
+const registry = new Map<string, Entry>();
+
+function claim(name: string, entry: Entry): void {
+  if (registry.has(name)) throw new Error(`A class is already registered as ${name}`);
+  registry.set(name, entry);
+}
+
+function reportMissing(name: string): void {
+  getLogger().error(new Error(`No class registered as ${name}`));
+}
+
+/** Registers the class under the name; a second registration under a name is an error. */
+export function registerShellClass<N extends ShellClassName>(name: N, shellClass: ShellClass<N>): void {
+  claim(name, { loaded: shellClass });
+}
+
+/** Registers a loader: the class's module is fetched the first time the class is needed. */
+export function registerShellClassLoader<N extends ShellClassName>(
+  name: N,
+  loader: ShellClassLoader<N>,
+): void {
+  claim(name, { loader });
+}
+
+/**
+ * For tests: puts the class in place of whatever is registered under the name (or nothing)
+ * and answers the function that puts the earlier registration back.
+ */
+export function replaceShellClass<N extends ShellClassName>(name: N, shellClass: ShellClass<N>): () => void {
+  const earlier = registry.get(name);
+  const replacement: Entry = { loaded: shellClass };
+  registry.set(name, replacement);
+  return () => {
+    if (registry.get(name) !== replacement) return;
+    if (earlier) registry.set(name, earlier);
+    else registry.delete(name);
+  };
+}
+
+/** For tests: takes a registration away and answers the function that puts it back. */
+export function withoutShellClass(name: ShellClassName): () => void {
+  const earlier = registry.get(name);
+  registry.delete(name);
+  return () => {
+    if (earlier && !registry.has(name)) registry.set(name, earlier);
+  };
+}
+
+/** For tests: takes a registration away. */
+export function unregisterShellClass(name: ShellClassName): void {
   registry.delete(name);
 }
 
-export function isShellClassRegistered(name: string): boolean {
+export function isShellClassRegistered(name: ShellClassName): boolean {
   return registry.has(name);
 }
 
-/** The class registered under the name, or undefined (with one log line). */
-export function shellClass<T>(name: string): ShellClass<T> | undefined {
-  const found = registry.get(name);
-  if (!found) Environment.LOG(`No class registered as ${name}`);
-  return found as ShellClass<T> | undefined;
+/**
+ * The class registered under the name, once its module is here; undefined (and an error in
+ * the log) when nothing is registered or its module has not been loaded yet.
+ */
+export function shellClass<N extends ShellClassName>(name: N): ShellClass<N> | undefined {
+  const entry = registry.get(name);
+  if (!entry) {
+    reportMissing(name);
+    return undefined;
+  }
+  if (!entry.loaded) {
+    getLogger().error(new Error(`The class ${name} is not loaded yet: use loadShellClass`));
+    return undefined;
+  }
+  return entry.loaded as ShellClass<N>;
 }
 
-/**
- * A new, uninitialized panel of the class registered under the name, or undefined when no class
- * is registered: the caller then does nothing else.
- */
-export function createPanel<T extends UIObject = UIObject>(name: string): T | undefined {
-  const panelClass = shellClass<T>(name);
+/** The class, fetching its module first when needed; rejects when nothing is registered or the fetch fails. */
+export function loadShellClass<N extends ShellClassName>(name: N): Promise<ShellClass<N>> {
+  const entry = registry.get(name);
+  if (!entry) {
+    reportMissing(name);
+    return Promise.reject(new Error(`No class registered as ${name}`));
+  }
+  if (entry.loaded) return Promise.resolve(entry.loaded as ShellClass<N>);
+  if (!entry.loading) {
+    const loader = entry.loader as () => Promise<new () => unknown>;
+    entry.loading = loader().then(
+      (loaded) => {
+        entry.loaded = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed fetch may succeed later (the network came back).
+        entry.loading = undefined;
+        throw error;
+      },
+    );
+  }
+  return entry.loading as Promise<ShellClass<N>>;
+}
+
+/** Starts fetching the class's module, for a screen whose content request is going out now. */
+export function preloadShellClass(name: ShellClassName): void {
+  loadShellClass(name).catch(() => {});
+}
+
+/** A new, uninitialized object of the class registered under the name, or undefined (see `shellClass`). */
+export function createPanel<N extends ShellClassName>(name: N): ShellClassMap[N] | undefined {
+  const panelClass = shellClass(name);
   return panelClass ? new panelClass() : undefined;
+}
+
+/** A new object of the class, fetching its module first when needed. */
+export async function createPanelLoaded<N extends ShellClassName>(name: N): Promise<ShellClassMap[N]> {
+  const panelClass = await loadShellClass(name);
+  return new panelClass();
 }

@@ -5,14 +5,14 @@ import { Environment } from "../Environment.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
 import { Resources } from "../panels/Resources.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
-import { FakeDeviceBridge } from "../platform/FakeDeviceBridge.ts";
-import { FakeLocalStore } from "../platform/FakeLocalStore.ts";
-import { FakeProtectedBacking } from "../platform/FakeProtectedBacking.ts";
 import { ObjectCache } from "../platform/ObjectCache.ts";
 import { ProtectedStore, setProtectedStore } from "../platform/ProtectedStore.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import { setModelApplication } from "../services/model/modelHooks.ts";
 import { User } from "../services/model/User.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
+import { FakeProtectedBacking } from "../testing/FakeProtectedBacking.ts";
 import { Device_App } from "./Device_App.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { FakeLocalStore } from "../platform/FakeLocalStore.ts";
-import { FakeProtectedBacking } from "../platform/FakeProtectedBacking.ts";
 import { ProtectedStore } from "../platform/ProtectedStore.ts";
 import { User } from "../services/model/User.ts";
+import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
+import { FakeProtectedBacking } from "../testing/FakeProtectedBacking.ts";
 import { clearStoredUser, readStoredUser, writeStoredUser } from "./storedUser.ts";
 
 const SECRETS = {

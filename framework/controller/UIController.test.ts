@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Environment } from "../Environment.ts";
+import { logTo } from "../testing/logTo.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { UIController } from "./UIController.ts";
@@ -226,7 +227,7 @@ describe("UIController", () => {
 
     it("in single mode hides the latest object again even when it has already been hidden", () => {
       Environment.LOGGING = true;
-      const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+      const lines = logTo(() => {});
       const { log, container, controller } = setup(true);
       const a = new RecordingObject("A", log);
       const b = new RecordingObject("B", log);
@@ -242,7 +243,7 @@ describe("UIController", () => {
 
     it("records nothing for an object without an element, after the latest one was sent out", () => {
       Environment.LOGGING = true;
-      const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+      const lines = logTo(() => {});
       const { log, container, controller } = setup(true);
       const a = new RecordingObject("A", log);
       controller.show(a);
@@ -303,7 +304,7 @@ describe("UIController", () => {
 
     it("logs and changes nothing for an object it did not show", () => {
       Environment.LOGGING = true;
-      const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+      const lines = logTo(() => {});
       const { log, controller } = setup(false);
       controller.hide(new RecordingObject("Stranger", log));
       expect(lines).toHaveBeenCalledWith(
@@ -403,7 +404,7 @@ describe("UIController", () => {
   describe("without a container", () => {
     it("logs that no container was given and leaves its size unset", () => {
       Environment.LOGGING = true;
-      const lines = vi.spyOn(console, "log").mockImplementation(() => {});
+      const lines = logTo(() => {});
       const controller = new UIController();
       controller.initialize({});
       expect(lines).toHaveBeenCalledWith("You did not supply a div to this uiController");

@@ -112,6 +112,7 @@ export class UIController extends IUpdateable {
     this.mLastContent = record;
     this.mUIObjects.push(record);
     this.mDiv?.append(element);
+    object.beginShowing();
     object.onResize(this.mWidth ?? 0, this.mHeight ?? 0);
     used.onTransitionIn(object, () => {
       used.onTransitionInComplete();
@@ -133,6 +134,7 @@ export class UIController extends IUpdateable {
     }
     const used = transition ?? record.transition;
     const removeElement = remove ?? object.shouldRemove() ?? true;
+    object.endShowing();
     used.onTransitionOut(object, () => {
       used.onTransitionOutComplete();
       object.onTransitionOutComplete();

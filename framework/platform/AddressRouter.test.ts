@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FakePageAddress } from "../testing/FakePageAddress.ts";
 import { AddressRouter, type RouteParams } from "./AddressRouter.ts";
-import { FakePageAddress } from "./FakePageAddress.ts";
 
 const SITE = "http://school.test/";
 const DEVICE_PAGE = "file:///www/index.html";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FakeDeviceBridge } from "./FakeDeviceBridge.ts";
-import { FakeProtectedBacking } from "./FakeProtectedBacking.ts";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { FakeProtectedBacking } from "../testing/FakeProtectedBacking.ts";
 import { ProtectedStore } from "./ProtectedStore.ts";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { BROWSER_DEVICE_BRIDGE } from "./DeviceBridge.ts";
-import { FakeDeviceBridge } from "./FakeDeviceBridge.ts";
 import { getPushService, type PushNotification, toPushNotification } from "./PushService.ts";
 
 describe("push notifications from the device", () => {

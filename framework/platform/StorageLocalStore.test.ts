@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeLocalStore } from "./FakeLocalStore.ts";
+import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
 import { StorageLocalStore, type TextStorage } from "./StorageLocalStore.ts";
 
 describe("StorageLocalStore", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { BROWSER_DEVICE_BRIDGE, type DeviceBridge } from "./DeviceBridge.ts";
-import { FakeDeviceBridge } from "./FakeDeviceBridge.ts";
 import { DEVICE_BRIDGE_GLOBAL, FAKE_DEVICE_BRIDGE_GLOBAL, loadDeviceBridge } from "./loadDeviceBridge.ts";
 
 const shellBridge: DeviceBridge = { splashScreen: { hide: () => {} } };

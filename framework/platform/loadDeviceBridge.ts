@@ -5,8 +5,9 @@
  * the scriptable fake instead through `__fakeDeviceBridge` (see FakeDeviceBridge.ts). With
  * neither, the page is in a browser and gets the bridge with every member absent.
  */
+
+import type { FakeDeviceBridgeScript } from "../testing/FakeDeviceBridge.ts";
 import { BROWSER_DEVICE_BRIDGE, type DeviceBridge } from "./DeviceBridge.ts";
-import type { FakeDeviceBridgeScript } from "./FakeDeviceBridge.ts";
 
 export const DEVICE_BRIDGE_GLOBAL = "__deviceBridge";
 export const FAKE_DEVICE_BRIDGE_GLOBAL = "__fakeDeviceBridge";
@@ -25,7 +26,7 @@ export async function loadDeviceBridge(
   const fakeScript = view[FAKE_DEVICE_BRIDGE_GLOBAL];
   if (isObject(fakeScript)) {
     // Loaded on demand, so a page that no test drives never fetches the fake.
-    const { FakeDeviceBridge } = await import("./FakeDeviceBridge.ts");
+    const { FakeDeviceBridge } = await import("../testing/FakeDeviceBridge.ts");
     if (fakeScript instanceof FakeDeviceBridge) return fakeScript;
     const fake = new FakeDeviceBridge(fakeScript as FakeDeviceBridgeScript);
     view[FAKE_DEVICE_BRIDGE_GLOBAL] = fake;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../config.ts";
 import { Environment } from "../Environment.ts";
+import { logTo } from "../testing/logTo.ts";
 import type { ApiFailure, ApiReply } from "./ApiFailure.ts";
 import type { RequestFields } from "./formEncoding.ts";
 import { User } from "./model/User.ts";
@@ -119,7 +120,7 @@ describe("Wendle_Api replies", () => {
     user.Login({ user_id: 7, token: "old" }, true);
     const api = makeApi(user, (messages) => steps.push(`messages ${messages.length}`));
     Environment.LOGGING = true;
-    vi.spyOn(console, "log").mockImplementation((line: string) => {
+    logTo((line: string) => {
       steps.push(line.split(" ").slice(0, 3).join(" "));
     });
     serve(
@@ -258,7 +259,7 @@ describe("Wendle_Api log lines", () => {
   function logged(): string[] {
     Environment.LOGGING = true;
     const lines: string[] = [];
-    vi.spyOn(console, "log").mockImplementation((line: string) => {
+    logTo((line: string) => {
       lines.push(line);
     });
     return lines;
@@ -311,7 +312,7 @@ describe("Wendle_Api log lines", () => {
   });
 
   it("are not written while logging is off", async () => {
-    const log = vi.spyOn(console, "log");
+    const log = logTo(() => {});
     serve('{"success":"true"}');
     await call(makeApi());
     expect(log).not.toHaveBeenCalled();

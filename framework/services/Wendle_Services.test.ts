@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG } from "../config.ts";
-import { FakeTransport } from "./FakeTransport.ts";
+import { FakeTransport } from "../testing/FakeTransport.ts";
 import { Badge } from "./model/Badge.ts";
 import { Comment } from "./model/Comment.ts";
 import { Content } from "./model/Content.ts";

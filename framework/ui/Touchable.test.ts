@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Environment } from "../Environment.ts";
 import type { Point } from "../pagePoint.ts";
+import { logTo } from "../testing/logTo.ts";
 import { Touchable } from "./Touchable.ts";
 
 /** Records every report as "name x,y event-type". */
@@ -166,7 +167,7 @@ describe("on a mobile device", () => {
 });
 
 it("without an element logs and binds nothing", () => {
-  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  const log = logTo(() => {});
   Environment.LOGGING = true;
   try {
     new Touchable().addTouchEvents();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UIObject } from "./UIObject.ts";
 
 function objectWithClickCounter(): { object: UIObject; clicks: () => number } {
@@ -39,12 +39,39 @@ describe("UIObject", () => {
     expect(clicks()).toBe(1);
   });
 
-  it("binds listeners again after a removal", () => {
+  it("undoes at once what is bound after a removal, until a controller shows it again", () => {
     const { object } = objectWithClickCounter();
     object.removeElement();
     let count = 0;
     object.addElementListener(object.mDiv as HTMLElement, "click", () => count++);
     object.mDiv?.click();
+    expect(count).toBe(0);
+    object.beginShowing();
+    object.addElementListener(object.mDiv as HTMLElement, "click", () => count++);
+    object.mDiv?.click();
     expect(count).toBe(1);
+  });
+
+  it("holds a showing's timers and listeners from show to hide only", () => {
+    vi.useFakeTimers();
+    const { object } = objectWithClickCounter();
+    const events: string[] = [];
+    object.showing.timeout(() => events.push("before showing"), 10);
+    object.beginShowing();
+    object.showing.timeout(() => events.push("first"), 10);
+    object.showing.listen(window, "resize", () => events.push("resize"));
+    vi.advanceTimersByTime(10);
+    window.dispatchEvent(new Event("resize"));
+    object.showing.timeout(() => events.push("cut short"), 10);
+    object.endShowing();
+    vi.advanceTimersByTime(10);
+    window.dispatchEvent(new Event("resize"));
+    object.beginShowing();
+    object.showing.timeout(() => events.push("second"), 10);
+    object.removeElement();
+    vi.advanceTimersByTime(10);
+    expect(events).toEqual(["first", "resize"]);
+    expect(object.owner.size).toBe(0);
+    vi.useRealTimers();
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
-import { RecordingShellApp } from "../app/RecordingShellApp.ts";
+import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { PathHolder } from "./PathHolder.ts";
 import { RawDataObject } from "./RawDataObject.ts";
 

@@ -33,4 +33,4 @@ export class PathHolder extends ClassObject {
   }
 }
 
-registerShellClass(PathHolder.className, PathHolder);
+registerShellClass("PathHolder", PathHolder);

@@ -69,4 +69,4 @@ export class SharedContent extends EventDispatcher {
   }
 }
 
-registerShellClass(SharedContent.className, SharedContent);
+registerShellClass("SharedContent", SharedContent);

@@ -1,14 +1,15 @@
 // A `Device_App` for unit tests of the shell's pop-ups, sharing, downloads and moderation: the
 // shell's own methods run, and everything that reaches the screen or leaves the page is
 // recorded, in order, in `events`.
+
+import { Device_App } from "../app/Device_App.ts";
+import * as sharing from "../app/sharing.ts";
+import { Wendle_App } from "../app/Wendle_App.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { Wendle_Api } from "../services/Wendle_Api.ts";
-import { Device_App } from "./Device_App.ts";
 import { FakeRequests, RecordingController, RecordingPanel, type SentRequest } from "./RecordingShellApp.ts";
-import * as sharing from "./sharing.ts";
-import { Wendle_App } from "./Wendle_App.ts";
 
 /** The message controller, recording "show Kind transition". */
 class PopupController extends RecordingController {

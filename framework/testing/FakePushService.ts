@@ -3,7 +3,7 @@
  * bridge when it hands its list over); `fireTapped` and `fireReceived` deliver notifications
  * as the device would; `script` decides the registration's answer and what `start` delivers.
  */
-import type { PushListener, PushNotification, PushService, PushServiceIds } from "./PushService.ts";
+import type { PushListener, PushNotification, PushService, PushServiceIds } from "../platform/PushService.ts";
 import type { RecordedCall } from "./RecordedCall.ts";
 
 export interface FakePushScript {

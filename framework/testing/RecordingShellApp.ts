@@ -2,22 +2,23 @@
 // records into one ordered list (`events`) what the shell does with the router, the screen,
 // the pop-ups, the bars and the service, so that a test compares the whole list. The
 // recording panel, controller and request client here serve every stand-in of the shell.
+
+import { applyShellDefaults } from "../app/configurationDefaults.ts";
+import { Device_App } from "../app/Device_App.ts";
+import type { NavigationBar } from "../app/navigationBars.ts";
+import type { NavigationEntry } from "../app/navigationEntry.ts";
+import type { RouteParameters } from "../app/routerBinding.ts";
+import { registerShellClass, type ShellClassName, unregisterShellClass } from "../app/shellClassRegistry.ts";
+import { Wendle_App } from "../app/Wendle_App.ts";
 import { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
-import { FakePageAddress } from "../platform/FakePageAddress.ts";
 import { createApiFailure } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { User } from "../services/model/User.ts";
 import type { ApiFailureCallback, ApiSuccessCallback, Wendle_Api } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { applyShellDefaults } from "./configurationDefaults.ts";
-import { Device_App } from "./Device_App.ts";
-import type { NavigationBar } from "./navigationBars.ts";
-import type { NavigationEntry } from "./navigationEntry.ts";
-import type { RouteParameters } from "./routerBinding.ts";
-import { registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
-import { Wendle_App } from "./Wendle_App.ts";
+import { FakePageAddress } from "./FakePageAddress.ts";
 
 /** The name under which `UITransitions` holds the transition. */
 export function transitionName(transition: Transition | undefined): string {
@@ -60,7 +61,7 @@ export const SHELL_PANEL_KINDS = [
 ] as const;
 
 /** Registers a recording panel class under each name; returns the unregistering. */
-export function registerRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): () => void {
+export function registerRecordingPanels(names: readonly ShellClassName[] = SHELL_PANEL_KINDS): () => void {
   for (const name of names) {
     registerShellClass(
       name,
@@ -72,7 +73,7 @@ export function registerRecordingPanels(names: readonly string[] = SHELL_PANEL_K
   return () => unregisterRecordingPanels(names);
 }
 
-export function unregisterRecordingPanels(names: readonly string[] = SHELL_PANEL_KINDS): void {
+export function unregisterRecordingPanels(names: readonly ShellClassName[] = SHELL_PANEL_KINDS): void {
   for (const name of names) unregisterShellClass(name);
 }
 

@@ -1,4 +1,4 @@
-import type { Analytics } from "./Analytics.ts";
+import type { Analytics } from "../platform/Analytics.ts";
 import type { RecordedCall } from "./RecordedCall.ts";
 
 /**

@@ -1,5 +1,5 @@
-import type { AddressChangeKind, PageAddress } from "./PageAddress.ts";
-import type { PageHistory } from "./PageHistory.ts";
+import type { AddressChangeKind, PageAddress } from "../platform/PageAddress.ts";
+import type { PageHistory } from "../platform/PageHistory.ts";
 
 function fragmentOf(address: string): string {
   const hashAt = address.indexOf("#");

@@ -40,7 +40,7 @@ import type {
   NativeActionSheet,
   NativeDialogs,
   ShareResult,
-} from "./DeviceBridge.ts";
+} from "../platform/DeviceBridge.ts";
 import { type FakePushScript, FakePushService } from "./FakePushService.ts";
 import type { RecordedCall } from "./RecordedCall.ts";
 

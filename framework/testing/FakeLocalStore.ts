@@ -1,4 +1,4 @@
-import { StorageLocalStore, type TextStorage } from "./StorageLocalStore.ts";
+import { StorageLocalStore, type TextStorage } from "../platform/StorageLocalStore.ts";
 
 class MemoryStorage implements TextStorage {
   readonly texts = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { ProtectedBacking } from "./ProtectedBacking.ts";
+import type { ProtectedBacking } from "../platform/ProtectedBacking.ts";
 
 /**
  * A backing for the protected store in tests: it holds its values in `values`, records every
