@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Environment } from "../Environment.ts";
 import { logTo } from "../testing/logTo.ts";
 import type { Transition } from "../ui/Transition.ts";
