@@ -70,6 +70,16 @@ export function registerShellClassLoader<N extends ShellClassName>(
   claim(name, { loader });
 }
 
+/** A table of loaders by name, as the framework and the app keep them. */
+export type ShellClassLoaders = { [N in ShellClassName]?: ShellClassLoader<N> };
+
+/** Registers every loader of the table (each name once, as `registerShellClassLoader`). */
+export function registerShellClassLoaders(table: ShellClassLoaders): void {
+  for (const [name, loader] of Object.entries(table)) {
+    if (loader) claim(name, { loader: loader as () => Promise<new () => unknown> });
+  }
+}
+
 /**
  * For tests: puts the class in place of whatever is registered under the name (or nothing)
  * and answers the function that puts the earlier registration back.
