@@ -33,4 +33,14 @@ describe("the page", () => {
     });
     assert.equal(status, 400);
   });
+
+  it("fails on a console error, such as a class that was never registered", async () => {
+    const watched = await app.open();
+    const logged = watched.page.waitForEvent("console", (message) => message.text().includes("NoSuchPanel"));
+    await watched.page.evaluate(() => console.error(new Error("No class registered as NoSuchPanel")));
+    await logged;
+    assert.equal(watched.errors.length, 1);
+    assert.throws(() => watched.assertNoErrors(), /NoSuchPanel/);
+    watched.errors.length = 0;
+  });
 });

@@ -1,4 +1,6 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
+import type { NavigationBar } from "../../framework/app/navigationBars.ts";
+import type { PanelResult } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { APP_INFO } from "../../framework/config.ts";
 import { Environment } from "../../framework/Environment.ts";
@@ -67,6 +69,19 @@ export class InterimApp extends Device_App {
       super.configsLoaded(reply);
       this.setupSafeAreaClasses();
     });
+  }
+
+  /** The app's navigation bars are not built yet: the screens show none. */
+  override sideNavFactory(): PanelResult<NavigationBar> {
+    return undefined;
+  }
+
+  override bottomNavFactory(): PanelResult<NavigationBar> {
+    return undefined;
+  }
+
+  override topNavFactory(): PanelResult<NavigationBar> {
+    return undefined;
   }
 
   override preloadComplete(): void {

@@ -1,7 +1,5 @@
 // The page entry: the device bridge and the protected store first, then the one application object.
 import "../controls/LoadingPanel.ts";
-import "../../framework/widgets/PathHolder.ts";
-import "../../framework/widgets/SharedContent.ts";
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
 import { ShellGlobals } from "../../framework/app/shellGlobals.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";

@@ -1,6 +1,8 @@
 // Starts the shell's application object against the stand-in service with a small route
 // table and test panels, so that browser tests drive routing, content loading and pushes. The
 // test calls `start()` once it has put the page at the address it wants to open.
+
+import { InterimApp } from "../../app/main/InterimApp.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
@@ -12,9 +14,6 @@ import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import "../../framework/widgets/PathHolder.ts";
-import "../../framework/widgets/SharedContent.ts";
-import { InterimApp } from "../../app/main/InterimApp.ts";
 
 export interface RoutingShellHarness {
   ready: boolean;
@@ -146,6 +145,10 @@ class HarnessApp extends InterimApp {
     this.routeFromNotification(address);
   }
 
+  override topNavFactory(): TopBar {
+    return new TopBar();
+  }
+
   override goToDefaultRoute(): void {
     this.route(this.mRouter?.generate("navigate.home") ?? "/home");
   }
@@ -154,7 +157,6 @@ class HarnessApp extends InterimApp {
 registerShellClass("ContentPanel", ContentPanel);
 registerShellClass("BaseViewConversationPanel", ConversationPanel);
 registerShellClass("TemporaryLoadingPanel", LoadingPanel);
-registerShellClass("BaseTopNav", TopBar);
 
 let app: HarnessApp | undefined;
 

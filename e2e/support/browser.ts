@@ -28,7 +28,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A page whose uncaught errors are collected; `assertNoErrors` fails the test on any. */
+/** Chromium's own line for a response with an error status, which a test of an HTTP fault asks for. */
+const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of \d+/;
+
+/**
+ * A page whose uncaught errors and console errors are collected; `assertNoErrors` fails the
+ * test on any. A missing class, a failed chunk or a broken promise chain logs a console error.
+ */
 export interface WatchedPage {
   page: Page;
   context: BrowserContext;
@@ -44,6 +50,11 @@ export async function openWatchedPage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
+  page.on("console", (message) => {
+    if (message.type() !== "error" || FAILED_RESOURCE.test(message.text())) return;
+    const where = message.location();
+    errors.push(`console error: ${message.text()} (${where.url}:${where.lineNumber})`);
+  });
   return {
     page,
     context,

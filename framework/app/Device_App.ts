@@ -16,6 +16,7 @@ import type { RequestFields } from "../services/formEncoding.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord } from "../services/model/readers.ts";
 import { User } from "../services/model/User.ts";
+import { SharedContent } from "../services/SharedContent.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
@@ -36,6 +37,7 @@ import * as notificationCounts from "./notificationCounts.ts";
 import * as notificationPaths from "./notificationPaths.ts";
 import * as notificationsPopup from "./notificationsPopup.ts";
 import * as outsideLinks from "./outsideLinks.ts";
+import { PathHolder } from "./PathHolder.ts";
 import * as popupSlots from "./popupSlots.ts";
 import * as pushNotifications from "./pushNotifications.ts";
 import { syncDeviceToken } from "./pushRegistration.ts";
@@ -56,7 +58,7 @@ import {
   syncSharedActiveClass,
 } from "./sharedMessagesContainer.ts";
 import * as sharing from "./sharing.ts";
-import { createPanel, shellClass } from "./shellClassRegistry.ts";
+import { createPanelOrLoad, type PanelResult, type ShellClassName } from "./shellClassRegistry.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import * as sideDrawer from "./sideDrawer.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
@@ -540,7 +542,7 @@ export class Device_App extends Wendle_App {
 
   /** The class that binds one route-table entry to the router. */
   getPathHolderObect(): routing.PathHolderClass | undefined {
-    return shellClass("PathHolder");
+    return PathHolder;
   }
 
   /** A parked outside address wins; a signed-out user meets the login check. */
@@ -689,10 +691,20 @@ export class Device_App extends Wendle_App {
   contentPanelForContent(
     _content: Content | undefined,
     options: object,
-    _popup: boolean,
-  ): UIObject | undefined {
+    popup: boolean,
+  ): PanelResult<UIObject> {
+    const name = this.panelClassForLoad(options, popup);
+    return name ? createPanelOrLoad(name) : undefined;
+  }
+
+  /**
+   * The class of the panel a content load will show, when the options tell it before the reply;
+   * its module is fetched beside the content request. An app that picks its panels by the
+   * loaded content names here what its routes already know.
+   */
+  panelClassForLoad(options: object, _popup: boolean): ShellClassName | undefined {
     const threadParent = (options as { threadParent?: unknown }).threadParent;
-    return createPanel(threadParent !== undefined ? "BaseViewConversationPanel" : "ContentPanel");
+    return threadParent !== undefined ? "BaseViewConversationPanel" : "ContentPanel";
   }
 
   getLoadContentAndDisplayTransition(_content?: Content): Transition {
@@ -746,17 +758,15 @@ export class Device_App extends Wendle_App {
     return helpPanels.helpParams(name);
   }
 
-  helpPanelFactory(_name: string): UIObject | undefined {
-    return createPanel("HelpPanel");
+  helpPanelFactory(_name: string): PanelResult<UIObject> {
+    return createPanelOrLoad("HelpPanel");
   }
 
   /** Creates the shared content cache, which sends its one request at once when slugs are set. */
   setupSharedContent(): void {
-    const SharedContentClass = shellClass("SharedContent");
-    if (!SharedContentClass) return;
-    const cache = new SharedContentClass();
+    const cache = new SharedContent();
     this.sharedContent = cache;
-    cache.initialize();
+    cache.initialize({ api: this.mApi });
   }
 
   // ── Notifications ──
@@ -815,8 +825,8 @@ export class Device_App extends Wendle_App {
     notificationsPopup.viewNotifications(this, options);
   }
 
-  notificationsPanelFactory(): UIObject | undefined {
-    return createPanel("NotificationsPanel");
+  notificationsPanelFactory(): PanelResult<UIObject> {
+    return createPanelOrLoad("NotificationsPanel");
   }
 
   showNotificationsPanel(panel: UIObject): void {
@@ -850,16 +860,16 @@ export class Device_App extends Wendle_App {
     navigationBars.setupNavigation(this, Wendle_App.CONFIG.NAVIGATION);
   }
 
-  sideNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel("BaseSideNav");
+  sideNavFactory(): PanelResult<navigationBars.NavigationBar> {
+    return createPanelOrLoad("BaseSideNav");
   }
 
-  bottomNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel("BaseBottomNav");
+  bottomNavFactory(): PanelResult<navigationBars.NavigationBar> {
+    return createPanelOrLoad("BaseBottomNav");
   }
 
-  topNavFactory(): navigationBars.NavigationBar | undefined {
-    return createPanel("BaseTopNav");
+  topNavFactory(): PanelResult<navigationBars.NavigationBar> {
+    return createPanelOrLoad("BaseTopNav");
   }
 
   /** Opens or closes the side drawer. */
@@ -975,8 +985,8 @@ export class Device_App extends Wendle_App {
     return sharing.shareUrl(this, address, title, text, completion, onHide);
   }
 
-  getShareUrlPanel(): UIObject | undefined {
-    return createPanel("ShareUrlPanel");
+  getShareUrlPanel(): PanelResult<UIObject> {
+    return createPanelOrLoad("ShareUrlPanel");
   }
 
   shareUrlPopup_onCancel(_address: string, onHide?: () => void): void {
@@ -1088,12 +1098,12 @@ export class Device_App extends Wendle_App {
     dialogs.showActionSheet(this, options, Wendle_App.ON_DEVICE);
   }
 
-  createAccountFactory(): UIObject | undefined {
-    return createPanel("CreateAccountPanel");
+  createAccountFactory(): PanelResult<UIObject> {
+    return createPanelOrLoad("CreateAccountPanel");
   }
 
-  viewUserFactory(_user: User | undefined): UIObject | undefined {
-    return createPanel("BaseViewUserPanel");
+  viewUserFactory(_user: User | undefined): PanelResult<UIObject> {
+    return createPanelOrLoad("BaseViewUserPanel");
   }
 
   viewUserTransition(_options?: accountPopups.ViewUserOptions): Transition {
@@ -1108,8 +1118,8 @@ export class Device_App extends Wendle_App {
     return UITransitions.fadeInFadeOut;
   }
 
-  actionSheetFactory(): UIObject | undefined {
-    return createPanel("ActionSheetPanel");
+  actionSheetFactory(): PanelResult<UIObject> {
+    return createPanelOrLoad("ActionSheetPanel");
   }
 
   // ── Reporting, blocking and messaging ──

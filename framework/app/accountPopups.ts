@@ -3,8 +3,9 @@ import { UITransitions } from "../panels/UITransitions.ts";
 import type { User } from "../services/model/User.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { openInSlot } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
-import { createPanel } from "./shellClassRegistry.ts";
+import { createPanelOrLoad, type PanelResult } from "./shellClassRegistry.ts";
 
 /** The account form stays in its slot this long after it closes, in ms. */
 export const ACCOUNT_FORM_SLOT_HOLD_MS = 100;
@@ -41,8 +42,8 @@ export interface AccountPopupHost extends BlurHost {
   onCreate_onComplete(completion?: () => void): void;
   onCreate_onCancel(): void;
   onUpdate_onComplete(): void;
-  createAccountFactory(): UIObject | undefined;
-  viewUserFactory(user: User | undefined): UIObject | undefined;
+  createAccountFactory(): PanelResult<UIObject>;
+  viewUserFactory(user: User | undefined): PanelResult<UIObject>;
   viewUserTransition(options?: ViewUserOptions): Transition;
 }
 
@@ -59,8 +60,16 @@ function hide(host: AccountPopupHost, panel: UIObject, transition: Transition): 
 /** The login-or-create pop-up; it shares its slot with the login pop-up. */
 export function loginOrCreate(host: AccountPopupHost, completion?: () => void): void {
   if (host.mLoginPanel) return;
-  const panel = createPanel("LoginOrCreatePanel");
-  if (!panel) return;
+  openInSlot(host, "mLoginPanel", createPanelOrLoad("LoginOrCreatePanel"), (panel) =>
+    openLoginOrCreate(host, panel, completion),
+  );
+}
+
+function openLoginOrCreate(
+  host: AccountPopupHost,
+  panel: UIObject,
+  completion: (() => void) | undefined,
+): void {
   holdBlur(host, panel);
   host.trackScreen("login_or_create");
   const close = (): boolean => {
@@ -86,8 +95,12 @@ export function loginOrCreate(host: AccountPopupHost, completion?: () => void): 
 /** The login pop-up. Closing it while no screen is shown takes the default route, once. */
 export function login(host: AccountPopupHost, completion?: () => void): void {
   if (host.mLoginPanel) return;
-  const panel = createPanel("LoginPanel");
-  if (!panel) return;
+  openInSlot(host, "mLoginPanel", createPanelOrLoad("LoginPanel"), (panel) =>
+    openLogin(host, panel, completion),
+  );
+}
+
+function openLogin(host: AccountPopupHost, panel: UIObject, completion: (() => void) | undefined): void {
   holdBlur(host, panel);
   host.trackScreen("login");
   const isOpen = () => host.mLoginPanel === panel;
@@ -133,8 +146,12 @@ export function login(host: AccountPopupHost, completion?: () => void): void {
 /** The forgot-password pop-up; leaving it either way opens the login pop-up again. */
 export function forgotPassword(host: AccountPopupHost): void {
   if (host.mForgotPasswordPanel) return;
-  const panel = createPanel("ForgotPasswordPanel");
-  if (!panel) return;
+  openInSlot(host, "mForgotPasswordPanel", createPanelOrLoad("ForgotPasswordPanel"), (panel) =>
+    openForgotPassword(host, panel),
+  );
+}
+
+function openForgotPassword(host: AccountPopupHost, panel: UIObject): void {
   holdBlur(host, panel);
   const back = () => {
     if (host.mForgotPasswordPanel !== panel) return;
@@ -156,8 +173,17 @@ export function createAccount(
 ): void {
   host.trackScreen("create_account");
   if (host.mCreateAccountPanel) return;
-  const panel = host.createAccountFactory();
-  if (!panel) return;
+  openInSlot(host, "mCreateAccountPanel", host.createAccountFactory(), (panel) =>
+    openCreateAccount(host, panel, completion, further),
+  );
+}
+
+function openCreateAccount(
+  host: AccountPopupHost,
+  panel: UIObject,
+  completion: (() => void) | undefined,
+  further: Record<string, unknown> | undefined,
+): void {
   host.mCreateAccountPanel = panel;
   panel.initialize({
     onCompleteFunction: completion,
@@ -173,8 +199,16 @@ export function createAccount(
 export function updateAccount(host: AccountPopupHost, completion?: () => void): void {
   host.trackScreen("update_account");
   if (host.mCreateAccountPanel) return;
-  const panel = host.createAccountFactory();
-  if (!panel) return;
+  openInSlot(host, "mCreateAccountPanel", host.createAccountFactory(), (panel) =>
+    openUpdateAccount(host, panel, completion),
+  );
+}
+
+function openUpdateAccount(
+  host: AccountPopupHost,
+  panel: UIObject,
+  completion: (() => void) | undefined,
+): void {
   host.mCreateAccountPanel = panel;
   panel.initialize({
     update: true,
@@ -217,8 +251,12 @@ export function onUpdate_onComplete(host: AccountPopupHost): void {
 /** The user pop-up, unless one is open. */
 export function viewUserPanel(host: AccountPopupHost, options: ViewUserOptions): void {
   if (host.mViewUserPanel) return;
-  const panel = host.viewUserFactory(options.user);
-  if (!panel) return;
+  openInSlot(host, "mViewUserPanel", host.viewUserFactory(options.user), (panel) =>
+    openViewUser(host, panel, options),
+  );
+}
+
+function openViewUser(host: AccountPopupHost, panel: UIObject, options: ViewUserOptions): void {
   host.mViewUserPanel = panel;
   options.popup = true;
   options.onCleanup = () => {

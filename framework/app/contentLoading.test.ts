@@ -3,6 +3,7 @@ import type { Content } from "../services/model/Content.ts";
 import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
 import { RecordingPanel, RecordingShellApp, registerRecordingPanels } from "../testing/RecordingShellApp.ts";
 import type { PopupOptions, ScreenLoadOptions } from "./contentLoading.ts";
+import { registerShellClassLoader, unregisterShellClass } from "./shellClassRegistry.ts";
 
 const PANELS = ["ContentPanel", "BaseViewConversationPanel", "TemporaryLoadingPanel", "HelpPanel"] as const;
 const COURSE = { content_id: "42", content_name: "Intro", content_slug: "intro-to-faith" };
@@ -383,5 +384,106 @@ describe("the blur", () => {
     expect(document.querySelector(".ui_screen")?.classList.contains("noscroll")).toBe(true);
     app.blur(false);
     expect(document.querySelectorAll(".blurry, .noscroll")).toHaveLength(0);
+  });
+});
+
+describe("a content panel whose module is fetched on first use", () => {
+  /** Registers the loader of a panel class; `loads` counts the fetches, `settle` answers the first one. */
+  function lazyPanel(name: "ContentPanel" | "BaseViewConversationPanel") {
+    unregister();
+    unregister = registerRecordingPanels(PANELS.filter((panel) => panel !== name));
+    const fetches: { resolve(value: unknown): void; reject(error: Error): void }[] = [];
+    registerShellClassLoader(name, () => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    const done = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return {
+      get loads() {
+        return fetches.length;
+      },
+      arrive() {
+        fetches[0]?.resolve(
+          class extends RecordingPanel {
+            override kind = name;
+          },
+        );
+        return done();
+      },
+      fail() {
+        fetches[0]?.reject(new Error("chunk fetch failed"));
+        return done();
+      },
+      unregister: () => unregisterShellClass(name),
+    };
+  }
+
+  it.each<[string, (target: RecordingShellApp) => void, "ContentPanel" | "BaseViewConversationPanel"]>([
+    ["screen", (a) => a.onLoadContentAndDisplay({ id: 42 }), "ContentPanel"],
+    ["screen by slug", (a) => a.onLoadContentBySlugAndDisplay({ slug: "intro" }), "ContentPanel"],
+    ["pop-up", (a) => a.onLoadContentAndDisplayPopup_route(42, {}), "ContentPanel"],
+    [
+      "conversation pop-up",
+      (a) => a.onLoadContentAndDisplayPopup_route(42, { threadParent: 9 }),
+      "BaseViewConversationPanel",
+    ],
+  ])(
+    "%s: the module is fetched beside the content request, and the panel shows once both are here",
+    async (_case, load, name) => {
+      const lazy = lazyPanel(name);
+      try {
+        load(app);
+        expect(lazy.loads).toBe(1);
+        app.requests.reply(0, TRUE_REPLY);
+        expect(app.events.some((line) => line.includes(`shows ${name}`))).toBe(false);
+        await lazy.arrive();
+        expect(app.events.filter((line) => line.includes(`shows ${name}`))).toHaveLength(1);
+        expect(lazy.loads).toBe(1);
+      } finally {
+        lazy.unregister();
+      }
+    },
+  );
+
+  it("a screen whose module fails to arrive tells the user and goes to the default route", async () => {
+    const lazy = lazyPanel("ContentPanel");
+    try {
+      app.onLoadContentAndDisplay({ id: 42, no_loading: true });
+      app.requests.reply(0, TRUE_REPLY);
+      app.events.length = 0;
+      await lazy.fail();
+      expect(app.events).toEqual(["alert No Network Connection", "default route"]);
+      expect(app.mContentPanel).toBeUndefined();
+    } finally {
+      lazy.unregister();
+    }
+  });
+
+  it("a pop-up whose module fails to arrive frees the pop-up slot and the blur", async () => {
+    const lazy = lazyPanel("ContentPanel");
+    try {
+      app.onLoadContentAndDisplayPopup_route(42, { no_loading: true, blur_screen: true });
+      app.requests.reply(0, TRUE_REPLY);
+      expect(app.mContentPopupLoading).toBe(true);
+      await lazy.fail();
+      expect(app.mContentPopupLoading).toBe(false);
+      expect(app.mIsBlurred).toBe(false);
+      expect(app.events.slice(-2)).toEqual(["alert No Network Connection", "default route"]);
+    } finally {
+      lazy.unregister();
+    }
+  });
+
+  it("a screen load that a later one overtook while its module was on its way shows nothing", async () => {
+    const lazy = lazyPanel("ContentPanel");
+    try {
+      app.onLoadContentAndDisplay({ id: 42, no_loading: true });
+      app.requests.reply(0, TRUE_REPLY);
+      app.onLoadContentAndDisplay({ id: 43, no_loading: true });
+      await lazy.arrive();
+      expect(app.events.some((line) => line.includes("shows ContentPanel"))).toBe(false);
+      app.requests.reply(1, TRUE_REPLY);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(app.events.filter((line) => line.includes("shows ContentPanel"))).toHaveLength(1);
+    } finally {
+      lazy.unregister();
+    }
   });
 });

@@ -8,10 +8,18 @@ import type { Content } from "../services/model/Content.ts";
 import type { ApiFailureCallback, ApiSuccessCallback } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import {
+  isPanelPending,
+  NO_NETWORK_CONNECTION,
+  type PanelResult,
+  panelLoadFailed,
+  whenPanel,
+} from "./panelLoading.ts";
 import { holdBlur, passBlur, releaseBlur } from "./popupBlur.ts";
+import { preloadShellClass, type ShellClassName } from "./shellClassRegistry.ts";
 
+export { NO_NETWORK_CONNECTION } from "./panelLoading.ts";
 export const URL_NOT_FOUND = "Url not found!";
-export const NO_NETWORK_CONNECTION = "No Network Connection";
 
 /** Options of a screen load; they initialize the panel too. */
 export interface ScreenLoadOptions {
@@ -80,7 +88,13 @@ export interface ContentLoadingHost {
   goToDefaultRoute(): void;
   trackScreen(name: string): void;
   contentFactory(record: unknown): Content | undefined;
-  contentPanelForContent(content: Content | undefined, options: object, popup: boolean): UIObject | undefined;
+  contentPanelForContent(
+    content: Content | undefined,
+    options: object,
+    popup: boolean,
+  ): PanelResult<UIObject>;
+  /** The class of the panel a load will show, when it is known before the reply; its module is fetched meanwhile. */
+  panelClassForLoad(options: object, popup: boolean): ShellClassName | undefined;
   getLoadContentAndDisplayTransition(content?: Content): Transition;
   transitionForPopup(): Transition;
   onLoadContentAndDisplay_route(content: Content | undefined, options: ScreenLoadOptions): void;
@@ -132,6 +146,7 @@ export function onLoadContentAndDisplay(host: ContentLoadingHost, options: Scree
   const showsLoading = options.no_loading !== true;
   if (showsLoading) host.showLoading(true);
   const load = startScreenLoad(host, showsLoading);
+  preloadPanel(host, options, false);
   host.mApi.Request(
     endpoint,
     fields,
@@ -152,6 +167,7 @@ export function onLoadContentAndDisplay(host: ContentLoadingHost, options: Scree
 /** Loads one item by slug, without the overlay, and shows its panel as the screen. */
 export function onLoadContentBySlugAndDisplay(host: ContentLoadingHost, options: SlugLoadOptions): void {
   const load = startScreenLoad(host, false);
+  preloadPanel(host, options, false);
   host.mApi.Request(
     options.url ?? String(CONFIG.URL_ITEM_SLUG),
     { slug: options.slug },
@@ -164,6 +180,12 @@ export function onLoadContentBySlugAndDisplay(host: ContentLoadingHost, options:
       host.goToDefaultRoute();
     },
   );
+}
+
+/** Starts fetching the module of the panel the load will show, beside its content request. */
+function preloadPanel(host: ContentLoadingHost, options: object, popup: boolean): void {
+  const name = host.panelClassForLoad(options, popup);
+  if (name) preloadShellClass(name);
 }
 
 function displayOrFallBack(host: ContentLoadingHost, reply: ApiReply, options: ScreenLoadOptions): void {
@@ -183,12 +205,24 @@ export function onLoadContentAndDisplay_route(
 ): void {
   host.mContentPanel = undefined;
   const transition = host.getLoadContentAndDisplayTransition(content);
-  const panel = host.contentPanelForContent(content, options, false);
-  host.mContentPanel = panel;
-  options.content = content;
-  if (!panel) return;
-  panel.initialize(options);
-  host.mScreenController?.show(panel, transition);
+  const load = host.mScreenLoad;
+  whenPanel(
+    host.contentPanelForContent(content, options, false),
+    (panel) => {
+      // A later screen load has taken over while the panel's module was on its way.
+      if (host.mScreenLoad !== load) return;
+      host.mContentPanel = panel;
+      options.content = content;
+      if (!panel) return;
+      panel.initialize(options);
+      host.mScreenController?.show(panel, transition);
+    },
+    (error) => {
+      if (host.mScreenLoad !== load) return;
+      panelLoadFailed(error);
+      host.goToDefaultRoute();
+    },
+  );
 }
 
 /** The screen view of a content pop-up: the current address, "/popup/" and the id. */
@@ -222,6 +256,7 @@ export function onLoadContentAndDisplayPopup_route(
   if (showsLoading) host.showLoading(true);
   if (blurs) holdBlur(host, options);
   host.mContentPopupLoading = true;
+  preloadPanel(host, options, true);
   const failed = (message: string): void => {
     // The pop-up will not come, so neither will its hide callback: the blur goes now.
     releaseBlur(host, options);
@@ -251,8 +286,35 @@ export function viewPostPopup_onLoaded(
   content: Content | undefined,
   options: PopupOptions,
 ): void {
+  const result = host.contentPanelForContent(content, options, true);
+  if (!isPanelPending(result)) {
+    showContentPopup(host, content, options, result);
+    return;
+  }
+  // The pop-up counts as loading until its module is here, so a second one is still refused.
+  host.mContentPopupLoading = true;
+  whenPanel(
+    result,
+    (panel) => {
+      host.mContentPopupLoading = false;
+      showContentPopup(host, content, options, panel);
+    },
+    (error) => {
+      host.mContentPopupLoading = false;
+      releaseBlur(host, options);
+      panelLoadFailed(error);
+      host.goToDefaultRoute();
+    },
+  );
+}
+
+function showContentPopup(
+  host: ContentLoadingHost,
+  content: Content | undefined,
+  options: PopupOptions,
+  panel: UIObject | undefined,
+): void {
   const controller = options.useAlternateController ?? host.mContentMessageController;
-  const panel = host.contentPanelForContent(content, options, true);
   host.mContentPopupPanel = panel;
   options.content = content;
   if (!panel || !controller) {

@@ -2,7 +2,9 @@ import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { whenPanel } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
+import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** Labels of a confirmation when the caller gives none; the first is the affirmative one. */
 export const DEFAULT_CONFIRM_LABELS: readonly string[] = ["OK", "Cancel"];
@@ -25,7 +27,7 @@ export interface ActionSheetOptions {
 export interface ActionSheetHost extends BlurHost {
   mMessageController: UIController | undefined;
   mActionSheetPanel: UIObject | undefined;
-  actionSheetFactory(): UIObject | undefined;
+  actionSheetFactory(): PanelResult<UIObject>;
 }
 
 /** A message box without an answer: the device's native one, else the page's alert box. */
@@ -79,8 +81,12 @@ export function showActionSheet(host: ActionSheetHost, options: ActionSheetOptio
       );
     return;
   }
-  const sheet = host.actionSheetFactory();
-  if (!sheet) return;
+  whenPanel(host.actionSheetFactory(), (sheet) => {
+    if (sheet) openActionSheet(host, sheet, options);
+  });
+}
+
+function openActionSheet(host: ActionSheetHost, sheet: UIObject, options: ActionSheetOptions): void {
   let open = true;
   const close = () => {
     if (!open) return;

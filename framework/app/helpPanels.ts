@@ -1,7 +1,9 @@
 import type { UIController } from "../controller/UIController.ts";
 import type { LocalStore } from "../platform/LocalStore.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { whenPanel } from "./panelLoading.ts";
 import { holdBlur, releaseBlur } from "./popupBlur.ts";
+import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** A help panel comes up this long after it is asked for, in ms. */
 export const HELP_PANEL_DELAY_MS = 1000;
@@ -18,7 +20,7 @@ export interface HelpPanelHost {
   showHelpPanel(name: string): void;
   showHelpPanel_onClose(): void;
   getHelpParams(name: string): Record<string, unknown>;
-  helpPanelFactory(name: string): UIObject | undefined;
+  helpPanelFactory(name: string): PanelResult<UIObject>;
   blur(on: boolean): void;
 }
 
@@ -37,16 +39,17 @@ export function attemptShowHelpPanel(host: HelpPanelHost, name: string): boolean
 export function showHelpPanel(host: HelpPanelHost, name: string): void {
   host.mWasBlurred = host.mIsBlurred;
   setTimeout(() => {
-    const panel = host.helpPanelFactory(name);
-    if (!panel) return;
-    host.mHelpPanel = panel;
-    panel.initialize({
-      ...host.getHelpParams(name),
-      aType: name,
-      onClose: () => host.showHelpPanel_onClose(),
+    whenPanel(host.helpPanelFactory(name), (panel) => {
+      if (!panel) return;
+      host.mHelpPanel = panel;
+      panel.initialize({
+        ...host.getHelpParams(name),
+        aType: name,
+        onClose: () => host.showHelpPanel_onClose(),
+      });
+      host.mMessageController?.show(panel);
+      holdBlur(host, panel);
     });
-    host.mMessageController?.show(panel);
-    holdBlur(host, panel);
   }, HELP_PANEL_DELAY_MS);
 }
 

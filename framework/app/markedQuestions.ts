@@ -1,4 +1,5 @@
-import { createPanel } from "./shellClassRegistry.ts";
+import { panelLoadFailed } from "./panelLoading.ts";
+import { shellClassOrLoad } from "./shellClassRegistry.ts";
 
 /** A callback of the question view; its arguments are the view's own. */
 export type QuestionCallback = (...args: never[]) => unknown;
@@ -20,7 +21,9 @@ export interface MarkedQuestionOptions {
 /**
  * For every embeddable element of the container, in document order, a new question view
  * (the class registered as "Question") that loads the question named by the element's
- * `data` attribute into it. Without a registered question class the list is empty.
+ * `data` attribute into it. Without a registered question class the list is empty. While the
+ * question class's module is still being fetched the list is answered empty and filled, in
+ * the same order, once the module is here.
  */
 export function createQuestionsFromDescription<Q extends object = object>(
   container: ParentNode,
@@ -32,10 +35,22 @@ export function createQuestionsFromDescription<Q extends object = object>(
   onChangeAnswer?: QuestionCallback,
 ): Q[] {
   const questions: Q[] = [];
-  for (const element of container.querySelectorAll<HTMLElement>(".wendle_embeddable")) {
-    const question = createPanel("Question");
-    if (!question) break;
-    const options: MarkedQuestionOptions = {
+  const elements = [...container.querySelectorAll<HTMLElement>(".wendle_embeddable")];
+  if (elements.length === 0) return questions;
+  const fill = (QuestionClass: new () => { initialize(options: MarkedQuestionOptions): void }) => {
+    for (const element of elements) {
+      const question = new QuestionClass();
+      question.initialize(optionsFor(element));
+      questions.push(question as unknown as Q);
+    }
+  };
+  const QuestionClass = shellClassOrLoad("Question");
+  if (QuestionClass instanceof Promise) QuestionClass.then(fill, panelLoadFailed);
+  else if (QuestionClass) fill(QuestionClass);
+  return questions;
+
+  function optionsFor(element: HTMLElement): MarkedQuestionOptions {
+    return {
       onAnswer,
       onWasAnswered,
       onAnswerInCorrectly,
@@ -45,8 +60,5 @@ export function createQuestionsFromDescription<Q extends object = object>(
       data: element.getAttribute("data"),
       div: element,
     };
-    question.initialize(options);
-    questions.push(question as unknown as Q);
   }
-  return questions;
 }

@@ -1,6 +1,8 @@
 import type { UIController } from "../controller/UIController.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
+import { whenPanel } from "./panelLoading.ts";
+import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** One of the three navigation bars, as the shell calls into it. */
 export interface NavigationBar extends UIObject {
@@ -25,9 +27,9 @@ export interface NavigationBarsHost {
   mTopNavShowing: boolean;
   readonly mBottomNavController: UIController | undefined;
   readonly mTopNavController: UIController | undefined;
-  sideNavFactory(): NavigationBar | undefined;
-  bottomNavFactory(): NavigationBar | undefined;
-  topNavFactory(): NavigationBar | undefined;
+  sideNavFactory(): PanelResult<NavigationBar>;
+  bottomNavFactory(): PanelResult<NavigationBar>;
+  topNavFactory(): PanelResult<NavigationBar>;
   setupNotifications(): void;
   updateStage(): void;
   showTopNav(show: boolean): void;
@@ -36,12 +38,21 @@ export interface NavigationBarsHost {
 /** Creates the three bars from the route table; none is shown yet. */
 export function setupNavigation(host: NavigationBarsHost, navigation: NavigationEntry[] | unknown): void {
   host.mShowingSidenav = false;
-  host.mSideNav = host.sideNavFactory();
-  host.mSideNav?.initialize({ navigation });
-  host.mBottomNav = host.bottomNavFactory();
-  host.mBottomNav?.initialize({ navigation });
-  host.mTopNav = host.topNavFactory();
-  host.mTopNav?.initialize({});
+  whenPanel(host.sideNavFactory(), (bar) => {
+    host.mSideNav = bar;
+    bar?.initialize({ navigation });
+  });
+  whenPanel(host.bottomNavFactory(), (bar, late) => {
+    host.mBottomNav = bar;
+    bar?.initialize({ navigation });
+    // A bar that arrives after its screen asked for it shows now.
+    if (bar && late && host.mBottomNavShowing) host.mBottomNavController?.show(bar);
+  });
+  whenPanel(host.topNavFactory(), (bar, late) => {
+    host.mTopNav = bar;
+    bar?.initialize({});
+    if (bar && late && host.mTopNavShowing) host.mTopNavController?.show(bar);
+  });
   host.setupNotifications();
   host.mSideNavContainer = document.querySelector<HTMLElement>("#sidenav") ?? undefined;
   host.updateStage();

@@ -1,7 +1,9 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { openInSlot, PendingPanel } from "./panelLoading.ts";
 import { holdBlur, releaseBlur } from "./popupBlur.ts";
+import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** Options of the notifications pop-up; the shell sets `hide`, through which the pop-up closes. */
 export interface NotificationsPopupOptions {
@@ -14,7 +16,7 @@ export interface NotificationsPopupHost {
   readonly mMessageController: UIController | undefined;
   mNotificationsPanel: UIObject | undefined;
   blur(on: boolean): void;
-  notificationsPanelFactory(): UIObject | undefined;
+  notificationsPanelFactory(): PanelResult<UIObject>;
   showNotificationsPanel(panel: UIObject): void;
   hideNotificationsPanel(panel: UIObject | undefined): void;
 }
@@ -24,17 +26,19 @@ export function viewNotifications(host: NotificationsPopupHost, given?: Notifica
   const options = given ?? {};
   options.hide = () => {
     const shown = host.mNotificationsPanel;
+    host.mNotificationsPanel = undefined;
+    // A pop-up still on its way is dropped when it arrives.
+    if (shown instanceof PendingPanel) return;
     if (shown) releaseBlur(host, shown);
     host.hideNotificationsPanel(shown);
-    host.mNotificationsPanel = undefined;
   };
   if (host.mNotificationsPanel) return;
-  const panel = host.notificationsPanelFactory();
-  if (!panel) return;
-  holdBlur(host, panel);
-  host.mNotificationsPanel = panel;
-  panel.initialize(options);
-  host.showNotificationsPanel(panel);
+  openInSlot(host, "mNotificationsPanel", host.notificationsPanelFactory(), (panel) => {
+    holdBlur(host, panel);
+    host.mNotificationsPanel = panel;
+    panel.initialize(options);
+    host.showNotificationsPanel(panel);
+  });
 }
 
 export function showNotificationsPanel(host: NotificationsPopupHost, panel: UIObject): void {

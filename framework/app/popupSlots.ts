@@ -1,8 +1,9 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { openInSlot } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
-import { createPanel } from "./shellClassRegistry.ts";
+import { createPanelOrLoad } from "./shellClassRegistry.ts";
 
 /** What the text-entry and select-many pop-ups use of the application object. */
 export interface PopupSlotHost extends BlurHost {
@@ -29,8 +30,19 @@ function open<T>(
   completion: ((value: T) => void) | undefined,
 ): void {
   if (host[slot]) return;
-  const panel = createPanel(className);
-  if (!panel) return;
+  openInSlot(host, slot, createPanelOrLoad(className), (panel) =>
+    openInto(host, slot, panel, options, withCancel, completion),
+  );
+}
+
+function openInto<T>(
+  host: PopupSlotHost,
+  slot: Slot,
+  panel: UIObject,
+  options: Record<string, unknown>,
+  withCancel: boolean,
+  completion: ((value: T) => void) | undefined,
+): void {
   host[slot] = panel;
   const close = (): boolean => {
     if (host[slot] !== panel) return false;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
-import "../widgets/PathHolder.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
 import { sameAddress } from "./routerBinding.ts";

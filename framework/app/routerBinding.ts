@@ -1,5 +1,10 @@
 import { Environment } from "../Environment.ts";
-import { AddressRouter, type Resolution, type RouteParams } from "../platform/AddressRouter.ts";
+import {
+  AddressRouter,
+  type Resolution,
+  type RouteHandler,
+  type RouteParams,
+} from "../platform/AddressRouter.ts";
 import type { PageAddress } from "../platform/PageAddress.ts";
 import type { PageHistory } from "../platform/PageHistory.ts";
 import { type NavigationEntry, navigationTable } from "./navigationEntry.ts";
@@ -22,6 +27,12 @@ export interface RouteParameters {
 export interface PathHolderOptions {
   pathObject: NavigationEntry;
   pathParent: NavigationEntry | undefined;
+  /** The router the entry's route goes into. */
+  router?: { addRoute(pattern: string, handler: RouteHandler, name?: string): unknown } | undefined;
+  /** The application whose dispatch the route calls. */
+  app?: {
+    routeBasedOnType(entry: NavigationEntry, params: RouteParams | undefined, query: string): void;
+  };
 }
 
 /** The class that binds one route-table entry to the router. */
@@ -46,6 +57,7 @@ export interface RouterHost {
   setupPathsFromNavigation(): void;
   recurseChildrenNavigation(entry: NavigationEntry): void;
   getPathHolderObect(): PathHolderClass | undefined;
+  routeBasedOnType(entry: NavigationEntry, params: RouteParameters | undefined, query: string): void;
   onRouterBefore(done: () => void, params: RouteParameters | undefined): void;
   onRouterAfter(params: RouteParameters | undefined): void;
   checkLoginRequired(done: () => void, params: RouteParameters): void;
@@ -139,7 +151,7 @@ export function recurseChildrenNavigation(host: RouterHost, entry: NavigationEnt
 function registerEntry(host: RouterHost, entry: NavigationEntry, parent: NavigationEntry | undefined): void {
   const Holder = host.getPathHolderObect();
   if (!Holder) return;
-  new Holder().initialize({ pathObject: entry, pathParent: parent });
+  new Holder().initialize({ pathObject: entry, pathParent: parent, router: host.mRouter, app: host });
 }
 
 /** Before each route: a parked outside address wins; a signed-out user meets the login check. */

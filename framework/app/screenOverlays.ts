@@ -1,8 +1,9 @@
 import type { UIController } from "../controller/UIController.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { openInSlot, PendingPanel, whenPanel } from "./panelLoading.ts";
 import { releaseBlur } from "./popupBlur.ts";
-import { createPanel } from "./shellClassRegistry.ts";
+import { createPanelOrLoad } from "./shellClassRegistry.ts";
 
 /** The elements the blur covers, and the class it gives them. */
 export const BLURRED_ELEMENT_IDS = ["topnav", "screens", "bottomnav", "sidenav"] as const;
@@ -11,6 +12,7 @@ export const NOSCROLL_CLASS = "noscroll";
 
 /** What the loading overlay, the toasts and the blur use of the application object. */
 export interface ScreenOverlayHost {
+  blur(on: boolean): void;
   readonly mMessageController: UIController | undefined;
   readonly mTextMessageController: UIController | undefined;
   mTempLoadingPanel: UIObject | undefined;
@@ -36,25 +38,33 @@ export interface HideAllMessagesHost extends ScreenOverlayHost {
 export function showLoading(host: ScreenOverlayHost, show: boolean, text?: string): void {
   if (show) {
     if (host.mTempLoadingPanel) return;
-    const panel = createPanel("TemporaryLoadingPanel");
-    if (!panel) return;
-    panel.initialize({ text });
-    host.mTempLoadingPanel = panel;
-    host.mMessageController?.show(panel, UITransitions.fadeInFadeOut);
+    openInSlot(
+      host,
+      "mTempLoadingPanel",
+      createPanelOrLoad("TemporaryLoadingPanel"),
+      (panel) => {
+        panel.initialize({ text });
+        host.mTempLoadingPanel = panel;
+        host.mMessageController?.show(panel, UITransitions.fadeInFadeOut);
+      },
+      false,
+    );
     return;
   }
   const panel = host.mTempLoadingPanel;
   if (!panel) return;
   host.mTempLoadingPanel = undefined;
-  host.mMessageController?.hide(panel, UITransitions.fadeInFadeOut);
+  // An overlay still on its way is dropped when it arrives.
+  if (!(panel instanceof PendingPanel)) host.mMessageController?.hide(panel, UITransitions.fadeInFadeOut);
 }
 
 /** A toast that hides itself after `time` ms (the panel's own default when absent). */
 export function showTextMessage(host: ScreenOverlayHost, text: string, time?: number): void {
-  const panel = createPanel("TemporaryTextPanel");
-  if (!panel) return;
-  panel.initialize({ text, time });
-  host.mTextMessageController?.show(panel);
+  whenPanel(createPanelOrLoad("TemporaryTextPanel"), (panel) => {
+    if (!panel) return;
+    panel.initialize({ text, time });
+    host.mTextMessageController?.show(panel);
+  });
 }
 
 /** Blurs the screens behind a pop-up, or clears the blur. */
@@ -80,12 +90,14 @@ export function hideAllMessages(host: HideAllMessagesHost): void {
   host.mViewUserPanel = undefined;
   host.mLoginPanel = undefined;
   host.mForgotPasswordPanel = undefined;
-  if (shown.includes(host.mTempLoadingPanel)) host.mTempLoadingPanel = undefined;
-  if (shown.includes(host.mContentPopupPanel)) host.mContentPopupPanel = undefined;
-  if (shown.includes(host.mCreateAccountPanel)) host.mCreateAccountPanel = undefined;
-  if (shown.includes(host.mTextEntryPanel)) host.mTextEntryPanel = undefined;
-  if (shown.includes(host.mSelectManyPanel)) host.mSelectManyPanel = undefined;
-  if (shown.includes(host.mActionSheetPanel)) host.mActionSheetPanel = undefined;
+  // A pop-up still on its way counts as shown: it is dropped when it arrives.
+  const hidden = (panel: unknown) => panel instanceof PendingPanel || shown.includes(panel);
+  if (hidden(host.mTempLoadingPanel)) host.mTempLoadingPanel = undefined;
+  if (hidden(host.mContentPopupPanel)) host.mContentPopupPanel = undefined;
+  if (hidden(host.mCreateAccountPanel)) host.mCreateAccountPanel = undefined;
+  if (hidden(host.mTextEntryPanel)) host.mTextEntryPanel = undefined;
+  if (hidden(host.mSelectManyPanel)) host.mSelectManyPanel = undefined;
+  if (hidden(host.mActionSheetPanel)) host.mActionSheetPanel = undefined;
   for (const panel of shown as UIObject[]) releaseBlur(host, panel);
 }
 

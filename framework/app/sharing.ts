@@ -3,7 +3,9 @@ import { UITransitions } from "../panels/UITransitions.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { openInSlot } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
+import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** The share pop-up's title when the caller gives none. */
 export const DEFAULT_SHARE_TITLE = "Share";
@@ -18,7 +20,7 @@ export interface SharingHost extends BlurHost {
   trackEvent(name: string, category: string, label: string): void;
   getImageSrc(name: string): string;
   openExternalUrl(address: string, target?: string): void;
-  getShareUrlPanel(): UIObject | undefined;
+  getShareUrlPanel(): PanelResult<UIObject>;
   shareUrl(
     address: string,
     title?: string,
@@ -176,8 +178,23 @@ export function shareUrl(
   onHide: (() => void) | undefined,
 ): UIObject | undefined {
   if (host.mShareUrlPopupPanel) return undefined;
-  const panel = host.getShareUrlPanel();
-  if (!panel) return undefined;
+  let opened: UIObject | undefined;
+  openInSlot(host, "mShareUrlPopupPanel", host.getShareUrlPanel(), (panel) => {
+    opened = panel;
+    openShareUrl(host, panel, address, title, shareText, completion, onHide);
+  });
+  return opened;
+}
+
+function openShareUrl(
+  host: SharingHost,
+  panel: UIObject,
+  address: string,
+  title: string | undefined,
+  shareText: string | undefined,
+  completion: (() => void) | undefined,
+  onHide: (() => void) | undefined,
+): void {
   host.mShareUrlPopupPanel = panel;
   panel.initialize({
     url: address,
@@ -192,7 +209,6 @@ export function shareUrl(
   });
   holdBlur(host, panel);
   host.mMessageController?.show(panel, UITransitions.slideUp);
-  return panel;
 }
 
 /** Closes the share pop-up, after the on-hide callback. */

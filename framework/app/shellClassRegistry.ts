@@ -1,7 +1,6 @@
 import { getLogger } from "../event/logger.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import type { NavigationBar } from "./navigationBars.ts";
-import type { PathHolderOptions } from "./routerBinding.ts";
 
 /**
  * The classes the shell creates empty and then initializes, by the name it asks for, with
@@ -25,17 +24,20 @@ export interface ShellClassMap {
   LoginOrCreatePanel: UIObject;
   LoginPanel: UIObject;
   NotificationsPanel: UIObject;
-  PathHolder: { initialize(options: PathHolderOptions): void };
   Question: UIObject;
   SelectManyPopupPanel: UIObject;
   ShareUrlPanel: UIObject;
-  SharedContent: { initialize(): void };
   TemporaryLoadingPanel: UIObject;
   TemporaryTextPanel: UIObject;
   TextEntryPanel: UIObject;
 }
 
 export type ShellClassName = keyof ShellClassMap & string;
+/**
+ * What a hook that makes a panel answers: the panel, nothing, or the panel to come while its
+ * module is still being fetched (a rejection means the fetch failed).
+ */
+export type PanelResult<T> = T | undefined | Promise<T | undefined>;
 export type ShellClass<N extends ShellClassName> = new () => ShellClassMap[N];
 /** Fetches the module of a class the first time it is needed: `() => import("./X.ts").then((m) => m.X)`. */
 export type ShellClassLoader<N extends ShellClassName> = () => Promise<ShellClass<N>>;
@@ -155,14 +157,45 @@ export function loadShellClass<N extends ShellClassName>(name: N): Promise<Shell
   return entry.loading as Promise<ShellClass<N>>;
 }
 
-/** Starts fetching the class's module, for a screen whose content request is going out now. */
+/**
+ * Starts fetching the class's module, for a screen whose content request is going out now; a
+ * name without a registration is left to the call that creates the panel to report.
+ */
 export function preloadShellClass(name: ShellClassName): void {
+  if (!registry.has(name)) return;
   loadShellClass(name).catch(() => {});
 }
 
 /** A new, uninitialized object of the class registered under the name, or undefined (see `shellClass`). */
 export function createPanel<N extends ShellClassName>(name: N): ShellClassMap[N] | undefined {
   const panelClass = shellClass(name);
+  return panelClass ? new panelClass() : undefined;
+}
+
+/**
+ * The class: at once when its module is here, else the class to come once the module is
+ * fetched. Undefined, with an error in the log, when nothing is registered under the name.
+ */
+export function shellClassOrLoad<N extends ShellClassName>(
+  name: N,
+): ShellClass<N> | undefined | Promise<ShellClass<N>> {
+  const entry = registry.get(name);
+  if (!entry) {
+    reportMissing(name);
+    return undefined;
+  }
+  if (entry.loaded) return entry.loaded as ShellClass<N>;
+  return loadShellClass(name);
+}
+
+/**
+ * A new, uninitialized object of the class: at once when its module is here, else the object
+ * to come once the module is fetched (rejected when the fetch fails). Undefined, with an error
+ * in the log, when nothing is registered under the name.
+ */
+export function createPanelOrLoad<N extends ShellClassName>(name: N): PanelResult<ShellClassMap[N]> {
+  const panelClass = shellClassOrLoad(name);
+  if (panelClass instanceof Promise) return panelClass.then((loaded) => new loaded());
   return panelClass ? new panelClass() : undefined;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { Content } from "../services/model/Content.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import type { Content } from "./model/Content.ts";
 import { SharedContent } from "./SharedContent.ts";
 
 afterEach(() => {

@@ -1,15 +1,14 @@
-import { Device_App } from "../app/Device_App.ts";
-import type { NavigationEntry } from "../app/navigationEntry.ts";
-import type { PathHolderOptions } from "../app/routerBinding.ts";
-import { registerShellClass } from "../app/shellClassRegistry.ts";
 import { ClassObject } from "../event/ClassObject.ts";
+import type { NavigationEntry } from "./navigationEntry.ts";
+import type { PathHolderOptions } from "./routerBinding.ts";
 
 /** Entry types that get no route. */
 const UNROUTED_TYPES = new Set(["internal", "external"]);
 
 /**
- * Binds one route-table entry to the application's router: a route on the entry's path (named
- * by its `as` when it has one) whose handler hands the entry itself to `routeBasedOnType`.
+ * Binds one route-table entry to the router it is given: a route on the entry's path (named by
+ * its `as` when it has one) whose handler hands the entry itself to the application's
+ * `routeBasedOnType`.
  */
 export class PathHolder extends ClassObject {
   static override readonly className: string = "PathHolder";
@@ -23,14 +22,11 @@ export class PathHolder extends ClassObject {
     this.mPathObject = entry;
     this.mPathParent = options.pathParent ?? null;
     if (UNROUTED_TYPES.has(entry.type)) return;
-    const router = Device_App.INSTANCE?.mRouter;
-    if (!router) return;
-    router.addRoute(
+    const { router, app } = options;
+    router?.addRoute(
       entry.path,
-      (params, query) => Device_App.INSTANCE?.routeBasedOnType(entry, params, query),
+      (params, query) => app?.routeBasedOnType(entry, params, query),
       entry.as || undefined,
     );
   }
 }
-
-registerShellClass("PathHolder", PathHolder);

@@ -1,12 +1,16 @@
-import { registerShellClass } from "../app/shellClassRegistry.ts";
-import { Wendle_App } from "../app/Wendle_App.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
-import { Content } from "../services/model/Content.ts";
-import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
+import { Content } from "./model/Content.ts";
+import { isRecord, type ReplyRecord } from "./model/readers.ts";
+import type { ApiSuccessCallback } from "./Wendle_Api.ts";
 
 export const SLUG_LIST_ENDPOINT = "api_content_listBySlugList.php";
 
 type ContentComplete = (item: Content) => void;
+
+export interface SharedContentOptions {
+  /** The request client the one request goes through. */
+  api?: { Request(url: string, params: Record<string, unknown>, onSuccess?: ApiSuccessCallback): unknown };
+}
 
 /**
  * A cache of content items fetched by slug: the slugs in the static `slug` map, registered
@@ -24,8 +28,11 @@ export class SharedContent extends EventDispatcher {
   loadedContent = new Map<string, Content>();
   listeners = new Map<string, ContentComplete[]>();
 
-  override initialize(): void {
+  private mApi: SharedContentOptions["api"];
+
+  override initialize(options: SharedContentOptions = {}): void {
     SharedContent.INSTANCE = this;
+    this.mApi = options.api;
     this.loadedContent = new Map();
     this.listeners = new Map();
     this.asyncLoadContent();
@@ -46,7 +53,7 @@ export class SharedContent extends EventDispatcher {
   /** Sends the one request for the registered slugs; a failure leaves the cache loading. */
   asyncLoadContent(): void {
     const slugs = Object.values(SharedContent.slug);
-    const api = Wendle_App.INSTANCE?.Api;
+    const api = this.mApi;
     if (slugs.length === 0 || !api) return;
     api.Request(
       SLUG_LIST_ENDPOINT,
@@ -68,5 +75,3 @@ export class SharedContent extends EventDispatcher {
     for (const complete of waiting) complete(item);
   }
 }
-
-registerShellClass("SharedContent", SharedContent);
