@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordingPanel } from "../testing/RecordingShellApp.ts";
 import { createQuestionsFromDescription } from "./markedQuestions.ts";
-import { registerShellClass, unregisterShellClass } from "./shellClassRegistry.ts";
+import { registerShellClass, registerShellClassLoader, unregisterShellClass } from "./shellClassRegistry.ts";
 
 afterEach(() => unregisterShellClass("Question"));
 
@@ -40,5 +40,16 @@ describe("questions from a description", () => {
   ])("%s gives an empty list", (_case, registered, markup) => {
     if (registered) registerShellClass("Question", RecordingPanel);
     expect(createQuestionsFromDescription(description(markup))).toEqual([]);
+  });
+
+  it("fills the list in document order once the question module is fetched", async () => {
+    registerShellClassLoader("Question", async () => RecordingPanel);
+    const questions = createQuestionsFromDescription<RecordingPanel>(
+      description(
+        '<div class="wendle_embeddable" data="31"></div><div class="wendle_embeddable" data="32"></div>',
+      ),
+    );
+    expect(questions).toEqual([]);
+    await vi.waitFor(() => expect(questions.map((q) => q.options.data)).toEqual(["31", "32"]));
   });
 });
