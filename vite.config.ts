@@ -3,6 +3,8 @@ import { readSettings } from "./dev/settings.ts";
 
 export default defineConfig({
   root: import.meta.dirname,
+  // Served at the site's root as they stand: the images of the resource table under /assets/ui/.
+  publicDir: "resources/public",
   define: { __INSTALLATION__: JSON.stringify(readSettings()) },
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
   server: { host: "localhost", strictPort: true },

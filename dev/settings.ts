@@ -17,6 +17,16 @@ export interface InstallationSettings {
   androidStoreUrl: string;
   termsOfServiceUrl: string;
   privacyPolicyUrl: string;
+  /** The script of the embedded YouTube player's interface, on https. */
+  youtubePlayerApiUrl: string;
+  /** The script of the embedded Vimeo player's interface, on https. */
+  vimeoPlayerApiUrl: string;
+  /** The small loader drawing on the storage host. */
+  remoteLoaderUrl: string;
+  /** The outside page of the parents' assessment. */
+  parentAssessmentUrl: string;
+  /** The web page of the publisher of the built-in Bible translation. */
+  biblePublisherUrl: string;
 }
 
 const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
@@ -30,7 +40,15 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   androidStoreUrl: ["SCHOOL_ANDROID_STORE_URL", ""],
   termsOfServiceUrl: ["SCHOOL_TERMS_URL", ""],
   privacyPolicyUrl: ["SCHOOL_PRIVACY_URL", ""],
+  youtubePlayerApiUrl: ["SCHOOL_YOUTUBE_PLAYER_API_URL", "https://www.youtube.com/iframe_api"],
+  vimeoPlayerApiUrl: ["SCHOOL_VIMEO_PLAYER_API_URL", "https://player.vimeo.com/api/player.js"],
+  remoteLoaderUrl: ["SCHOOL_REMOTE_LOADER_URL", "/assets/ui/Icon_LoaderTiny.svg"],
+  parentAssessmentUrl: ["SCHOOL_PARENT_ASSESSMENT_URL", ""],
+  biblePublisherUrl: ["SCHOOL_BIBLE_PUBLISHER_URL", "https://bible-publisher.example.org/"],
 };
+
+/** Settings that name scripts the page loads: only secure web addresses. */
+const SCRIPT_ADDRESSES = ["youtubePlayerApiUrl", "vimeoPlayerApiUrl"] as const;
 
 const DOT_ENV = join(import.meta.dirname, "..", ".env");
 
@@ -47,6 +65,10 @@ export function readSettings(env: Record<string, string | undefined> = environme
   }
   for (const key of ["webRoot", "apiFolder", "storageUrl"] as const) {
     if (!settings[key].endsWith("/")) throw new Error(`${VARIABLES[key][0]} must end with "/"`);
+  }
+  for (const key of SCRIPT_ADDRESSES) {
+    if (!settings[key].startsWith("https://"))
+      throw new Error(`${VARIABLES[key][0]} must begin with "https://"`);
   }
   return settings;
 }

@@ -44,8 +44,8 @@ describe("start-up of the page", () => {
     const preloadShown = page.waitForSelector("#screens #preload_panel img#preloading_ring", {
       state: "attached",
     });
-    const images = ["Icon_Loader", "Logo_School"].map((name) =>
-      page.waitForResponse((response) => response.url().includes(name) && response.ok()),
+    const images = ["/assets/ui/Icon_Loader.svg", "/assets/ui/Help_5.jpg", "/assets/ui/Icon_Info.svg"].map(
+      (name) => page.waitForResponse((response) => response.url().includes(name) && response.ok()),
     );
     await preloadShown;
     await Promise.all(images);

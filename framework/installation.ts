@@ -10,6 +10,11 @@ export interface InstallationSettings {
   androidStoreUrl: string;
   termsOfServiceUrl: string;
   privacyPolicyUrl: string;
+  youtubePlayerApiUrl: string;
+  vimeoPlayerApiUrl: string;
+  remoteLoaderUrl: string;
+  parentAssessmentUrl: string;
+  biblePublisherUrl: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;

@@ -1,12 +1,9 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { PanelResult } from "../../framework/app/shellClassRegistry.ts";
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { APP_INFO } from "../../framework/config.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
 import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { applyAppDefaults } from "./appDefaults.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
 import { CustomUser } from "./CustomUser.ts";
@@ -21,18 +18,7 @@ export class InterimApp extends Device_App {
 
   override setupDefaultConfig(): void {
     super.setupDefaultConfig();
-    const config = Wendle_App.CONFIG;
-    config.BASE_URL = INSTALLATION.webRoot;
-    config.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
-    config.S3_URL = INSTALLATION.storageUrl;
-    config.SALT = INSTALLATION.apiSalt;
-    config.APP = 1;
-    config.VERSION = 1.0;
-    config.APP_SERVER_VERSION = 1.0;
-    APP_INFO.APP_VERSION = 1;
-    APP_INFO.APP_BUILD = 1;
-    Wendle_App.NOTIFICATION_COUNT_UNLIMITED = true;
-    Environment.LOGGING = false;
+    applyAppDefaults();
   }
 
   /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */

@@ -9,7 +9,7 @@ import { ProtectedStore, setProtectedStore } from "../../framework/platform/Prot
 import { ScreenSize } from "../../framework/screenSize.ts";
 import { runsInsideDeviceShell } from "./deviceShell.ts";
 import { InterimApp } from "./InterimApp.ts";
-import { fillStartupResources } from "./startupResources.ts";
+import { buildResourceTable } from "./resourceTable.ts";
 
 async function start(): Promise<void> {
   const bridge = await loadDeviceBridge();
@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
   Wendle_App.TAPORCLICK = Wendle_App.ON_DEVICE ? "tap" : "click";
   ScreenSize.SCREENWIDTH = window.innerWidth;
-  fillStartupResources();
+  buildResourceTable();
   const app = new InterimApp();
   ShellGlobals.mApp = app;
   app.initialize({});

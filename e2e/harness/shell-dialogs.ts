@@ -3,7 +3,7 @@
 
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { InterimApp } from "../../app/main/InterimApp.ts";
-import { fillStartupResources } from "../../app/main/startupResources.ts";
+import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
@@ -59,7 +59,7 @@ setDeviceBridge(bridge);
 setProtectedStore(await ProtectedStore.open(bridge));
 Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
 ScreenSize.SCREENWIDTH = window.innerWidth;
-fillStartupResources();
+buildResourceTable();
 registerHarnessPanels();
 
 const app = new HarnessApp();

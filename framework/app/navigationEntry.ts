@@ -1,3 +1,9 @@
+/** An image of the resource table: its address and the loading controller's id. */
+export interface NavigationIcon {
+  src: string;
+  name?: string;
+}
+
 /** One entry of the route table `CONFIG.NAVIGATION`: it drives both the router and the navigation bars. */
 export interface NavigationEntry {
   /** The router pattern, e.g. "/courses/:content". */
@@ -13,8 +19,9 @@ export interface NavigationEntry {
   inNav?: boolean;
   inTopNav?: boolean;
   inBottomNav?: boolean;
-  icon_off?: string;
-  icon_on?: string;
+  /** The link's icon while not selected; a link without it shows no icon. */
+  icon_off?: NavigationIcon;
+  icon_on?: NavigationIcon;
   listLevel?: number;
   loginMode?: unknown;
 }

@@ -1,0 +1,124 @@
+/** The school's numbers and names of its data model, as statics of the application class. */
+export interface IdStatics {
+  BUCKET_COURSE: string;
+  BUCKET_MODULE: string;
+  BUCKET_TASK: string;
+  BUCKET_BLOG: string;
+  BUCKET_FORUM: string;
+  BUCKET_LIBRARY: string;
+  BUCKET_JOURNAL: string;
+  BUCKET_CERTIFICATION: string;
+  BUCKET_ID_TASK: number;
+  BUCKET_ID_MODULE: number;
+  BUCKET_ID_COURSE: number;
+  BUCKET_ID_CERTIFICATION: number;
+  BUCKET_ID_BLOG: number;
+  ACTION_COMPLETE: number;
+  ACTION_FAVORITE: number;
+  ACTION_SHARE: number;
+  ACTION_FOLLOW: number;
+  ACTION_CREATE: number;
+  ACTION_DISCUSS: number;
+  ACTION_POLL: number;
+  ACTION_VERIFY: number;
+  ACTION_STARTED: number;
+  ACTION_FINISHED: number;
+  ACTION_JOURNAL: number;
+  ACTION_THESIS_SUBMITTED: number;
+  ACTION_THESIS_IN_DISCUSSION: number;
+  ACTION_THESIS_APPROVED: number;
+  TAGTYPE_ADMIN: number;
+  TAGTYPE_SORT: number;
+  TAGTYPE_TASKACTION: number;
+  TAGTYPE_SEARCH: number;
+  TAGTYPE_LIBRARY: number;
+  TAGTYPE_BLOG: number;
+  TAG_FEATURED: number;
+  TAG_WATCH: number;
+  TAG_REVIEW: number;
+  TAG_READ: number;
+  TAG_LISTEN: number;
+  TAG_TOPIC: number;
+  TAG_QUIZ: number;
+  TAG_COMMENT: number;
+  TAG_FREECOURSE: number;
+  TAG_EXAM: number;
+  TAG_THESIS: number;
+  TAG_DICTIONARY: number;
+  METADATA_KEY_ATTACHMENT: number;
+  METADATA_KEY_EXAM_LENGTH: number;
+  METADATA_KEY_EPUB: number;
+  CONTENT_SORT_DATE_DESC: number;
+  CONTENT_SORT_CONTENT_NAME_ASC: number;
+  CONTENT_SORT_CONTENT_NAME_DESC: number;
+  BOOKMARKED_ON: number;
+  BOOKMARKED_OFF: number;
+  RECENT_ACTITVITY_MAX: number;
+  RECENT_JOURNAL_MAX: number;
+  NOTIFICATION_COUNT_UNLIMITED: boolean;
+}
+
+/** The app's values; the server's configuration never changes them. */
+export const APP_ID_STATICS: Readonly<IdStatics> = Object.freeze({
+  BUCKET_COURSE: "Course",
+  BUCKET_MODULE: "Module",
+  BUCKET_TASK: "Task",
+  BUCKET_BLOG: "Blog",
+  BUCKET_FORUM: "Forum",
+  BUCKET_LIBRARY: "Library",
+  BUCKET_JOURNAL: "Journal",
+  BUCKET_CERTIFICATION: "Certification",
+  BUCKET_ID_TASK: 1,
+  BUCKET_ID_MODULE: 2,
+  BUCKET_ID_COURSE: 3,
+  BUCKET_ID_CERTIFICATION: 10,
+  BUCKET_ID_BLOG: 13,
+  ACTION_COMPLETE: 1,
+  ACTION_FAVORITE: 2,
+  ACTION_SHARE: 3,
+  ACTION_FOLLOW: 4,
+  ACTION_CREATE: 5,
+  ACTION_DISCUSS: 6,
+  ACTION_POLL: 7,
+  ACTION_VERIFY: 8,
+  ACTION_STARTED: 9,
+  ACTION_FINISHED: 10,
+  ACTION_JOURNAL: 11,
+  ACTION_THESIS_SUBMITTED: 13,
+  ACTION_THESIS_IN_DISCUSSION: 14,
+  ACTION_THESIS_APPROVED: 15,
+  TAGTYPE_ADMIN: 1,
+  TAGTYPE_SORT: 4,
+  TAGTYPE_TASKACTION: 5,
+  TAGTYPE_SEARCH: 6,
+  TAGTYPE_LIBRARY: 7,
+  TAGTYPE_BLOG: 8,
+  TAG_FEATURED: 1,
+  TAG_WATCH: 2,
+  TAG_REVIEW: 3,
+  TAG_READ: 4,
+  TAG_LISTEN: 5,
+  TAG_TOPIC: 6,
+  TAG_QUIZ: 7,
+  TAG_COMMENT: 8,
+  TAG_FREECOURSE: 16,
+  TAG_EXAM: 26,
+  TAG_THESIS: 51,
+  TAG_DICTIONARY: 70,
+  METADATA_KEY_ATTACHMENT: 1,
+  METADATA_KEY_EXAM_LENGTH: 2,
+  METADATA_KEY_EPUB: 3,
+  CONTENT_SORT_DATE_DESC: 0,
+  CONTENT_SORT_CONTENT_NAME_ASC: 110,
+  CONTENT_SORT_CONTENT_NAME_DESC: 111,
+  BOOKMARKED_ON: 1,
+  BOOKMARKED_OFF: 0,
+  RECENT_ACTITVITY_MAX: 4,
+  RECENT_JOURNAL_MAX: 4,
+  NOTIFICATION_COUNT_UNLIMITED: true,
+});
+
+/** Writes the app's ids over the framework's (its `ACTION_SHARE` 5 becomes 3). */
+export function applyIdStatics(statics: IdStatics): void {
+  Object.assign(statics, APP_ID_STATICS);
+}
