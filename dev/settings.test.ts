@@ -10,8 +10,16 @@ describe("installation settings", () => {
   });
 
   it.each<[string, Record<string, string>, string | undefined]>([
-    ["a player script on https", { SCHOOL_YOUTUBE_PLAYER_API_URL: "https://cdn.example.org/yt.js" }, undefined],
-    ["a player script over plain http", { SCHOOL_YOUTUBE_PLAYER_API_URL: "http://cdn.example.org/yt.js" }, "https"],
+    [
+      "a player script on https",
+      { SCHOOL_YOUTUBE_PLAYER_API_URL: "https://cdn.example.org/yt.js" },
+      undefined,
+    ],
+    [
+      "a player script over plain http",
+      { SCHOOL_YOUTUBE_PLAYER_API_URL: "http://cdn.example.org/yt.js" },
+      "https",
+    ],
     ["a player script relative to the page", { SCHOOL_VIMEO_PLAYER_API_URL: "/vimeo.js" }, "https"],
     ["a web root without its closing slash", { SCHOOL_WEB_ROOT: "https://school.example.org" }, '"/"'],
   ])("refuse what they must not hold: %s", (_case, env, problem) => {

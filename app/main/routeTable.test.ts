@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import "../../framework/widgets/PathHolder.ts";
 import { priority_compare } from "../../framework/app/navigationOrder.ts";
 import { RecordingShellApp } from "../../framework/testing/RecordingShellApp.ts";
 import { buildResourceTable } from "./resourceTable.ts";
