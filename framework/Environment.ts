@@ -1,6 +1,7 @@
 import { gsap } from "gsap";
 import { currentUserAgent, detectEnvironment } from "./environmentDetection.ts";
 import { getLogger } from "./event/logger.ts";
+import { Owner } from "./event/Owner.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "./pagePoint.ts";
 
 export const E_Target = {
@@ -191,20 +192,22 @@ export const Environment = {
    * press and release on the desktop, the platform's click on Android, a touch elsewhere.
    * A press that travels more than 30 px is no tap. The elements ignore pointer input for
    * their first 500 ms. `stopProp` true keeps the events from the element's ancestors (on
-   * Android they stop unless it is false).
+   * Android they stop unless it is false). The listeners and the guard's timer belong to the
+   * owner, the panel that holds the elements.
    */
   addTouchEvents<E extends Element, T>(
     targets: TapTargets<E>,
     onTap: TapCallback<E, T>,
     data?: T,
     stopProp?: boolean,
+    owner: Owner = new Owner(),
   ): void {
     const elements = elementsOf(targets);
     for (const element of elements) {
       const style = styleOf(element);
       if (style) style.pointerEvents = "none";
     }
-    setTimeout(() => {
+    owner.timeout(() => {
       for (const element of elements) {
         const style = styleOf(element);
         if (style) style.pointerEvents = "auto";
@@ -213,14 +216,14 @@ export const Environment = {
 
     for (const element of elements) {
       if (Environment.TARGET === E_Target.COMPUTER) {
-        wireMouseTap(element, onTap, data as T, stopProp === true);
+        wireMouseTap(element, onTap, data as T, stopProp === true, owner);
       } else if (Environment.TARGET === E_Target.ANDROID) {
-        element.addEventListener("click", (event) => {
+        owner.listen(element, "click", (event) => {
           if (stopProp !== false) event.stopPropagation();
           onTap(element, data as T, event);
         });
       } else {
-        wireTouchTap(element, onTap, data as T, stopProp === true);
+        wireTouchTap(element, onTap, data as T, stopProp === true, owner);
       }
     }
   },
@@ -338,13 +341,18 @@ export const Environment = {
   },
 
   /** Sizes a loaded image to cover its parent; waits for the image to load first. */
-  sizeImageForParent(image: HTMLImageElement, _width?: number, _height?: number): void {
+  sizeImageForParent(
+    image: HTMLImageElement,
+    _width?: number,
+    _height?: number,
+    owner: Owner = new Owner(),
+  ): void {
     const width = image.naturalWidth;
     const height = image.naturalHeight;
     if (!width || !height) {
       // A complete image without a size is broken or has no address: it never gets one.
       if (image.complete) return;
-      setTimeout(() => Environment.sizeImageForParent(image), IMAGE_SIZE_RETRY_MS);
+      owner.timeout(() => Environment.sizeImageForParent(image, _width, _height, owner), IMAGE_SIZE_RETRY_MS);
       return;
     }
     image.style.width = "";
@@ -356,10 +364,10 @@ export const Environment = {
     else image.style.width = "100%";
   },
 
-  /** Counts the element's text from one number to another over `time` seconds. */
-  countUp(span: HTMLElement, from: number, to: number, time: number, units = "", fixed = 0): void {
+  /** Counts the element's text from one number to another over `time` seconds; answers the tween. */
+  countUp(span: HTMLElement, from: number, to: number, time: number, units = "", fixed = 0): gsap.core.Tween {
     const counter = { value: from };
-    gsap.to(counter, {
+    return gsap.to(counter, {
       value: to,
       duration: time,
       ease: "none",
@@ -370,21 +378,27 @@ export const Environment = {
   },
 };
 
-function wireMouseTap<E extends Element, T>(element: E, onTap: TapCallback<E, T>, data: T, stop: boolean) {
+function wireMouseTap<E extends Element, T>(
+  element: E,
+  onTap: TapCallback<E, T>,
+  data: T,
+  stop: boolean,
+  owner: Owner,
+) {
   let pending: { event: MouseEvent; start: Point } | undefined;
-  element.addEventListener("mousedown", (event) => {
+  owner.listen(element, "mousedown", (event) => {
     if (stop) event.stopPropagation();
     const press = event as MouseEvent;
     pending = { event: press, start: mousePagePoint(press) };
   });
-  element.addEventListener("mousemove", (event) => {
+  owner.listen(element, "mousemove", (event) => {
     if (!pending) return;
     if (stop) event.stopPropagation();
     if (Environment.getDistance(pending.start, mousePagePoint(event as MouseEvent)) > TAP_DISTANCE) {
       pending = undefined;
     }
   });
-  element.addEventListener("mouseup", (event) => {
+  owner.listen(element, "mouseup", (event) => {
     if (stop) event.stopPropagation();
     if (!pending) return;
     const press = pending.event;
@@ -393,16 +407,22 @@ function wireMouseTap<E extends Element, T>(element: E, onTap: TapCallback<E, T>
   });
 }
 
-function wireTouchTap<E extends Element, T>(element: E, onTap: TapCallback<E, T>, data: T, stop: boolean) {
+function wireTouchTap<E extends Element, T>(
+  element: E,
+  onTap: TapCallback<E, T>,
+  data: T,
+  stop: boolean,
+  owner: Owner,
+) {
   let pending: { event: TouchEvent; start: Point } | undefined;
-  element.addEventListener("touchstart", (event) => {
+  owner.listen(element, "touchstart", (event) => {
     if (stop) event.stopPropagation();
     const touch = event as TouchEvent;
     const first = touch.touches[0];
     if (!first) return;
     pending = { event: touch, start: touchPagePoint(first) };
   });
-  element.addEventListener("touchmove", (event) => {
+  owner.listen(element, "touchmove", (event) => {
     if (!pending) return;
     if (stop) event.stopPropagation();
     const first = (event as TouchEvent).touches[0];
@@ -410,7 +430,7 @@ function wireTouchTap<E extends Element, T>(element: E, onTap: TapCallback<E, T>
       pending = undefined;
     }
   });
-  element.addEventListener("touchend", (event) => {
+  owner.listen(element, "touchend", (event) => {
     if (stop) event.stopPropagation();
     if (!pending) return;
     const start = pending.event;

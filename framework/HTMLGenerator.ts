@@ -1,5 +1,6 @@
 import { gsap } from "gsap";
 import { Environment } from "./Environment.ts";
+import { Owner } from "./event/Owner.ts";
 import { escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
 
 /**
@@ -213,7 +214,8 @@ let loadCallbackCount = 0;
 /** Completion callbacks of preloaded images, by the name in their onload2 attribute. */
 const preloadedImageCallbacks = new Map<string, ImageLoadCallback>();
 const completedPreloadedImages = new WeakSet<HTMLImageElement>();
-let documentListenersInstalled = false;
+/** The page-wide listeners of the builders' markup, installed on first use. */
+let documentListeners: Owner | undefined;
 
 function randomHex(bytes: number): string {
   const values = crypto.getRandomValues(new Uint8Array(bytes));
@@ -722,28 +724,37 @@ const IMAGE_BUTTON_SWAPS: Record<string, (image: HTMLImageElement) => void> = {
 };
 
 function installDocumentListeners(): void {
-  if (documentListenersInstalled || typeof document === "undefined") return;
-  documentListenersInstalled = true;
+  if ((documentListeners && !documentListeners.isDisposed) || typeof document === "undefined") return;
+  const listeners = new Owner();
+  documentListeners = listeners;
+  const capture = { capture: true };
   // Load events do not bubble: the capture phase sees every image of the page.
-  document.addEventListener("load", onImageLoaded, true);
+  listeners.listen(document, "load", onImageLoaded, capture);
   for (const [type, swap] of Object.entries(IMAGE_BUTTON_SWAPS)) {
-    document.addEventListener(
+    listeners.listen(
+      document,
       type,
       (event) => {
         const image = event.target;
         if (image instanceof HTMLImageElement && image.hasAttribute("srcOver")) swap(image);
       },
-      true,
+      capture,
     );
   }
-  document.addEventListener(
+  listeners.listen(
+    document,
     "submit",
     (event) => {
       const form = event.target;
       if (form instanceof HTMLFormElement && form.getAttribute("action") === "") event.preventDefault();
     },
-    true,
+    capture,
   );
+}
+
+/** Takes the builders' page-wide listeners away; the next markup built installs them again. */
+export function removeDocumentListeners(): void {
+  documentListeners?.dispose();
 }
 
 /** The builders' short names. */

@@ -10,10 +10,13 @@ function bodyOfSize(width: number, height: number): void {
   Object.defineProperty(document.body, "clientHeight", { configurable: true, value: height });
 }
 
+const made: Viewport[] = [];
+
 function viewport(options: Partial<ViewportOptions> = {}): Viewport {
-  const made = new Viewport();
-  made.initialize({ div: stage, ...options });
-  return made;
+  const view = new Viewport();
+  made.push(view);
+  view.initialize({ div: stage, ...options });
+  return view;
 }
 
 function viewportContent(): string | null {
@@ -32,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const view of made.splice(0)) view.dispose();
   vi.useRealTimers();
   ScreenSize.OVERRIDEWIDTH = undefined;
   ScreenSize.OVERRIDEHIEGHT = undefined;
@@ -188,5 +192,25 @@ describe("body touch moves", () => {
     const move = new Event("touchmove", { bubbles: true, cancelable: true });
     document.body.dispatchEvent(move);
     expect(move.defaultPrevented).toBe(cancelled);
+  });
+});
+
+describe("what a viewport binds", () => {
+  it("keeps one resize handling however often the viewport is set, and none once disposed", () => {
+    const added = vi.spyOn(window, "addEventListener");
+    const removed = vi.spyOn(window, "removeEventListener");
+    const view = viewport();
+    view.setViewport();
+    view.setViewport();
+    const resizeListeners = () =>
+      added.mock.calls.filter(([type]) => type === "resize").length -
+      removed.mock.calls.filter(([type]) => type === "resize").length;
+    expect(resizeListeners()).toBe(2);
+    const rescaled = vi.spyOn(view, "onViewportChange");
+    view.dispose();
+    window.dispatchEvent(new Event("resize"));
+    vi.advanceTimersByTime(1000);
+    expect(resizeListeners()).toBe(0);
+    expect(rescaled).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { E_Platform, Environment } from "./Environment.ts";
 import { EventDispatcher } from "./event/EventDispatcher.ts";
+import { type Disposable, Owner } from "./event/Owner.ts";
 import { ScreenSize } from "./screenSize.ts";
 
 export interface ViewportOptions {
@@ -49,7 +50,7 @@ const MAX_ANDROID_DENSITY = 400;
  * Fits a stage of fixed design size into windows of any size: scales the stage element or
  * the page (through the viewport meta tag) and reports the resulting stage size.
  */
-export class Viewport extends EventDispatcher {
+export class Viewport extends EventDispatcher implements Disposable {
   static override readonly className: string = "Viewport";
 
   static readonly E_VIEWPORT_MODES = { SPEED: "speed", COMPATABILITY: "compatible", NONE: "none" } as const;
@@ -75,7 +76,11 @@ export class Viewport extends EventDispatcher {
   mRenderInDiv = false;
   mIsFullScreen = false;
   mScale = 1;
-  mSetTimeoutId: ReturnType<typeof setTimeout> | undefined;
+  /** What the viewport binds on the page; `dispose` undoes it. */
+  readonly owner = new Owner();
+  /** The resize handling of the latest `setViewport`. */
+  private mRescaling: Owner | undefined;
+  private mSettle: (() => void) | undefined;
 
   override initialize(options: ViewportOptions): void {
     super.initialize(options);
@@ -96,9 +101,9 @@ export class Viewport extends EventDispatcher {
     ScreenSize.SCREENWIDTH = this.mOptimalWidth;
     ScreenSize.SCREENHEIGHT = this.mOptimalHeight;
     if (!this.mTouchScrollEnabled && !this.mRenderInDiv) {
-      document.body.addEventListener("touchmove", (event) => event.preventDefault(), { passive: false });
+      this.owner.listen(document.body, "touchmove", (event) => event.preventDefault(), { passive: false });
     }
-    window.addEventListener("resize", () => this.onViewportChange());
+    this.owner.listen(window, "resize", () => this.onViewportChange());
     this.setViewport();
   }
 
@@ -135,11 +140,20 @@ export class Viewport extends EventDispatcher {
       if (!this.mRenderInDiv && Environment.IS_MOBILEDEVICE) this.attachViewport("width=device-width");
       this.setTransformOrigin(this.pageSize().height);
     }
-    window.addEventListener("resize", () => {
-      clearTimeout(this.mSetTimeoutId);
-      this.mSetTimeoutId = setTimeout(() => this.onViewportChange(), RESIZE_SETTLE_MS);
+    // A later call replaces the resize handling of this one.
+    this.mRescaling?.dispose();
+    const rescaling = this.owner.child();
+    this.mRescaling = rescaling;
+    rescaling.listen(window, "resize", () => {
+      this.mSettle?.();
+      this.mSettle = rescaling.timeout(() => this.onViewportChange(), RESIZE_SETTLE_MS);
     });
-    setTimeout(() => this.onViewportChange(), FIRST_RESCALE_MS);
+    rescaling.timeout(() => this.onViewportChange(), FIRST_RESCALE_MS);
+  }
+
+  /** Unbinds everything the viewport bound on the page. */
+  dispose(): void {
+    this.owner.dispose();
   }
 
   onViewportChange(): void {

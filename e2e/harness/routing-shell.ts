@@ -2,6 +2,7 @@
 // table and test panels, so that browser tests drive routing, content loading and pushes. The
 // test calls `start()` once it has put the page at the address it wants to open.
 
+import "./timerTracker.ts";
 import { InterimApp } from "../../app/main/InterimApp.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
@@ -20,6 +21,8 @@ export interface RoutingShellHarness {
   /** What the shell did, in order: screens, pop-ups, bar marks. */
   events: string[];
   start(): Promise<void>;
+  /** Disposes the application object. */
+  dispose(): void;
   route(address: string): void;
   back(): void;
   canGoBack(): boolean;
@@ -172,6 +175,7 @@ window.routingShell = {
     app.initialize({});
     wirePushService(app, Wendle_App);
   },
+  dispose: () => app?.dispose(),
   route: (address) => app?.route(address),
   back: () => app?.back(),
   canGoBack: () => app?.canGoBack() ?? false,

@@ -2,6 +2,7 @@ import { LoadingController } from "../controller/LoadingController.ts";
 import { SoundController } from "../controller/SoundController.ts";
 import { UIController, type UIControllerOptions } from "../controller/UIController.ts";
 import { E_Audio, E_Target, Environment } from "../Environment.ts";
+import { removeDocumentListeners } from "../HTMLGenerator.ts";
 import { BasePreloadPanel } from "../panels/BasePreloadPanel.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
@@ -78,8 +79,9 @@ function passiveListenersSupported(): boolean {
         return true;
       },
     });
-    window.addEventListener("passive-probe", () => {}, probe);
-    window.removeEventListener("passive-probe", () => {}, probe);
+    const ignore = () => {};
+    window.addEventListener("passive-probe", ignore, probe);
+    window.removeEventListener("passive-probe", ignore, probe);
   } catch {
     supported = false;
   }
@@ -127,6 +129,12 @@ export class Device_App extends Wendle_App {
    * the device's own bars, the stage, then the framework's part (user, client, cached login,
    * tick loop, configuration request), and last the shared content cache.
    */
+  override dispose(): void {
+    super.dispose();
+    removeDocumentListeners();
+    if (Device_App.INSTANCE === this) Device_App.INSTANCE = undefined;
+  }
+
   override initialize(options: AppOptions = {}): void {
     Device_App.INSTANCE = this;
     Wendle_App.INSTANCE = this;
@@ -154,8 +162,8 @@ export class Device_App extends Wendle_App {
 
   /** The login-changed and updated events of the user; none for login and logout alone. */
   override listenForUserEvents(): void {
-    this.CurrentUser.addEventListener(User.EVENT_LOGINCHANGED, () => this.onUserLoginChange(), this);
-    this.CurrentUser.addEventListener(User.EVENT_UPDATED, () => this.onUserUpdated(), this);
+    this.listenToUser(User.EVENT_LOGINCHANGED, () => this.onUserLoginChange());
+    this.listenToUser(User.EVENT_UPDATED, () => this.onUserUpdated());
   }
 
   /** The bars show the user again, the user is stored, and the counts are asked for again. */
@@ -305,11 +313,11 @@ export class Device_App extends Wendle_App {
     this.mBottomNavController = this.createController("#bottomnav", false, this.getBottomNavTransition());
     this.mTopNavController = this.createController("#topnav", false, this.getTopNavTransition());
 
-    this.mPreloader = new LoadingController();
+    this.mPreloader = this.owner.own(new LoadingController());
     this.mPreloader.initialize({});
     this.mDarkness = document.querySelector<HTMLElement>("#darkness") ?? undefined;
     this.mControllers = document.querySelector<HTMLElement>("#controllers") ?? undefined;
-    this.mSoundController = new SoundController();
+    this.mSoundController = this.owner.own(new SoundController());
     this.mSoundController.initialize({});
     ShellGlobals.mSoundController = this.mSoundController;
     this.mConstructorParams.screenController = this.mScreenController;
@@ -330,6 +338,7 @@ export class Device_App extends Wendle_App {
       transition,
       ...extra,
     });
+    this.owner.add(() => controller.removeAll());
     return controller;
   }
 
@@ -396,7 +405,7 @@ export class Device_App extends Wendle_App {
 
   /** Works the safe areas out 50 ms from now. */
   setupSafeAreaClasses(): void {
-    setTimeout(() => this.addSafeAreaClasses(), SETTLE_MS);
+    this.owner.timeout(() => this.addSafeAreaClasses(), SETTLE_MS);
   }
 
   /** Chooses the two heights and writes the rules into a new "safearea" style element. */
@@ -436,8 +445,8 @@ export class Device_App extends Wendle_App {
   }
 
   setupResponsiveDesign(): void {
-    window.addEventListener("resize", () => this.updateStage());
-    window.addEventListener("orientationchange", () => this.onRotate());
+    this.owner.listen(window, "resize", () => this.updateStage());
+    this.owner.listen(window, "orientationchange", () => this.onRotate());
     this.onRotate();
     this.updateStage();
   }
@@ -476,7 +485,7 @@ export class Device_App extends Wendle_App {
 
   /** Checks the orientation 50 ms from now and announces it. */
   onRotate(): void {
-    setTimeout(() => {
+    this.owner.timeout(() => {
       if (window.matchMedia("(orientation: portrait)").matches)
         Device_App.CURRENT_ORIENTATION = Device_App.ORIENTATION_PORTRAIT;
       else if (window.matchMedia("(orientation: landscape)").matches)
@@ -526,7 +535,9 @@ export class Device_App extends Wendle_App {
 
   /** Hash routes after "#!" on a device, path routes in a browser. */
   createRouter(): void {
-    this.mRouter = routing.createShellRouter(Wendle_App.ON_DEVICE, this.getPageAddress());
+    const router = routing.createShellRouter(Wendle_App.ON_DEVICE, this.getPageAddress());
+    this.mRouter = router;
+    this.owner.add(() => router.destroy());
   }
 
   /** Routes that must come before the route table's. */
@@ -612,7 +623,7 @@ export class Device_App extends Wendle_App {
 
   /** Universal links go to `handleOpenURL`; before preloading completes the last one is parked. */
   setupUniversalLinks(): void {
-    setupUniversalLinks(this, Wendle_App, getDeviceBridge());
+    this.owner.add(setupUniversalLinks(this, Wendle_App, getDeviceBridge()));
   }
 
   /** The app routes outside addresses. */
@@ -858,6 +869,10 @@ export class Device_App extends Wendle_App {
   /** The three bars from the route table; each route handler shows what its screen needs. */
   setupNavigation(): void {
     navigationBars.setupNavigation(this, Wendle_App.CONFIG.NAVIGATION);
+    // The bars outlive their showings (a hidden bar keeps its element): they go with the application.
+    this.owner.add(() => {
+      for (const bar of [this.mSideNav, this.mBottomNav, this.mTopNav]) bar?.dispose();
+    });
   }
 
   sideNavFactory(): PanelResult<navigationBars.NavigationBar> {

@@ -4,6 +4,7 @@ import { StackExecutor } from "../controller/StackExecutor.ts";
 import { TaskController } from "../controller/TaskController.ts";
 import { UIController } from "../controller/UIController.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
+import { type Disposable, Owner } from "../event/Owner.ts";
 import type { LoadingOverlay } from "../panels/LoadingOverlay.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { LocalStore } from "../platform/LocalStore.ts";
@@ -43,7 +44,7 @@ interface PlaceholderImage {
  * facade, the modal controller and the tick loop, the stored login and the configuration
  * request. `Device_App` extends it with the device shell; the app's `App` extends that.
  */
-export class Wendle_App extends EventDispatcher {
+export class Wendle_App extends EventDispatcher implements Disposable {
   static override readonly className: string = "Wendle_App";
 
   /** The configuration record, in layers: framework, shell and app defaults, then the service's. */
@@ -188,6 +189,14 @@ export class Wendle_App extends EventDispatcher {
   mTaskController: TaskController | undefined;
   mStackExecutor: StackExecutor | undefined;
   mLocalStorage!: LocalStore;
+  /** Holds what the application binds: its window listeners, timers, the tick loop, the router and its controllers. */
+  readonly owner = new Owner();
+
+  /** Undoes everything the application bound, so another can start in the same page. */
+  dispose(): void {
+    this.owner.dispose();
+    if (Wendle_App.INSTANCE === this) Wendle_App.INSTANCE = undefined;
+  }
 
   /** The current user, signed in or not; made once and never replaced. */
   get CurrentUser(): User {
@@ -258,8 +267,15 @@ export class Wendle_App extends EventDispatcher {
 
   /** Stores the user whenever its login changes or it is updated. */
   listenForUserEvents(): void {
-    this.CurrentUser.addEventListener(User.EVENT_LOGINCHANGED, () => this.onUserUpdated(), this);
-    this.CurrentUser.addEventListener(User.EVENT_UPDATED, () => this.onUserUpdated(), this);
+    this.listenToUser(User.EVENT_LOGINCHANGED, () => this.onUserUpdated());
+    this.listenToUser(User.EVENT_UPDATED, () => this.onUserUpdated());
+  }
+
+  /** Listens to an event of the current user for as long as the application lives. */
+  protected listenToUser(type: string, listener: () => void): void {
+    const user = this.CurrentUser;
+    user.addEventListener(type, listener, this);
+    this.owner.add(() => user.removeEventListener(type, listener, this));
   }
 
   onUserUpdated(): void {
@@ -289,7 +305,9 @@ export class Wendle_App extends EventDispatcher {
     this.mStackExecutor = new StackExecutor();
     this.mStackExecutor.initialize({ updateSpeed: 30 });
     this.mStackExecutor.addToStack(this.mTaskController);
-    this.mStackExecutor.start();
+    const executor = this.mStackExecutor;
+    executor.start();
+    this.owner.add(() => executor.stop());
   }
 
   initializeFacebook(): void {}
@@ -306,11 +324,14 @@ export class Wendle_App extends EventDispatcher {
     this.mServices.GetConfigs(
       undefined,
       (reply) => {
+        if (this.owner.isDisposed) return;
         this.CONFIG_CONTENT = parseServerConfiguration(isRecord(reply.config) ? reply.config : {});
         reply.config = this.CONFIG_CONTENT;
         this.configsLoaded(reply);
       },
-      () => window.alert("No Network Connection"),
+      () => {
+        if (!this.owner.isDisposed) window.alert("No Network Connection");
+      },
     );
   }
 
@@ -359,6 +380,7 @@ export class Wendle_App extends EventDispatcher {
       transition: UITransitions.fadeInFadeOut,
     });
     controller.setSize(window.innerWidth, window.innerHeight);
+    this.owner.add(() => controller.removeAll());
     ShellGlobals.mModalController = controller;
     ShellGlobals.MODAL_CONTROLLER = controller;
     return controller;
@@ -390,8 +412,8 @@ export class Wendle_App extends EventDispatcher {
   listenForViewportChanges(): void {
     const onChange = (): void => this.onViewportChange();
     const offersOrientation = "onorientationchange" in window;
-    window.addEventListener(offersOrientation ? "orientationchange" : "resize", onChange);
-    window.addEventListener("resize", onChange);
+    this.owner.listen(window, offersOrientation ? "orientationchange" : "resize", onChange);
+    this.owner.listen(window, "resize", onChange);
   }
 
   onViewportChange(): void {

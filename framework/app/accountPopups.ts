@@ -1,4 +1,5 @@
 import type { UIController } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { UITransitions } from "../panels/UITransitions.ts";
 import type { User } from "../services/model/User.ts";
 import type { Transition } from "../ui/Transition.ts";
@@ -25,6 +26,7 @@ export interface ViewUserOptions {
 
 /** What the account pop-ups use of the application object. */
 export interface AccountPopupHost extends BlurHost {
+  readonly owner: Owner;
   mMessageController: UIController | undefined;
   mPanel: unknown;
   mLoginPanel: UIObject | undefined;
@@ -237,7 +239,7 @@ export function onCreate_onCancel(host: AccountPopupHost): void {
   closingForms.add(panel);
   releaseBlur(host, panel);
   hide(host, panel, host.getLoginPanelTransitionIn());
-  setTimeout(() => {
+  host.owner.timeout(() => {
     if (host.mCreateAccountPanel === panel) host.mCreateAccountPanel = undefined;
   }, ACCOUNT_FORM_SLOT_HOLD_MS);
 }

@@ -1,4 +1,5 @@
 import { Environment } from "../Environment.ts";
+import { Owner } from "../event/Owner.ts";
 import { INSTALLATION } from "../installation.ts";
 
 /** Receives every message that an embed frame posts. */
@@ -29,23 +30,29 @@ function query(name: string, value: unknown): string {
   return `${name}=${encodeURIComponent(String(value ?? ""))}`;
 }
 
-/** Keeps a same-origin frame as tall as its document. */
-function followContentHeight(frame: HTMLIFrameElement): void {
+/** Keeps a same-origin frame as tall as its document; each document it loads gets its own observer. */
+function followContentHeight(frame: HTMLIFrameElement, owner: Owner): void {
   const fitHeight = () => {
     const root = frame.contentDocument?.documentElement;
     if (root) frame.style.height = `${root.scrollHeight}px`;
   };
-  frame.addEventListener("load", () => {
+  let observing: Owner | undefined;
+  owner.listen(frame, "load", () => {
     fitHeight();
+    observing?.dispose();
+    observing = owner.child();
     const root = frame.contentDocument?.documentElement;
-    if (root && typeof ResizeObserver !== "undefined") new ResizeObserver(fitHeight).observe(root);
+    if (root && typeof ResizeObserver !== "undefined")
+      observing.observe(new ResizeObserver(fitHeight)).observe(root);
   });
 }
 
 /**
  * Turns every embeddable element of the container into a frame of the embed service at the
  * frame address, which must lie on the installation's own origin; returns how many frames
- * it made. Messages from these frames, and only from them, reach the callback.
+ * it made. Messages from these frames, and only from them, reach the callback. The listeners
+ * and observers belong to the owner (the panel that holds the container); without one they go
+ * once none of the frames is in the page any more.
  */
 export function wd_embed(
   frameAddress: string,
@@ -54,6 +61,7 @@ export function wd_embed(
   stylesheet: string,
   container: ParentNode = document.body,
   onMessage?: FrameMessageCallback,
+  holder: Owner = new Owner(),
 ): number {
   const elements = [...container.querySelectorAll<HTMLElement>(`.${EMBEDDABLE}`)];
   if (elements.length === 0) return 0;
@@ -62,6 +70,7 @@ export function wd_embed(
     Environment.LOG(`Embed frames refused for an address outside the installation: ${frameAddress}`);
     return 0;
   }
+  const owner = holder.child();
   const frames: HTMLIFrameElement[] = [];
   for (const element of elements) {
     const frame = document.createElement("iframe");
@@ -81,13 +90,17 @@ export function wd_embed(
         query("stylesheet", stylesheet),
       ].join("&") +
       ADDRESS_TAIL;
-    followContentHeight(frame);
+    followContentHeight(frame, owner);
     element.replaceChildren(frame);
     frames.push(frame);
   }
   if (onMessage) {
     const origin = installationOrigin();
-    window.addEventListener("message", (event) => {
+    owner.listen(window, "message", (event) => {
+      if (!frames.some((frame) => frame.isConnected)) {
+        owner.dispose();
+        return;
+      }
       if (event.origin !== origin) return;
       if (!frames.some((frame) => frame.contentWindow !== null && frame.contentWindow === event.source))
         return;

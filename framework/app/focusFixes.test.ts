@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Target, Environment } from "../Environment.ts";
+import { Owner } from "../event/Owner.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import {
   isElementInViewport,
@@ -103,8 +104,9 @@ describe("singleClick", () => {
 });
 
 describe("scrollInputFix", () => {
-  it("takes the focus from an input while the page scrolls and gives it back on touch end", () => {
-    scrollInputFix();
+  it("takes the focus from an input while the page scrolls and gives it back on touch end, until its owner goes", () => {
+    const owner = new Owner();
+    scrollInputFix(owner);
     const input = boxed({});
     input.focus();
     document.dispatchEvent(new Event("scroll"));
@@ -113,5 +115,8 @@ describe("scrollInputFix", () => {
     document.body.dispatchEvent(new Event("touchend"));
     expect(document.activeElement).toBe(input);
     expect(SELECTED_INPUT).toBeUndefined();
+    owner.dispose();
+    document.dispatchEvent(new Event("scroll"));
+    expect(document.activeElement).toBe(input);
   });
 });

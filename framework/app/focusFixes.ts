@@ -1,4 +1,5 @@
 import { E_Target, Environment } from "../Environment.ts";
+import { Owner } from "../event/Owner.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 const SINGLE_LINE_TYPES = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);
@@ -24,7 +25,7 @@ function hideKeyboard(onDevice: boolean): void {
 }
 
 /** Drops the focus of the text being typed and, on the device, hides its keyboard. */
-export function removeInputFocus(onDevice: boolean): void {
+export function removeInputFocus(onDevice: boolean, owner: Owner = new Owner()): void {
   if (Environment.TARGET === E_Target.ANDROID) {
     const focused = document.activeElement;
     if (!isTextEntry(focused)) return;
@@ -46,20 +47,29 @@ export function removeInputFocus(onDevice: boolean): void {
   sink.focus();
   sink.blur();
   hideKeyboard(onDevice);
-  setTimeout(() => sink.remove(), FOCUS_SINK_LIFETIME_MS);
+  owner.add(() => sink.remove());
+  owner.timeout(() => sink.remove(), FOCUS_SINK_LIFETIME_MS);
 }
 
 /**
  * A click on the element calls the action with the data; further clicks do nothing until
- * the delay (ms) has passed.
+ * the delay (ms) has passed. The listener and the timer belong to the owner.
  */
-export function singleClick<T>(element: Element, action: (data: T) => void, data: T, delay = 1000): void {
-  const onClick = () => {
-    element.removeEventListener("click", onClick);
-    setTimeout(() => element.addEventListener("click", onClick), delay);
-    action(data);
+export function singleClick<T>(
+  element: Element,
+  action: (data: T) => void,
+  data: T,
+  delay = 1000,
+  owner: Owner = new Owner(),
+): void {
+  const listen = () => {
+    const unlisten = owner.listen(element, "click", () => {
+      unlisten();
+      owner.timeout(listen, delay);
+      action(data);
+    });
   };
-  element.addEventListener("click", onClick);
+  listen();
 }
 
 /** An element, or a selection of elements standing for its first one. */
@@ -81,10 +91,12 @@ export function isElementInViewport(target: ElementOrSelection): boolean {
 
 /**
  * Takes the focus from an input while the page scrolls and gives it back at the next touch
- * end, when the input lies wholly in the window.
+ * end, when the input lies wholly in the window. The listeners belong to the owner (the
+ * application).
  */
-export function scrollInputFix(): void {
-  document.addEventListener(
+export function scrollInputFix(owner: Owner): void {
+  owner.listen(
+    document,
     "scroll",
     () => {
       const focused = document.activeElement;
@@ -93,9 +105,9 @@ export function scrollInputFix(): void {
       SELECTED_INPUT = focused;
       focused.blur();
     },
-    true,
+    { capture: true },
   );
-  document.body.addEventListener("touchend", () => {
+  owner.listen(document.body, "touchend", () => {
     const input = SELECTED_INPUT;
     SELECTED_INPUT = undefined;
     if (input && isElementInViewport(input)) input.focus();

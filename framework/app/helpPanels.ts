@@ -1,4 +1,5 @@
 import type { UIController } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import type { LocalStore } from "../platform/LocalStore.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { whenPanel } from "./panelLoading.ts";
@@ -12,6 +13,7 @@ export const PRIMARY_HELP = "primary_help";
 
 /** What the help panels use of the application object. */
 export interface HelpPanelHost {
+  readonly owner: Owner;
   readonly mLocalStorage: LocalStore;
   readonly mMessageController: UIController | undefined;
   mIsBlurred: boolean | undefined;
@@ -38,7 +40,7 @@ export function attemptShowHelpPanel(host: HelpPanelHost, name: string): boolean
 /** Shows the help panel after a second, over a blurred screen. */
 export function showHelpPanel(host: HelpPanelHost, name: string): void {
   host.mWasBlurred = host.mIsBlurred;
-  setTimeout(() => {
+  host.owner.timeout(() => {
     whenPanel(host.helpPanelFactory(name), (panel) => {
       if (!panel) return;
       host.mHelpPanel = panel;

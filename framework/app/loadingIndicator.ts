@@ -1,8 +1,10 @@
 import type { UIController } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { createLoadingOverlay, type LoadingOverlay } from "../panels/LoadingOverlay.ts";
 
 /** What the loading indicator uses of the application object. */
 export interface LoadingIndicatorHost {
+  readonly owner: Owner;
   mLoadingPanel: LoadingOverlay | undefined;
   readonly mModalController: Pick<UIController, "show" | "hide"> | undefined;
 }
@@ -34,5 +36,5 @@ export function hideLoadingMessage(host: LoadingIndicatorHost, delay?: number): 
     host.mModalController?.hide(panel);
     return;
   }
-  setTimeout(() => host.mModalController?.hide(panel), delay);
+  host.owner.timeout(() => host.mModalController?.hide(panel), delay);
 }

@@ -13,14 +13,16 @@ export interface UniversalLinkHost {
 /**
  * Hands every universal link to `handleOpenURL` once preloading has completed; before that the
  * last one is parked for the first route. Without the universal-link service nothing listens.
+ * Answers the unsubscribe.
  */
 export function setupUniversalLinks(
   host: UniversalLinkHost,
   statics: UniversalLinkStatics,
   bridge: DeviceBridge,
-): void {
-  bridge.universalLinks?.subscribe((address) => {
+): () => void {
+  const unsubscribe = bridge.universalLinks?.subscribe((address) => {
     if (statics.PRELOAD_COMPLETE) host.handleOpenURL(address);
     else statics.EXTERNAL_LINK = address;
   });
+  return unsubscribe ?? (() => {});
 }

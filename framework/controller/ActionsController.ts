@@ -26,6 +26,7 @@ export class ActionsController extends IUpdateable {
     action.setController(this);
     action.enter();
     this.dispatch(ActionsController.EVENT_ADD, this);
+    this.dispatch(IUpdateable.EVENT_BUSY, this);
   }
 
   /** Exits and drops a listed action; "remove" is dispatched either way. */
@@ -61,5 +62,11 @@ export class ActionsController extends IUpdateable {
 
   pause(flag: boolean): void {
     this.mPaused = flag;
+    if (!flag) this.dispatch(IUpdateable.EVENT_BUSY, this);
+  }
+
+  /** Busy while it runs an action. */
+  override isBusy(): boolean {
+    return !this.mPaused && this.mActionsDictionary.length > 0;
   }
 }

@@ -1,5 +1,6 @@
 import { E_Audio, E_Platform, E_Target, Environment } from "../Environment.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
+import { type Disposable, Owner } from "../event/Owner.ts";
 
 /** What a file was loaded into: an image, an audio element or a sound's raw bytes. */
 export type LoadedFile = HTMLImageElement | HTMLAudioElement | ArrayBuffer;
@@ -17,8 +18,15 @@ export interface LoadingEntry {
  * comes when the reports reach the number of files added so far minus one: the app's
  * resource table holds one entry that never reports, and start-up waits on this rule.
  */
-export class LoadingController extends EventDispatcher {
+export class LoadingController extends EventDispatcher implements Disposable {
   static override readonly className: string = "LoadingController";
+  /** Holds the listeners of the files under way and their requests. */
+  readonly owner = new Owner();
+
+  /** Stops listening to the files under way and cancels their requests. */
+  dispose(): void {
+    this.owner.dispose();
+  }
   static readonly EVENT_FILELOADED = "fileLoaded";
   static readonly EVENT_FILEERROR = "fileError";
   static readonly EVENT_COMPLETE = "complete";
@@ -127,8 +135,8 @@ export class LoadingController extends EventDispatcher {
   private loadImage(src: string, type?: string): HTMLImageElement {
     const image = new Image();
     if (type) image.setAttribute("type", type);
-    image.addEventListener("load", () => this.onFileComplete(), { once: true });
-    image.addEventListener("error", (error) => this.onFileError(error), { once: true });
+    this.owner.listen(image, "load", () => this.onFileComplete(), { once: true });
+    this.owner.listen(image, "error", (error) => this.onFileError(error), { once: true });
     image.src = src;
     return image;
   }
@@ -140,7 +148,7 @@ export class LoadingController extends EventDispatcher {
         return undefined;
       case E_Audio.WEBKIT:
         // Any answer counts, whatever its status; a request that gets none never reports.
-        fetch(src)
+        fetch(src, { signal: this.owner.signal })
           .then((answer) => answer.arrayBuffer())
           .then(
             (bytes) => {
@@ -154,7 +162,7 @@ export class LoadingController extends EventDispatcher {
       case E_Audio.STANDARD: {
         const audio = new Audio();
         if (Environment.TARGET === E_Target.COMPUTER && Environment.PLATFORM !== E_Platform.FIREFOX) {
-          audio.addEventListener("error", (error) => this.onFileError(error), { once: true });
+          this.owner.listen(audio, "error", (error) => this.onFileError(error), { once: true });
         }
         audio.src = src;
         this.onFileComplete();

@@ -32,6 +32,7 @@ export class PrintingController extends ClassObject {
     if (style) style.textContent = `@media print { @page { size: ${orientation}; } }\n${styles}`;
     for (const child of element.childNodes) page.body.append(page.importNode(child, true));
     if (page.readyState === "complete") printWindow.print();
+    // The listener goes with the print window, which the user closes.
     else printWindow.addEventListener("load", () => printWindow.print(), { once: true });
   }
 }

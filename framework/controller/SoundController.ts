@@ -1,5 +1,6 @@
 import { type AudioValue, E_Audio, E_Target, Environment } from "../Environment.ts";
 import { ClassObject } from "../event/ClassObject.ts";
+import { type Disposable, Owner } from "../event/Owner.ts";
 
 /** A sound for the standard variant: anything with the address of its file. */
 export interface SoundFile {
@@ -40,8 +41,16 @@ function audioContextClass(): AudioContextClass | undefined {
  * controller is made: "standard" through copies of an audio element per sound, "webkit"
  * through the audio mixing interface, "none" not at all.
  */
-export class SoundController extends ClassObject {
+export class SoundController extends ClassObject implements Disposable {
   static override readonly className: string = "SoundController";
+  /** Holds the listeners on the controller's audio elements. */
+  readonly owner = new Owner();
+
+  /** Stops every sound and unbinds its elements. */
+  dispose(): void {
+    this.stopAll();
+    this.owner.dispose();
+  }
 
   readonly mAudioMode: AudioValue | "";
   mSoundsDictionary = new Map<string, StandardSound | WebkitSound>();
@@ -131,7 +140,7 @@ export class SoundController extends ClassObject {
       copy.loop = looping;
       if (Environment.TARGET === E_Target.ANDROID) {
         // Android leaves an ended element unplayable until it is reloaded.
-        copy.addEventListener("ended", () => {
+        this.owner.listen(copy, "ended", () => {
           copy.load();
           copy.currentTime = 0;
         });

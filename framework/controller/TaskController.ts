@@ -36,6 +36,7 @@ export class TaskController extends IUpdateable {
     if (!head) return;
     this.mPaused = false;
     head.enter();
+    this.dispatch(IUpdateable.EVENT_BUSY, this);
   }
 
   /** Halts: the head stays queued and entered but is no longer ticked. */
@@ -68,6 +69,11 @@ export class TaskController extends IUpdateable {
     for (const task of this.mTasksDictionary.slice()) task.exit();
     this.mTasksDictionary = [];
     this.stop();
+  }
+
+  /** Busy while it runs a task. */
+  override isBusy(): boolean {
+    return !this.mPaused && this.mTasksDictionary.length > 0;
   }
 
   override execute(_step: number): void {

@@ -1,6 +1,6 @@
 import { Environment } from "../Environment.ts";
 import type { Transition } from "../ui/Transition.ts";
-import { setProperties, tween } from "../ui/tween.ts";
+import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 
@@ -162,5 +162,18 @@ export class UIController extends IUpdateable {
 
   override execute(step: number): void {
     for (const record of this.mUIObjects) record.ui.execute(step);
+  }
+
+  /** Takes every object it shows out at once, without a transition, undoing what each holds. */
+  removeAll(): void {
+    const records = this.mUIObjects.splice(0);
+    this.mLastContent = undefined;
+    for (const { ui } of records) {
+      const element = ui.getDiv();
+      if (element) killTweens(element);
+      ui.endShowing();
+      ui.removeElement();
+    }
+    this.mDiv?.classList.remove(this.mClassToAddWhenActive);
   }
 }

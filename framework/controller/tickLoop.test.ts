@@ -131,7 +131,8 @@ describe("StackExecutor", () => {
     tasks.add(first);
     tasks.add(new RecordingTask("second", log));
     vi.advanceTimersByTime(120);
-    expect(executor.mSteps).toBe(7);
+    // Asleep for the first 90 ms: the steps count the ticks that ran.
+    expect(executor.mSteps).toBe(4);
     expect(log).toEqual([
       "first enter",
       "first 0",
@@ -141,6 +142,60 @@ describe("StackExecutor", () => {
       "second 1",
       "second 2",
     ]);
+  });
+});
+
+describe("the tick loop's sleep", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (tasks: TaskController, actions: ActionsController, log: string[]) => void]>([
+    ["a task", (tasks, _actions, log) => tasks.add(new RecordingTask("task", log))],
+    ["an action", (_tasks, actions, log) => actions.add(new RecordingAction("action", log))],
+  ])("runs no timer while nothing is queued and wakes for %s, ticking every 30 ms", (_case, queue) => {
+    const log: string[] = [];
+    const executor = new StackExecutor();
+    executor.initialize({ updateSpeed: 30 });
+    const tasks = taskController();
+    const actions = new ActionsController();
+    actions.initialize({});
+    executor.addToStack(tasks);
+    executor.addToStack(actions);
+    executor.start();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(100);
+    queue(tasks, actions, log);
+    expect(executor.ticking).toBe(true);
+    vi.advanceTimersByTime(29);
+    expect(log).toHaveLength(1);
+    vi.advanceTimersByTime(61);
+    expect(log.slice(1)).toEqual([
+      expect.stringMatching(/ 0$/),
+      expect.stringMatching(/ 1$/),
+      expect.stringMatching(/ 2$/),
+    ]);
+  });
+
+  it("goes back to sleep after the tick in which the last task ended, and stays asleep once stopped", () => {
+    const log: string[] = [];
+    const executor = new StackExecutor();
+    executor.initialize({ updateSpeed: 30 });
+    const tasks = taskController();
+    executor.addToStack(tasks);
+    executor.start();
+    const task = new RecordingTask("task", log);
+    task.finishOn = 1;
+    tasks.add(task);
+    vi.advanceTimersByTime(60);
+    expect(log).toEqual(["task enter", "task 0", "task 1", "task exit"]);
+    expect(vi.getTimerCount()).toBe(0);
+    executor.stop();
+    tasks.add(new RecordingTask("later", log));
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

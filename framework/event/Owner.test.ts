@@ -126,4 +126,18 @@ describe("Owner", () => {
     target.dispatchEvent(new Event("ping"));
     expect(log).toHaveLength(3);
   });
+
+  it("lets go of a listener that runs once when it has run, and removes it unrun at dispose", () => {
+    const owner = new Owner();
+    const target = new EventTarget();
+    const log: string[] = [];
+    owner.listen(target, "ping", () => log.push("first"), { once: true });
+    owner.listen(target, "pong", () => log.push("never"), { once: true });
+    target.dispatchEvent(new Event("ping"));
+    target.dispatchEvent(new Event("ping"));
+    expect(owner.size).toBe(1);
+    owner.dispose();
+    target.dispatchEvent(new Event("pong"));
+    expect(log).toEqual(["first"]);
+  });
 });

@@ -103,8 +103,19 @@ export class Owner implements Disposable {
   ): Undo {
     if (this.mDisposed) return () => {};
     const capture = options.capture === true;
-    target.addEventListener(type, listener, options);
-    return this.add(() => target.removeEventListener(type, listener, { capture }));
+    if (!options.once) {
+      target.addEventListener(type, listener, options);
+      return this.add(() => target.removeEventListener(type, listener, { capture }));
+    }
+    // A listener that runs once lets go of its undo when it has run.
+    let release: Undo = () => {};
+    const once = (event: Event) => {
+      release();
+      listener(event);
+    };
+    target.addEventListener(type, once, options);
+    release = this.add(() => target.removeEventListener(type, once, { capture }));
+    return release;
   }
 
   /** A timer that is cleared at `dispose`; the owner lets go of it once it has fired. */

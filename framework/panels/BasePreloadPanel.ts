@@ -50,6 +50,8 @@ export class BasePreloadPanel extends UIObject {
     const preloader = this.mPreloader;
     if (!preloader) return;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
+    // Hidden before the table has loaded, the panel stops listening.
+    this.showing.add(() => preloader.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this));
     for (const [key, entry] of Object.entries(Resources.resources)) {
       preloader.addFile(entry.src, entry.name ?? key);
     }

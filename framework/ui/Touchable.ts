@@ -1,4 +1,5 @@
 import { Environment } from "../Environment.ts";
+import type { Undo } from "../event/Owner.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "../pagePoint.ts";
 import { UIObject } from "./UIObject.ts";
 
@@ -15,8 +16,9 @@ const TOUCH_RELEASE_DELAY_MS = 20;
 export class Touchable extends UIObject {
   static override readonly className: string = "Touchable";
 
-  private mPressHandlers: { release: (event: Event) => void; move: (event: Event) => void } | undefined;
-  private mBoundHandlers: Partial<Record<string, (event: Event) => void>> = {};
+  /** The release and move bindings of a press under way. */
+  private mPress: { release: Undo; move: Undo } | undefined;
+  private mBound: Partial<Record<string, Undo>> = {};
 
   static touchDistance(point1: Point, point2: Point): number {
     return Math.sqrt((point1.x - point2.x) ** 2 + (point1.y - point2.y) ** 2);
@@ -39,17 +41,13 @@ export class Touchable extends UIObject {
     if (!element) return;
     const types = Environment.IS_MOBILEDEVICE ? ["touchstart"] : ["mouseover", "mouseleave", "mousedown"];
     for (const type of types) {
-      const handler = this.mBoundHandlers[type];
-      if (handler) element.removeEventListener(type, handler);
-      delete this.mBoundHandlers[type];
+      this.mBound[type]?.();
+      delete this.mBound[type];
     }
-    const press = this.mPressHandlers;
+    const press = this.mPress;
     if (!press) return;
-    if (Environment.IS_MOBILEDEVICE) {
-      this.endPress(element, "touchend", "touchmove");
-    } else {
-      element.removeEventListener("mouseup", press.release);
-    }
+    if (Environment.IS_MOBILEDEVICE) this.endPress();
+    else press.release();
   }
 
   _onMouseOver(_button: Touchable, _scope: unknown, _event: Event, _position: Point): void {}
@@ -71,8 +69,7 @@ export class Touchable extends UIObject {
   }
 
   private bind(element: HTMLElement, type: string, handler: (event: Event) => void): void {
-    this.mBoundHandlers[type] = handler;
-    this.addElementListener(element, type, handler);
+    this.mBound[type] = this.owner.listen(element, type, handler);
   }
 
   private trackMouse(element: HTMLElement, scope: unknown, dragOff: boolean): void {
@@ -87,15 +84,13 @@ export class Touchable extends UIObject {
       this._onMouseDown(this, scope, event, start);
       this.startPress(element, "mouseup", "mousemove", {
         release: (release) => {
-          this.endPress(element, "mouseup", "mousemove");
+          this.endPress();
           this._onMouseUp(this, scope, release, start);
         },
         move: (move) => {
           const position = mousePagePoint(move as MouseEvent);
           this._onMouseMove(this, scope, move, position);
-          if (dragOff && Touchable.touchDistance(start, position) > DRAG_OFF_DISTANCE) {
-            this.endPress(element, "mouseup", "mousemove");
-          }
+          if (dragOff && Touchable.touchDistance(start, position) > DRAG_OFF_DISTANCE) this.endPress();
         },
       });
     });
@@ -112,8 +107,8 @@ export class Touchable extends UIObject {
         release: (release) => {
           const lifted = (release as TouchEvent).changedTouches[0];
           const end = lifted ? touchPagePoint(lifted) : start;
-          this.endPress(element, "touchend", "touchmove");
-          setTimeout(() => this._onMouseUp(this, scope, event, end), TOUCH_RELEASE_DELAY_MS);
+          this.endPress();
+          this.owner.timeout(() => this._onMouseUp(this, scope, event, end), TOUCH_RELEASE_DELAY_MS);
         },
         move: (move) => {
           const current = (move as TouchEvent).touches[0];
@@ -122,7 +117,7 @@ export class Touchable extends UIObject {
           this._onMouseMove(this, scope, move, position);
           if (dragOff && Touchable.touchDistance(start, position) > DRAG_OFF_DISTANCE) {
             this._onMouseOut(this, scope, event, position);
-            this.endPress(element, "touchend", "touchmove");
+            this.endPress();
           }
         },
       });
@@ -136,17 +131,18 @@ export class Touchable extends UIObject {
     moveType: string,
     handlers: { release: (event: Event) => void; move: (event: Event) => void },
   ): void {
-    this.endPress(element, releaseType, moveType);
-    this.mPressHandlers = handlers;
-    this.addElementListener(element, releaseType, handlers.release);
-    this.addElementListener(element, moveType, handlers.move);
+    this.endPress();
+    this.mPress = {
+      release: this.owner.listen(element, releaseType, handlers.release),
+      move: this.owner.listen(element, moveType, handlers.move),
+    };
   }
 
-  private endPress(element: HTMLElement, releaseType: string, moveType: string): void {
-    const press = this.mPressHandlers;
+  private endPress(): void {
+    const press = this.mPress;
     if (!press) return;
-    this.mPressHandlers = undefined;
-    element.removeEventListener(releaseType, press.release);
-    element.removeEventListener(moveType, press.move);
+    this.mPress = undefined;
+    press.release();
+    press.move();
   }
 }
