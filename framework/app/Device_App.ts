@@ -1089,7 +1089,8 @@ export class Device_App extends Wendle_App {
     accountPopups.viewUserPanel(this, options);
   }
 
-  onTextEntry<T = string>(options: Record<string, unknown>, completion?: (value: T) => void): void {
+  /** A completion that answers a promise (a send) keeps the pop-up open until it succeeds. */
+  onTextEntry<T = string>(options: Record<string, unknown>, completion?: (value: T) => unknown): void {
     popupSlots.onTextEntry(this, options, completion);
   }
 

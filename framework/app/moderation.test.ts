@@ -96,7 +96,7 @@ describe("a message to a user", () => {
       "refusal with an empty message",
       ["toast Whoops, Something Went Wrong!", "error Whoops, Something Went Wrong!"],
     ],
-    ["failure", ["page alert No Network Connection"]],
+    ["failure", ["page alert No Network Connection", "error No Network Connection"]],
   ] as const)("%s", (outcome, shown) => {
     moderation.sendUserMessage(
       host,

@@ -18,7 +18,7 @@ export interface ModerationHost {
   confirm(message: string, onYes?: () => void, title?: string, labels?: readonly string[]): void;
   showLoading(show: boolean, text?: string): void;
   showTextMessage(text: string, time?: number): void;
-  onTextEntry(options: Record<string, unknown>, completion?: (value: string) => void): void;
+  onTextEntry(options: Record<string, unknown>, completion?: (value: string) => unknown): void;
   doReportUser(userId: unknown, reportType: unknown, link: unknown): void;
   sendUserMessage(
     userId: unknown,
@@ -129,7 +129,7 @@ export function doReportUser(
   );
 }
 
-/** The text-entry pop-up for a message to the user; sending posts it. */
+/** The text-entry pop-up for a message to the user; it closes once the message is sent. */
 export function showMessageUser(host: ModerationHost, userId: unknown): void {
   host.onTextEntry(
     {
@@ -140,11 +140,14 @@ export function showMessageUser(host: ModerationHost, userId: unknown): void {
       sendButtonStyle: "send_button_style",
       placeholder: "Type Message here",
     },
-    (text) => host.sendUserMessage(userId, text),
+    (text) =>
+      new Promise<void>((sent, failed) =>
+        host.sendUserMessage(userId, text, sent, (message) => failed(new Error(message))),
+      ),
   );
 }
 
-/** Sends the user a private message. */
+/** Sends the user a private message; `onError` hears of a refusal and of a transport failure. */
 export function sendUserMessage(
   host: ModerationHost,
   userId: unknown,
@@ -164,6 +167,10 @@ export function sendUserMessage(
       const text = refusalText(reply, API_FAILURE_MESSAGE);
       host.showTextMessage(text);
       onError?.(text);
+    },
+    () => {
+      window.alert(NO_NETWORK_MESSAGE);
+      onError?.(NO_NETWORK_MESSAGE);
     },
   );
 }

@@ -68,4 +68,25 @@ describe("the text entry pop-up", () => {
       "blur off",
     ]);
   });
+
+  it.each([
+    ["succeeds", true, ["hide TextEntryPanel slideUp", "blur off"], false],
+    ["fails", false, [], true],
+  ])("while a send that %s runs, the pop-up stays open", async (_case, succeeds, after, open) => {
+    let finish: (ok: boolean) => void = () => {};
+    popupSlots.onTextEntry(
+      host,
+      {},
+      () =>
+        new Promise<void>((sent, failed) => (finish = (ok) => (ok ? sent() : failed(new Error("refused"))))),
+    );
+    host.take();
+    const sending = host.panel("mTextEntryPanel").options.onSave as (value: string) => Promise<void>;
+    const outcome = sending("Amen");
+    expect(host.take()).toEqual([]);
+    finish(succeeds);
+    await outcome.catch(() => {});
+    expect(host.take()).toEqual(after);
+    expect(host.mTextEntryPanel !== undefined).toBe(open);
+  });
 });

@@ -21,13 +21,19 @@ export interface SelectManyItem {
 
 type Slot = "mTextEntryPanel" | "mSelectManyPanel";
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function"
+  );
+}
+
 function open<T>(
   host: PopupSlotHost,
   slot: Slot,
   className: "TextEntryPanel" | "SelectManyPopupPanel",
   options: Record<string, unknown>,
   withCancel: boolean,
-  completion: ((value: T) => void) | undefined,
+  completion: ((value: T) => unknown) | undefined,
 ): void {
   if (host[slot]) return;
   openInSlot(host, slot, createPanelOrLoad(className), (panel) =>
@@ -51,21 +57,32 @@ function openInto<T>(
     host[slot] = undefined;
     return true;
   };
-  const save = (value: T) => {
-    if (host[slot] !== panel) return;
-    completion?.(value);
-    close();
+  // A completion may answer the promise of its own work (a send): the pop-up then stays open
+  // until that succeeds, and a failure leaves it open with what was typed.
+  const save = (value: T): Promise<void> | undefined => {
+    if (host[slot] !== panel) return undefined;
+    const outcome = completion?.(value);
+    if (!isPromiseLike(outcome)) {
+      close();
+      return undefined;
+    }
+    return Promise.resolve(outcome).then(() => {
+      close();
+    });
   };
   panel.initialize(withCancel ? { ...options, onCancel: close, onSave: save } : { ...options, onSave: save });
   host.mMessageController?.show(panel, UITransitions.slideUp);
   holdBlur(host, panel);
 }
 
-/** The text-entry pop-up; sending calls the completion with the text (or the list of inputs). */
+/**
+ * The text-entry pop-up; sending calls the completion with the text (or the list of inputs).
+ * A completion that answers a promise keeps the pop-up open until the promise succeeds.
+ */
 export function onTextEntry<T = unknown>(
   host: PopupSlotHost,
   options: Record<string, unknown>,
-  completion?: (value: T) => void,
+  completion?: (value: T) => unknown,
 ): void {
   open(host, "mTextEntryPanel", "TextEntryPanel", options, true, completion);
 }
