@@ -47,7 +47,7 @@ function openInto<T>(
   panel: UIObject,
   options: Record<string, unknown>,
   withCancel: boolean,
-  completion: ((value: T) => void) | undefined,
+  completion: ((value: T) => unknown) | undefined,
 ): void {
   host[slot] = panel;
   const close = (): boolean => {
