@@ -27,6 +27,10 @@ export interface InstallationSettings {
   parentAssessmentUrl: string;
   /** The web page of the publisher of the built-in Bible translation. */
   biblePublisherUrl: string;
+  /** The web addresses of the three sharing services, each ending with "/". */
+  twitterUrl: string;
+  facebookUrl: string;
+  linkedInUrl: string;
 }
 
 const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
@@ -45,6 +49,9 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   remoteLoaderUrl: ["SCHOOL_REMOTE_LOADER_URL", "/assets/ui/Icon_LoaderTiny.svg"],
   parentAssessmentUrl: ["SCHOOL_PARENT_ASSESSMENT_URL", ""],
   biblePublisherUrl: ["SCHOOL_BIBLE_PUBLISHER_URL", "https://bible-publisher.example.org/"],
+  twitterUrl: ["SCHOOL_TWITTER_URL", "https://twitter.com/"],
+  facebookUrl: ["SCHOOL_FACEBOOK_URL", "https://www.facebook.com/"],
+  linkedInUrl: ["SCHOOL_LINKEDIN_URL", "https://www.linkedin.com/"],
 };
 
 /** Settings that name scripts the page loads: only secure web addresses. */
@@ -63,7 +70,14 @@ export function readSettings(env: Record<string, string | undefined> = environme
   for (const [key, [name, localDefault]] of Object.entries(VARIABLES)) {
     settings[key as keyof InstallationSettings] = env[name] || localDefault;
   }
-  for (const key of ["webRoot", "apiFolder", "storageUrl"] as const) {
+  for (const key of [
+    "webRoot",
+    "apiFolder",
+    "storageUrl",
+    "twitterUrl",
+    "facebookUrl",
+    "linkedInUrl",
+  ] as const) {
     if (!settings[key].endsWith("/")) throw new Error(`${VARIABLES[key][0]} must end with "/"`);
   }
   for (const key of SCRIPT_ADDRESSES) {

@@ -15,6 +15,10 @@ export interface InstallationSettings {
   remoteLoaderUrl: string;
   parentAssessmentUrl: string;
   biblePublisherUrl: string;
+  /** The sharing services' web addresses, each ending with "/". */
+  twitterUrl: string;
+  facebookUrl: string;
+  linkedInUrl: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;
