@@ -5,4 +5,14 @@ import type { ShellClassLoaders } from "../app/shellClassRegistry.ts";
  * is needed. The app registers this table merged with its own (its entries win by name), once,
  * before its application object starts.
  */
-export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {};
+export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {
+  ActionSheetPanel: () => import("./ActionSheetPanel.ts").then((m) => m.ActionSheetPanel),
+  BaseViewConversationPanel: () =>
+    import("./BaseViewConversationPanel.ts").then((m) => m.BaseViewConversationPanel),
+  BaseViewUserPanel: () => import("./BaseViewUserPanel.ts").then((m) => m.BaseViewUserPanel),
+  /** Until the app registers its comment list module, conversations open with an empty thread. */
+  ExtendedThreadsListModule: () =>
+    import("./ThreadsListPlaceholder.ts").then((m) => m.ThreadsListPlaceholder),
+  ShareUrlPanel: () => import("./ShareUrlPanel.ts").then((m) => m.ShareUrlPanel),
+  TextEntryPanel: () => import("./TextEntryPanel.ts").then((m) => m.TextEntryPanel),
+};
