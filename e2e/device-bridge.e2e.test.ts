@@ -25,7 +25,7 @@ describe("the device bridge chosen at start-up", () => {
     await started(page);
 
     const members = await page.evaluate(() => window.deviceBridgeHarness.members);
-    assert.equal(members.length, 19);
+    assert.equal(members.length, 23);
     assert.equal(members.includes("shareSheet"), false);
 
     assert.equal(await page.evaluate(() => window.deviceBridgeHarness.confirm("New reply")), 2);

@@ -43,6 +43,10 @@ const DEVICE_MEMBERS: (keyof DeviceBridge)[] = [
   "fileOpener",
   "analytics",
   "push",
+  "camera",
+  "mediaPlayer",
+  "lockScreenControls",
+  "backgroundMode",
 ];
 
 setDeviceBridge(await loadDeviceBridge());

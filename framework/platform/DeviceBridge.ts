@@ -54,6 +54,8 @@ export interface DeviceKeyboard {
   readonly isVisible?: boolean;
   /** Closes the keyboard, where the shell can. */
   hide?(): void;
+  /** Tells the keyboard's coming height in px (0 as it closes); returns the unsubscribe. */
+  subscribeHeight?(listener: (height: number) => void): () => void;
 }
 
 export interface DeviceStatusBar {
@@ -152,9 +154,129 @@ export interface DownloadedFile {
   mimeType: string;
 }
 
+export interface FileUploadOptions {
+  /** The name of the file's part of the multipart form. */
+  fileKey: string;
+  fileName: string;
+  mimeType: string;
+  /** Plain form fields sent beside the file. */
+  params: Readonly<Record<string, string>>;
+  /** Whether the file goes in chunks (the transfer's default) or in one piece. */
+  chunkedMode: boolean;
+}
+
+export interface FileUploadResult {
+  responseCode: number;
+  /** The reply's text. */
+  response: string;
+}
+
+/** How a failed upload rejects: an `Error` with the transfer's error code. */
+export interface FileTransferFailure extends Error {
+  code: number;
+}
+
 export interface FileTransfer {
   /** Downloads source to target, checking the host's certificate; rejects on a failure. */
   download(source: string, target: string): Promise<DownloadedFile>;
+  /** Posts a local file as a multipart form; rejects with a `FileTransferFailure`. */
+  upload(fileAddress: string, serverAddress: string, options: FileUploadOptions): Promise<FileUploadResult>;
+}
+
+export interface CameraRequest {
+  /** "camera" takes a photo; "library" picks one from the photo library. */
+  source: "camera" | "library";
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  correctOrientation: boolean;
+  saveToPhotoAlbum: boolean;
+  /** Where a tablet's picker points from, in page px. */
+  popover: { x: number; y: number; width: number; height: number };
+}
+
+export interface DeviceCamera {
+  /** Resolves with the picture's file address; rejects when the user cancels or the camera fails. */
+  getPicture(request: CameraRequest): Promise<string>;
+}
+
+/** What the device's media player says of a track. */
+export type NativeMediaStatus = "starting" | "running" | "paused" | "stopped";
+
+/** One track of the device's media player. */
+export interface NativeMediaTrack {
+  /** Starts or resumes; with the flag on it goes on while the screen is locked. */
+  play(options: { playAudioWhenScreenIsLocked: boolean }): void;
+  pause(): void;
+  /** Stops and frees the track; no status follows. */
+  release(): void;
+  /** Moves to a position in milliseconds. */
+  seekTo(milliseconds: number): void;
+  /** Resolves with the position in seconds. */
+  getCurrentPosition(): Promise<number>;
+  /** The duration in seconds; 0 or less while the player does not know it. */
+  getDuration(): number;
+  /** 0 to 1. */
+  setVolume(volume: number): void;
+  setRate(rate: number): void;
+}
+
+export interface NativeMediaPlayer {
+  /** A track for the address; its statuses go to `onStatus`, its failures to `onError`. */
+  create(
+    address: string,
+    onStatus: (status: NativeMediaStatus) => void,
+    onError: (error: Error) => void,
+  ): NativeMediaTrack;
+}
+
+/** What the lock screen shows of the track that plays. */
+export interface LockScreenTrack {
+  track: string;
+  artist: string;
+  /** Address of the cover picture; absent for none. */
+  cover?: string;
+  isPlaying: boolean;
+  dismissable: boolean;
+  hasPrev: boolean;
+  hasNext: boolean;
+  hasClose: boolean;
+  /** In seconds. */
+  duration: number;
+  elapsed: number;
+  hasSkipForward: boolean;
+  hasSkipBackward: boolean;
+  /** In seconds. */
+  skipForwardInterval: number;
+  skipBackwardInterval: number;
+  hasScrubbing: boolean;
+  /** The status bar's ticker text. */
+  ticker: string;
+}
+
+/** The media controls of the device's lock screen and notification area. */
+export interface LockScreenControls {
+  create(track: LockScreenTrack): Promise<void>;
+  /** Each event is a JSON text whose `message` names it; a seek also has `position` (s). */
+  subscribe(listener: (event: string) => void): () => void;
+  /** Starts delivering events to the subscribers. */
+  listen(): void;
+  updateIsPlaying(isPlaying: boolean): void;
+  /** In seconds. */
+  updateElapsed(elapsed: number, isPlaying: boolean): void;
+  destroy(): Promise<void>;
+}
+
+/** The device's background mode, which keeps audio playing while the app is not in front. */
+export interface BackgroundAudioMode {
+  isActive(): boolean;
+  enable(): void;
+  disable(): void;
+  /** Resolves with whether the system already spares the app from battery optimisation. */
+  isIgnoringBatteryOptimizations(): Promise<boolean>;
+  /** Asks the system to spare the app from battery optimisation. */
+  disableBatteryOptimizations(): void;
+  /** Tells the end of the mode ("deactivate"); returns the unsubscribe. */
+  subscribeDeactivate(listener: () => void): () => void;
 }
 
 export interface FileOpener {
@@ -190,6 +312,10 @@ export interface DeviceBridge {
   fileOpener?: FileOpener;
   analytics?: DeviceAnalytics;
   push?: PushService;
+  camera?: DeviceCamera;
+  mediaPlayer?: NativeMediaPlayer;
+  lockScreenControls?: LockScreenControls;
+  backgroundMode?: BackgroundAudioMode;
 }
 
 /** The bridge of a browser: every device member absent. */

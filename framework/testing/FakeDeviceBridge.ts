@@ -22,9 +22,12 @@ import type {
   AddressEvents,
   AppIconBadge,
   AppVersion,
+  BackgroundAudioMode,
+  CameraRequest,
   DeviceAnalytics,
   DeviceBackButton,
   DeviceBridge,
+  DeviceCamera,
   DeviceFileService,
   DeviceInformation,
   DeviceKeyboard,
@@ -36,9 +39,16 @@ import type {
   EmailComposer,
   FileOpener,
   FileTransfer,
+  FileTransferFailure,
+  FileUploadOptions,
+  FileUploadResult,
   InAppBrowser,
+  LockScreenControls,
   NativeActionSheet,
   NativeDialogs,
+  NativeMediaPlayer,
+  NativeMediaStatus,
+  NativeMediaTrack,
   ShareResult,
 } from "../platform/DeviceBridge.ts";
 import { type FakePushScript, FakePushService } from "./FakePushService.ts";
@@ -63,6 +73,91 @@ export interface FakeDeviceBridgeScript {
   secureStorageReadsFail?: boolean;
   secureStorageWritesFail?: boolean;
   push?: FakePushScript;
+  /** Pictures the camera answers, in order (null: the user cancels); once used up, they wait for `answerCamera`. */
+  cameraPictures?: (string | null)[];
+  /** Reply texts that uploads answer, in order; once used up, they wait for `answerUpload` or `failUpload`. */
+  uploadReplies?: string[];
+  /** The duration in seconds every new media track reports (0: not known yet). */
+  mediaDuration?: number;
+  /** Position requests of media tracks wait for `answerPositions` instead of answering at once. */
+  holdMediaPositions?: boolean;
+  /** Set: creating the lock-screen controls fails with this message. */
+  lockScreenCreateFailure?: string;
+  /** What the background mode answers when asked whether the app is spared from battery optimisation. */
+  ignoringBatteryOptimizations?: boolean;
+}
+
+/** One track of the fake media player; the test plays its statuses and sets where it stands. */
+export class FakeMediaTrack implements NativeMediaTrack {
+  /** Seconds. */
+  position = 0;
+  /** Seconds; 0 or less while unknown. */
+  duration: number;
+  released = false;
+  /** How many position requests were made. */
+  positionRequests = 0;
+  private readonly mWaiting: (() => void)[] = [];
+
+  constructor(
+    readonly address: string,
+    private readonly onStatus: (status: NativeMediaStatus) => void,
+    private readonly record: (member: string, args: unknown[]) => void,
+    private readonly holdPositions: boolean,
+    duration: number,
+  ) {
+    this.duration = duration;
+  }
+
+  play(options: { playAudioWhenScreenIsLocked: boolean }): void {
+    this.record("mediaTrack.play", [options]);
+  }
+
+  pause(): void {
+    this.record("mediaTrack.pause", []);
+  }
+
+  release(): void {
+    this.released = true;
+    this.record("mediaTrack.release", []);
+  }
+
+  seekTo(milliseconds: number): void {
+    this.record("mediaTrack.seekTo", [milliseconds]);
+    this.position = milliseconds / 1000;
+  }
+
+  getCurrentPosition(): Promise<number> {
+    this.positionRequests += 1;
+    if (!this.holdPositions) return Promise.resolve(this.position);
+    return new Promise((resolve) => this.mWaiting.push(() => resolve(this.position)));
+  }
+
+  getDuration(): number {
+    return this.duration;
+  }
+
+  setVolume(volume: number): void {
+    this.record("mediaTrack.setVolume", [volume]);
+  }
+
+  setRate(rate: number): void {
+    this.record("mediaTrack.setRate", [rate]);
+  }
+
+  /** How many position requests wait for an answer. */
+  get waitingPositions(): number {
+    return this.mWaiting.length;
+  }
+
+  /** Answers every waiting position request with the current position. */
+  answerPositions(): void {
+    for (const answer of this.mWaiting.splice(0)) answer();
+  }
+
+  /** The device's player reports a status, also after release (as a late device event would). */
+  fireStatus(status: NativeMediaStatus): void {
+    this.onStatus(status);
+  }
 }
 
 class FakeAddressEvents implements AddressEvents {
@@ -106,11 +201,25 @@ export class FakeDeviceBridge implements DeviceBridge {
   fileOpener?: FileOpener;
   analytics?: DeviceAnalytics;
   push?: FakePushService;
+  camera?: DeviceCamera;
+  mediaPlayer?: NativeMediaPlayer;
+  lockScreenControls?: LockScreenControls;
+  backgroundMode?: BackgroundAudioMode;
+
+  /** Every track the media player made, oldest first. */
+  readonly mediaTracks: FakeMediaTrack[] = [];
+  /** Whether the background mode is on. */
+  backgroundActive = false;
 
   private readonly mUniversalLinks: FakeAddressEvents;
   private readonly mSchemeOpens: FakeAddressEvents;
   private readonly mBackListeners = new Set<() => void>();
   private readonly mWaitingDialogs: ((button: number) => void)[] = [];
+  private readonly mWaitingPictures: ((picture: string | null) => void)[] = [];
+  private readonly mWaitingUploads: ((answer: { reply: string } | { code: number }) => void)[] = [];
+  private readonly mLockScreenListeners = new Set<(event: string) => void>();
+  private readonly mDeactivateListeners = new Set<() => void>();
+  private readonly mKeyboardListeners = new Set<(height: number) => void>();
 
   constructor(public script: FakeDeviceBridgeScript = {}) {
     const record = (member: string) => (name: string, args: unknown[]) =>
@@ -132,7 +241,14 @@ export class FakeDeviceBridge implements DeviceBridge {
         return this.nextAnswer();
       },
     };
-    this.keyboard = { shrinkView: (shrink) => this.record("keyboard.shrinkView", [shrink]) };
+    this.keyboard = {
+      shrinkView: (shrink) => this.record("keyboard.shrinkView", [shrink]),
+      subscribeHeight: (listener) => {
+        this.record("keyboard.subscribeHeight", []);
+        this.mKeyboardListeners.add(listener);
+        return () => this.mKeyboardListeners.delete(listener);
+      },
+    };
     this.statusBar = {
       overlaysWebView: (overlay) => this.record("statusBar.overlaysWebView", [overlay]),
       styleDefault: () => this.record("statusBar.styleDefault", []),
@@ -177,6 +293,10 @@ export class FakeDeviceBridge implements DeviceBridge {
         };
         return Promise.resolve(file);
       },
+      upload: (fileAddress, serverAddress, options) => {
+        this.record("fileTransfer.upload", [fileAddress, serverAddress, options]);
+        return this.nextUpload(options);
+      },
     };
     this.fileOpener = {
       open: (path, mimeType) => {
@@ -191,6 +311,68 @@ export class FakeDeviceBridge implements DeviceBridge {
       logEvent: (name, params) => this.record("analytics.logEvent", [name, params]),
     };
     this.push = new FakePushService(script.push, this.calls);
+    this.camera = {
+      getPicture: (request) => {
+        this.record("camera.getPicture", [request]);
+        return this.nextPicture(request);
+      },
+    };
+    this.mediaPlayer = {
+      create: (address, onStatus) => {
+        this.record("mediaPlayer.create", [address]);
+        const track = new FakeMediaTrack(
+          address,
+          onStatus,
+          (member, args) => this.record(member, args),
+          this.script.holdMediaPositions === true,
+          this.script.mediaDuration ?? 0,
+        );
+        this.mediaTracks.push(track);
+        return track;
+      },
+    };
+    this.lockScreenControls = {
+      create: (track) => {
+        this.record("lockScreenControls.create", [track]);
+        const failure = this.script.lockScreenCreateFailure;
+        return failure === undefined ? Promise.resolve() : Promise.reject(new Error(failure));
+      },
+      subscribe: (listener) => {
+        this.record("lockScreenControls.subscribe", []);
+        this.mLockScreenListeners.add(listener);
+        return () => this.mLockScreenListeners.delete(listener);
+      },
+      listen: () => this.record("lockScreenControls.listen", []),
+      updateIsPlaying: (isPlaying) => this.record("lockScreenControls.updateIsPlaying", [isPlaying]),
+      updateElapsed: (elapsed, isPlaying) =>
+        this.record("lockScreenControls.updateElapsed", [elapsed, isPlaying]),
+      destroy: () => {
+        this.record("lockScreenControls.destroy", []);
+        return Promise.resolve();
+      },
+    };
+    this.backgroundMode = {
+      isActive: () => this.backgroundActive,
+      enable: () => {
+        this.record("backgroundMode.enable", []);
+        this.backgroundActive = true;
+      },
+      disable: () => {
+        this.record("backgroundMode.disable", []);
+        this.backgroundActive = false;
+      },
+      isIgnoringBatteryOptimizations: () =>
+        Promise.resolve(this.script.ignoringBatteryOptimizations === true),
+      disableBatteryOptimizations: () => this.record("backgroundMode.disableBatteryOptimizations", []),
+      subscribeDeactivate: (listener) => {
+        this.record("backgroundMode.subscribeDeactivate", []);
+        this.mDeactivateListeners.add(listener);
+        return () => {
+          this.record("backgroundMode.unsubscribeDeactivate", []);
+          this.mDeactivateListeners.delete(listener);
+        };
+      },
+    };
 
     for (const member of script.absent ?? []) delete this[member];
   }
@@ -208,6 +390,46 @@ export class FakeDeviceBridge implements DeviceBridge {
   /** The user presses the device's back button. */
   pressBackButton(): void {
     for (const listener of [...this.mBackListeners]) listener();
+  }
+
+  /** The lock-screen controls report an event (a JSON text). */
+  fireLockScreenEvent(event: string): void {
+    for (const listener of [...this.mLockScreenListeners]) listener(event);
+  }
+
+  /** The background mode ends, as when the app comes back to the front. */
+  endBackgroundMode(): void {
+    for (const listener of [...this.mDeactivateListeners]) listener();
+  }
+
+  /** The keyboard is about to take this height. */
+  fireKeyboardHeight(height: number): void {
+    for (const listener of [...this.mKeyboardListeners]) listener(height);
+  }
+
+  /** How many camera requests wait for a picture. */
+  get waitingPictures(): number {
+    return this.mWaitingPictures.length;
+  }
+
+  /** The oldest waiting camera request gets this picture (null: the user cancels). */
+  answerCamera(picture: string | null): void {
+    this.mWaitingPictures.shift()?.(picture);
+  }
+
+  /** How many uploads wait for their reply. */
+  get waitingUploads(): number {
+    return this.mWaitingUploads.length;
+  }
+
+  /** The oldest waiting upload gets this reply text. */
+  answerUpload(reply: string): void {
+    this.mWaitingUploads.shift()?.({ reply });
+  }
+
+  /** The oldest waiting upload fails with this error code of the transfer. */
+  failUpload(code: number): void {
+    this.mWaitingUploads.shift()?.({ code });
   }
 
   /** How many confirms and action sheets wait for an answer. */
@@ -228,6 +450,29 @@ export class FakeDeviceBridge implements DeviceBridge {
     const scripted = this.script.dialogAnswers?.shift();
     if (scripted !== undefined) return Promise.resolve(scripted);
     return new Promise((resolve) => this.mWaitingDialogs.push(resolve));
+  }
+
+  private nextPicture(_request: CameraRequest): Promise<string> {
+    const settle = (picture: string | null | undefined): Promise<string> =>
+      typeof picture === "string" ? Promise.resolve(picture) : Promise.reject(new Error("no image selected"));
+    const scripted = this.script.cameraPictures;
+    if (scripted && scripted.length > 0) return settle(scripted.shift());
+    return new Promise((resolve) => this.mWaitingPictures.push(resolve)).then((picture) =>
+      settle(picture as string | null),
+    );
+  }
+
+  private nextUpload(_options: FileUploadOptions): Promise<FileUploadResult> {
+    const settle = (answer: { reply: string } | { code: number }): Promise<FileUploadResult> => {
+      if ("reply" in answer) return Promise.resolve({ responseCode: 200, response: answer.reply });
+      const failure = Object.assign(new Error("upload failed"), { code: answer.code });
+      return Promise.reject(failure as FileTransferFailure);
+    };
+    const scripted = this.script.uploadReplies?.shift();
+    if (scripted !== undefined) return settle({ reply: scripted });
+    return new Promise<{ reply: string } | { code: number }>((resolve) =>
+      this.mWaitingUploads.push(resolve),
+    ).then(settle);
   }
 
   private fakeSecureStorage(): DeviceSecureStorage {
