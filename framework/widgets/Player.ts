@@ -1,6 +1,7 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
 import { type AudioBackend, type AudioBackendEvent, isKnownDuration } from "../platform/AudioBackend.ts";
 import { getAudioBackends } from "../platform/audioBackends.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { bindTap } from "./audioControls.ts";
 
 /** One file of a playlist; `sound` is made when the entry is first played and kept. */
@@ -262,14 +263,8 @@ export class Player implements Disposable {
       const row = document.createElement("div");
       row.className = "list-song";
       row.textContent = entry.title;
-      row.setAttribute("role", "button");
-      row.tabIndex = 0;
       this.press(row, () => this.skipTo(index));
-      this.mOwner.listen(row, "keydown", (event) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        this.skipTo(index);
-      });
+      actAsButton(this.mOwner, row, entry.title, () => this.skipTo(index));
       list.appendChild(row);
     });
   }
