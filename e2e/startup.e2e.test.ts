@@ -84,8 +84,9 @@ describe("start-up of the page", () => {
 
     await page.reload();
     await preloaded(page);
+    // The re-authentication goes out beside the preload; it may reach the service after the first route.
+    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 2);
     const checks = app.server.service.requestsTo("api_user_authenticate.php");
-    assert.equal(checks.length, 2);
     for (const check of checks) {
       assert.equal(check.fields.user_token, "student-token");
       assert.equal(check.fields.user_authentication_id, "1001");
@@ -103,7 +104,7 @@ describe("start-up of the page", () => {
     );
     await page.reload();
     await preloaded(page);
-    assert.equal(app.server.service.requestsTo("api_user_authenticate.php").length, 1);
+    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 1);
     // The logout request goes out as the user is signed out; start-up does not wait for it.
     await eventually(() => app.server.service.requestsTo("api_user_logout.php").length === 1);
     assert.equal(await storedUser(page), "{}");
