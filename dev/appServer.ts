@@ -1,7 +1,8 @@
-// Serves the built page and the stand-in service from one origin, on a free port.
+// Serves a built page (the app, or the browser tests' harness pages) and the stand-in service
+// from one origin, on a free port.
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
-import { extname, join, normalize, sep } from "node:path";
+import { extname, join, normalize, resolve, sep } from "node:path";
 import { type StandInOptions, StandInService } from "./service/StandInService.ts";
 import { mountPathOf, readSettings } from "./settings.ts";
 
@@ -29,22 +30,36 @@ export interface AppServerOptions {
   distDir?: string;
   /** Fixtures for the stand-in service, each replacing the default fixture of its name. */
   fixtures?: StandInOptions["fixtures"];
+  /** The stand-in service to mount instead of a new one made from the fixtures. */
+  service?: StandInService;
+  /** Further folders served by address prefix, such as the browser tests' own modules. */
+  mounts?: Record<string, string>;
   port?: number;
 }
 
 export async function startAppServer(options: AppServerOptions = {}): Promise<AppServer> {
   const settings = readSettings();
   const distDir = options.distDir ?? join(import.meta.dirname, "..", "dist");
-  const service = new StandInService({
-    mountPath: mountPathOf(settings),
-    apiFolder: settings.apiFolder,
-    salt: settings.apiSalt,
-    fixtures: options.fixtures,
-  });
+  const service =
+    options.service ??
+    new StandInService({
+      mountPath: mountPathOf(settings),
+      apiFolder: settings.apiFolder,
+      salt: settings.apiSalt,
+      fixtures: options.fixtures,
+    });
+  const mounts = Object.entries(options.mounts ?? {});
   const server: Server = createServer((req, res) => {
     service
       .handle(req, res)
-      .then((handled) => (handled ? undefined : serveFile(distDir, req.url ?? "/", res)))
+      .then((handled) => {
+        if (handled) return undefined;
+        const url = req.url ?? "/";
+        const mount = mounts.find(([prefix]) => url.startsWith(prefix));
+        return mount
+          ? serveFile(mount[1], url.slice(mount[0].length - 1), res)
+          : serveFile(distDir, url, res);
+      })
       .catch((error: unknown) => {
         res.writeHead(500);
         res.end(String(error));
@@ -64,7 +79,12 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   };
 }
 
-async function serveFile(root: string, url: string, res: import("node:http").ServerResponse): Promise<void> {
+async function serveFile(
+  folder: string,
+  url: string,
+  res: import("node:http").ServerResponse,
+): Promise<void> {
+  const root = resolve(folder);
   const pathname = decodeURIComponent(new URL(url, "http://page.invalid").pathname);
   const file = normalize(join(root, pathname));
   const inside = file === root || file.startsWith(root + sep);
@@ -72,7 +92,12 @@ async function serveFile(root: string, url: string, res: import("node:http").Ser
   const info = inside ? await stat(target).catch(() => undefined) : undefined;
   // Addresses of the app's own routes are not files: they all load the page.
   if (!info || info.isDirectory()) target = join(root, "index.html");
-  const body = await readFile(target);
+  const body = await readFile(target).catch(() => undefined);
+  if (!body) {
+    res.writeHead(404);
+    res.end();
+    return;
+  }
   res.writeHead(200, { "content-type": TYPES[extname(target)] ?? "application/octet-stream" });
   res.end(body);
 }

@@ -1,4 +1,6 @@
 import assert from "node:assert/strict";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, it } from "node:test";
 import { useApp } from "./support/appFixture.ts";
 
@@ -42,5 +44,18 @@ describe("the page", () => {
     assert.equal(watched.errors.length, 1);
     assert.throws(() => watched.assertNoErrors(), /NoSuchPanel/);
     watched.errors.length = 0;
+  });
+
+  it("is built without any test double", () => {
+    const dist = join(import.meta.dirname, "..", "dist");
+    const files = readdirSync(dist, { recursive: true, encoding: "utf8" }).filter((file) =>
+      file.endsWith(".js"),
+    );
+    assert.ok(files.length > 0);
+    for (const file of files) {
+      const code = readFileSync(join(dist, file), "utf8");
+      for (const double of ["FakeDeviceBridge", "FakeTransport", "FakeShellHost", "RecordingShellApp"])
+        assert.ok(!code.includes(double), `${file} carries ${double}`);
+    }
   });
 });

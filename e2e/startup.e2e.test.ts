@@ -24,6 +24,16 @@ async function preloaded(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
 }
 
+/**
+ * Reloads the page and waits until it has preloaded again. The history entry keeps its state
+ * across a reload, so the mark of the earlier run is cleared first.
+ */
+async function reloaded(page: Page): Promise<void> {
+  await page.evaluate(() => history.replaceState(null, ""));
+  await page.reload();
+  await preloaded(page);
+}
+
 /** Waits until the check holds, for at most two seconds. */
 async function eventually(check: () => boolean): Promise<void> {
   for (let waited = 0; !check(); waited += 25) {
@@ -76,14 +86,12 @@ describe("start-up of the page", () => {
       (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
       STUDENT,
     );
-    await page.reload();
-    await preloaded(page);
+    await reloaded(page);
     const rewritten = (await storedUser(page)) ?? "";
     assert.match(rewritten, /"user_firstname":"Sarah"/);
     assert.doesNotMatch(rewritten, /student-token/);
 
-    await page.reload();
-    await preloaded(page);
+    await reloaded(page);
     // The re-authentication goes out beside the preload; it may reach the service after the first route.
     await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 2);
     const checks = app.server.service.requestsTo("api_user_authenticate.php");
@@ -102,8 +110,7 @@ describe("start-up of the page", () => {
       (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "stale-token" })),
       STUDENT,
     );
-    await page.reload();
-    await preloaded(page);
+    await reloaded(page);
     await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 1);
     // The logout request goes out as the user is signed out; start-up does not wait for it.
     await eventually(() => app.server.service.requestsTo("api_user_logout.php").length === 1);
@@ -132,8 +139,7 @@ describe("start-up of the page", () => {
   it("starts the same inside the device shell, with the device's keyboard, splash screen and badge set up", async () => {
     const { page, context } = await app.open();
     await injectFakeDeviceBridge(context, { device: { model: "Pixel 6", platform: "Android" } });
-    await page.reload();
-    await preloaded(page);
+    await reloaded(page);
     const calls = await page.evaluate(() => window.__fakeDeviceBridge.calls.map((call) => call.member));
     const shell = ["keyboard.shrinkView", "splashScreen.hide", "badge.autoClear"];
     assert.deepEqual(

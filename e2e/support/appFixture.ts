@@ -5,6 +5,7 @@ import { after, afterEach, before } from "node:test";
 import type { Browser } from "playwright-core";
 import { type AppServer, type AppServerOptions, startAppServer } from "../../dev/appServer.ts";
 import { launchBrowser, openWatchedPage, type WatchedPage } from "./browser.ts";
+import { TEST_BUILD_DIR, TESTING_PREFIX } from "./testBuild.ts";
 
 export interface AppFixture {
   server: AppServer;
@@ -23,7 +24,9 @@ export function useApp(options: AppServerOptions = {}): AppFixture {
     if (!existsSync(join(distDir, "index.html"))) {
       throw new Error(`the page is not built in ${distDir}: run \`npm run build\` first`);
     }
-    fixture.server = await startAppServer({ ...options, distDir });
+    // The page itself carries no test double: the fake bridge comes from the test build.
+    const mounts = { [TESTING_PREFIX]: join(TEST_BUILD_DIR, TESTING_PREFIX) };
+    fixture.server = await startAppServer({ ...options, distDir, mounts });
     fixture.browser = await launchBrowser();
   });
   afterEach(async () => {

@@ -1,11 +1,14 @@
-// Serves the harness pages of e2e/harness/ from the sources through Vite, with a stand-in
-// service on the same origin, for browser tests of the framework's own parts.
+// Serves the built harness pages of e2e/harness/ (see e2e/harness.vite.config.ts), with a
+// stand-in service on the same origin, for browser tests of the framework's own parts.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { after, afterEach, before } from "node:test";
 import type { Browser } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import { type AppServer, startAppServer } from "../../dev/appServer.ts";
 import type { StandInService } from "../../dev/service/StandInService.ts";
-import { createLocalService, standInServicePlugin } from "../../dev/standInPlugin.ts";
+import { createLocalService } from "../../dev/standInPlugin.ts";
 import { launchBrowser, openWatchedPage, type WatchedPage } from "./browser.ts";
+import { TEST_BUILD_DIR } from "./testBuild.ts";
 
 export interface HarnessFixture {
   browser: Browser;
@@ -18,18 +21,14 @@ export interface HarnessFixture {
 export function useHarness(fixtures?: Parameters<typeof createLocalService>[0]): HarnessFixture {
   const fixture = { service: createLocalService(fixtures) } as HarnessFixture;
   const pages: WatchedPage[] = [];
-  let server: ViteDevServer | undefined;
+  let server: AppServer | undefined;
   let base = "";
   before(async () => {
-    server = await createServer({
-      configFile: `${import.meta.dirname}/../../vite.config.ts`,
-      plugins: [standInServicePlugin(fixture.service)],
-      server: { port: 0, strictPort: false, hmr: false },
-      logLevel: "error",
-    });
-    await server.listen();
-    const address = server.httpServer?.address();
-    base = `http://localhost:${typeof address === "object" && address ? address.port : 0}/`;
+    if (!existsSync(join(TEST_BUILD_DIR, "e2e", "harness"))) {
+      throw new Error(`the harness pages are not built in ${TEST_BUILD_DIR}: run \`npm run test:e2e\``);
+    }
+    server = await startAppServer({ distDir: TEST_BUILD_DIR, service: fixture.service });
+    base = server.url;
     fixture.browser = await launchBrowser();
   });
   afterEach(async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { BROWSER_DEVICE_BRIDGE, type DeviceBridge } from "./DeviceBridge.ts";
-import { DEVICE_BRIDGE_GLOBAL, FAKE_DEVICE_BRIDGE_GLOBAL, loadDeviceBridge } from "./loadDeviceBridge.ts";
+import { DEVICE_BRIDGE_GLOBAL, loadDeviceBridge } from "./loadDeviceBridge.ts";
 
 const shellBridge: DeviceBridge = { splashScreen: { hide: () => {} } };
+const fakeBridge = new FakeDeviceBridge({ absent: ["badge"] });
 
 describe("loadDeviceBridge", () => {
   it.each([
@@ -20,20 +21,12 @@ describe("loadDeviceBridge", () => {
       BROWSER_DEVICE_BRIDGE,
     ],
     ["something that is no bridge", () => ({ [DEVICE_BRIDGE_GLOBAL]: "yes" }), BROWSER_DEVICE_BRIDGE],
+    [
+      "a promise of a scriptable fake, as a browser test hands it in",
+      () => ({ [DEVICE_BRIDGE_GLOBAL]: Promise.resolve(fakeBridge) }),
+      fakeBridge,
+    ],
   ])("with %s on the page", async (_name, page, expected) => {
     expect(await loadDeviceBridge(page())).toBe(expected);
-  });
-
-  it("builds the fake from a test's script and leaves the live fake in the page global", async () => {
-    const view: Record<string, unknown> = {
-      [DEVICE_BRIDGE_GLOBAL]: shellBridge,
-      [FAKE_DEVICE_BRIDGE_GLOBAL]: { dialogAnswers: [2], absent: ["badge"] },
-    };
-    const bridge = await loadDeviceBridge(view);
-    expect(bridge).toBeInstanceOf(FakeDeviceBridge);
-    expect(view[FAKE_DEVICE_BRIDGE_GLOBAL]).toBe(bridge);
-    expect(bridge.badge).toBeUndefined();
-    expect(await bridge.dialogs!.confirm("Sure?", "Report User?", ["Yes", "No"])).toBe(2);
-    expect(await loadDeviceBridge(view)).toBe(bridge);
   });
 });

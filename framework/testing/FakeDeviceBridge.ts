@@ -6,14 +6,14 @@
  *
  * Unit tests install it with `setDeviceBridge(new FakeDeviceBridge(script))`.
  *
- Browser tests inject it before the page's code runs, by putting a plain script record
- * (JSON only) in the page global `__fakeDeviceBridge` with an init script of the browser
- * context (e2e/support/fakeDeviceBridge.ts does it):
+ * Browser tests hand it to the page the way the device shell hands over its bridge, as a
+ * promise in `__deviceBridge` set by an init script of the browser context; the browser
+ * tests' own build makes this file a module of its own, so the product build carries no fake
+ * (e2e/support/fakeDeviceBridge.ts does it):
  *
  *   await injectFakeDeviceBridge(context, { dialogAnswers: [1] });
  *
- * Start-up (`loadDeviceBridge`) reads that global once, builds the fake from the script and
- * puts the live fake in the same global, so the test drives and reads it:
+ * The live fake is left in the page global `__fakeDeviceBridge`, so the test drives and reads it:
  *
  *   await page.evaluate(() => window.__fakeDeviceBridge.fireUniversalLink("https://example.org/courses/intro"));
  *   const calls = await page.evaluate(() => window.__fakeDeviceBridge.calls);

@@ -1,0 +1,44 @@
+// Builds the harness pages of e2e/harness/ and the scriptable device bridge into e2e/.build/,
+// once before the browser tests, so no test waits for a dev server to bundle on first use.
+import { cpSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { mergeConfig, type Plugin } from "vite";
+import base from "../vite.config.ts";
+import { FAKE_BRIDGE_MODULE, TEST_BUILD_DIR } from "./support/testBuild.ts";
+
+const root = join(import.meta.dirname, "..");
+const harness = join(import.meta.dirname, "harness");
+
+const pages = Object.fromEntries(
+  readdirSync(harness)
+    .filter((file) => file.endsWith(".html"))
+    .map((file) => [`harness/${file.replace(/\.html$/, "")}`, join(harness, file)]),
+);
+
+/** The harness pages load their images by relative address at run time. */
+function copyImages(): Plugin {
+  return {
+    name: "copy-harness-images",
+    writeBundle() {
+      cpSync(join(harness, "images"), join(TEST_BUILD_DIR, "e2e", "harness", "images"), { recursive: true });
+    },
+  };
+}
+
+export default mergeConfig(base, {
+  root,
+  logLevel: "warn",
+  plugins: [copyImages()],
+  build: {
+    outDir: TEST_BUILD_DIR,
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: { ...pages, fakeDeviceBridge: join(root, "framework", "testing", "FakeDeviceBridge.ts") },
+      preserveEntrySignatures: "exports-only",
+      output: {
+        entryFileNames: (chunk: { name: string }) =>
+          chunk.name === "fakeDeviceBridge" ? FAKE_BRIDGE_MODULE.slice(1) : "assets/[name]-[hash].js",
+      },
+    },
+  },
+});
