@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   ".json": "application/json",
   ".map": "application/json",
   ".mp3": "audio/mpeg",
+  ".wav": "audio/wav",
 };
 
 export interface AppServer {
@@ -56,9 +57,10 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         if (handled) return undefined;
         const url = req.url ?? "/";
         const mount = mounts.find(([prefix]) => url.startsWith(prefix));
+        const range = req.headers.range;
         return mount
-          ? serveFile(mount[1], url.slice(mount[0].length - 1), res)
-          : serveFile(distDir, url, res);
+          ? serveFile(mount[1], url.slice(mount[0].length - 1), res, range)
+          : serveFile(distDir, url, res, range);
       })
       .catch((error: unknown) => {
         res.writeHead(500);
@@ -83,6 +85,7 @@ async function serveFile(
   folder: string,
   url: string,
   res: import("node:http").ServerResponse,
+  range: string | undefined,
 ): Promise<void> {
   const root = resolve(folder);
   const pathname = decodeURIComponent(new URL(url, "http://page.invalid").pathname);
@@ -98,6 +101,26 @@ async function serveFile(
     res.end();
     return;
   }
-  res.writeHead(200, { "content-type": TYPES[extname(target)] ?? "application/octet-stream" });
+  const type = TYPES[extname(target)] ?? "application/octet-stream";
+  // Media elements seek by asking for a part of the file.
+  const part = /^bytes=(\d*)-(\d*)$/.exec(range ?? "");
+  if (part && (part[1] || part[2])) {
+    const size = body.length;
+    const start = part[1] ? Number(part[1]) : Math.max(0, size - Number(part[2]));
+    const end = part[1] && part[2] ? Math.min(Number(part[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { "content-range": `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      "content-type": type,
+      "accept-ranges": "bytes",
+      "content-range": `bytes ${start}-${end}/${size}`,
+    });
+    res.end(body.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { "content-type": type, "accept-ranges": "bytes" });
   res.end(body);
 }
