@@ -1,8 +1,22 @@
 // Every unit test starts with a logger that drops its lines; a test that asserts on log lines
-// installs a `RecordingLogger` of its own.
-import { beforeEach } from "vitest";
+// installs a `RecordingLogger` of its own. A test that writes to the console fails, so the
+// run prints nothing but the runner's summary and real failures.
+import { afterEach, beforeEach, vi } from "vitest";
 import { setLogger, silentLogger } from "../event/logger.ts";
+
+const CONSOLE_METHODS = ["log", "info", "warn", "error", "debug"] as const;
+let written: string[] = [];
 
 beforeEach(() => {
   setLogger(silentLogger);
+  written = [];
+  for (const method of CONSOLE_METHODS) {
+    vi.spyOn(console, method).mockImplementation((...values: unknown[]) => {
+      written.push(`console.${method}: ${values.map(String).join(" ")}`);
+    });
+  }
+});
+
+afterEach(() => {
+  if (written.length > 0) throw new Error(`the test wrote to the console:\n${written.join("\n")}`);
 });
