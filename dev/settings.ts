@@ -31,6 +31,23 @@ export interface InstallationSettings {
   twitterUrl: string;
   facebookUrl: string;
   linkedInUrl: string;
+  /** The footer's five related sites: the shown names and their addresses. */
+  site1Name: string;
+  site1Url: string;
+  site2Name: string;
+  site2Url: string;
+  site3Name: string;
+  site3Url: string;
+  site4Name: string;
+  site4Url: string;
+  site5Name: string;
+  site5Url: string;
+  /** The school's pages on the three social networks of the footer. */
+  footerFacebookUrl: string;
+  footerTwitterUrl: string;
+  footerYoutubeUrl: string;
+  /** The site of the framework's maker, behind the footer's "Powered By" logo. */
+  makerUrl: string;
 }
 
 const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
@@ -52,6 +69,20 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   twitterUrl: ["SCHOOL_TWITTER_URL", "https://twitter.com/"],
   facebookUrl: ["SCHOOL_FACEBOOK_URL", "https://www.facebook.com/"],
   linkedInUrl: ["SCHOOL_LINKEDIN_URL", "https://www.linkedin.com/"],
+  site1Name: ["SCHOOL_SITE_1_NAME", ""],
+  site1Url: ["SCHOOL_SITE_1_URL", ""],
+  site2Name: ["SCHOOL_SITE_2_NAME", ""],
+  site2Url: ["SCHOOL_SITE_2_URL", ""],
+  site3Name: ["SCHOOL_SITE_3_NAME", ""],
+  site3Url: ["SCHOOL_SITE_3_URL", ""],
+  site4Name: ["SCHOOL_SITE_4_NAME", ""],
+  site4Url: ["SCHOOL_SITE_4_URL", ""],
+  site5Name: ["SCHOOL_SITE_5_NAME", ""],
+  site5Url: ["SCHOOL_SITE_5_URL", ""],
+  footerFacebookUrl: ["SCHOOL_FOOTER_FACEBOOK_URL", ""],
+  footerTwitterUrl: ["SCHOOL_FOOTER_TWITTER_URL", ""],
+  footerYoutubeUrl: ["SCHOOL_FOOTER_YOUTUBE_URL", ""],
+  makerUrl: ["SCHOOL_MAKER_URL", ""],
 };
 
 /** Settings that name scripts the page loads: only secure web addresses. */

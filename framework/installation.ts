@@ -19,6 +19,20 @@ export interface InstallationSettings {
   twitterUrl: string;
   facebookUrl: string;
   linkedInUrl: string;
+  site1Name: string;
+  site1Url: string;
+  site2Name: string;
+  site2Url: string;
+  site3Name: string;
+  site3Url: string;
+  site4Name: string;
+  site4Url: string;
+  site5Name: string;
+  site5Url: string;
+  footerFacebookUrl: string;
+  footerTwitterUrl: string;
+  footerYoutubeUrl: string;
+  makerUrl: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;

@@ -4,6 +4,7 @@ import { actionEndpoints } from "./endpoints/actions.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
+import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { userEndpoints } from "./endpoints/users.ts";
@@ -43,6 +44,7 @@ const ENDPOINTS: EndpointTable = {
   ...notificationEndpoints,
   ...moderationEndpoints,
   ...customEndpoints,
+  ...dictionaryEntryEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */

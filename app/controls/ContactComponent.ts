@@ -1,0 +1,60 @@
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { Disposable } from "../../framework/event/Owner.ts";
+import { HGEN } from "../../framework/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { routeToNamed } from "./appHost.ts";
+import { BaseCSSButton } from "./BaseCSSButton.ts";
+import "./contact.css";
+
+export interface ContactComponentOptions {
+  container: HTMLElement;
+}
+
+const BUILT_IN_DESCRIPTION = "Have questions or need additional help?";
+const BUILT_IN_BUTTON = "VISIT OUR HELP PAGE";
+
+/** A short block that offers help, with one button that opens the help page. */
+export class ContactComponent implements Disposable {
+  static readonly className: string = "ContactComponent";
+
+  mDiv: HTMLElement | undefined;
+  mButton: BaseCSSButton | undefined;
+
+  initialize(options: ContactComponentOptions): void {
+    const texts = Wendle_App.LANG;
+    this.mDiv = elementFromMarkup(
+      HGEN.tree({
+        style: "contact_component_interior",
+        children: [
+          {
+            style: "description",
+            interior: textMarkup(texts.HOME_CONTACT_DESCRIPTION ?? BUILT_IN_DESCRIPTION),
+          },
+          { style: "btn_container" },
+        ],
+      }),
+    );
+    const holder = this.mDiv?.querySelector<HTMLElement>(".btn_container");
+    if (!this.mDiv || !holder) return;
+    const button = new BaseCSSButton();
+    button.initialize({
+      container: holder,
+      buttonStyle: "primary_button",
+      text: textMarkup(texts.HOME_CONTACT_BTN ?? BUILT_IN_BUTTON),
+      click: () => this.onContactClick(),
+    });
+    this.mButton = button;
+    options.container.appendChild(this.mDiv);
+  }
+
+  /** Opens the help page. */
+  onContactClick(): void {
+    routeToNamed("navigate.help");
+  }
+
+  /** Takes the block out of the page with its button. */
+  dispose(): void {
+    this.mButton?.dispose();
+    this.mDiv?.remove();
+  }
+}

@@ -1,0 +1,92 @@
+import ProgressBar from "progressbar.js";
+
+/** The arc's colour and width at one step of the animation. */
+export interface RingStroke {
+  color: string;
+  width: number;
+}
+
+/** What a step may change on the ring. */
+export interface RingFace {
+  /** The fraction of the full ring shown now. */
+  value(): number;
+  setStroke(stroke: RingStroke): void;
+  setText(text: string): void;
+}
+
+export interface RingSettings {
+  strokeWidth: number;
+  trailWidth: number;
+  trailColor: string;
+  /** The arc's stroke at the start and at the end of the animation. */
+  from: RingStroke;
+  to: RingStroke;
+  easing: "linear" | "easeIn" | "easeOut" | "easeInOut";
+  /** In ms. */
+  duration: number;
+  /** Called on every animation step with the step's stroke. */
+  step(stroke: RingStroke, ring: RingFace): void;
+}
+
+/** A ring drawn into an element, with a text in its centre. */
+export interface RingDrawing {
+  /** Animates the arc from where it stands to the fraction of the full ring. */
+  animate(fraction: number): void;
+  /** Stops the animation and takes the ring out of its element. */
+  destroy(): void;
+}
+
+export type RingDrawerFactory = (element: HTMLElement, settings: RingSettings) => RingDrawing;
+
+/** The page's own drawer, over the ring of progressbar.js. */
+const drawRing: RingDrawerFactory = (element, settings) => {
+  const circle = new ProgressBar.Circle(element, {
+    strokeWidth: settings.strokeWidth,
+    trailWidth: settings.trailWidth,
+    trailColor: settings.trailColor,
+    color: settings.from.color,
+    easing: settings.easing,
+    duration: settings.duration,
+    // The library tweens every member of these records; the width rides along with the colour.
+    from: settings.from as ProgressBar.Color,
+    to: settings.to as ProgressBar.Color,
+    // The text's look is the style sheet's.
+    text: { className: "progress_circle_text", style: null, autoStyleContainer: false },
+    step: (state) => settings.step({ color: String(state.color), width: Number(state.width) }, face),
+  });
+  const face: RingFace = {
+    value: () => circle.value(),
+    setStroke: (stroke) => {
+      circle.path.setAttribute("stroke", stroke.color);
+      circle.path.setAttribute("stroke-width", String(stroke.width));
+    },
+    setText: (text) => circle.setText(text),
+  };
+  let destroyed = false;
+  return {
+    animate: (fraction) => circle.animate(fraction),
+    destroy: () => {
+      if (destroyed) return;
+      destroyed = true;
+      circle.destroy();
+    },
+  };
+};
+
+let factory: RingDrawerFactory = drawRing;
+
+/** The ring progress drawer of the page. */
+export const RingDrawer = {
+  create(element: HTMLElement, settings: RingSettings): RingDrawing {
+    return factory(element, settings);
+  },
+
+  /** For tests: draws with another factory until the answer is called. */
+  use(replacement: RingDrawerFactory): () => void {
+    const earlier = factory;
+    factory = replacement;
+    return () => {
+      factory = earlier;
+    };
+  },
+};
