@@ -149,7 +149,10 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
   private open(): void {
     const list = this.mList;
     if (!list) return;
-    list.style.display = "";
+    if (list.style.display === "none") {
+      list.style.opacity = "0";
+      list.style.display = "";
+    }
     this.expanded(true);
     this.fade(list, 1);
   }
