@@ -1,9 +1,9 @@
 import { HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup } from "../../framework/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { imageSource } from "./appHost.ts";
 import "./buttons.css";
-import { pressByKeyboard } from "./pageReports.ts";
 
 export interface BadgeButtonOptions {
   /** Absent: built, not attached. */
@@ -30,7 +30,7 @@ export class BadgeButton extends UIObject {
             children: [
               {
                 style: "badge_button_container",
-                interior: HGEN.image({ src: imageSource(options.image), alt: "Badge" }),
+                interior: HGEN.image({ src: imageSource(options.image), alt: "" }),
               },
             ],
           },
@@ -39,10 +39,9 @@ export class BadgeButton extends UIObject {
     );
     const element = this.mDiv;
     if (!element) return;
-    element.setAttribute("role", "button");
     if (options.container) options.container.appendChild(element);
     const press = () => options.onClick?.();
     this.addElementListener(element, "click", press);
-    pressByKeyboard(this.owner, element, press);
+    actAsButton(this.owner, element, "Badge", press);
   }
 }

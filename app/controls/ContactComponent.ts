@@ -1,7 +1,7 @@
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Disposable } from "../../framework/event/Owner.ts";
 import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { elementFromMarkup, type Markup, textMarkup } from "../../framework/markup.ts";
+import { langMarkup } from "../main/langMarkup.ts";
 import { routeToNamed } from "./appHost.ts";
 import { BaseCSSButton } from "./BaseCSSButton.ts";
 import "./contact.css";
@@ -13,6 +13,11 @@ export interface ContactComponentOptions {
 const BUILT_IN_DESCRIPTION = "Have questions or need additional help?";
 const BUILT_IN_BUTTON = "VISIT OUR HELP PAGE";
 
+/** The configured text of the key, within the texts' markup allowlist; the built-in one without it. */
+function text(key: string, builtIn: string): Markup {
+  return langMarkup(key) || textMarkup(builtIn);
+}
+
 /** A short block that offers help, with one button that opens the help page. */
 export class ContactComponent implements Disposable {
   static readonly className: string = "ContactComponent";
@@ -21,14 +26,13 @@ export class ContactComponent implements Disposable {
   mButton: BaseCSSButton | undefined;
 
   initialize(options: ContactComponentOptions): void {
-    const texts = Wendle_App.LANG;
     this.mDiv = elementFromMarkup(
       HGEN.tree({
         style: "contact_component_interior",
         children: [
           {
             style: "description",
-            interior: textMarkup(texts.HOME_CONTACT_DESCRIPTION ?? BUILT_IN_DESCRIPTION),
+            interior: text("HOME_CONTACT_DESCRIPTION", BUILT_IN_DESCRIPTION),
           },
           { style: "btn_container" },
         ],
@@ -40,7 +44,7 @@ export class ContactComponent implements Disposable {
     button.initialize({
       container: holder,
       buttonStyle: "primary_button",
-      text: textMarkup(texts.HOME_CONTACT_BTN ?? BUILT_IN_BUTTON),
+      text: text("HOME_CONTACT_BTN", BUILT_IN_BUTTON),
       click: () => this.onContactClick(),
     });
     this.mButton = button;

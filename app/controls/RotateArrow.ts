@@ -1,8 +1,8 @@
 import { HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup } from "../../framework/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
-import { pressByKeyboard } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
 
 export interface RotateArrowOptions {
@@ -51,8 +51,6 @@ export class RotateArrow extends UIObject {
     const element = this.mDiv;
     if (!element) return;
     this.mArrow = element.querySelector<HTMLElement>(".rotate_arrow") ?? undefined;
-    element.setAttribute("role", "button");
-    element.setAttribute("aria-label", "Show or hide");
     this.showDirection(this.isUp);
     if (options.container) options.container.appendChild(element);
     const press = () => {
@@ -62,7 +60,7 @@ export class RotateArrow extends UIObject {
       this.showDirection(this.isUp);
     };
     this.addElementListener(element, "click", press);
-    pressByKeyboard(this.owner, element, press);
+    actAsButton(this.owner, element, "Show or hide", press);
   }
 
   /** "up" points the arrow up, any other non-empty value down, an empty one changes nothing. */

@@ -2,12 +2,12 @@ import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { type ElementTree, HGEN, HTMLGenerator_getHeader } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { AlphabetFilter } from "./AlphabetFilter.ts";
 import { controlsApp } from "./appHost.ts";
 import { FlatButton } from "./FlatButton.ts";
 import { ProgressChip } from "./ProgressChip.ts";
-import { pressByKeyboard } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
 import "./sandbox.css";
 import { SearchBox } from "./SearchBox.ts";
@@ -155,9 +155,8 @@ export class SandboxPanel extends UIObject {
     const word = this.mDiv?.querySelector<HTMLElement>("[data-dictionary]");
     if (!word) return;
     const open = () => this.getDefinition(word.getAttribute("data-dictionary") ?? undefined);
-    word.setAttribute("role", "button");
     this.addElementListener(word, "click", open);
-    pressByKeyboard(this.owner, word, open);
+    actAsButton(this.owner, word, "Bible", open);
   }
 
   /** Builds one control into its holder; the control goes with the screen. */

@@ -1,9 +1,10 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup } from "../../framework/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { ImageButton } from "../../framework/ui/ImageButton.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard, quietReport } from "./pageReports.ts";
+import { quietReport } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
 
 export interface SearchInputOptions {
@@ -76,8 +77,6 @@ export class SearchInput extends UIObject {
     this.mClearButton = this.owner.own(button);
     const element = button.getDiv();
     if (!element) return;
-    element.setAttribute("role", "button");
-    element.setAttribute("aria-label", "Clear search");
-    pressByKeyboard(this.owner, element, close);
+    actAsButton(this.owner, element, "Clear search", close);
   }
 }

@@ -68,7 +68,7 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
     strip.setAttribute("role", this.stripRole());
     options.container.appendChild(strip);
 
-    attachDragger(this.mScroller);
+    attachDragger(this.mScroller, this.mOwner);
     for (const element of this.tabElements()) this.wireTab(element);
     for (const type of ["touchstart", "touchmove", "touchend"] as const) {
       this.mOwner.listen(this.mScroller, type, (event) => event.stopPropagation());
@@ -163,7 +163,13 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
   }
 
   private wireTab(element: HTMLElement): void {
-    Environment.addTouchEvents(element, (tapped) => this.onTabClicked(tapped));
+    Environment.addTouchEvents(
+      element,
+      (tapped) => this.onTabClicked(tapped),
+      undefined,
+      undefined,
+      this.mOwner,
+    );
     pressByKeyboard(this.mOwner, element, () => this.onTabClicked(element));
   }
 }

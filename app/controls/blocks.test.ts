@@ -72,13 +72,14 @@ describe("ContactComponent", () => {
     expect(host.take()).toEqual(["route /help"]);
   });
 
-  it("shows the texts of the server's configuration, as text", () => {
+  it("shows the texts of the server's configuration, their markup within the texts' allowlist", () => {
     new BlocksHost(false);
     Wendle_App.LANG.HOME_CONTACT_DESCRIPTION = "Need a <b>hand</b>?";
     Wendle_App.LANG.HOME_CONTACT_BTN = "ASK US";
     const block = new ContactComponent();
     block.initialize({ container: document.body });
-    expect(block.mDiv!.querySelector(".description")?.textContent).toBe("Need a <b>hand</b>?");
+    // What the sanitiser keeps is tested in a browser; here only that the markup takes effect.
+    expect(block.mDiv!.querySelector(".description b")?.textContent).toBe("hand");
     expect(block.mDiv!.querySelector(".btn_container")?.textContent).toBe("ASK US");
     block.dispose();
     expect(document.body.children).toHaveLength(0);

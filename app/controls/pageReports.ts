@@ -18,7 +18,10 @@ export function quietReport<A extends unknown[]>(
   return pending;
 }
 
-/** Makes an element that is not a native button answer Enter and Space as a press. */
+/**
+ * Makes an element whose own text names it, or that has a role of its own (a tab, an option),
+ * answer Enter and Space as a press; `actAsButton` is for elements that need a label.
+ */
 export function pressByKeyboard(
   owner: Owner,
   element: HTMLElement,
