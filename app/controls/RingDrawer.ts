@@ -18,7 +18,7 @@ export interface RingSettings {
   strokeWidth: number;
   trailWidth: number;
   trailColor: string;
-  /** The arc's stroke at the start and at the end of the animation. */
+  /** The arc's stroke at the start and at the end of the animation, whatever fraction it goes to. */
   from: RingStroke;
   to: RingStroke;
   easing: "linear" | "easeIn" | "easeOut" | "easeInOut";
@@ -38,6 +38,20 @@ export interface RingDrawing {
 
 export type RingDrawerFactory = (element: HTMLElement, settings: RingSettings) => RingDrawing;
 
+type Ring = InstanceType<typeof ProgressBar.Shape>;
+
+/** What a step may change on a ring of progressbar.js. */
+function faceOf(shape: Ring): RingFace {
+  return {
+    value: () => shape.value(),
+    setStroke: (stroke) => {
+      shape.path.setAttribute("stroke", stroke.color);
+      shape.path.setAttribute("stroke-width", String(stroke.width));
+    },
+    setText: (text) => shape.setText(text),
+  };
+}
+
 /** The page's own drawer, over the ring of progressbar.js. */
 const drawRing: RingDrawerFactory = (element, settings) => {
   const circle = new ProgressBar.Circle(element, {
@@ -52,19 +66,21 @@ const drawRing: RingDrawerFactory = (element, settings) => {
     to: settings.to as ProgressBar.Color,
     // The text's look is the style sheet's.
     text: { className: "progress_circle_text", style: null, autoStyleContainer: false },
-    step: (state) => settings.step({ color: String(state.color), width: Number(state.width) }, face),
+    // The library steps once while it builds the ring, before it hands the ring back.
+    step: (state, shape) =>
+      settings.step(
+        { color: String(state.color), width: Number(state.width) },
+        faceOf(shape as unknown as Ring),
+      ),
   });
-  const face: RingFace = {
-    value: () => circle.value(),
-    setStroke: (stroke) => {
-      circle.path.setAttribute("stroke", stroke.color);
-      circle.path.setAttribute("stroke-width", String(stroke.width));
-    },
-    setText: (text) => circle.setText(text),
-  };
   let destroyed = false;
   return {
-    animate: (fraction) => circle.animate(fraction),
+    // Given with the animation, the strokes span its time; else the library spreads them over the full ring.
+    animate: (fraction) =>
+      circle.animate(fraction, {
+        from: settings.from as ProgressBar.Color,
+        to: settings.to as ProgressBar.Color,
+      }),
     destroy: () => {
       if (destroyed) return;
       destroyed = true;

@@ -73,6 +73,10 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
     for (const type of ["touchstart", "touchmove", "touchend"] as const) {
       this.mOwner.listen(this.mScroller, type, (event) => event.stopPropagation());
     }
+    // A hand on the strip takes over from a scroll still under way.
+    for (const type of ["mousedown", "touchstart"] as const) {
+      this.mOwner.listen(this.mScroller, type, () => this.mStopScroll?.());
+    }
     const first = this.tabElements()[tabPosition(options.selectTab)];
     if (first) this.onTabClicked(first);
     this.locked(false);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Resources } from "../../framework/panels/Resources.ts";
@@ -6,6 +7,7 @@ import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";
 import { ContactComponent } from "./ContactComponent.ts";
+import { isDesktopBrowser } from "./desktopBrowser.ts";
 import { FooterComponent } from "./FooterComponent.ts";
 
 vi.mock("../../framework/installation.ts", () => ({
@@ -178,5 +180,25 @@ describe("FooterComponent", () => {
       ["SPAN", "social_icon hover-grow twitter", "/images/FOOTER_TWITTER.png"],
       ["A", "social_icon hover-grow youtube outside_link", ""],
     ]);
+  });
+});
+
+describe("isDesktopBrowser", () => {
+  it.each<[string, boolean, string, boolean]>([
+    ["a browser on a desktop stage", false, "desktop", true],
+    ["a browser on a small desktop stage", false, "desktop_small", true],
+    ["a browser on a tablet stage", false, "tablet", false],
+    ["a browser on a phone stage", false, "phone", false],
+    ["the device shell on a desktop stage", true, "desktop", false],
+  ])("%s: %s", (_name, onDevice, stage, expected) => {
+    applyShellDefaults(Wendle_App.CONFIG);
+    Wendle_App.ON_DEVICE = onDevice;
+    document.body.className = stage;
+    try {
+      expect(isDesktopBrowser()).toBe(expected);
+    } finally {
+      Wendle_App.ON_DEVICE = false;
+      document.body.className = "";
+    }
   });
 });

@@ -1,0 +1,156 @@
+// Builds one scene of the app's controls over the real style sheets and resource table, named
+// by the page's "scene" query value; the test drives it and reads what it recorded.
+
+import { BaseCSSButton } from "../../app/controls/BaseCSSButton.ts";
+import { isDesktopBrowser } from "../../app/controls/desktopBrowser.ts";
+import { FooterComponent } from "../../app/controls/FooterComponent.ts";
+import { ProgressCircle } from "../../app/controls/ProgressCircle.ts";
+import { TabNav } from "../../app/controls/TabNav.ts";
+import { buildResourceTable } from "../../app/main/resourceTable.ts";
+import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
+import { breakpointFor, breakpointsOf, stageClassesFor } from "../../framework/app/responsiveStage.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { textMarkup } from "../../framework/markup.ts";
+import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
+import { User } from "../../framework/services/model/User.ts";
+import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";
+
+/** One animation frame of a ring: its text and its arc's stroke colour. */
+export interface RingFrame {
+  text: string;
+  stroke: string;
+}
+
+export interface ControlsHarness {
+  ready: boolean;
+  /** Per circle, every frame sampled while the rings animate. */
+  frames: RingFrame[][];
+  /** Resolves once every ring has stood still for a while. */
+  ringsSettled?: Promise<void>;
+  /** The button's scale on every frame since the last press began, and its clicks. */
+  scales: number[];
+  clicks: number;
+  /** The tab strip's reports. */
+  switches: unknown[];
+  /** Whether the footer was built, and the events of the application object. */
+  footer: boolean;
+  events: string[];
+}
+
+declare global {
+  interface Window {
+    controlsHarness: ControlsHarness;
+  }
+}
+
+const harness: ControlsHarness = {
+  ready: false,
+  frames: [],
+  scales: [],
+  clicks: 0,
+  switches: [],
+  footer: false,
+  events: [],
+};
+window.controlsHarness = harness;
+const stage = document.getElementById("stage") as HTMLElement;
+const query = new URLSearchParams(location.search);
+buildResourceTable();
+
+/** Samples on every frame until nothing has changed for half a second. */
+function sampleUntilStill(sample: () => string): Promise<void> {
+  return new Promise((resolve) => {
+    let last = "";
+    let stillSince = performance.now();
+    const frame = (now: number) => {
+      const current = sample();
+      if (current !== last) {
+        last = current;
+        stillSince = now;
+      }
+      if (now - stillSince > 500) resolve();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function circles(): void {
+  const progress = [25, 75];
+  for (const value of progress) {
+    const circle = new ProgressCircle();
+    circle.initialize({ container: stage, progress: value });
+    harness.frames.push([]);
+  }
+  const rings = Array.from(stage.querySelectorAll<HTMLElement>(".progress_circle_container"));
+  harness.ringsSettled = sampleUntilStill(() =>
+    rings
+      .map((ring, i) => {
+        const text = ring.querySelector(".progress_circle_text")?.textContent ?? "";
+        const paths = ring.querySelectorAll("path");
+        const stroke = paths[paths.length - 1]?.getAttribute("stroke") ?? "";
+        harness.frames[i]?.push({ text, stroke });
+        return `${text} ${stroke}`;
+      })
+      .join("|"),
+  );
+}
+
+function button(): void {
+  const made = new BaseCSSButton();
+  made.initialize({
+    container: stage,
+    id: "press_me",
+    buttonStyle: "primary_button",
+    text: textMarkup("PRESS ME"),
+    click: () => {
+      harness.clicks += 1;
+    },
+  });
+  const element = made.getDiv() as HTMLElement;
+  const scale = () => new DOMMatrixReadOnly(getComputedStyle(element).transform).a;
+  const sample = () => {
+    harness.scales.push(scale());
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+}
+
+function strip(): void {
+  const holder = document.createElement("div");
+  holder.id = "strip_holder";
+  stage.appendChild(holder);
+  const buttons = Array.from({ length: 10 }, (_, i) => ({
+    id: `tab_${i}`,
+    interior: textMarkup(`TAB NUMBER ${i}`),
+    value: i,
+  }));
+  const nav = new TabNav();
+  nav.initialize({ buttons, container: holder, onSwitch: (record) => harness.switches.push(record.value) });
+}
+
+function footer(): void {
+  applyShellDefaults(Wendle_App.CONFIG);
+  const points = breakpointsOf(Wendle_App.CONFIG);
+  document.body.classList.add(
+    ...stageClassesFor(breakpointFor(window.innerWidth, false, points), points),
+    "browser",
+  );
+  const host = new FakeShellHost();
+  const user = new User();
+  if (query.get("signedIn") === "true") Object.assign(user, { Id: 1001, Token: "student-token" });
+  host.mUser = user;
+  host.mRouter = {
+    generate: (name: string) => `/${name.replace("navigate.", "")}`,
+  } as unknown as AddressRouter;
+  Object.assign(host, { onLandingSignup: (step: number) => host.events.push(`sign-up at step ${step}`) });
+  harness.events = host.events;
+  if (!isDesktopBrowser()) return;
+  const made = new FooterComponent();
+  made.initialize({ container: stage });
+  harness.footer = true;
+}
+
+const scenes: Record<string, () => void> = { circles, button, strip, footer };
+scenes[query.get("scene") ?? ""]?.();
+harness.ready = true;
