@@ -20,7 +20,11 @@ async function words(body: string): Promise<string[]> {
 describe("dictionary entries", () => {
   it.each<[string, string, string[]]>([
     ["one entry by its id", "entry_id=1916&content_id=7889&", ["Bible"]],
-    ["entries by a list of ids, in the service's order", "entry_ids[]=2401&entry_ids[]=1916&", ["Bible", "Logos"]],
+    [
+      "entries by a list of ids, in the service's order",
+      "entry_ids[]=2401&entry_ids[]=1916&",
+      ["Bible", "Logos"],
+    ],
     ["an id no entry has", "entry_id=9999&", []],
     ["no id at all", "", []],
   ])("%s", async (_name, own, expected) => {
