@@ -24,9 +24,9 @@ vi.mock("../../framework/installation.ts", () => ({
     site5Url: "https://books.example.org/",
     iosStoreUrl: "https://apps.example.com/school",
     androidStoreUrl: "",
-    facebookUrl: "https://facebook.example.com/school",
-    twitterUrl: "",
-    youtubeUrl: "https://video.example.com/school",
+    footerFacebookUrl: "https://facebook.example.com/school",
+    footerTwitterUrl: "",
+    footerYoutubeUrl: "https://video.example.com/school",
     makerUrl: "https://maker.example.com/",
   },
 }));
