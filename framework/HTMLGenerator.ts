@@ -251,7 +251,7 @@ function safeAddress(address: unknown, allowImageData: boolean): string {
 }
 
 /** An address as an unquoted CSS url() argument. */
-function cssUrl(address: string): string {
+export function cssUrl(address: string): string {
   const safe = safeAddress(address, true);
   return safe.replace(/[\\()'"\s]/g, (c) => `\\${c.codePointAt(0)?.toString(16)} `);
 }

@@ -93,3 +93,10 @@ export function setProperties(target: TweenTarget, properties: TweenProperties):
 export function killTweens(target: TweenTarget): void {
   gsap.killTweensOf(target);
 }
+
+/** A property's current value as the tweens see it, as a number (0 when it holds none). */
+export function currentNumber(target: object, property: string): number {
+  const value = gsap.getProperty(target, property);
+  const number = typeof value === "number" ? value : Number.parseFloat(String(value));
+  return Number.isFinite(number) ? number : 0;
+}

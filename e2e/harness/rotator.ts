@@ -1,0 +1,67 @@
+// A rotator of four slides, one across the 400 px stage (slides 400 px wide, 16 px apart),
+// rotating every second unless the page's query says "rotate=off"; it records the selections.
+import { Environment } from "../../framework/Environment.ts";
+import { textMarkup } from "../../framework/markup.ts";
+import { Resources } from "../../framework/panels/Resources.ts";
+import { currentNumber } from "../../framework/ui/tween.ts";
+import { BaseSlideRotator } from "../../framework/widgets/BaseSlideRotator.ts";
+
+export interface RotatorHarness {
+  ready: boolean;
+  mobile: boolean;
+  rotator: BaseSlideRotator;
+  /** Every selection the rotator reported, in order. */
+  selections: number[];
+  selected(): number;
+  /** The strip's horizontal translation, px. */
+  stripX(): number;
+  /** The strip's translation every frame for the given time, sampled in the page. */
+  sampleStrip(ms: number): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    rotatorHarness: RotatorHarness;
+  }
+}
+
+Resources.svg.ICON_BRAND_ARROW_LEFT = { src: '<svg width="9" height="13"><path d="M7 1 2 6l5 5"/></svg>' };
+Resources.svg.ICON_BRAND_ARROW_RIGHT = { src: '<svg width="9" height="13"><path d="m2 1 5 5-5 5"/></svg>' };
+
+const rotate = new URLSearchParams(location.search).get("rotate") !== "off";
+const selections: number[] = [];
+const rotator = new BaseSlideRotator();
+rotator.initialize({
+  container: document.getElementById("stage") as HTMLElement,
+  slides: ["One", "Two", "Three", "Four"].map((name, i) => ({
+    style: `slide slide_${i}`,
+    interior: textMarkup(name),
+  })),
+  slidesToShow: 1,
+  autoRotate: rotate,
+  autoRotateMillis: 1000,
+  hasArrows: true,
+  slideParams: { height: 150 },
+  onSelectSlide: (_slide, index) => selections.push(index),
+});
+const strip = document.querySelector(".slide_track") as HTMLElement;
+
+window.rotatorHarness = {
+  ready: true,
+  mobile: Environment.IS_MOBILEDEVICE,
+  rotator,
+  selections,
+  selected: () => rotator.getSlideTrack()?.getSelectedSlideNum() ?? -1,
+  stripX: () => currentNumber(strip, "x"),
+  sampleStrip: (ms) =>
+    new Promise((done) => {
+      const samples: number[] = [];
+      const end = performance.now() + ms;
+      const frame = () => {
+        samples.push(currentNumber(strip, "x"));
+        if (performance.now() < end) requestAnimationFrame(frame);
+        else done(samples);
+      };
+      requestAnimationFrame(frame);
+    }),
+};

@@ -1,0 +1,59 @@
+import { Environment } from "../Environment.ts";
+import { type Disposable, Owner } from "../event/Owner.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
+import type { SlideRecord } from "./BaseSlide.ts";
+
+export interface DotOptions {
+  /** The slide's index. */
+  slideId: number;
+  slide: SlideRecord;
+  onSelectDot?: (dot: BaseDot) => void;
+  container?: HTMLElement;
+}
+
+/** A rotator's dot for one slide; a tap (or Enter) selects its slide. */
+export class BaseDot implements Disposable {
+  static readonly className: string = "BaseDot";
+
+  mOptions: DotOptions | undefined;
+  mDiv!: HTMLElement;
+  protected readonly mOwner = new Owner();
+
+  initialize(options: DotOptions): void {
+    this.mOptions = options;
+    this.generateHtml();
+    if (options.container) {
+      options.container.appendChild(this.mDiv);
+      this.onAddedToStage();
+    }
+    Environment.addTouchEvents(this.mDiv, () => {
+      if (!this.mOwner.isDisposed) this.onSelectDot();
+    });
+    actAsButton(this.mOwner, this.mDiv, `Slide ${options.slideId + 1}`, () => this.onSelectDot());
+  }
+
+  onSelectDot(): void {
+    this.mOptions?.onSelectDot?.(this);
+  }
+
+  generateHtml(): void {
+    this.mDiv = document.createElement("div");
+    this.mDiv.className = "base_dot";
+  }
+
+  onAddedToStage(): void {}
+
+  select(selected: boolean): void {
+    this.mDiv.classList.toggle("selected", selected);
+    if (selected) this.mDiv.setAttribute("aria-current", "true");
+    else this.mDiv.removeAttribute("aria-current");
+  }
+
+  getDiv(): HTMLElement {
+    return this.mDiv;
+  }
+
+  dispose(): void {
+    this.mOwner.dispose();
+  }
+}
