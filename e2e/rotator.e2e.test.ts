@@ -35,6 +35,13 @@ async function swipe(cdp: CDPSession, from: number, to: number, lift = true): Pr
 describe("the slide rotator", () => {
   const harness = useHarness();
 
+  /** The harness page with auto-rotation off. */
+  async function openStill(options: Parameters<typeof harness.open>[1]) {
+    const watched = await harness.open("rotator", options);
+    await watched.page.goto(`${watched.page.url()}?rotate=off`);
+    return watched;
+  }
+
   it("rotates on its timer, moving the strip to each slide in turn", async () => {
     const { page } = await harness.open("rotator", TOUCH);
     await ready(page);
@@ -50,7 +57,7 @@ describe("the slide rotator", () => {
   });
 
   it("follows a finger, pages past the threshold, snaps to the slide and stops rotating", async () => {
-    const { page } = await harness.open("rotator?rotate=off", TOUCH);
+    const { page } = await openStill(TOUCH);
     await ready(page);
     assert.equal(await page.evaluate(() => window.rotatorHarness.mobile), true);
     const cdp = await page.context().newCDPSession(page);
@@ -68,7 +75,7 @@ describe("the slide rotator", () => {
   });
 
   it("the first slide dragged to the right moves by a sixtieth of the finger and springs back", async () => {
-    const { page } = await harness.open("rotator?rotate=off", TOUCH);
+    const { page } = await openStill(TOUCH);
     await ready(page);
     const cdp = await page.context().newCDPSession(page);
     await swipe(cdp, 100, 340, false);
@@ -93,7 +100,7 @@ describe("the slide rotator", () => {
   });
 
   it("drags by mouse on the desktop; dots and arrows select by click and keyboard", async () => {
-    const { page } = await harness.open("rotator?rotate=off", { viewport: { width: 400, height: 600 } });
+    const { page } = await openStill({ viewport: { width: 400, height: 600 } });
     await ready(page);
     assert.equal(await page.evaluate(() => window.rotatorHarness.mobile), false);
     await page.mouse.move(300, 75);
