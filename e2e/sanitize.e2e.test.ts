@@ -49,4 +49,79 @@ describe("server markup in a browser", () => {
       data: "42",
     });
   });
+
+  it("takes out style sheets, forms, form controls and the page's head elements", async () => {
+    const { page } = await harness.open("sanitize");
+    const cases: [string, string, string][] = [
+      [
+        "a style element after the first",
+        "<p>a</p><style>*{display:none}</style><style>p{}</style>",
+        "style",
+      ],
+      [
+        "a style sheet that reads attribute values",
+        '<p>a</p><style>[data^="a"]{background:url(//x)}</style>',
+        "style",
+      ],
+      [
+        "a look-alike login form",
+        '<form action="https://evil.example/"><input type="password" name="p"></form>',
+        "form, input",
+      ],
+      [
+        "a button with its own form address",
+        '<button formaction="https://evil.example/">Go</button>',
+        "button",
+      ],
+      [
+        "a selection and a text area",
+        "<select><option>a</option></select><textarea>t</textarea>",
+        "select, option, textarea",
+      ],
+      ["a base address", '<base href="https://evil.example/"><a href="x">x</a>', "base"],
+      ["a style sheet link", '<link rel="stylesheet" href="https://evil.example/a.css">', "link"],
+      ["a refresh to elsewhere", '<meta http-equiv="refresh" content="0;url=https://evil.example/">', "meta"],
+    ];
+    const kept = await page.evaluate(
+      (all) =>
+        all
+          .filter(([, html, selector]) => {
+            window.sanitizeHarness.show(html);
+            return document.getElementById("target")?.querySelector(selector) !== null;
+          })
+          .map(([name]) => name),
+      cases,
+    );
+    assert.deepEqual(kept, []);
+  });
+
+  it("keeps inline styles from covering the page, and gives links to other windows no opener", async () => {
+    const { page } = await harness.open("sanitize");
+    const cases: [string, string, string][] = [
+      ["fixed", '<div style="position: fixed; inset: 0; color: red">x</div>', "style"],
+      ["absolute", '<div style="POSITION:absolute;top:0">x</div>', "style"],
+      ["alone", '<div style="position:fixed">x</div>', "style"],
+      ["relative", '<div style="position: relative">x</div>', "style"],
+      ["blank", '<a href="https://example.org/" target="_blank">x</a>', "rel"],
+      ["named", '<a href="https://example.org/" target="other" rel="opener">x</a>', "rel"],
+      ["same", '<a href="/courses/intro">x</a>', "rel"],
+    ];
+    const shown = await page.evaluate((all) => {
+      const seen: Record<string, string | null> = {};
+      for (const [name, html, attribute] of all) {
+        window.sanitizeHarness.show(html);
+        seen[name] = document.getElementById("target")?.firstElementChild?.getAttribute(attribute) ?? null;
+      }
+      return seen;
+    }, cases);
+    assert.deepEqual(shown, {
+      fixed: "inset: 0px; color: red;",
+      absolute: "top: 0px;",
+      alone: null,
+      relative: "position: relative",
+      blank: "noopener noreferrer",
+      named: "noopener noreferrer",
+      same: null,
+    });
+  });
 });

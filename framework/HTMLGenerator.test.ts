@@ -11,7 +11,9 @@ import {
   HTMLGenerator_getLink,
   HTMLGenerator_getPreloadedImage,
   HTMLGenerator_getSpan,
+  HTMLGenerator_getSvg,
   HTMLGenerator_getTextArea,
+  HTMLGenerator_getTextBlock,
   IMAGEPRELOADERCOUNT,
 } from "./HTMLGenerator.ts";
 import { type Markup, textMarkup } from "./markup.ts";
@@ -58,6 +60,19 @@ describe("hostile texts", () => {
     ["link script address", () => HGEN.link({ href: "javascript:alert(1)" }), "href", "about:blank"],
     ["link disguised script", () => HGEN.link({ href: " JaVa\tScRiPt:alert(1)" }), "href", "about:blank"],
     ["link vbscript", () => HGEN.link({ href: "vbscript:msgbox" }), "href", "about:blank"],
+    ["link blob address", () => HGEN.link({ href: "blob:https://a.b/1-2" }), "href", "about:blank"],
+    [
+      "link file system address",
+      () => HGEN.link({ href: "filesystem:https://a.b/x" }),
+      "href",
+      "about:blank",
+    ],
+    ["link other scheme", () => HGEN.link({ href: "intent://x#Intent;end" }), "href", "about:blank"],
+    ["link data page", () => HGEN.link({ href: "data:image/svg+xml,<svg/>" }), "href", "about:blank"],
+    ["image blob address", () => HGEN.image({ src: "blob:https://a.b/1-2" }), "src", "about:blank"],
+    ["link mail address", () => HGEN.link({ href: "mailto:help@a.b" }), "href", "mailto:help@a.b"],
+    ["link phone number", () => HGEN.link({ href: "tel:+15550100" }), "href", "tel:+15550100"],
+    ["link page-relative address", () => HGEN.link({ href: "notes/a:b" }), "href", "notes/a:b"],
     [
       "link web address",
       () => HGEN.link({ href: "https://a.b/?q='x'&r=1" }),
@@ -241,9 +256,40 @@ describe("markup form", () => {
     expect(only(HTMLGenerator_getLink({ href: "/a", tabindex })).getAttribute("tabindex")).toBe(expected);
   });
 
-  it("a link defaults its class and target", () => {
+  it("a link defaults its class and target, and opens its new window without opener or referrer", () => {
     expect(HTMLGenerator_getLink({ href: "/a", interior: textMarkup("A") })).toBe(
-      "<a href='/a' name='' class='FieldButton' target='_blank' id='' data-command=''>A</a>",
+      "<a href='/a' name='' class='FieldButton' target='_blank' rel='noopener noreferrer' id='' data-command=''>A</a>",
+    );
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ["the default new window", undefined, "noopener noreferrer"],
+    ["a named window", "other", "noopener noreferrer"],
+    ["a hostile target", HOSTILE, "noopener noreferrer"],
+    ["the same view", "_self", null],
+  ])("a link to %s", (_case, target, rel) => {
+    const link = only(HTMLGenerator_getLink({ href: "/a", target }));
+    expect([link.getAttribute("target"), link.getAttribute("rel")]).toEqual([target ?? "_blank", rel]);
+  });
+
+  it.each(["script", "iframe", "base", "style", "object", "a", "form", "svg", "SCRIPT"])(
+    "a text block will not be a %s element",
+    (tag) => {
+      expect(HTMLGenerator_getTextBlock({ style: tag, interior: textMarkup("x") })).toBe("");
+    },
+  );
+
+  it.each(["p", "span", "h2", "STRONG"])("a text block may be a %s element", (tag) => {
+    expect(only(HTMLGenerator_getTextBlock({ style: tag, interior: textMarkup("x") })).localName).toBe(
+      tag.toLowerCase(),
+    );
+  });
+
+  it("an SVG file shows as an image, never as an embedded document", () => {
+    const element = only(HTMLGenerator_getSvg({ src: "icons/a.svg" }));
+    expect([element.localName, element.getAttribute("src")]).toEqual(["img", "icons/a.svg"]);
+    expect(only(HTMLGenerator_getSvg({ src: "javascript:alert(1)" })).getAttribute("src")).toBe(
+      "about:blank",
     );
   });
 

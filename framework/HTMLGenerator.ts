@@ -234,7 +234,14 @@ function shown(flag: boolean | undefined): boolean {
   return flag === undefined || flag === true;
 }
 
-/** An address as written, unless it would run script: then "about:blank". */
+/** The schemes an address of the builders may name; an address without one is relative to the page. */
+const ALLOWED_SCHEMES = new Set(["http", "https", "mailto", "tel"]);
+const SCHEME = /^([a-z][a-z0-9+.-]*):/;
+
+/**
+ * An address as written when it is relative to the page or names an allowed scheme (and, where
+ * an image is meant, a `data:` image); any other address becomes "about:blank".
+ */
 function safeAddress(address: unknown, allowImageData: boolean): string {
   if (address === undefined || address === null) return "";
   const text = String(address);
@@ -246,8 +253,10 @@ function safeAddress(address: unknown, allowImageData: boolean): string {
     })
     .join("")
     .toLowerCase();
+  const scheme = SCHEME.exec(compact)?.[1];
+  if (scheme === undefined || ALLOWED_SCHEMES.has(scheme)) return text;
   if (allowImageData && compact.startsWith("data:image/")) return text;
-  return /^(?:javascript|vbscript|data):/.test(compact) ? BLOCKED_ADDRESS : text;
+  return BLOCKED_ADDRESS;
 }
 
 /** An address as an unquoted CSS url() argument. */
@@ -450,10 +459,41 @@ export function HTMLGenerator_getHeader(tree: HeaderRecord): Markup {
   return textElement(`H${level}`, tree);
 }
 
-/** An element named by the record's `style`, holding `interior`; nothing for a name that is not a tag name. */
+/** The elements a text block may be: those that hold text and do nothing else. */
+const TEXT_BLOCK_TAGS = new Set([
+  "p",
+  "div",
+  "span",
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "s",
+  "small",
+  "mark",
+  "sub",
+  "sup",
+  "code",
+  "pre",
+  "blockquote",
+  "q",
+  "cite",
+  "abbr",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "li",
+  "label",
+]);
+
+/** An element named by the record's `style`, holding `interior`; nothing unless it is a plain text element. */
 export function HTMLGenerator_getTextBlock(tree: TextBlockRecord): Markup {
   const tag = tree.style ?? "";
-  if (!/^[a-zA-Z][a-zA-Z0-9-]*$/.test(tag)) return empty();
+  if (!TEXT_BLOCK_TAGS.has(tag.toLowerCase())) return empty();
   return trustedMarkup(`<${tag}>${tree.interior ?? ""}</${tag}>`);
 }
 
@@ -475,10 +515,9 @@ export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
   );
 }
 
+/** An SVG file shown as an image: its scripts and links never run with the page's rights. */
 export function HTMLGenerator_getSvg(tree: SvgRecord): Markup {
-  return trustedMarkup(
-    `<object data="${escapeHtml(safeAddress(tree.src, false))}" type="image/svg+xml"></object>`,
-  );
+  return trustedMarkup(`<img src="${escapeHtml(safeAddress(tree.src, true))}" alt=""/>`);
 }
 
 export function HTMLGenerator_getLink(tree: LinkRecord): Markup {
@@ -489,6 +528,8 @@ export function HTMLGenerator_getLink(tree: LinkRecord): Markup {
       attribute("name", tree.name) +
       attribute("class", tree.style ?? "FieldButton") +
       attribute("target", tree.target ?? "_blank") +
+      // A link that opens another browsing context gets no handle on the app and sends no referrer.
+      ((tree.target ?? "_blank") === "_self" ? "" : attribute("rel", "noopener noreferrer")) +
       attribute("id", tree.id) +
       attribute("data-command", tree.datacommand) +
       ">" +

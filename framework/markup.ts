@@ -36,17 +36,54 @@ export function trustedMarkup(text: string): Markup {
 /**
  * What server markup may hold beyond the sanitiser's own safe set: the collapsible sections
  * (`collapsable` with its `open` and `light` flags and the "header"/"body" slots) and the
- * embeddable elements' `type` and `data` values, which the page reads back as text.
+ * embeddable elements' `type` and `data` values, which the page reads back as text. It holds
+ * no style sheets, no forms or form controls and nothing that changes the page's own head
+ * (`base`, `link`, `meta`), so server text cannot restyle the app or lay a form over it.
  */
 const SERVER_MARKUP = {
   ADD_TAGS: ["collapsable"],
   ADD_ATTR: ["target", "open", "light", "slot", "type", "data"],
+  FORBID_TAGS: [
+    "style",
+    "form",
+    "input",
+    "button",
+    "select",
+    "option",
+    "optgroup",
+    "textarea",
+    "datalist",
+    "output",
+    "fieldset",
+    "legend",
+    "base",
+    "link",
+    "meta",
+  ],
 };
+
+/** Positions that take an element out of the flow, where it could cover the app. */
+const COVERING_POSITIONS = new Set(["fixed", "absolute"]);
+/** A link that opens another browsing context gets no handle on the app and sends no referrer. */
+const NEW_CONTEXT_REL = "noopener noreferrer";
+
+/** The sanitiser of server markup: its own instance, so its rules stay out of other uses. */
+const serverPurifier = typeof window === "undefined" ? undefined : DOMPurify(window);
+serverPurifier?.addHook("afterSanitizeAttributes", (node) => {
+  if (!(node instanceof Element)) return;
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (style && COVERING_POSITIONS.has(style.position)) {
+    style.removeProperty("position");
+    if (style.length === 0) node.removeAttribute("style");
+  }
+  if (node.hasAttribute("target") && (node.localName === "a" || node.localName === "area"))
+    node.setAttribute("rel", NEW_CONTEXT_REL);
+});
 
 /** Markup from outside (the server) with every script, handler and unsafe address taken out. */
 export function sanitizeHtml(html: unknown): Markup {
-  if (html === undefined || html === null) return "" as Markup;
-  return DOMPurify.sanitize(String(html), SERVER_MARKUP) as Markup;
+  if (html === undefined || html === null || !serverPurifier) return "" as Markup;
+  return serverPurifier.sanitize(String(html), SERVER_MARKUP) as Markup;
 }
 
 /** Builds one element from markup holding a single root element. */

@@ -37,7 +37,11 @@ describe("which links leave the app", () => {
   it.each([
     ["a new-window target with a relative address", "/courses/intro", "_blank", true],
     ["a web address", "https://example.org/", "", true],
-    ["a web scheme name inside the path", "/notes/http-basics", "", true],
+    ["a web scheme name inside the path", "/notes/http-basics", "", false],
+    ["a www. host inside the path", "/notes/www.example.org", "", false],
+    ["a web scheme in the query", "/search?q=https://example.org", "", false],
+    ["another host without a scheme", "//example.org/page", "", true],
+    ["a web scheme in capitals", "HTTPS://example.org/", "", true],
     ["a www. host", "www.example.org", "", true],
     ["a mail address", "mailto:help@example.org", "", true],
     ["a response address, even with the web scheme in it", "wendle_response:http://x", "", false],

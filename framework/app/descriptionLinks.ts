@@ -48,11 +48,20 @@ export function linkifyText(element: Element): void {
   }
 }
 
-/** True for a link that leaves the app: a new-window target, or a web, "www." or mail address. */
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+/** The schemes of addresses that leave the app. */
+const OUTSIDE_SCHEMES = new Set(["http", "https", "mailto"]);
+
+/**
+ * True for a link that leaves the app: a new-window target, or an address read as one that
+ * names a web or mail scheme, another host ("//host/…") or a "www." host.
+ */
 export function isExternalLink(address: string, target: string): boolean {
   if (target === "_blank") return true;
-  if (address.includes("wendle_response:")) return false;
-  return address.includes("http") || address.includes("www.") || address.includes("mailto:");
+  const text = address.trim();
+  const scheme = SCHEME.exec(text)?.[1];
+  if (scheme !== undefined) return OUTSIDE_SCHEMES.has(scheme.toLowerCase());
+  return text.startsWith("//") || /^www\./i.test(text);
 }
 
 /**

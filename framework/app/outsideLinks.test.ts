@@ -99,7 +99,10 @@ describe("an outside address in a browser", () => {
 describe("an outside address on the device", () => {
   it.each([
     ["no target: the device's own browser", undefined, "_system"],
-    ["a target: that target", "_blank", "_blank"],
+    ["the in-app browser", "_blank", "_blank"],
+    ["the system browser", "_system", "_system"],
+    ["the app's own view: the system browser instead", "_self", "_system"],
+    ["a named view: the system browser instead", "course", "_system"],
   ])("%s", (_case, target, used) => {
     bridge = new FakeDeviceBridge();
     setDeviceBridge(bridge);

@@ -54,7 +54,14 @@ export function outsideTarget(address: string): OutsideTarget {
   return { kind: "web", address: url.href };
 }
 
-/** Opens an address outside the app: the device's browser on the device, a new window in a browser. */
+/** The device's in-app browser, and the system browser: outside pages open only there. */
+const DEVICE_BROWSER_TARGETS = new Set(["_blank", "_system"]);
+
+/**
+ * Opens an address outside the app: the device's browser on the device (the caller's target
+ * when it names the in-app or the system browser, else the system browser, so an outside page
+ * never opens in the app's own view), a new window in a browser.
+ */
 export function openExternalUrl(
   host: OutsideLinkHost,
   address: string,
@@ -77,7 +84,8 @@ export function openExternalUrl(
   }
   host.trackEvent("Global", "Open External Url", outside.address);
   const browser = getDeviceBridge().inAppBrowser;
-  if (onDevice && browser) browser.open(outside.address, target || "_system", IN_APP_BROWSER_OPTIONS);
+  const deviceTarget = target && DEVICE_BROWSER_TARGETS.has(target) ? target : "_system";
+  if (onDevice && browser) browser.open(outside.address, deviceTarget, IN_APP_BROWSER_OPTIONS);
   else getPageWindow().open(outside.address, "_blank", NEW_WINDOW_FEATURES);
 }
 
