@@ -1,3 +1,4 @@
+import { Owner } from "../event/Owner.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { Device_App } from "./Device_App.ts";
 
@@ -50,9 +51,10 @@ function collapse(section: Element, body: HTMLElement): void {
 
 /**
  * Makes every collapsible section of the container open and close on a click of its header.
- * A section starts expanded only when its `open` attribute is "true" or "open".
+ * A section starts expanded only when its `open` attribute is "true" or "open". The header
+ * listeners and the running tweens belong to the owner (the panel that holds the container).
  */
-export function setupCollapsable(container: ParentNode): void {
+export function setupCollapsable(container: ParentNode, owner: Owner = new Owner()): void {
   const arrowSource = Device_App.INSTANCE?.getImageSrc("") ?? "";
   for (const section of container.querySelectorAll("collapsable")) {
     const header = section.querySelector<HTMLElement>('[slot="header"]');
@@ -71,7 +73,8 @@ export function setupCollapsable(container: ParentNode): void {
       if (body) body.style.display = "none";
     }
     if (!header || !body) continue;
-    header.addEventListener("click", () => {
+    owner.add(() => killTweens(body));
+    owner.listen(header, "click", () => {
       killTweens(body);
       expanded = !expanded;
       if (expanded) expand(section, body);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { Device_App } from "./Device_App.ts";
 import {
   type DescriptionLinkHost,
@@ -94,6 +95,19 @@ describe("clicks on description links", () => {
     link?.dispatchEvent(event);
     return event.defaultPrevented;
   }
+
+  it("a description parsed twice answers a click once, and not at all once its owner is gone", () => {
+    const div = description('<a href="/courses/intro">x</a>');
+    const owner = new Owner();
+    parseLinksFromDescription(div, undefined, undefined, undefined, false, owner);
+    parseLinksFromDescription(div, undefined, undefined, undefined, false, owner);
+    click(div);
+    owner.dispose();
+    expect(click(div)).toBe(false);
+    expect(events.filter((line) => line.startsWith("track"))).toEqual([
+      "track Global|Link In Description|/courses/intro",
+    ]);
+  });
 
   it("an outside link opens outside the app and the page does not follow it", () => {
     const div = description(

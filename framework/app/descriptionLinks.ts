@@ -1,4 +1,5 @@
 import { find } from "linkifyjs";
+import { Owner, type Undo } from "../event/Owner.ts";
 import { Device_App } from "./Device_App.ts";
 
 /** Called with a link's address and target instead of the shell's own handling. */
@@ -17,7 +18,7 @@ export interface DescriptionLinkHost {
 const NO_LINKS_INSIDE = "a, script, style, textarea, select, option, button";
 const LINKED_ADDRESS = /^(?:https?|mailto):/i;
 
-const handlers = new WeakMap<Element, (event: Event) => void>();
+const handlers = new WeakMap<Element, Undo>();
 
 /**
  * Turns plain web and e-mail addresses in the element's text into links. Only text nodes
@@ -67,6 +68,7 @@ export function isExternalLink(address: string, target: string): boolean {
 /**
  * Makes every link of a description open inside the app (routed, or handed to the
  * internal-link callback) or outside it (`openExternalUrl`, or the external-link callback).
+ * The click listeners belong to the owner (the panel that holds the description).
  */
 export function parseLinksFromDescription(
   description: Element,
@@ -74,13 +76,14 @@ export function parseLinksFromDescription(
   onExternalLink?: LinkCallback,
   routeParams?: Record<string, string | number>,
   detectLinks?: boolean,
+  owner: Owner = new Owner(),
 ): void {
   const app: DescriptionLinkHost | undefined = Device_App.INSTANCE;
   if (!app) return;
   if (detectLinks !== false) linkifyText(description);
   for (const link of Array.from(app.linkElements(description))) {
-    const previous = handlers.get(link);
-    if (previous) link.removeEventListener("click", previous);
+    // A link parsed again keeps one listener: the newest.
+    handlers.get(link)?.();
     const onClick = (event: Event) => {
       event.preventDefault();
       let address = link.getAttribute("href") ?? "";
@@ -99,7 +102,6 @@ export function parseLinksFromDescription(
         address = app.mRouter?.generate(address.slice(3), routeParams ?? {}) ?? address;
       onInternalLink(address, target);
     };
-    handlers.set(link, onClick);
-    link.addEventListener("click", onClick);
+    handlers.set(link, owner.listen(link, "click", onClick));
   }
 }

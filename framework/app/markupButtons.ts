@@ -1,4 +1,5 @@
 import { Environment } from "../Environment.ts";
+import { Owner } from "../event/Owner.ts";
 
 /** Called with the data the button was made with. */
 export type ButtonCallback<T> = (data: T) => void;
@@ -35,15 +36,17 @@ export function GET_HTML_BUTTON<T>(
   buttonStyle?: string,
   imageSrc?: string,
   data?: T,
+  owner: Owner = new Owner(),
 ): HTMLDivElement {
   const button = buttonElement(title, id, buttonStyle, imageSrc, data);
-  Environment.addTouchEvents(button, () => onTap(data as T), data);
+  Environment.addTouchEvents(button, () => onTap(data as T), data, undefined, owner);
   return button;
 }
 
 /**
  * The same button for assistive technology: a focusable element with the role "button" and
- * an accessible label, pressed by a click or, with the focus on it, by Enter or Space.
+ * an accessible label, pressed by a click or, with the focus on it, by Enter or Space. The
+ * listeners belong to the owner (the panel that shows the button).
  */
 export function GET_ACCESSIBILITY_BUTTON<T>(
   title: string,
@@ -53,13 +56,14 @@ export function GET_ACCESSIBILITY_BUTTON<T>(
   buttonStyle?: string,
   imageSrc?: string,
   data?: T,
+  owner: Owner = new Owner(),
 ): HTMLDivElement {
   const button = buttonElement(title, id, buttonStyle, imageSrc, data);
   button.setAttribute("role", "button");
   button.tabIndex = 0;
   button.setAttribute("aria-label", label);
-  button.addEventListener("click", () => onClick(data as T));
-  button.addEventListener("keydown", (event) => {
+  owner.listen(button, "click", () => onClick(data as T));
+  owner.listen(button, "keydown", (event) => {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
     onClick(data as T);
@@ -68,6 +72,6 @@ export function GET_ACCESSIBILITY_BUTTON<T>(
 }
 
 /** A click on the element shows the message in the page's alert box. */
-export function addTooltip(element: Element, message: string): void {
-  element.addEventListener("click", () => window.alert(message));
+export function addTooltip(element: Element, message: string, owner: Owner = new Owner()): void {
+  owner.listen(element, "click", () => window.alert(message));
 }
