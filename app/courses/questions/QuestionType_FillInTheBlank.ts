@@ -1,0 +1,108 @@
+import type { Undo } from "../../../framework/event/Owner.ts";
+import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
+import { QuestionType } from "./QuestionType.ts";
+
+/** The wait after the last key before the text is saved, in ms. */
+const SAVE_DELAY_MS = 750;
+/** Where a focused box is put below the top of its scroller, in px. */
+const FOCUS_OFFSET_PX = 140;
+
+/**
+ * A written answer: saved 750 ms after the last change of the text, with a check mark that
+ * shows the text is saved.
+ */
+export class QuestionType_FillInTheBlank extends QuestionType {
+  static override readonly className: string = "QuestionType_FillInTheBlank";
+
+  mAnswer: AnswerRecord = {};
+  mRequired = true;
+  mBox: HTMLTextAreaElement | undefined;
+  mSavedMark: HTMLElement | undefined;
+  private mPendingSave: Undo | undefined;
+
+  override build(): void {
+    this.mAnswer = answersOf(this.mQuestion)[0] ?? {};
+    const required = this.mQuestion.Extra.required;
+    this.mRequired = required === undefined ? true : isSet(required);
+    const block = fillQuestionBlock(this.mDiv, "question_fillintheblank", this.mQuestion);
+    const answerBlock = element("div", "question_answer");
+    const box = element("textarea", "default_input default_textarea");
+    box.placeholder = "Enter Answer...";
+    box.setAttribute("aria-label", "Answer");
+    const mark = element("span", "saved_mark");
+    mark.setAttribute("role", "img");
+    mark.setAttribute("aria-label", "Saved");
+    answerBlock.append(box, mark);
+    block.append(answerBlock);
+    this.mBox = box;
+    this.mSavedMark = mark;
+
+    const saved = savedResponse(this.mAnswer);
+    if (saved) {
+      const text = String(saved.response ?? "");
+      box.value = text;
+      this.mOptions.onWasAnswered(this, text);
+      if (text === "" && this.mRequired) this.showSavedMark(false);
+    } else if (this.mRequired) {
+      this.showSavedMark(false);
+    }
+    this.owner.listen(box, "keyup", () => this.scheduleSave());
+    this.owner.listen(box, "input", () => this.scheduleSave());
+    if (typeof this.mAnswer.answer_answer === "string" && this.mAnswer.answer_answer !== "") {
+      box.placeholder = this.mAnswer.answer_answer;
+    }
+    if (!this.isSignedIn()) {
+      box.disabled = true;
+      box.style.opacity = "0.5";
+      box.placeholder = "Login to Answer!";
+      this.owner.listen(this.mDiv, "click", () => this.requireLogin());
+    }
+    this.setupAutoScroll();
+    if (this.mReadOnly) box.disabled = true;
+  }
+
+  /** Scrolls the box near the top of its scroller when it takes the focus, then focuses it again. */
+  setupAutoScroll(): void {
+    const box = this.mBox;
+    if (!box) return;
+    this.owner.listen(box, "focus", () => {
+      const scroller = box.closest<HTMLElement>(".scroll_y");
+      if (!scroller) return;
+      const largest = scroller.scrollHeight - scroller.clientHeight;
+      const top = box.getBoundingClientRect().top + window.scrollY;
+      const target = Math.min(top + scroller.scrollTop - FOCUS_OFFSET_PX, largest);
+      if (Math.abs(target - scroller.scrollTop) <= 20 || largest <= 5) return;
+      scroller.scrollTop = target;
+      this.owner.timeout(() => {
+        box.click();
+        box.focus();
+      }, 200);
+    });
+  }
+
+  /** The save's reply: the text is saved, unless the user has typed again since. */
+  override update(): void {
+    if (!this.mPendingSave) this.showSavedMark(true);
+  }
+
+  /** Saves the box's text now (an empty box as an empty answer). */
+  onAnswerStandard(): void {
+    this.mPendingSave = undefined;
+    const text = this.mBox?.value ?? "";
+    this.mEmbeddable.addResponse(this.mAnswer.answer_id, text);
+    this.mOptions.onAnswer(this, text);
+    this.mOptions.onAnswerCorrectly(this, text);
+  }
+
+  private scheduleSave(): void {
+    if (this.mReadOnly || this.mBox?.disabled) return;
+    this.showSavedMark(false);
+    this.mPendingSave?.();
+    this.mPendingSave = this.owner.timeout(() => this.onAnswerStandard(), SAVE_DELAY_MS);
+  }
+
+  private showSavedMark(shown: boolean): void {
+    if (this.mSavedMark) this.mSavedMark.hidden = !shown;
+  }
+}

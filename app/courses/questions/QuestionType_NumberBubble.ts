@@ -1,0 +1,66 @@
+import { readInteger } from "../../../framework/services/model/readers.ts";
+import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
+import { QuestionType } from "./QuestionType.ts";
+
+/** The width a bubble counts with in the layout, in px. */
+const BUBBLE_WIDTH = 35;
+
+/** A row of numbered bubbles from the settings' "start" to "end"; a press answers with its number. */
+export class QuestionType_NumberBubble extends QuestionType {
+  static override readonly className: string = "QuestionType_NumberBubble";
+
+  mAnswer: AnswerRecord = {};
+  mBubbles: HTMLElement[] = [];
+  mRow: HTMLElement | undefined;
+
+  override build(): void {
+    this.mAnswer = answersOf(this.mQuestion)[0] ?? {};
+    const block = fillQuestionBlock(this.mDiv, "question_numberbubble", this.mQuestion);
+    const interaction = element("div", "question_interaction");
+    const row = element("div", "number_bubbles");
+    interaction.append(element("div", "number_line"), row);
+    block.append(interaction);
+    this.mRow = row;
+    const start = readInteger(this.mQuestion.Extra.start);
+    const end = readInteger(this.mQuestion.Extra.end);
+    this.mBubbles = [];
+    for (let number = start; number <= end; number += 1) {
+      const bubble = element("div", "number_bubble", String(number));
+      bubble.id = String(number);
+      row.append(bubble);
+      this.owner.listen(bubble, "click", () => this.choose(number));
+      actAsButton(this.owner, bubble, String(number), () => this.choose(number));
+      this.mBubbles.push(bubble);
+    }
+    this.layout();
+    this.owner.listen(window, "resize", () => this.layout());
+    const saved = savedResponse(this.mAnswer);
+    if (saved) {
+      this.mark(String(saved.response));
+      this.mOptions.onWasAnswered(this, saved);
+    }
+  }
+
+  private layout(): void {
+    const width = this.mRow?.clientWidth ?? 0;
+    const count = this.mBubbles.length;
+    const gap = count > 1 ? (width - BUBBLE_WIDTH * count) / (count - 1) : 0;
+    this.mBubbles.forEach((bubble, index) => {
+      bubble.style.left = `${index * (BUBBLE_WIDTH + gap)}px`;
+    });
+  }
+
+  private mark(number: string): void {
+    for (const bubble of this.mBubbles) bubble.classList.toggle("selected", bubble.id === number);
+  }
+
+  private choose(number: number): void {
+    if (this.mReadOnly) return;
+    this.mark(String(number));
+    this.mEmbeddable.addResponse(this.mAnswer.answer_id, number);
+    this.mOptions.onAnswer(this, number);
+    this.mOptions.onAnswerCorrectly(this, number);
+  }
+}
