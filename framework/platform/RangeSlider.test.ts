@@ -27,7 +27,13 @@ afterEach(() => {
 describe("the native range slider", () => {
   it("makes the input a range of the scale, at the start, with the classes", () => {
     const { input } = slider({ step: 2, classes: " rating_handle  wide " });
-    expect([input.type, input.min, input.max, input.step, input.value]).toEqual(["range", "1", "10", "2", "5"]);
+    expect([input.type, input.min, input.max, input.step, input.value]).toEqual([
+      "range",
+      "1",
+      "10",
+      "2",
+      "5",
+    ]);
     expect([...input.classList]).toEqual(["rating_handle", "wide"]);
   });
 

@@ -17,7 +17,11 @@ const photo = () => new File([new Uint8Array([137, 80, 78, 71])], "me.png", { ty
 describe("uploadFile", () => {
   it("posts the fields and then the file under its own name to the address as it stands", async () => {
     const sent = answering(200, '{"success":"true","large_image":"l.png"}');
-    const upload = uploadFile("https://school.test/api/api_photo_upload.php?story_img=true", { token: "t" }, photo());
+    const upload = uploadFile(
+      "https://school.test/api/api_photo_upload.php?story_img=true",
+      { token: "t" },
+      photo(),
+    );
     await expect(upload.reply).resolves.toEqual({ success: "true", large_image: "l.png" });
     const [request] = sent;
     expect(request?.url).toBe("https://school.test/api/api_photo_upload.php?story_img=true");

@@ -1,6 +1,7 @@
 // Small question records in the service's shape, for tests of the question engine and its views.
-import type { ReplyRecord } from "../services/model/readers.ts";
+
 import { QuizQuestion } from "../services/model/QuizQuestion.ts";
+import type { ReplyRecord } from "../services/model/readers.ts";
 
 /** An answer record: its id, text and the keys the test sets. */
 export function answerRecord(id: number, text: string, keys: ReplyRecord = {}): ReplyRecord {

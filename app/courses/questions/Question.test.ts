@@ -24,14 +24,19 @@ let app: QuizHostApp;
 
 /** An answer record by its id, anything else as text. */
 const shown = (answer: unknown): string =>
-  typeof answer === "object" && answer !== null ? `#${String((answer as ReplyRecord).answer_id)}` : String(answer);
+  typeof answer === "object" && answer !== null
+    ? `#${String((answer as ReplyRecord).answer_id)}`
+    : String(answer);
 let container: HTMLElement;
 
 /** A question on a container in the page; every creator callback is recorded in `heard`. */
 function create(options: Partial<QuestionOptions> = {}) {
   const heard: string[] = [];
   const recorders = Object.fromEntries(
-    CALLBACKS.map((name) => [name, (_view: unknown, answer: unknown) => heard.push(`${name} ${shown(answer)}`)]),
+    CALLBACKS.map((name) => [
+      name,
+      (_view: unknown, answer: unknown) => heard.push(`${name} ${shown(answer)}`),
+    ]),
   );
   const question = new Question();
   question.initialize({
@@ -76,7 +81,9 @@ describe("building the view", () => {
     ["7", QuestionType_Photo],
   ])("type code %s gets its view at once, then onLoaded", (type, View) => {
     const { question, heard } = create({
-      question: quizQuestion(questionRecord(type, [answerRecord(1, "One")], { question_json: '{"min":1,"max":3}' })),
+      question: quizQuestion(
+        questionRecord(type, [answerRecord(1, "One")], { question_json: '{"min":1,"max":3}' }),
+      ),
     });
     expect(question.mView).toBeInstanceOf(View);
     expect(container.classList.contains("question_container")).toBe(true);
@@ -115,13 +122,43 @@ describe("forwarding the view's reports", () => {
   type Report = "onWasAnswered" | "onAnswer" | "onRemoveAnswer" | "onAnswerCorrectly" | "onAnswerInCorrectly";
 
   it.each<[string, unknown, Report[], string[], boolean]>([
-    ["a first answer, then a second", undefined, ["onAnswer", "onAnswer"], ["onAnswer a", "onChangeAnswer a"], true],
-    ["an answer after a saved one", undefined, ["onWasAnswered", "onAnswer"], ["onWasAnswered a", "onChangeAnswer a"], true],
+    [
+      "a first answer, then a second",
+      undefined,
+      ["onAnswer", "onAnswer"],
+      ["onAnswer a", "onChangeAnswer a"],
+      true,
+    ],
+    [
+      "an answer after a saved one",
+      undefined,
+      ["onWasAnswered", "onAnswer"],
+      ["onWasAnswered a", "onChangeAnswer a"],
+      true,
+    ],
     ["a saved answer found twice", undefined, ["onWasAnswered", "onWasAnswered"], ["onWasAnswered a"], true],
     ["answered from the start", "true", ["onWasAnswered", "onAnswer"], ["onChangeAnswer a"], true],
-    ["an answer graded first", undefined, ["onAnswerCorrectly", "onAnswer"], ["onAnswerCorrectly a", "onChangeAnswer a"], true],
-    ["a wrong answer after a right one", undefined, ["onAnswerCorrectly", "onAnswerInCorrectly"], ["onAnswerCorrectly a"], true],
-    ["the last choice taken back", undefined, ["onAnswer", "onRemoveAnswer", "onAnswer"], ["onAnswer a", "onRemoveAnswer a", "onAnswer a"], true],
+    [
+      "an answer graded first",
+      undefined,
+      ["onAnswerCorrectly", "onAnswer"],
+      ["onAnswerCorrectly a", "onChangeAnswer a"],
+      true,
+    ],
+    [
+      "a wrong answer after a right one",
+      undefined,
+      ["onAnswerCorrectly", "onAnswerInCorrectly"],
+      ["onAnswerCorrectly a"],
+      true,
+    ],
+    [
+      "the last choice taken back",
+      undefined,
+      ["onAnswer", "onRemoveAnswer", "onAnswer"],
+      ["onAnswer a", "onRemoveAnswer a", "onAnswer a"],
+      true,
+    ],
     ["taking back with nothing answered", undefined, ["onRemoveAnswer"], [], false],
   ])("%s", (_name, userAnswered, reports, heard, answered) => {
     const made = create({ question: quizQuestion(questionRecord("9", [])), user_answered: userAnswered });
@@ -157,7 +194,10 @@ describe("sending answers", () => {
       poll({
         user_answered: "true",
         question_total_answers: "1",
-        answers: [answerRecord(1, "Yes", { user_answered: String(id === 1) }), answerRecord(2, "No", { user_answered: String(id === 2) })],
+        answers: [
+          answerRecord(1, "Yes", { user_answered: String(id === 1) }),
+          answerRecord(2, "No", { user_answered: String(id === 2) }),
+        ],
       });
     app.requests.replyQuestion(1, chose(2));
     app.requests.replyQuestion(0, chose(1));
@@ -175,7 +215,10 @@ describe("sending answers", () => {
     press("2");
     container.remove();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    app.requests.replyQuestion(0, poll({ user_answered: "true", answers: [answerRecord(2, "No", { user_answered: "true" })] }));
+    app.requests.replyQuestion(
+      0,
+      poll({ user_answered: "true", answers: [answerRecord(2, "No", { user_answered: "true" })] }),
+    );
     expect(question.mQuestion?.IsAnswered).toBe(false);
     expect(question.owner.isDisposed).toBe(true);
   });

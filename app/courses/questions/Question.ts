@@ -2,8 +2,8 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { whenRemovedFromPage } from "../../../framework/ui/whenRemovedFromPage.ts";
-import { QUESTION_VIEWS } from "./questionViews.ts";
 import type { AnswerReport, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
+import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
 
 export interface QuestionOptions {

@@ -20,7 +20,9 @@ function setOf(records: ReplyRecord[]) {
     onInCorrectAnswer: () => heard.push("incorrect"),
     onAnswerAllQuestions: (reported) => heard.push(`all${reported === set ? "" : " (other set)"}`),
   });
-  records.forEach((record, index) => app.requests.replyQuestion(index, { ...record, question_id: String(11 + index) }));
+  records.forEach((record, index) => {
+    app.requests.replyQuestion(index, { ...record, question_id: String(11 + index) });
+  });
   return heard;
 }
 
@@ -65,7 +67,9 @@ describe("QuestionSet", () => {
   });
 
   it("passes a wrong answer of a graded question on", () => {
-    const heard = setOf([questionRecord("3", [answerRecord(4, "d"), answerRecord(5, "e", { answer_correct: "true" })])]);
+    const heard = setOf([
+      questionRecord("3", [answerRecord(4, "d"), answerRecord(5, "e", { answer_correct: "true" })]),
+    ]);
     press(0, "4");
     expect(heard).toEqual(["incorrect"]);
   });

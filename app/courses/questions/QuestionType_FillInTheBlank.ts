@@ -1,7 +1,7 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
 import { QuestionType } from "./QuestionType.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
 
 /** The wait after the last key before the text is saved, in ms. */
 const SAVE_DELAY_MS = 750;

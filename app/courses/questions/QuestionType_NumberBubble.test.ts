@@ -15,7 +15,8 @@ function bubbles(answers: ReplyRecord[]) {
   const owner = new Question();
   owner.initialize({ div: container, question: record });
   const view = new QuestionType_NumberBubble();
-  const report = (name: string) => (_view: unknown, answer?: unknown) => heard.push(`${name} ${JSON.stringify(answer)}`);
+  const report = (name: string) => (_view: unknown, answer?: unknown) =>
+    heard.push(`${name} ${JSON.stringify(answer)}`);
   view.initialize({
     div: container,
     embeddable: owner,
@@ -48,7 +49,12 @@ afterEach(() => {
 describe("number bubbles", () => {
   it("shows one bubble per number from start to end and marks the saved one", () => {
     const heard = bubbles([answerRecord(80, "", { response: { response: "3" } })]);
-    expect([...container.querySelectorAll(".number_bubble")].map((bubble) => bubble.textContent)).toEqual(["1", "2", "3", "4"]);
+    expect([...container.querySelectorAll(".number_bubble")].map((bubble) => bubble.textContent)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+    ]);
     expect(selected()).toEqual(["3"]);
     expect(heard).toEqual(['saved {"response":"3"}']);
   });

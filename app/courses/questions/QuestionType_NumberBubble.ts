@@ -1,8 +1,8 @@
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
 import { QuestionType } from "./QuestionType.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
 
 /** The width a bubble counts with in the layout, in px. */
 const BUBBLE_WIDTH = 35;

@@ -2,8 +2,8 @@ import { setMarkup } from "../../../framework/markup.ts";
 import { makeReorderable } from "../../../framework/platform/makeReorderable.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { type AnswerRecord, answersOf, sameId, savedResponse } from "./answerRecords.ts";
-import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 import { QuestionType } from "./QuestionType.ts";
+import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 
 /** The saved position of an answer; one without a saved position counts as 0. */
 function savedPosition(answer: AnswerRecord): number {

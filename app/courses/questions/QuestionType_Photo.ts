@@ -1,11 +1,11 @@
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { Environment, E_Target } from "../../../framework/Environment.ts";
-import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
+import { E_Target, Environment } from "../../../framework/Environment.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
+import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
 import { QuestionType } from "./QuestionType.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
 import { receivedPhoto } from "./receivedPhoto.ts";
 
 /** The largest side of the square photo area, in px. */
@@ -165,7 +165,10 @@ export class QuestionType_Photo extends QuestionType {
   }
 
   private shownPhoto(): PhotoState {
-    return { image: this.mImage?.hidden ? "" : (this.mImage?.dataset.name ?? ""), overlay: !this.mOverlay?.hidden };
+    return {
+      image: this.mImage?.hidden ? "" : (this.mImage?.dataset.name ?? ""),
+      overlay: !this.mOverlay?.hidden,
+    };
   }
 
   private showPhoto(state: PhotoState): void {

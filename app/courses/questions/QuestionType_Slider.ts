@@ -1,8 +1,8 @@
 import { RangeSlider, type RangeSliderHandle } from "../../../framework/platform/RangeSlider.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
 import { QuestionType } from "./QuestionType.ts";
+import { element, fillQuestionBlock } from "./questionElements.ts";
 
 /**
  * A rating: a whole number chosen on a slider over a row of numbered bubbles from the settings'
@@ -130,5 +130,9 @@ export class QuestionType_Slider extends QuestionType {
 
 function outerWidth(element: HTMLElement): number {
   const style = getComputedStyle(element);
-  return element.offsetWidth + (Number.parseFloat(style.marginLeft) || 0) + (Number.parseFloat(style.marginRight) || 0);
+  return (
+    element.offsetWidth +
+    (Number.parseFloat(style.marginLeft) || 0) +
+    (Number.parseFloat(style.marginRight) || 0)
+  );
 }

@@ -1,10 +1,10 @@
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
+import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
 import { type AnswerRecord, answersOf, isCorrect, isSet, sameId, userChose } from "./answerRecords.ts";
-import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
+import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 
 /** Every mark a button may carry; each redraw takes them all off first. */
 const MARKS = ["unanswered", "answered", "selected", "right", "wrong", "is_right", "is_wrong"] as const;
@@ -112,7 +112,9 @@ export class QuestionType_Standard extends QuestionType {
       const root = button.getDiv();
       if (root) {
         const label = root.textContent?.trim() || "Answer";
-        actAsButton(this.owner, root, label, () => this.onAnswerStandard(button, undefined, new Event("click")));
+        actAsButton(this.owner, root, label, () =>
+          this.onAnswerStandard(button, undefined, new Event("click")),
+        );
       }
       return button;
     });

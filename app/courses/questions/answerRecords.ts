@@ -1,5 +1,5 @@
-import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
+import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 
 /** One answer of a question as the service sends it ("answer_id", "answer_answer", ...). */
 export type AnswerRecord = ReplyRecord;

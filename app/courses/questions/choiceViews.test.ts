@@ -90,25 +90,36 @@ describe("marks and labels", () => {
     ],
     [
       "a poll without correct answers, answered: no result marks",
-      questionRecord("2", [answerRecord(1, "Yes", { user_answered: "true", answer_total_answers: "1" }), answerRecord(2, "No")], {
-        user_answered: "true",
-        question_total_answers: "1",
-      }),
+      questionRecord(
+        "2",
+        [answerRecord(1, "Yes", { user_answered: "true", answer_total_answers: "1" }), answerRecord(2, "No")],
+        {
+          user_answered: "true",
+          question_total_answers: "1",
+        },
+      ),
       {},
       ["1: selected | 100%", "2: answered | 0%"],
     ],
     [
       "a total of 0 counted as 1",
-      questionRecord("2", [answerRecord(1, "Yes", { answer_total_answers: "2" })], { user_answered: "true", question_total_answers: "0" }),
+      questionRecord("2", [answerRecord(1, "Yes", { answer_total_answers: "2" })], {
+        user_answered: "true",
+        question_total_answers: "0",
+      }),
       {},
       ["1: answered | 200%"],
     ],
     [
       "three answers chosen once each read 33",
-      questionRecord("2", [1, 2, 3].map((id) => answerRecord(id, "x", { answer_total_answers: "1" })), {
-        user_answered: "true",
-        question_total_answers: "3",
-      }),
+      questionRecord(
+        "2",
+        [1, 2, 3].map((id) => answerRecord(id, "x", { answer_total_answers: "1" })),
+        {
+          user_answered: "true",
+          question_total_answers: "3",
+        },
+      ),
       {},
       ["1: answered | 33%", "2: answered | 33%", "3: answered | 33%"],
     ],
@@ -137,14 +148,15 @@ describe("marks and labels", () => {
 
   it("hidden percentages put the mark on the text style", () => {
     create(multipleChoice("2", undefined, { question_json: '{"hidePercentages":"true"}' }));
-    expect(container.querySelector("#text_container")?.className).toBe("question_text center_vertically hide_percentages");
+    expect(container.querySelector("#text_container")?.className).toBe(
+      "question_text center_vertically hide_percentages",
+    );
   });
 
   it("a question answered earlier opens with its marks and reports the saved answer", () => {
     const { heard } = create(multipleChoice("1", 2));
     expect(heard).toEqual(["onWasAnswered 2"]);
   });
-
 });
 
 describe("multiple choice and poll presses", () => {
@@ -167,7 +179,11 @@ describe("multiple choice and poll presses", () => {
 });
 
 describe("select many presses", () => {
-  const selectMany = () => questionRecord("3", [1, 2, 3].map((id) => answerRecord(id, `Answer ${id}`)));
+  const selectMany = () =>
+    questionRecord(
+      "3",
+      [1, 2, 3].map((id) => answerRecord(id, `Answer ${id}`)),
+    );
 
   it("toggle at once and send every chosen answer; taking back the last one sends no answers field", () => {
     const { heard } = create(selectMany());
@@ -176,7 +192,11 @@ describe("select many presses", () => {
     press("1");
     press("3");
     press("2");
-    expect(buttons().map((line) => line.split(" | ")[0])).toEqual(["1: unanswered", "2: unanswered selected", "3: unanswered"]);
+    expect(buttons().map((line) => line.split(" | ")[0])).toEqual([
+      "1: unanswered",
+      "2: unanswered selected",
+      "3: unanswered",
+    ]);
     expect(app.take()).toEqual([
       "request api_quiz_syncAnswers.php question_id=7&answers[]=1",
       "request api_quiz_syncAnswers.php question_id=7&answers[]=1&answers[]=3",
@@ -196,8 +216,17 @@ describe("select many presses", () => {
   it("the reply's marks replace the local toggle; a button the reply leaves out keeps its look", () => {
     create(selectMany());
     press("1");
-    app.requests.replyQuestion(0, questionRecord("3", [answerRecord(1, "a"), answerRecord(2, "b", { user_answered: "true" })], { user_answered: "true" }));
-    expect(buttons().map((line) => line.split(" | ")[0])).toEqual(["1: answered", "2: selected", "3: unanswered"]);
+    app.requests.replyQuestion(
+      0,
+      questionRecord("3", [answerRecord(1, "a"), answerRecord(2, "b", { user_answered: "true" })], {
+        user_answered: "true",
+      }),
+    );
+    expect(buttons().map((line) => line.split(" | ")[0])).toEqual([
+      "1: answered",
+      "2: selected",
+      "3: unanswered",
+    ]);
   });
 
   it("signed out, a press asks for the login and still toggles", () => {

@@ -59,7 +59,9 @@ describe("fill in the blank", () => {
     vi.advanceTimersByTime(749);
     expect(app.take()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(app.take()).toEqual(["request api_quiz_addResponse.php question_id=7&answer=40&response=Grace+alone"]);
+    expect(app.take()).toEqual([
+      "request api_quiz_addResponse.php question_id=7&answer=40&response=Grace+alone",
+    ]);
     expect(mark()).toBe(false);
     app.requests.replyQuestion(0, fillIn());
     expect(mark()).toBe(true);
@@ -78,8 +80,18 @@ describe("fill in the blank", () => {
   it.each([
     ["required, nothing saved", fillIn(), false, []],
     ["not required, nothing saved", fillIn(undefined, { question_json: '{"required":false}' }), true, []],
-    ["required, saved text", fillIn([answerRecord(40, "", { response: { response: "Mine" } })]), true, ["onWasAnswered Mine"]],
-    ["required, saved empty text", fillIn([answerRecord(40, "", { response: { response: "" } })]), false, ["onWasAnswered "]],
+    [
+      "required, saved text",
+      fillIn([answerRecord(40, "", { response: { response: "Mine" } })]),
+      true,
+      ["onWasAnswered Mine"],
+    ],
+    [
+      "required, saved empty text",
+      fillIn([answerRecord(40, "", { response: { response: "" } })]),
+      false,
+      ["onWasAnswered "],
+    ],
   ])("saved mark at the start: %s", (_name, record, shown, heard) => {
     const made = create(record);
     expect(mark()).toBe(shown);
@@ -98,7 +110,11 @@ describe("fill in the blank", () => {
     QuizHostApp.reset();
     app = new QuizHostApp({ signedIn: false });
     create(fillIn([answerRecord(40, "Your name")]));
-    expect([box().disabled, box().placeholder, box().style.opacity]).toEqual([true, "Login to Answer!", "0.5"]);
+    expect([box().disabled, box().placeholder, box().style.opacity]).toEqual([
+      true,
+      "Login to Answer!",
+      "0.5",
+    ]);
     container.dispatchEvent(new MouseEvent("click"));
     expect(app.take()).toEqual(["require login"]);
   });
@@ -177,9 +193,22 @@ describe("rating", () => {
   const selected = () => [...container.querySelectorAll(".bubble_selected")].map((bubble) => bubble.id);
 
   it("a saved 7 on a scale of 1 to 10 puts the handle at 7, marks no bubble and sends nothing", () => {
-    const { heard } = create(rating('{"min":1,"max":10,"start":3}', [answerRecord(60, "", { response: { response: "7" } })]));
-    expect(sliders.last.options).toMatchObject({ min: 1, max: 10, start: 7, step: 1, classes: "rating_handle" });
-    expect([block().classList.contains("untouched"), selected(), heard, app.take()]).toEqual([false, [], [], []]);
+    const { heard } = create(
+      rating('{"min":1,"max":10,"start":3}', [answerRecord(60, "", { response: { response: "7" } })]),
+    );
+    expect(sliders.last.options).toMatchObject({
+      min: 1,
+      max: 10,
+      start: 7,
+      step: 1,
+      classes: "rating_handle",
+    });
+    expect([block().classList.contains("untouched"), selected(), heard, app.take()]).toEqual([
+      false,
+      [],
+      [],
+      [],
+    ]);
   });
 
   it("a tap on the lower bubble 3 sets the slider to 3, shows the handle and sends 3", () => {
@@ -187,7 +216,11 @@ describe("rating", () => {
     expect(block().classList.contains("untouched")).toBe(true);
     container.querySelector('.number_bubble_bg[id="3"]')?.dispatchEvent(new MouseEvent("click"));
     expect(sliders.last.calls).toEqual(["set 3"]);
-    expect([block().classList.contains("untouched"), selected(), heard]).toEqual([false, ["3"], ["onAnswer 3"]]);
+    expect([block().classList.contains("untouched"), selected(), heard]).toEqual([
+      false,
+      ["3"],
+      ["onAnswer 3"],
+    ]);
     expect(app.take()).toEqual(["request api_quiz_addResponse.php question_id=7&answer=60&response=3"]);
   });
 
@@ -208,11 +241,14 @@ describe("rating", () => {
     expect([sliders.last.calls, app.take()]).toEqual([[], []]);
   });
 
-  it.each([['{"min":1}'], ['{"max":9}'], [""]])("without a scale (%s) only the question's text shows", (json) => {
-    create(rating(json));
-    expect([block().children.length, sliders.sliders.length]).toEqual([1, 0]);
-    expect(block().textContent).toBe("Which?");
-  });
+  it.each([['{"min":1}'], ['{"max":9}'], [""]])(
+    "without a scale (%s) only the question's text shows",
+    (json) => {
+      create(rating(json));
+      expect([block().children.length, sliders.sliders.length]).toEqual([1, 0]);
+      expect(block().textContent).toBe("Which?");
+    },
+  );
 
   it("lays the bubbles from the left edge to the right edge of the row", () => {
     const { question } = create(rating('{"min":1,"max":5}'));
@@ -255,17 +291,35 @@ describe("photo", () => {
 
   it("shows the saved photo and reports it", () => {
     const { heard } = create(photo());
-    expect([image().src, overlayShown(), heard]).toEqual(["https://images.example.org/old.jpg", true, ["onWasAnswered old.jpg"]]);
+    expect([image().src, overlayShown(), heard]).toEqual([
+      "https://images.example.org/old.jpg",
+      true,
+      ["onWasAnswered old.jpg"],
+    ]);
   });
 
   it("uploads with the login in the body, shows the loading icon, then the new photo, and sends its name", async () => {
     const { heard } = create(photo());
-    const upload = pick(200, '{"success":"true","large_image":"new-large.jpg","small_image":"new-small.jpg"}');
+    const upload = pick(
+      200,
+      '{"success":"true","large_image":"new-large.jpg","small_image":"new-small.jpg"}',
+    );
     await settled();
-    expect([image().hidden, overlayShown(), icon()]).toEqual([true, false, "https://images.example.org/photo_loading.gif"]);
+    expect([image().hidden, overlayShown(), icon()]).toEqual([
+      true,
+      false,
+      "https://images.example.org/photo_loading.gif",
+    ]);
     const [request] = upload.sent;
-    expect(request?.url).toBe("https://school.example.org/api/api_photo_upload.php?user_id=1001&story_img=true");
-    expect([...(request?.body.entries() ?? [])].map(([name, value]) => [name, typeof value === "string" ? value : value.name])).toEqual([
+    expect(request?.url).toBe(
+      "https://school.example.org/api/api_photo_upload.php?user_id=1001&story_img=true",
+    );
+    expect(
+      [...(request?.body.entries() ?? [])].map(([name, value]) => [
+        name,
+        typeof value === "string" ? value : value.name,
+      ]),
+    ).toEqual([
       ["token", "student-token"],
       ["salt", "test-salt"],
       ["photo", "me.png"],
@@ -277,7 +331,9 @@ describe("photo", () => {
       true,
       "https://images.example.org/Icon_ChooseImage.png",
     ]);
-    expect(app.take()).toEqual(["request api_quiz_addResponse.php question_id=7&answer=70&response=new-large.jpg"]);
+    expect(app.take()).toEqual([
+      "request api_quiz_addResponse.php question_id=7&answer=70&response=new-large.jpg",
+    ]);
     expect(heard.at(-1)).toBe("onChangeAnswer new-large.jpg");
   });
 
@@ -322,7 +378,12 @@ describe("photo", () => {
 
   it.each([
     ["a stored name from the page's origin", location.origin, '{"url":"shot.jpg"}', "shot.jpg"],
-    ["an https address", location.origin, '{"url":"https://cdn.example.org/a.jpg"}', "https://cdn.example.org/a.jpg"],
+    [
+      "an https address",
+      location.origin,
+      '{"url":"https://cdn.example.org/a.jpg"}',
+      "https://cdn.example.org/a.jpg",
+    ],
     ["another origin", "https://evil.example", '{"url":"shot.jpg"}', undefined],
     ["a script address", location.origin, '{"url":"javascript:alert(1)"}', undefined],
     ["a path", location.origin, '{"url":"../admin.jpg"}', undefined],
@@ -361,7 +422,9 @@ describe("photo", () => {
     create(photo());
     container.remove();
     await settled();
-    window.dispatchEvent(new MessageEvent("message", { origin: location.origin, data: '{"url":"shot.jpg"}' }));
+    window.dispatchEvent(
+      new MessageEvent("message", { origin: location.origin, data: '{"url":"shot.jpg"}' }),
+    );
     expect(app.take()).toEqual([]);
   });
 });

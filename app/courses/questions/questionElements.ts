@@ -32,7 +32,11 @@ export function sanitized(html: unknown): Markup {
  * Fills the container with a question block (`blockClass`) holding the description block with
  * the question's text; answers the block, for the view's own parts.
  */
-export function fillQuestionBlock(container: HTMLElement, blockClass: string, question: QuizQuestion): HTMLElement {
+export function fillQuestionBlock(
+  container: HTMLElement,
+  blockClass: string,
+  question: QuizQuestion,
+): HTMLElement {
   const block = element("div", `question_block ${blockClass}`);
   block.append(markupElement("div", "question_description", question.Description));
   container.replaceChildren(block);

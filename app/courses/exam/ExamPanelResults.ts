@@ -1,0 +1,65 @@
+import { Device_App } from "../../../framework/app/Device_App.ts";
+import { UIObject } from "../../../framework/ui/UIObject.ts";
+import type { Task } from "../Task.ts";
+import { continueAddress } from "./continueAddress.ts";
+
+export interface ExamPanelResultsOptions {
+  /** The whole-number percentage. */
+  perc: number;
+  passed: boolean;
+  /** The exam's close. */
+  onClose: () => void;
+  /** Starts a new attempt. */
+  retry: () => void;
+  /** Opens the review. */
+  review: () => void;
+  /** The exam's content record. */
+  content: Task;
+}
+
+const FAILED_TEXT =
+  "To pass this quiz you will need to score an 80% or better. You can retake the quiz as many times as you need to get a passing score. Click the Retry button below to take the quiz again.";
+
+function button(className: string, label: string): HTMLButtonElement {
+  const made = document.createElement("button");
+  made.type = "button";
+  made.className = `exam_button ${className}`;
+  made.textContent = label;
+  return made;
+}
+
+/** The result of an attempt: its percentage, passed or not, the review, and CONTINUE or RETRY. */
+export class ExamPanelResults extends UIObject {
+  static override readonly className: string = "ExamPanelResults";
+
+  override initialize(options: ExamPanelResultsOptions): void {
+    super.initialize(options);
+    const root = document.createElement("div");
+    root.className = `exam_results ${options.passed ? "exam_passed" : "exam_failed"}`;
+    const percent = document.createElement("div");
+    percent.className = "exam_results_percent";
+    percent.textContent = `${options.perc}% CORRECT`;
+    const title = document.createElement("h2");
+    title.className = "exam_results_title";
+    title.textContent = options.passed ? "You Passed!" : "Too Bad";
+    const text = document.createElement("p");
+    text.className = "exam_results_text";
+    text.textContent = options.passed ? "Congratulations! You have now completed this task!" : FAILED_TEXT;
+    const review = button("exam_review_button", "REVIEW QUESTIONS");
+    this.addElementListener(review, "click", () => options.review());
+    const action = options.passed ? button("exam_continue", "CONTINUE") : button("exam_retry", "RETRY");
+    this.addElementListener(action, "click", () => {
+      if (!options.passed) {
+        options.retry();
+        return;
+      }
+      action.textContent = "Exam Complete";
+      action.disabled = true;
+      const address = continueAddress(options.content);
+      if (address) Device_App.INSTANCE?.route(address);
+      options.onClose();
+    });
+    root.append(percent, title, text, review, action);
+    this.mDiv = root;
+  }
+}
