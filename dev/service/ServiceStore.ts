@@ -6,11 +6,25 @@ const FIXTURE_DIR = join(import.meta.dirname, "fixtures");
 /** Fixture name (file name without ".json") to its parsed content. */
 export type Fixtures = Record<string, unknown>;
 
+/**
+ * The fixture files by name. A file named "<name>.<part>.json" holds more entries of the list
+ * fixture <name> (so "content.exams.json" adds items to "content"), parts in file name order.
+ */
 export function loadDefaultFixtures(): Fixtures {
   const fixtures: Fixtures = {};
-  for (const file of readdirSync(FIXTURE_DIR)) {
-    if (!file.endsWith(".json")) continue;
-    fixtures[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(FIXTURE_DIR, file), "utf8"));
+  const files = readdirSync(FIXTURE_DIR)
+    .filter((file) => file.endsWith(".json"))
+    .map((file) => file.slice(0, -".json".length))
+    .sort();
+  const read = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURE_DIR, `${name}.json`), "utf8"));
+  for (const name of files.filter((file) => !file.includes("."))) fixtures[name] = read(name);
+  for (const name of files.filter((file) => file.includes("."))) {
+    const list = name.slice(0, name.indexOf("."));
+    const entries = read(name);
+    const earlier = fixtures[list] ?? [];
+    if (!Array.isArray(entries) || !Array.isArray(earlier))
+      throw new Error(`fixture ${name} does not extend a list`);
+    fixtures[list] = [...earlier, ...entries];
   }
   return fixtures;
 }

@@ -7,12 +7,14 @@ import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
+import { quizEndpoints } from "./endpoints/quiz.ts";
 import { userEndpoints } from "./endpoints/users.ts";
 import { type Fault, FaultSwitches } from "./faults.ts";
 import { checkFixedFields } from "./fixedFields.ts";
 import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
 import { type EndpointTable, RawReply } from "./ServiceRequest.ts";
 import { type Fixtures, loadDefaultFixtures, ServiceStore } from "./ServiceStore.ts";
+import { isMultipart, readMultipart, SECRET_FIELDS, uploadEndpoints } from "./uploads.ts";
 
 export interface StandInOptions {
   /** The path the service is mounted at, ending with "/" ("/" by default). */
@@ -33,6 +35,8 @@ export interface RecordedRequest {
   endpoint: string;
   names: string[];
   fields: FormRecord;
+  /** The address's query ("?a=1"), or the empty text. */
+  query: string;
 }
 
 const ENDPOINTS: EndpointTable = {
@@ -45,6 +49,7 @@ const ENDPOINTS: EndpointTable = {
   ...moderationEndpoints,
   ...customEndpoints,
   ...dictionaryEntryEndpoints,
+  ...quizEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
@@ -94,7 +99,11 @@ export class StandInService {
       send(res, 405, { error: "POST only" });
       return true;
     }
-    const body = await readBody(req);
+    if (isMultipart(req)) {
+      await this.upload(path, name, url, req, res);
+      return true;
+    }
+    const body = (await readBody(req)).toString("utf8");
     const names = formNames(body);
     const problem = checkFixedFields(names, new URLSearchParams(body), this.salt);
     if (problem) {
@@ -103,7 +112,7 @@ export class StandInService {
     }
     const endpoint = name.slice(name.lastIndexOf("/") + 1);
     const fields = decodeForm(body);
-    this.requests.push({ path, endpoint, names, fields });
+    this.requests.push({ path, endpoint, names, fields, query: url.search });
     const fault = this.faults.take(endpoint);
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (!handler) {
@@ -127,13 +136,55 @@ export class StandInService {
     return true;
   }
 
+  /**
+   * A multipart upload: no fixed fields, the salt and the login in the body (never in the
+   * address), text fields of the address and the body together.
+   */
+  private async upload(
+    path: string,
+    name: string,
+    url: URL,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const form = await readMultipart(req, await readBody(req));
+    const secretInAddress = SECRET_FIELDS.find((field) => url.searchParams.has(field));
+    if (secretInAddress) {
+      send(res, 400, { error: `${secretInAddress} in the address` });
+      return;
+    }
+    if (!form.fields.some(([field, value]) => field === "salt" && value === this.salt)) {
+      send(res, 400, { error: "wrong salt" });
+      return;
+    }
+    const fields: Record<string, string> = {
+      ...Object.fromEntries(url.searchParams),
+      ...Object.fromEntries(form.fields),
+    };
+    const endpoint = name.slice(name.lastIndexOf("/") + 1);
+    const names = [...form.fields.map(([field]) => field), ...form.files.map((file) => file.field)];
+    this.requests.push({ path, endpoint, names, fields, query: url.search });
+    const fault = this.faults.take(endpoint);
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    const handler = Object.hasOwn(uploadEndpoints, name) ? uploadEndpoints[name] : undefined;
+    if (!handler) {
+      send(res, 404, { error: `no upload endpoint ${path}` });
+      return;
+    }
+    if (fault && replacesReply(fault)) {
+      write(res, fault.status ?? 200, faultBody(fault));
+      return;
+    }
+    send(res, fault?.status ?? 200, handler({ name, fields, files: form.files, store: this.store }));
+  }
+
   /** Test controls: set or clear faults, reset the store, list the requests. */
   private async control(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (action === "reset") {
       this.reset();
       send(res, 200, { ok: true });
     } else if (action === "fault") {
-      const { endpoint, fault } = JSON.parse((await readBody(req)) || "{}") as {
+      const { endpoint, fault } = JSON.parse((await readBody(req)).toString("utf8") || "{}") as {
         endpoint?: string;
         fault?: Fault;
       };
@@ -178,11 +229,11 @@ function write(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(Buffer.concat(chunks)));
     req.on("error", reject);
   });
 }
