@@ -80,6 +80,13 @@ describe("shuffleArray", () => {
     // i=4: j=3 swaps d with d; i=3: j=0 swaps c with a; i=2: j=1 swaps b with b; i=1: j=0.
     expect(shuffleArray(list)).toEqual(["c", "b", "a", "d"]);
   });
+
+  it("draws from the source it is given", () => {
+    const picks = [0.9, 0.1, 0.5];
+    const random = vi.spyOn(Math, "random");
+    expect(shuffleArray(["a", "b", "c", "d"], () => picks.shift() ?? 0)).toEqual(["c", "b", "a", "d"]);
+    expect(random).not.toHaveBeenCalled();
+  });
 });
 
 describe("getTagById", () => {

@@ -4,6 +4,7 @@ import type { Owner } from "../../../framework/event/Owner.ts";
 import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { type RandomSource, shuffleArray } from "../../main/shuffleArray.ts";
 import type { Task } from "../Task.ts";
 import { audioPlayersIn } from "./ExamAudioPlayer.ts";
 import { ExamPanelResults } from "./ExamPanelResults.ts";
@@ -11,7 +12,6 @@ import { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
 import { openExamReview } from "./ExamReview.ts";
 import { examLength, examScore } from "./examScore.ts";
 import { examTransition } from "./examTransition.ts";
-import { type RandomSource, shuffleArray } from "./shuffleArray.ts";
 import "./exam.css";
 
 export interface ExamPanelOptions {
