@@ -1,0 +1,155 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { useHarness } from "./support/harnessFixture.ts";
+
+/** The fixture exam: 12 questions, 5 asked. */
+const EXAM = 231;
+/** A two-question exam of this file's own: the first question plays audio. */
+const SHORT_EXAM = 9001;
+const AUDIO = "/e2e/harness/audio/lesson.wav";
+
+const shortExam = {
+  bucketIds: [1],
+  tagIds: [26],
+  actionIds: [],
+  record: {
+    content_id: String(SHORT_EXAM),
+    content_name: "Short Exam",
+    content_slug: "short-exam",
+    content_social_description: "Two questions",
+    quiz: [
+      {
+        question_question: `<p>Listen, then choose.</p><div class="audio_player">${AUDIO}</div>`,
+        answers: [
+          { answer_answer: "A shepherd", answer_correct: "true" },
+          { answer_answer: "A king", answer_correct: "false" },
+        ],
+      },
+      {
+        question_question: "<p>Where was Jesus born?</p>",
+        answers: [
+          { answer_answer: "Nazareth", answer_correct: "false" },
+          { answer_answer: "Bethlehem", answer_correct: "true" },
+        ],
+      },
+    ],
+  },
+};
+
+async function open(page: Page, contentId: number, keepOrder = false): Promise<void> {
+  await page.waitForFunction(() => window.examHarness?.ready === true);
+  await page.evaluate(([id, keep]) => window.examHarness.open(id, { keepOrder: keep }), [
+    contentId,
+    keepOrder,
+  ] as const);
+}
+
+/** The answer at the position of the question on screen. */
+const answerOnScreen = (position: number) =>
+  `.exam_questions > .exam_question:last-child .exam_answer[data-position="${position}"]`;
+
+/** Taps the answer and waits until the next question or the result is on screen. */
+async function answer(page: Page, position: number): Promise<void> {
+  const before = await page.evaluate(() => window.examHarness.exam()?.mPosition);
+  await page.click(answerOnScreen(position));
+  await page.waitForFunction((from) => window.examHarness.exam()?.mPosition !== from, before, {
+    timeout: 5000,
+  });
+}
+
+describe("the exam in a browser", () => {
+  const harness = useHarness();
+
+  it("marks a tap, grows the result overlay in, then shows the next question", async () => {
+    const { page } = await harness.open("exam");
+    await open(page, EXAM);
+    assert.equal(await page.locator(".exam_circle").count(), 5);
+    await page.click(answerOnScreen(0));
+    // The overlay comes 750 ms after the tap and grows in over 1 s.
+    const [before, growing, shown] = await page.evaluate(() =>
+      window.examHarness.sampleOverlay([600, 1250, 1900]),
+    );
+    assert.equal(before, null);
+    assert.ok(growing && growing.opacity > 0 && growing.opacity < 1, JSON.stringify(growing));
+    assert.ok(growing.scale > 1 && growing.scale < 2, JSON.stringify(growing));
+    assert.deepEqual(shown, { opacity: 1, scale: 1 });
+    assert.equal(await page.locator(".exam_answer.correct").count(), 1);
+    await page.waitForFunction(() => window.examHarness.exam()?.mPosition === 1, undefined, {
+      timeout: 3000,
+    });
+    assert.match((await page.locator(".exam_circle").nth(0).getAttribute("class")) ?? "", /correct/);
+  });
+});
+
+describe("the review and the retry in a browser", () => {
+  const harness = useHarness({ content: [shortExam] });
+
+  it("the review's copy plays its own audio, and a retry starts over after a failed attempt", async () => {
+    const { page } = await harness.open("exam");
+    await open(page, SHORT_EXAM, true);
+    await answer(page, 1);
+    await answer(page, 1);
+    assert.equal(await page.locator(".exam_results_percent").textContent(), "50% CORRECT");
+    const [result] = harness.service.requestsTo("api_exam_completed.php");
+    assert.deepEqual(
+      [
+        result?.fields.num_correct,
+        result?.fields.quiz_length,
+        result?.fields.content_id,
+        result?.fields.passed,
+      ],
+      ["1", "2", String(SHORT_EXAM), "false"],
+    );
+
+    await page.click(".exam_review_button");
+    const copyAudio = page.locator(".exam_review_copy audio");
+    assert.equal(await copyAudio.count(), 1);
+    const ids = await page.evaluate(() => ({
+      original: window.examHarness.exam()?.mQuestionPanels[0]?.getDiv()?.querySelector("audio")?.id,
+      copy: document.querySelector(".exam_review_copy audio")?.id,
+    }));
+    assert.ok(ids.original && ids.copy && ids.original !== ids.copy, JSON.stringify(ids));
+    await page.click(".exam_review_copy .play-pauseZ");
+    await page.waitForFunction(() => {
+      const audio = document.querySelector<HTMLAudioElement>(".exam_review_copy audio");
+      return audio !== null && !audio.paused && audio.currentTime > 0.2;
+    });
+    assert.match(
+      (await page.locator(".exam_review_copy .exam_audio").getAttribute("class")) ?? "",
+      /playingZ/,
+    );
+
+    await page.click(".exam_review_retry");
+    await page.waitForFunction(() => document.querySelector(".exam_review") === null);
+    const restarted = await page.evaluate(() => ({
+      position: window.examHarness.exam()?.mPosition,
+      correct: window.examHarness.exam()?.numCorrect,
+      circles: [...document.querySelectorAll(".exam_circle")].map((circle) => circle.className),
+      copyPlaying: document.querySelectorAll(".exam_review_copy audio").length,
+    }));
+    assert.deepEqual(restarted, {
+      position: 0,
+      correct: 0,
+      circles: ["exam_circle selected", "exam_circle"],
+      copyPlaying: 0,
+    });
+  });
+
+  it("the close question: dismissed, the exam stays; accepted, it closes", async () => {
+    const { page } = await harness.open("exam");
+    await open(page, SHORT_EXAM, true);
+    const answers: boolean[] = [false, true];
+    page.on("dialog", (dialog) => {
+      assert.equal(dialog.message(), "Are you sure you want to exit the quiz?");
+      if (answers.shift()) void dialog.accept();
+      else void dialog.dismiss();
+    });
+    await page.click(".exam_close");
+    assert.deepEqual(await page.evaluate(() => window.examHarness.events()), []);
+    assert.equal(await page.locator(".exam_panel").count(), 1);
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.querySelector(".exam_panel") === null);
+    assert.deepEqual(await page.evaluate(() => window.examHarness.events()), ["close"]);
+  });
+});

@@ -1,0 +1,117 @@
+// Opens an exam task of the stand-in in the exam pop-up on a message controller, as the task
+// page's START EXAM does; the pop-up's module is fetched as its own chunk. The benchmark uses the
+// same page for its timings.
+
+import type { ExamPanel } from "../../app/courses/exam/ExamPanel.ts";
+import { Task } from "../../app/courses/Task.ts";
+import { UIController } from "../../framework/controller/UIController.ts";
+import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { type QuizHarnessApp, startQuizHarnessApp } from "./quizHarnessApp.ts";
+
+export interface ExamHarness {
+  ready: boolean;
+  /** The app's recorded routes, then "close" when the exam asked to close. */
+  events(): string[];
+  /** Opens the exam of the task; `keepOrder` asks the questions in the quiz's order. */
+  open(contentId: number, options?: { keepOrder?: boolean }): Promise<void>;
+  exam(): ExamPanel | undefined;
+  /** Milliseconds from the exam's creation to the first frame that shows its first question. */
+  timeOpen(contentId: number): Promise<number>;
+  /** Milliseconds from asking for the review to the first frame that shows it. */
+  timeReview(): Promise<number>;
+  /** Closes the exam and the review at once. */
+  close(): void;
+  /**
+   * The result overlay's opacity and scale at each of the times (ms after the last tap on an
+   * answer), sampled here in the page; null while there is none.
+   */
+  sampleOverlay(times: readonly number[]): Promise<({ opacity: number; scale: number } | null)[]>;
+}
+
+declare global {
+  interface Window {
+    examHarness: ExamHarness;
+  }
+}
+
+const messages = document.getElementById("messages") as HTMLElement;
+const controller = new UIController();
+controller.initialize({ div: messages, transition: UITransitions.fadeInFadeOut });
+let app: QuizHarnessApp | undefined;
+let current: ExamPanel | undefined;
+let lastTapAt = 0;
+
+document.addEventListener(
+  "click",
+  (event) => {
+    if (event.target instanceof Element && event.target.closest(".exam_answer")) lastTapAt = performance.now();
+  },
+  { capture: true },
+);
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+async function show(contentId: number, keepOrder: boolean): Promise<ExamPanel> {
+  app ??= startQuizHarnessApp(true);
+  const { ExamPanel } = await import("../../app/courses/exam/ExamPanel.ts");
+  if (keepOrder) ExamPanel.random = () => 0.999999;
+  const task = new Task();
+  task.initialize(await app.content(contentId));
+  const exam = new ExamPanel();
+  exam.initialize({
+    mContent: task,
+    onClose: () => {
+      app?.events.push("close");
+      controller.hide(exam);
+    },
+  });
+  controller.show(exam, UITransitions.instant);
+  current = exam;
+  return exam;
+}
+
+window.examHarness = {
+  ready: true,
+  events: () => [...(app?.events ?? [])],
+  async open(contentId, options = {}) {
+    await show(contentId, options.keepOrder ?? false);
+  },
+  exam: () => current,
+  async timeOpen(contentId) {
+    app ??= startQuizHarnessApp(true);
+    const content = await app.content(contentId);
+    const { ExamPanel } = await import("../../app/courses/exam/ExamPanel.ts");
+    const started = performance.now();
+    const task = new Task();
+    task.initialize(content);
+    const exam = new ExamPanel();
+    exam.initialize({ mContent: task, onClose: () => {} });
+    controller.show(exam, UITransitions.instant);
+    current = exam;
+    await nextFrame();
+    return performance.now() - started;
+  },
+  async timeReview() {
+    const started = performance.now();
+    current?.retryReview();
+    await nextFrame();
+    return performance.now() - started;
+  },
+  close() {
+    if (current) controller.hide(current, UITransitions.instant);
+    current = undefined;
+  },
+  async sampleOverlay(times) {
+    const started = lastTapAt;
+    const samples: ({ opacity: number; scale: number } | null)[] = [];
+    for (const time of times) {
+      await new Promise((resolve) => setTimeout(resolve, time - (performance.now() - started)));
+      const overlay = document.querySelector<HTMLElement>(".exam_result_overlay");
+      const style = overlay ? getComputedStyle(overlay) : undefined;
+      samples.push(
+        style ? { opacity: Number(style.opacity), scale: new DOMMatrix(style.transform).a } : null,
+      );
+    }
+    return samples;
+  },
+};
