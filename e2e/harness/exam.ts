@@ -44,7 +44,8 @@ let lastTapAt = 0;
 document.addEventListener(
   "click",
   (event) => {
-    if (event.target instanceof Element && event.target.closest(".exam_answer")) lastTapAt = performance.now();
+    if (event.target instanceof Element && event.target.closest(".exam_answer"))
+      lastTapAt = performance.now();
   },
   { capture: true },
 );

@@ -9,7 +9,7 @@ import { setProperties, tween } from "../../../framework/ui/tween.ts";
 export const examTransition: Transition = {
   onTransitionIn(object, done) {
     const element = object.getDiv();
-    if (!element) return done();
+    if (!element || object.owner.isDisposed) return done();
     setProperties(element, { opacity: 0, y: 20 });
     object.owner.tween(
       tween(element, 0.4, { opacity: 1, y: 0 }, { delay: 0.25, ease: "quad.out", onComplete: done }),
@@ -18,7 +18,8 @@ export const examTransition: Transition = {
   onTransitionInComplete() {},
   onTransitionOut(object, done) {
     const element = object.getDiv();
-    if (!element) return done();
+    // An object already removed has nothing to animate; its controller must still hear the end.
+    if (!element || object.owner.isDisposed) return done();
     const { width, height } = element.getBoundingClientRect();
     Object.assign(element.style, { width: `${width}px`, height: `${height}px`, position: "absolute" });
     object.owner.tween(
