@@ -15,12 +15,14 @@ const pages = Object.fromEntries(
     .map((file) => [`harness/${file.replace(/\.html$/, "")}`, join(harness, file)]),
 );
 
-/** The harness pages load their images by relative address at run time. */
+/** The harness pages load their images, and the stand-in's fixtures their audio, by address at run time. */
 function copyImages(): Plugin {
   return {
     name: "copy-harness-images",
     writeBundle() {
-      cpSync(join(harness, "images"), join(TEST_BUILD_DIR, "e2e", "harness", "images"), { recursive: true });
+      for (const folder of ["images", "audio"]) {
+        cpSync(join(harness, folder), join(TEST_BUILD_DIR, "e2e", "harness", folder), { recursive: true });
+      }
     },
   };
 }
