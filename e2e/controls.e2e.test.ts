@@ -78,6 +78,19 @@ describe("the app's controls in a browser", () => {
     assert.equal(pressed.at(-1), 1, `held, the button stands at full size (${pressed.join(",")})`);
   });
 
+  it("a locked button shows only its loader, over the button, and ignores presses", async () => {
+    const page = await scene(harness.open, "button");
+    const looks = () => page.evaluate(() => window.controlsHarness.buttonLooks?.());
+    assert.deepEqual(await looks(), { loader: false, text: true, centred: undefined });
+    await page.evaluate(() => window.controlsHarness.lock?.(true));
+    assert.deepEqual(await looks(), { loader: true, text: false, centred: true });
+    const middle = await middleOf(page, "#press_me");
+    await page.mouse.click(middle.x, middle.y);
+    await page.evaluate(() => window.controlsHarness.lock?.(false));
+    assert.deepEqual(await looks(), { loader: false, text: true, centred: undefined });
+    assert.equal(await page.evaluate(() => window.controlsHarness.clicks), 0);
+  });
+
   it("with a mouse a button shrinks under the pointer and grows back when it leaves", async () => {
     const page = await scene(harness.open, "button");
     const middle = await middleOf(page, "#press_me");

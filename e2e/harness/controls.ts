@@ -30,6 +30,10 @@ export interface ControlsHarness {
   /** The button's scale on every frame since the last press began, and its clicks. */
   scales: number[];
   clicks: number;
+  /** Locks or unlocks the button. */
+  lock?(flag: boolean): void;
+  /** Whether the loader and the text show, and whether the loader stands over the button's middle. */
+  buttonLooks?(): { loader: boolean; text: boolean; centred: boolean | undefined };
   /** The tab strip's reports. */
   switches: unknown[];
   /** Whether the footer was built, and the events of the application object. */
@@ -103,11 +107,26 @@ function button(): void {
     id: "press_me",
     buttonStyle: "primary_button",
     text: textMarkup("PRESS ME"),
+    showLoader: true,
     click: () => {
       harness.clicks += 1;
     },
   });
+  harness.lock = (flag) => made.locked(flag);
   const element = made.getDiv() as HTMLElement;
+  const seen = (part: Element | null) =>
+    part !== null && getComputedStyle(part).visibility === "visible" && part.getClientRects().length > 0;
+  harness.buttonLooks = () => {
+    const loader = element.querySelector(".loader") as HTMLElement;
+    const box = element.getBoundingClientRect();
+    const spot = loader.getBoundingClientRect();
+    const shown = seen(loader);
+    return {
+      loader: shown,
+      text: seen(element.querySelector("#text_container")),
+      centred: shown ? Math.abs(spot.x + spot.width / 2 - (box.x + box.width / 2)) <= 1 : undefined,
+    };
+  };
   const scale = () => new DOMMatrixReadOnly(getComputedStyle(element).transform).a;
   const sample = () => {
     harness.scales.push(scale());
