@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { useHarness } from "./support/harnessFixture.ts";
+import { pageListeners } from "./support/pageListeners.ts";
 
 /** The fixture exam: 12 questions, 5 asked. */
 const EXAM = 231;
@@ -151,5 +152,20 @@ describe("the review and the retry in a browser", () => {
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => document.querySelector(".exam_panel") === null);
     assert.deepEqual(await page.evaluate(() => window.examHarness.events()), ["close"]);
+  });
+
+  it("a closed exam leaves nothing on the window or the document, its review and audio included", async () => {
+    const { page } = await harness.open("exam");
+    await page.waitForFunction(() => window.examHarness?.ready === true);
+    const listeners = await pageListeners(page);
+    const before = await listeners.onWindowAndDocument();
+    await open(page, SHORT_EXAM, true);
+    await answer(page, 0);
+    await answer(page, 1);
+    await page.click(".exam_review_button");
+    await page.click(".exam_review_copy .play-pauseZ");
+    await page.evaluate(() => window.examHarness.close());
+    assert.equal(await page.locator(".exam_panel, audio").count(), 0);
+    assert.deepEqual(await listeners.onWindowAndDocument(), before);
   });
 });

@@ -5,6 +5,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import type { RecordedRequest } from "../dev/service/StandInService.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { pageListeners } from "./support/pageListeners.ts";
 
 /** The task whose description holds one question marker of each type code 1 to 7. */
 const MARKED_TASK = 232;
@@ -56,6 +57,25 @@ describe("questions in a task's description", () => {
       "question_slider untouched",
       "question_photo",
     ]);
+  });
+
+  it("leaving the page takes every listener the questions put on the window and the document", async () => {
+    const { page } = await harness.open("questions");
+    const listeners = await pageListeners(page);
+    const leave = async () => {
+      await page.evaluate(() => window.questionsHarness.clear());
+      // The watch that ends them hears of the removal with the page's own mutation records.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    };
+    // The first visit loads the views' modules, whose libraries keep listeners of their own.
+    await openTask(page);
+    await leave();
+    const before = await listeners.onWindowAndDocument();
+    await openTask(page);
+    const open = await listeners.onWindowAndDocument();
+    assert.ok(open.includes("window message") && open.includes("window resize"), open.join(", "));
+    await leave();
+    assert.deepEqual(await listeners.onWindowAndDocument(), before);
   });
 });
 

@@ -20,6 +20,8 @@ export interface QuestionsHarness {
   openTask(contentId: number, options?: { signedIn?: boolean; width?: number }): Promise<void>;
   /** Shows one question from the record. */
   showRecord(record: ReplyRecord, options?: { width?: number }): Promise<void>;
+  /** Takes the questions out of the page, as leaving the task does. */
+  clear(): void;
 }
 
 declare global {
@@ -84,5 +86,8 @@ window.questionsHarness = {
     const question = new QuizQuestion();
     question.initialize(record);
     new Question().initialize({ div, question });
+  },
+  clear() {
+    page.replaceChildren();
   },
 };
