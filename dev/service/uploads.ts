@@ -47,27 +47,31 @@ export async function readMultipart(
 /** Names in the address that must travel in the body. */
 export const SECRET_FIELDS = ["token", "salt"];
 
-/** The photo upload: the picture under "photo", stored under names of its own. */
+/** Stores the picture under "photo" for the user (0: nobody signed in) under names of its own. */
+function storePhoto(request: UploadRequest, owner: number): unknown {
+  const photo = request.files.find((file) => file.field === "photo");
+  if (!photo || photo.size === 0 || !photo.type.startsWith("image/")) {
+    return { success: "false", message: "No photo was received" };
+  }
+  const list = uploads(request.store);
+  const number = list.length + 1;
+  const extension = photo.fileName.includes(".") ? photo.fileName.slice(photo.fileName.lastIndexOf(".")) : "";
+  const large = `upload-${number}-large${extension}`;
+  list.push({ userId: owner, name: large, fileName: photo.fileName, type: photo.type, size: photo.size });
+  return success({ large_image: large, small_image: `upload-${number}-small${extension}` });
+}
+
+/**
+ * The photo upload. A request that names a user must carry that user's login; one that names
+ * nobody (the account form, before there is an account) is stored for nobody.
+ */
 export const uploadEndpoints: Record<string, (request: UploadRequest) => unknown> = {
-  "api_photo_upload.php": (request) =>
-    signedIn((_form, user) => {
-      const photo = request.files.find((file) => file.field === "photo");
-      if (!photo || photo.size === 0 || !photo.type.startsWith("image/")) {
-        return { success: "false", message: "No photo was received" };
-      }
-      const list = uploads(request.store);
-      const number = list.length + 1;
-      const extension = photo.fileName.includes(".")
-        ? photo.fileName.slice(photo.fileName.lastIndexOf("."))
-        : "";
-      const large = `upload-${number}-large${extension}`;
-      list.push({
-        userId: userId(user),
-        name: large,
-        fileName: photo.fileName,
-        type: photo.type,
-        size: photo.size,
-      });
-      return success({ large_image: large, small_image: `upload-${number}-small${extension}` });
-    })({ name: request.name, fields: request.fields, store: request.store }),
+  "api_photo_upload.php": (request) => {
+    if (!Object.hasOwn(request.fields, "user_id") && !request.fields.token) return storePhoto(request, 0);
+    return signedIn((_form, user) => storePhoto(request, userId(user)))({
+      name: request.name,
+      fields: request.fields,
+      store: request.store,
+    });
+  },
 };

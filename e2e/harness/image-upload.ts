@@ -1,0 +1,57 @@
+// A profile photo uploader (or, with "?content", a content image uploader) against the page's
+// stand-in service, for a signed-in student unless the query says "signed-out"; the shell's
+// loading message shows on a modal controller.
+import "../../app/controls/LoadingPanel.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { UIController } from "../../framework/controller/UIController.ts";
+import { INSTALLATION } from "../../framework/installation.ts";
+import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { User } from "../../framework/services/model/User.ts";
+import { UploadContentImage } from "../../framework/widgets/UploadContentImage.ts";
+import { UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
+
+export interface ImageUploadHarness {
+  ready: boolean;
+  /** What `onUpload` received, in order. */
+  uploads: string[];
+  widget: UploadUserIcon;
+}
+
+declare global {
+  interface Window {
+    imageUploadHarness: ImageUploadHarness;
+  }
+}
+
+class HarnessApp extends Wendle_App {
+  static override readonly className: string = "HarnessApp";
+
+  constructor(modal: UIController) {
+    super();
+    this.mUser = new User();
+    this.mModalController = modal;
+    Wendle_App.INSTANCE = this;
+  }
+
+  override getImageSrc(name: string | null | undefined): string {
+    return `/images/${name ?? ""}`;
+  }
+}
+
+const query = new URLSearchParams(location.search);
+const modal = new UIController();
+modal.initialize({ div: document.getElementById("messages"), transition: UITransitions.fadeInFadeOut });
+modal.setSize(window.innerWidth, window.innerHeight);
+const app = new HarnessApp(modal);
+Wendle_App.CONFIG.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
+if (!query.has("signed-out"))
+  app.CurrentUser.Login({ user_id: 1001, user_firstname: "Sarah", token: "student-token" });
+
+const uploads: string[] = [];
+const widget = query.has("content") ? new UploadContentImage() : new UploadUserIcon();
+widget.initialize({
+  container: document.getElementById("stage") as HTMLElement,
+  onUpload: (large, small, reverted) => uploads.push(`${large}|${small}|${reverted}`),
+});
+
+window.imageUploadHarness = { ready: true, uploads, widget };

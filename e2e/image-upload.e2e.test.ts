@@ -1,0 +1,108 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { uploads } from "../dev/service/quizData.ts";
+import { readSettings } from "../dev/settings.ts";
+import { useHarness } from "./support/harnessFixture.ts";
+
+const SETTINGS = readSettings();
+const HEIC_MESSAGE = "HEIC or HEIF cannot be uploaded. Please convert your image to a different format.";
+/** The bytes of a 1 by 1 pixel PNG. */
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.imageUploadHarness?.ready === true);
+}
+
+describe("the image uploaders in a browser", () => {
+  const harness = useHarness();
+  const uploadsSeen = () => harness.service.requestsTo("api_photo_upload.php");
+
+  async function open(query = ""): Promise<Page> {
+    const { page } = await harness.open("image-upload");
+    if (query) await page.goto(`${page.url()}?${query}`);
+    await ready(page);
+    return page;
+  }
+
+  it("a press opens the file chooser; the chosen photo reaches the service as multipart with its fields", async () => {
+    const page = await open();
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById("current_image_container")!).pointerEvents === "auto",
+    );
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.click("#current_image_container"),
+    ]);
+    await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await page.waitForFunction(() => window.imageUploadHarness.uploads.length === 1);
+    assert.deepEqual(await page.evaluate(() => window.imageUploadHarness.uploads), [
+      "upload-1-large.png|upload-1-small.png|false",
+    ]);
+    const [request] = uploadsSeen();
+    assert.equal(request?.path, `${SETTINGS.apiFolder}api_photo_upload.php`);
+    assert.equal(request?.query, "?story_img=true&large_size=1000");
+    assert.deepEqual(request?.names, ["user_id", "token", "salt", "photo"]);
+    assert.deepEqual(request?.fields, {
+      story_img: "true",
+      large_size: "1000",
+      user_id: "1001",
+      token: "student-token",
+      salt: SETTINGS.apiSalt,
+    });
+    assert.deepEqual(uploads(harness.service.store), [
+      { userId: 1001, name: "upload-1-large.png", fileName: "me.png", type: "image/png", size: PNG.length },
+    ]);
+    const picture = await page.$eval(
+      "#current_image_container",
+      (element) => getComputedStyle(element).backgroundImage,
+    );
+    assert.match(picture, /\/images\/upload-1-large\.png/);
+    assert.equal(await page.isVisible("#add_image_container"), false);
+  });
+
+  it("a HEIC photo is refused with the message, which goes after 2.5 s, and nothing is sent", async () => {
+    const page = await open();
+    await page.setInputFiles("#upload_file_field", {
+      name: "IMG_0001.HEIC",
+      mimeType: "image/heic",
+      buffer: PNG,
+    });
+    const message = page.locator("#messages .loading_text");
+    await message.waitFor();
+    assert.equal(await message.textContent(), HEIC_MESSAGE);
+    await message.waitFor({ state: "detached", timeout: 5000 });
+    assert.deepEqual(uploadsSeen(), []);
+    assert.deepEqual(await page.evaluate(() => window.imageUploadHarness.uploads), []);
+  });
+
+  it("a signed-out page sends no user; a refused upload shows the prompt again", async () => {
+    harness.service.faults.set("api_photo_upload.php", { body: "invalid" });
+    const page = await open("signed-out");
+    await page.setInputFiles("#upload_file_field", { name: "me.png", mimeType: "image/png", buffer: PNG });
+    await page.waitForFunction(() => document.getElementById("add_image_container")!.style.display === "");
+    assert.deepEqual(uploadsSeen()[0]?.names, ["salt", "photo"]);
+    assert.equal(await page.isVisible("#loader_image_container"), false);
+  });
+
+  it("a content image dropped on the widget is sent, HEIC too, and fills the widget", async () => {
+    const page = await open("content");
+    const drop = await page.evaluateHandle(
+      (bytes) => {
+        const transfer = new DataTransfer();
+        transfer.items.add(new File([new Uint8Array(bytes)], "cover.heic", { type: "image/heic" }));
+        return transfer;
+      },
+      [...PNG],
+    );
+    await page.dispatchEvent("#choose_image_container", "drop", { dataTransfer: drop });
+    await page.waitForFunction(() => window.imageUploadHarness.uploads.length === 1);
+    assert.equal(await page.getAttribute("#choose_image_container", "class"), "center_withmargins filled");
+    const [request] = uploadsSeen();
+    assert.equal(request?.query, "?slug=&maintain_png=true&story_img=true&large_size=1000");
+    assert.equal(request?.fields.user_id, "1001");
+  });
+});

@@ -1,0 +1,131 @@
+import { Wendle_App } from "../app/Wendle_App.ts";
+import { Environment } from "../Environment.ts";
+import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
+import { trustedMarkup } from "../markup.ts";
+import { Resources } from "../panels/Resources.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
+import { type PhotoUploadReply, UploadUserIcon } from "./UploadUserIcon.ts";
+
+function resource(...keys: string[]): string {
+  for (const key of keys) {
+    const src = Resources.resources[key]?.src;
+    if (src) return src;
+  }
+  return "";
+}
+
+/**
+ * The uploader of content images: any image type, no refusal, a close control that empties
+ * it and an edit control that picks again; it carries "filled" while it shows an image.
+ */
+export class UploadContentImage extends UploadUserIcon {
+  static override readonly className: string = "UploadContentImage";
+
+  override getStruct(): ElementTree {
+    return {
+      id: "choose_image_container",
+      style: "center_withmargins",
+      children: [
+        { id: "current_image_container", style: "shadowed cover" },
+        {
+          id: "add_image_container",
+          style: "center_xy",
+          interior: HGEN.span({
+            id: "image_upload_text",
+            interior: trustedMarkup("Click or Drag to add Image"),
+          }),
+        },
+        {
+          id: "loader_image_container",
+          style: "center_xy",
+          interior: HGEN.image({ id: "loading_image", src: resource("PRELOADER_ICON"), alt: "" }),
+        },
+        {
+          style: "close_image",
+          interior: HGEN.image({
+            id: "close_image_icon",
+            src: resource("ICON_CLOSE_X_WHITE", "ICON_CLOSE_WHITE"),
+            alt: "",
+          }),
+        },
+        {
+          style: "edit_image",
+          interior: HGEN.image({
+            id: "edit_image_icon",
+            src: resource("ICON_CONFIGURATION_COG_WHITE", "ICON_SETTINGS"),
+            alt: "",
+          }),
+        },
+      ],
+    };
+  }
+
+  override prepareUploadImage(): void {
+    super.prepareUploadImage();
+    const close = this.part(".close_image");
+    const edit = this.part(".edit_image");
+    const clear = (): void => this.setImage();
+    const pick = (): void => this.triggerClick();
+    Environment.addTouchEvents(close, () => {
+      if (!this.owner.isDisposed) clear();
+    });
+    Environment.addTouchEvents(edit, () => {
+      if (!this.owner.isDisposed) pick();
+    });
+    actAsButton(this.owner, close, "Remove image", clear);
+    actAsButton(this.owner, edit, "Change image", pick);
+  }
+
+  override setImage(name?: string | null): void {
+    super.setImage(name);
+    this.mDiv?.classList.toggle("filled", Boolean(name));
+  }
+
+  override onUploadSuccess(reply: PhotoUploadReply): void {
+    super.onUploadSuccess(reply);
+    this.mDiv?.classList.add("filled");
+  }
+
+  override getLargeImage(): string {
+    return this.large_image ?? "";
+  }
+
+  protected override tapTargets(): HTMLElement[] {
+    return [this.mPicture, this.mPrompt];
+  }
+
+  protected override pickLabel(): string {
+    return "Choose an image";
+  }
+
+  protected override acceptedTypes(): string {
+    return "image/*";
+  }
+
+  protected override refusesFile(): boolean {
+    return false;
+  }
+
+  /** The query keys in their order; the user, the token and the salt travel in the form. */
+  protected override defaultBrowserAddress(): string {
+    const query = "slug=&maintain_png=true&story_img=true&large_size=1000";
+    return `${this.endpoint(String(Wendle_App.CONFIG.API_PATH ?? ""))}?${query}`;
+  }
+
+  /** Sends the user's id always, signed in or not, and the token when there is one. */
+  protected override browserUserFields(): Record<string, string> {
+    const user = Wendle_App.INSTANCE?.CurrentUser;
+    const fields: Record<string, string> = { user_id: String(user?.Id ?? 0) };
+    if (user?.IsLoggedIn() && user.Token) fields.token = user.Token;
+    return fields;
+  }
+
+  protected override chunkedUploads(): boolean {
+    return true;
+  }
+
+  protected override onUploadRefused(): void {
+    super.onUploadRefused();
+    this.mDiv?.classList.remove("filled");
+  }
+}
