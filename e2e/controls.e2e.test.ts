@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import { useHarness } from "./support/harnessFixture.ts";
+import { pageListeners } from "./support/pageListeners.ts";
 
 const ANDROID_CHROME =
   "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
@@ -187,5 +188,16 @@ describe("the app's controls in a browser", () => {
     const page = await scene(harness.open, "footer", "", PHONE);
     assert.equal(await page.evaluate(() => window.controlsHarness.footer), false);
     assert.equal(await page.locator(".footer_component").count(), 0);
+  });
+
+  it("controls removed in the middle of their work leave no listener on window or document and no timer", async () => {
+    const page = await scene(harness.open, "cycle");
+    const listeners = await pageListeners(page);
+    const before = await listeners.onWindowAndDocument();
+    const timersBefore = await page.evaluate(() => window.liveTimers());
+    await page.evaluate(() => window.controlsHarness.cycle?.(50));
+    assert.deepEqual(await listeners.onWindowAndDocument(), before);
+    assert.equal(await page.evaluate(() => window.liveTimers()), timersBefore);
+    assert.equal(await page.locator("#stage > *").count(), 0);
   });
 });

@@ -1,10 +1,13 @@
 // Builds one scene of the app's controls over the real style sheets and resource table, named
 // by the page's "scene" query value; the test drives it and reads what it recorded.
+import "./timerTracker.ts";
 
 import { BaseCSSButton } from "../../app/controls/BaseCSSButton.ts";
+import { DropDown } from "../../app/controls/DropDown.ts";
 import { isDesktopBrowser } from "../../app/controls/desktopBrowser.ts";
 import { FooterComponent } from "../../app/controls/FooterComponent.ts";
 import { ProgressCircle } from "../../app/controls/ProgressCircle.ts";
+import { SandboxPanel } from "../../app/controls/SandboxPanel.ts";
 import { TabNav } from "../../app/controls/TabNav.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
@@ -39,6 +42,8 @@ export interface ControlsHarness {
   /** Whether the footer was built, and the events of the application object. */
   footer: boolean;
   events: string[];
+  /** Builds the sandbox with a tab strip, a drop-down and a circle, uses them, and removes them, n times. */
+  cycle?(times: number): void;
 }
 
 declare global {
@@ -170,6 +175,36 @@ function footer(): void {
   harness.footer = true;
 }
 
-const scenes: Record<string, () => void> = { circles, button, strip, footer };
+/** Every control in use, then gone: typed into, dragged, opened and animating when it is removed. */
+function cycle(): void {
+  harness.cycle = (times) => {
+    for (let i = 0; i < times; i += 1) {
+      const panel = new SandboxPanel();
+      panel.initialize({});
+      stage.appendChild(panel.getDiv() as HTMLElement);
+      panel.onTransitionIn();
+      const search = panel.getDiv()?.querySelector("input.search_box") as HTMLInputElement;
+      search.value = "grace";
+      search.dispatchEvent(new KeyboardEvent("keyup", { key: "e", bubbles: true }));
+      const nav = new TabNav();
+      nav.initialize({
+        container: stage,
+        buttons: [0, 1, 2].map((n) => ({ id: `cycle_tab_${n}`, interior: textMarkup(`TAB ${n}`), value: n })),
+      });
+      nav.mScroller?.dispatchEvent(new MouseEvent("mousedown", { bubbles: true }));
+      const picker = new DropDown();
+      picker.initialize({ container: stage, options: [{ display: "One" }, { display: "Two" }] });
+      picker.getDiv()?.querySelector<HTMLElement>(".drop_down_contents")?.click();
+      const ring = new ProgressCircle();
+      ring.initialize({ container: stage, progress: 60 });
+      panel.removeElement();
+      nav.dispose();
+      picker.removeElement();
+      ring.removeElement();
+    }
+  };
+}
+
+const scenes: Record<string, () => void> = { circles, button, strip, footer, cycle };
 scenes[query.get("scene") ?? ""]?.();
 harness.ready = true;
