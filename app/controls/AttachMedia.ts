@@ -1,0 +1,50 @@
+import type { ElementTree } from "../../framework/HTMLGenerator.ts";
+import { HGEN } from "../../framework/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { type PhotoUploadReply, UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
+import "./attachMedia.css";
+import { resourceImage } from "./resourceIcons.ts";
+
+/** The framework's picture picker in its media-attaching form. */
+export class AttachMedia extends UploadUserIcon {
+  static override readonly className: string = "AttachMedia";
+
+  override getStruct(): ElementTree {
+    return {
+      id: "choose_image_container",
+      style: "attach_media center_withmargins",
+      children: [
+        { id: "current_image_container", style: "cover" },
+        {
+          id: "add_image_container",
+          interior: trustedMarkup(
+            HGEN.span({ id: "image_upload_text", interior: textMarkup("Attach Media") }) +
+              HGEN.image({
+                style: "choose_image_icon",
+                src: resourceImage("ICON_CHOOSE_IMAGE") ?? "",
+                alt: "",
+              }),
+          ),
+        },
+        {
+          id: "loader_image_container",
+          interior: HGEN.image({ id: "loading_image", src: resourceImage("PRELOADER_ICON") ?? "", alt: "" }),
+        },
+      ],
+    };
+  }
+
+  override setImage(name?: string | null): void {
+    super.setImage(name);
+    this.show(this.mPicture, Boolean(name));
+  }
+
+  override onUploadSuccess(reply: PhotoUploadReply): void {
+    super.onUploadSuccess(reply);
+    this.show(this.mPicture, true);
+  }
+
+  protected override pickLabel(): string {
+    return "Attach media";
+  }
+}
