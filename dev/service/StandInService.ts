@@ -8,6 +8,7 @@ import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
+import { userSearchEndpoints } from "./endpoints/userSearch.ts";
 import { userEndpoints } from "./endpoints/users.ts";
 import { type Fault, FaultSwitches } from "./faults.ts";
 import { checkFixedFields } from "./fixedFields.ts";
@@ -43,6 +44,7 @@ const ENDPOINTS: EndpointTable = {
   ...configEndpoints,
   ...accountEndpoints,
   ...userEndpoints,
+  ...userSearchEndpoints,
   ...contentEndpoints,
   ...actionEndpoints,
   ...notificationEndpoints,
