@@ -1,0 +1,38 @@
+// A wizard header sliding in over a form, and a five-step meter at step 2; the presses are recorded.
+import { textMarkup } from "../../framework/markup.ts";
+import { Resources } from "../../framework/panels/Resources.ts";
+import { currentNumber } from "../../framework/ui/tween.ts";
+import { BaseProgressMeter } from "../../framework/widgets/BaseProgressMeter.ts";
+import { NextBackHeader } from "../../framework/widgets/NextBackHeader.ts";
+
+export interface WizardHarness {
+  ready: boolean;
+  header: NextBackHeader;
+  meter: BaseProgressMeter;
+  presses: string[];
+  /** The header's vertical offset at the first frames, sampled in the page. */
+  slideSamples: number[];
+}
+
+declare global {
+  interface Window {
+    wizardHarness: WizardHarness;
+  }
+}
+
+Resources.resources.PRELOADER_ICONTINY = { src: "./images/dot.svg" };
+const presses: string[] = [];
+const header = new NextBackHeader();
+header.initialize({
+  div: document.getElementById("top") as HTMLElement,
+  title: textMarkup("Your details"),
+  onNext: () => presses.push("next"),
+  onBack: () => presses.push("back"),
+});
+const slideSamples = [currentNumber(header.getDiv(), "y")];
+requestAnimationFrame(() => slideSamples.push(currentNumber(header.getDiv(), "y")));
+const meter = new BaseProgressMeter();
+meter.initialize({ numDots: 5, currentDot: 2 });
+document.getElementById("meter")?.appendChild(meter.getDiv());
+
+window.wizardHarness = { ready: true, header, meter, presses, slideSamples };
