@@ -1,28 +1,21 @@
-// The page entry: the device bridge and the protected store first, then the one application object.
+// The page entry: the class table, the resource table, then the device bridge and the protected
+// store opening at once, and the one application object as soon as both are there.
 import "../controls/LoadingPanel.ts";
-import { wirePushService } from "../../framework/app/pushRegistration.ts";
-import { ShellGlobals } from "../../framework/app/shellGlobals.ts";
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
+import { Owner } from "../../framework/event/Owner.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
-import { ScreenSize } from "../../framework/screenSize.ts";
-import { runsInsideDeviceShell } from "./deviceShell.ts";
-import { InterimApp } from "./InterimApp.ts";
+import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { startPage } from "./pageStart.ts";
 import { buildResourceTable } from "./resourceTable.ts";
+import { SHELL_CLASSES } from "./screenClasses.ts";
 
-async function start(): Promise<void> {
-  const bridge = await loadDeviceBridge();
-  setDeviceBridge(bridge);
-  setProtectedStore(await ProtectedStore.open(bridge));
-  Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
-  Wendle_App.TAPORCLICK = Wendle_App.ON_DEVICE ? "tap" : "click";
-  ScreenSize.SCREENWIDTH = window.innerWidth;
-  buildResourceTable();
-  const app = new InterimApp();
-  ShellGlobals.mApp = app;
-  app.initialize({});
-  wirePushService(app, Wendle_App);
-}
-
-void start();
+registerShellClassLoaders(SHELL_CLASSES);
+buildResourceTable();
+const bridge = loadDeviceBridge();
+void startPage({
+  bridge,
+  store: bridge.then((ready) => ProtectedStore.open(ready)),
+  owner: new Owner(),
+  location,
+  document,
+});

@@ -5,9 +5,12 @@ import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
+import { homeEndpoints } from "./endpoints/home.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
+import { threadEndpoints } from "./endpoints/threads.ts";
+import { trackingEndpoints } from "./endpoints/tracking.ts";
 import { userSearchEndpoints } from "./endpoints/userSearch.ts";
 import { userEndpoints } from "./endpoints/users.ts";
 import { type Fault, FaultSwitches } from "./faults.ts";
@@ -52,6 +55,9 @@ const ENDPOINTS: EndpointTable = {
   ...customEndpoints,
   ...dictionaryEntryEndpoints,
   ...quizEndpoints,
+  ...homeEndpoints,
+  ...threadEndpoints,
+  ...trackingEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */

@@ -214,14 +214,14 @@ describe("course content", () => {
     expect(first.content.map((c: { content_name: string }) => c.content_name)).toEqual([
       "Foundations of Faith",
     ]);
-    expect(first.totalCount).toBe(2);
+    expect(first.totalCount).toBe(3);
     const second = await reply("api_content_list.php", {
       page_num: "1",
       buckets: "Course",
       sort: "110",
       per_page: "1",
     });
-    expect(second.content.map((c: { content_name: string }) => c.content_name)).toEqual(["Life of Jesus"]);
+    expect(second.content.map((c: { content_name: string }) => c.content_name)).toEqual(["Letters of Paul"]);
     expect(second.totalCount).toBeUndefined();
   });
 

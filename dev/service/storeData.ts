@@ -57,6 +57,13 @@ export interface ConfigFixture {
   [member: string]: unknown;
 }
 
+/** A comment on a content item, or a reply to one (`thread_parent` names it; "0" for none). */
+export interface StoredThread {
+  contentId: number;
+  authorId: number;
+  record: WireRecord & { thread_id: string; thread_parent: string };
+}
+
 /** A report to the moderators or a message to another user, as it arrived. */
 export interface Submission {
   kind: "content report" | "user report" | "message";
@@ -87,6 +94,7 @@ export const submissions = (store: ServiceStore) => store.list<Submission>("subm
 export const blocks = (store: ServiceStore) => store.list<Block>("blocks");
 export const devices = (store: ServiceStore) => store.list<Device>("devices");
 export const config = (store: ServiceStore) => store.get<ConfigFixture>("config");
+export const threads = (store: ServiceStore) => store.list<StoredThread>("threads");
 
 export function findUser(store: ServiceStore, userId: number): StoredUser | undefined {
   return users(store).find((user) => Number(user.record.user_id) === userId);

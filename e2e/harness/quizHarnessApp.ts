@@ -2,12 +2,12 @@
 // client and facade over the stand-in on the page's own origin, signed in as the fixture
 // student (or not), with login prompts and routes recorded instead of taken.
 
-import { InterimApp } from "../../app/main/InterimApp.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 
-export class QuizHarnessApp extends InterimApp {
+export class QuizHarnessApp extends ShellHarnessApp {
   static override readonly className: string = "QuizHarnessApp";
 
   /** "login", "route /courses/...", in order. */

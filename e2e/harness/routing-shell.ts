@@ -3,7 +3,6 @@
 // test calls `start()` once it has put the page at the address it wants to open.
 
 import "./timerTracker.ts";
-import { InterimApp } from "../../app/main/InterimApp.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
@@ -15,6 +14,7 @@ import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 
 export interface RoutingShellHarness {
   ready: boolean;
@@ -106,7 +106,7 @@ class TopBar extends TextPanel implements NavigationBar {
 }
 
 /** The shell with a screen per route type. */
-class HarnessApp extends InterimApp {
+class HarnessApp extends ShellHarnessApp {
   static override readonly className: string = "HarnessApp";
 
   override setupDefaultConfig(): void {

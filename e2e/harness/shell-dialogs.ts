@@ -2,7 +2,6 @@
 // subsystems, so the tests can drive its dialogs, links, moderation and page utilities.
 
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
-import { InterimApp } from "../../app/main/InterimApp.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
@@ -13,12 +12,13 @@ import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { ScreenSize } from "../../framework/screenSize.ts";
+import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 
 const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 
 /** The shell, recording its routes and default routes. */
-class HarnessApp extends InterimApp {
+class HarnessApp extends ShellHarnessApp {
   static override readonly className: string = "HarnessApp";
   readonly routed: string[] = [];
 

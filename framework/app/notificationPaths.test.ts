@@ -73,6 +73,8 @@ describe("notification paths", () => {
     // a host that accepts web addresses cuts them down to a path
     ["https://school.test/14/77?thread_parent=901", ['pop-up "77" {"threadParent":"901"}'], true],
     ["https://school.test/courses/intro.html", ["route /courses/intro"], true],
+    ["https://school.test/courses/john-3.16", ["route /courses/john-3.16"], true],
+    ["https://school.test/guide.pdf?page=2", ["route /guide?page=2"], true],
     ["https://school.test", ["default route"], true],
     ["https://school.test//evil.example/x", [], true],
   ])("%s", (path, effects, acceptsWebAddresses = false) => {

@@ -27,15 +27,24 @@ export interface NotificationUserHost<U extends { Id: number | undefined }> {
   viewUser(user: U, contentId: number, loadUser: boolean, options: Record<string, unknown>): void;
 }
 
-/** "/" and the text after a web address's host up to the first "."; undefined when nothing follows the host. */
+/** A file extension closing an address's path: "." and a letter, then letters and digits (".pdf", ".mp3"). */
+const FILE_EXTENSION = /\.[A-Za-z][A-Za-z0-9]*$/;
+
+/**
+ * "/" and what follows a web address's host, its query kept and the file extension of its last
+ * segment cut ("/guide.pdf" is "/guide"; "/courses/john-3.16" stays whole); undefined when
+ * nothing follows the host.
+ */
 export function pathOfWebAddress(address: string): string | undefined {
   const afterScheme = address.slice(address.indexOf("://") + 3);
   const slash = afterScheme.indexOf("/");
   if (slash < 0) return undefined;
   const rest = afterScheme.slice(slash + 1);
-  const dot = rest.indexOf(".");
-  const path = dot < 0 ? rest : rest.slice(0, dot);
-  return path === "" ? undefined : "/" + path;
+  const queryAt = rest.indexOf("?");
+  const path = queryAt < 0 ? rest : rest.slice(0, queryAt);
+  const query = queryAt < 0 ? "" : rest.slice(queryAt);
+  const cut = path.replace(FILE_EXTENSION, "") + query;
+  return cut === "" ? undefined : "/" + cut;
 }
 
 /** The kind code of a first segment: optional blanks, an optional sign and a digit begin it. */

@@ -172,6 +172,20 @@ export function createPanel<N extends ShellClassName>(name: N): ShellClassMap[N]
   return panelClass ? new panelClass() : undefined;
 }
 
+/** The class registered under the name when its module is here; undefined otherwise, without a log line. */
+export function loadedShellClass<N extends ShellClassName>(name: N): ShellClass<N> | undefined {
+  return registry.get(name)?.loaded as ShellClass<N> | undefined;
+}
+
+/**
+ * Whether the object is of the class registered under the name. An object of a class whose
+ * module has not been fetched yet cannot exist, so the test fetches nothing.
+ */
+export function isShellClassInstance(object: unknown, name: ShellClassName): boolean {
+  const registered = loadedShellClass(name);
+  return registered !== undefined && object instanceof registered;
+}
+
 /**
  * The class: at once when its module is here, else the class to come once the module is
  * fetched. Undefined, with an error in the log, when nothing is registered under the name.

@@ -13,6 +13,9 @@ export interface LoadingEntry {
   aChannels?: number;
 }
 
+/** The file kinds that report once loaded or failed (videos at once). */
+const REPORTING_KINDS = new Set(["jpg", "png", "gif", "svg", "ogg", "mp3", "mp4", "mov"]);
+
 /**
  * Loads files ahead of use and counts their reports, loads and failures alike. "complete"
  * comes when the reports reach the number of files added so far minus one: the app's
@@ -49,6 +52,11 @@ export class LoadingController extends EventDispatcher implements Disposable {
   static getExtention(name: string): string {
     const dot = name.lastIndexOf(".");
     return name.substring(dot + 1, dot + 4);
+  }
+
+  /** Whether a file of this name reports: images, sounds and videos do; any other ending never does. */
+  static reports(name: string): boolean {
+    return REPORTING_KINDS.has(LoadingController.getExtention(name));
   }
 
   override initialize(params?: unknown): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LoadedFile, LoadingController } from "../controller/LoadingController.ts";
 import { UIController } from "../controller/UIController.ts";
 import { E_Audio, Environment } from "../Environment.ts";
@@ -116,14 +116,84 @@ describe("BasePreloadPanel", () => {
   });
 
   it("calls nothing on a second completion, and leaves the loader's other listeners alone", () => {
-    const { log, loader, screens, panel } = setup();
-    loader.addEventListener(LoadingController.EVENT_COMPLETE, () => log.push("other listener"));
+    const { log, loader, screens, panel, settle } = setup();
+    loader.addEventListener(LoadingController.EVENT_FILELOADED, () => log.push("other listener"));
     screens.show(panel);
     log.length = 0;
-    loader.dispatch(LoadingController.EVENT_COMPLETE, loader);
-    loader.dispatch(LoadingController.EVENT_COMPLETE, loader);
+    for (const position of [0, 2, 3, 4]) settle(position, "load");
+    expect(log.at(-1)).toBe("onComplete");
     panel.onAllAssetsLoaded();
-    expect(log).toEqual(["other listener", "onComplete", "other listener"]);
+    expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
+    expect(log.filter((line) => line === "other listener")).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, { src: string }>, number[]]>([
+    ["a table without a file that never reports", { A: { src: "/a.svg" }, B: { src: "/b.png" } }, [0, 1]],
+    [
+      "a table with two files that never report",
+      { A: { src: "/a.svg" }, X: { src: "/x" }, Y: { src: "/y.webp" } },
+      [0],
+    ],
+  ])("completes once every file of a kind that reports has reported: %s", (_case, table, positions) => {
+    Resources.resources = table;
+    const { log, screens, panel, settle } = setup();
+    screens.show(panel);
+    log.length = 0;
+    for (const position of positions.slice(0, -1)) settle(position, "load");
+    expect(log).not.toContain("onComplete");
+    settle(positions.at(-1) ?? 0, "error");
+    expect(log.at(-1)).toBe("onComplete");
+  });
+
+  it("completes after its time-out when a file hangs, and only once", () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const loader = new RecordingLoader(log);
+      loader.initialize({});
+      const panel = new BasePreloadPanel();
+      panel.initialize({ preloader: loader, onComplete: () => log.push("onComplete"), timeoutMs: 10_000 });
+      const screens = new UIController();
+      screens.initialize({
+        single: true,
+        div: document.createElement("div"),
+        transition: UITransitions.none,
+      });
+      screens.show(panel);
+      vi.advanceTimersByTime(9_999);
+      expect(log).not.toContain("onComplete");
+      vi.advanceTimersByTime(1);
+      expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
+      (loader.made[0] as HTMLImageElement).dispatchEvent(new Event("load"));
+      expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stops waiting when it is hidden before the table has loaded", () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      const loader = new RecordingLoader(log);
+      loader.initialize({});
+      const panel = new BasePreloadPanel();
+      panel.initialize({ preloader: loader, onComplete: () => log.push("onComplete"), timeoutMs: 1000 });
+      const screens = new UIController();
+      screens.initialize({
+        single: true,
+        div: document.createElement("div"),
+        transition: UITransitions.none,
+      });
+      screens.show(panel);
+      screens.hide(panel);
+      vi.advanceTimersByTime(1000);
+      for (const file of loader.made)
+        file instanceof HTMLImageElement && file.dispatchEvent(new Event("load"));
+      expect(log).not.toContain("onComplete");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("queues sequences and sounds after the images, with their own arguments", () => {

@@ -7,25 +7,30 @@ import { Resources } from "./Resources.ts";
 export interface BasePreloadPanelOptions {
   /** The loading controller the assets are queued into. */
   preloader: LoadingController;
-  /** Called once, when the loading controller reports that every asset is in. */
+  /** Called once, when every asset of a kind that reports is in (loaded or failed). */
   onComplete?: () => void;
+  /** At the latest this long after loading starts, in ms, the completion comes anyway. */
+  timeoutMs?: number;
 }
 
 /**
  * The start-up screen: a loading ring while the resource table's images, sequences and
  * sounds load. Loading starts when the panel is shown, not when it is built. A file that
- * fails counts like one that loaded, so start-up goes on without it.
+ * fails counts like one that loaded, so start-up goes on without it; a file of a kind that
+ * never reports is not waited for, and a time-out keeps one hanging file from holding it up.
  */
 export class BasePreloadPanel extends UIObject {
   static override readonly className: string = "BasePreloadPanel";
 
   mPreloader: LoadingController | undefined;
   private mOnComplete: (() => void) | undefined;
+  private mTimeoutMs: number | undefined;
 
   override initialize(options: BasePreloadPanelOptions): void {
     super.initialize(options);
     this.mPreloader = options.preloader;
     this.mOnComplete = options.onComplete;
+    this.mTimeoutMs = options.timeoutMs;
     const ring = Resources.resources.PRELOADER_ICON;
     this.mDiv = elementFromMarkup(
       HTMLGenerator_createTree({
@@ -45,27 +50,49 @@ export class BasePreloadPanel extends UIObject {
     this.loadAllAssets();
   }
 
-  /** Queues every entry of the table's groups, in key order, and waits for "complete". */
+  /** Queues every entry of the table's groups, in key order, and waits for the files that report. */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
     if (!preloader) return;
-    preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
+    let expected = 0;
+    let reported = 0;
+    let queued = false;
+    const settle = (): void => {
+      if (queued && reported >= expected) this.onAllAssetsLoaded();
+    };
+    const onReport = (): void => {
+      reported += 1;
+      settle();
+    };
+    preloader.addEventListener(LoadingController.EVENT_FILELOADED, onReport, this);
+    preloader.addEventListener(LoadingController.EVENT_FILEERROR, onReport, this);
     // Hidden before the table has loaded, the panel stops listening.
-    this.showing.add(() => preloader.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this));
+    this.showing.add(() => this.stopListening());
+    if (this.mTimeoutMs !== undefined) this.showing.timeout(() => this.onAllAssetsLoaded(), this.mTimeoutMs);
     for (const [key, entry] of Object.entries(Resources.resources)) {
+      if (LoadingController.reports(entry.src)) expected += 1;
       preloader.addFile(entry.src, entry.name ?? key);
     }
     for (const entry of Object.values(Resources.sequences)) {
+      expected += entry.length;
       preloader.addSequence(entry.src, entry.length, entry.zeros, "png", entry.startFrame, entry.name);
     }
     for (const entry of Object.values(Resources.audio)) {
+      if (LoadingController.reports(entry.src)) expected += 1;
       preloader.addAudio(entry.src, entry.name, entry.channels, entry.looping);
     }
+    queued = true;
+    settle();
+  }
+
+  private stopListening(): void {
+    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILELOADED, this);
+    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILEERROR, this);
   }
 
   /** Stops listening and calls the completion once; a later completion calls nothing. */
   onAllAssetsLoaded(): void {
-    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this);
+    this.stopListening();
     const onComplete = this.mOnComplete;
     this.mOnComplete = undefined;
     onComplete?.();

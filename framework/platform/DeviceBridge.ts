@@ -76,6 +76,11 @@ export interface AppIconBadge {
   autoClear(clear: boolean): void;
 }
 
+/** Taps on the app's local notifications. */
+export interface LocalNotificationTaps {
+  subscribe(listener: () => void): () => void;
+}
+
 export interface DeviceBackButton {
   /** While a listener is subscribed, the device's own back action is suppressed. */
   subscribe(listener: () => void): () => void;
@@ -298,6 +303,7 @@ export interface DeviceBridge {
   splashScreen?: DeviceSplashScreen;
   badge?: AppIconBadge;
   backButton?: DeviceBackButton;
+  localNotifications?: LocalNotificationTaps;
   universalLinks?: AddressEvents;
   /** Addresses opened through the app's custom scheme. */
   schemeOpens?: AddressEvents;

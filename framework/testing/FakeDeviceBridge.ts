@@ -2,7 +2,7 @@
  * A scriptable device bridge for tests: every member is present (unless the script names it
  * in `absent`), records each call in `calls` in the order of arrival, and answers as the
  * script says. The test plays the device's side with `fireUniversalLink`, `fireSchemeOpen`,
- * `pressBackButton`, `answer` (a dialog still waiting) and `push.fireTapped`/`fireReceived`.
+ * `pressBackButton`, `tapLocalNotification`, `answer` (a dialog still waiting) and `push.fireTapped`/`fireReceived`.
  *
  * Unit tests install it with `setDeviceBridge(new FakeDeviceBridge(script))`.
  *
@@ -43,6 +43,7 @@ import type {
   FileUploadOptions,
   FileUploadResult,
   InAppBrowser,
+  LocalNotificationTaps,
   LockScreenControls,
   NativeActionSheet,
   NativeDialogs,
@@ -188,6 +189,7 @@ export class FakeDeviceBridge implements DeviceBridge {
   splashScreen?: DeviceSplashScreen;
   badge?: AppIconBadge;
   backButton?: DeviceBackButton;
+  localNotifications?: LocalNotificationTaps;
   universalLinks?: AddressEvents;
   schemeOpens?: AddressEvents;
   appVersion?: AppVersion;
@@ -214,6 +216,7 @@ export class FakeDeviceBridge implements DeviceBridge {
   private readonly mUniversalLinks: FakeAddressEvents;
   private readonly mSchemeOpens: FakeAddressEvents;
   private readonly mBackListeners = new Set<() => void>();
+  private readonly mLocalNotificationListeners = new Set<() => void>();
   private readonly mWaitingDialogs: ((button: number) => void)[] = [];
   private readonly mWaitingPictures: ((picture: string | null) => void)[] = [];
   private readonly mWaitingUploads: ((answer: { reply: string } | { code: number }) => void)[] = [];
@@ -263,6 +266,13 @@ export class FakeDeviceBridge implements DeviceBridge {
         this.record("backButton.subscribe", []);
         this.mBackListeners.add(listener);
         return () => this.mBackListeners.delete(listener);
+      },
+    };
+    this.localNotifications = {
+      subscribe: (listener) => {
+        this.record("localNotifications.subscribe", []);
+        this.mLocalNotificationListeners.add(listener);
+        return () => this.mLocalNotificationListeners.delete(listener);
       },
     };
     this.universalLinks = this.mUniversalLinks;
@@ -430,6 +440,11 @@ export class FakeDeviceBridge implements DeviceBridge {
   /** The oldest waiting upload fails with this error code of the transfer. */
   failUpload(code: number): void {
     this.mWaitingUploads.shift()?.({ code });
+  }
+
+  /** The user taps one of the app's local notifications. */
+  tapLocalNotification(): void {
+    for (const listener of [...this.mLocalNotificationListeners]) listener();
   }
 
   /** How many confirms and action sheets wait for an answer. */

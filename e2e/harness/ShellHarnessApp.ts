@@ -1,20 +1,22 @@
+// The shell with the app's user, request client and services, for harness pages that test the shell itself.
+
+import { applyAppDefaults } from "../../app/main/appDefaults.ts";
+import { Custom_Services } from "../../app/main/Custom_Services.ts";
+import { CustomApi } from "../../app/main/CustomApi.ts";
+import { CustomUser } from "../../app/main/CustomUser.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { PanelResult } from "../../framework/app/shellClassRegistry.ts";
 import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
-import { applyAppDefaults } from "./appDefaults.ts";
-import { Custom_Services } from "./Custom_Services.ts";
-import { CustomApi } from "./CustomApi.ts";
-import { CustomUser } from "./CustomUser.ts";
 
 /**
- * The application object the page starts until the app's own `App` class exists: the shell
+ * The shell as the harness pages run it: the device shell
  * with the app's user, request client and facade, the request settings of the installation,
  * and the re-authentication of a kept login once the configuration has arrived.
  */
-export class InterimApp extends Device_App {
-  static override readonly className: string = "InterimApp";
+export class ShellHarnessApp extends Device_App {
+  static override readonly className: string = "ShellHarnessApp";
 
   override setupDefaultConfig(): void {
     super.setupDefaultConfig();

@@ -1,0 +1,512 @@
+import type { ViewUserOptions } from "../../framework/app/accountPopups.ts";
+import { Device_App } from "../../framework/app/Device_App.ts";
+import type { NavigationBar } from "../../framework/app/navigationBars.ts";
+import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import {
+  isShellClassInstance,
+  type PanelResult,
+  type ShellClassMap,
+  type ShellClassName,
+} from "../../framework/app/shellClassRegistry.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { UIController } from "../../framework/controller/UIController.ts";
+import { getLogger } from "../../framework/event/logger.ts";
+import type { Markup } from "../../framework/markup.ts";
+import { BasePreloadPanel } from "../../framework/panels/BasePreloadPanel.ts";
+import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { getAnalytics } from "../../framework/platform/Analytics.ts";
+import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import type { Content } from "../../framework/services/model/Content.ts";
+import type { User } from "../../framework/services/model/User.ts";
+import type { Transition } from "../../framework/ui/Transition.ts";
+import type { UIObject } from "../../framework/ui/UIObject.ts";
+import { applyAppDefaults } from "./appDefaults.ts";
+import { setupAppNavigation } from "./appNavigationBars.ts";
+import { Custom_Services } from "./Custom_Services.ts";
+import { CustomApi } from "./CustomApi.ts";
+import { CustomUser } from "./CustomUser.ts";
+import { appContentModel, contentScreenFor, expectedContentScreen } from "./contentChoice.ts";
+import * as content from "./contentHandlers.ts";
+import { desktopTransition } from "./desktopTransition.ts";
+import { elementMarkup, isHidden } from "./elementMarkup.ts";
+import * as library from "./libraryHandlers.ts";
+import * as login from "./loginRule.ts";
+import { openAddress } from "./openedAddresses.ts";
+import { routeBasedOnType } from "./routeDispatch.ts";
+import { createScreenObject, type ScreenClaim } from "./screenBuilding.ts";
+import * as screens from "./screenHandlers.ts";
+import { slugify } from "./slugs.ts";
+
+const DICTIONARIES_ENDPOINT = "../custom_api/api_dictionaries_get.php";
+/** The longest the preload screen waits for the resource table's images, in ms. */
+export const PRELOAD_TIMEOUT_MS = 10_000;
+
+/**
+ * The school's application object: the device shell with the app's user, request client and
+ * services, its three extra controllers, its route handlers, its login rule and default route,
+ * and its choice of model and screen for a loaded content item.
+ */
+export class App extends Device_App {
+  static override readonly className: string = "App";
+
+  static override INSTANCE: App | undefined;
+
+  // ── Start-up ──
+
+  mAudioPlayerController: UIController | undefined;
+  mPodcastController: UIController | undefined;
+  /** The dictionary list from the service, read by the definition sheet. */
+  DICTIONARIES: unknown;
+
+  override initialize(options = {}): void {
+    App.INSTANCE = this;
+    super.initialize(options);
+  }
+
+  override setupDefaultConfig(): void {
+    super.setupDefaultConfig();
+    applyAppDefaults();
+  }
+
+  /** The shell's controllers, then the audio player's, the podcast player's and the content pop-ups' own. */
+  override setupControllers(): void {
+    super.setupControllers();
+    this.mAudioPlayerController = this.createController("#audio_player", false, UITransitions.slideUpY);
+    this.mPodcastController = this.createController("#podcast_player", false, UITransitions.slideUpY);
+    this.mContentMessageController = this.createController(
+      "#content_message_container",
+      false,
+      UITransitions.slideUp,
+      { onShow: () => this.onShowMessage(), onHide: () => this.onHideMessage() },
+    );
+  }
+
+  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
+  override setDeviceShell(onDevice: boolean): void {
+    if (!onDevice) return;
+    const bridge = getDeviceBridge();
+    bridge.keyboard?.shrinkView(false);
+    bridge.splashScreen?.hide();
+    bridge.badge?.autoClear(true);
+  }
+
+  /** Once the router and the side bar exist, a new stage closes the side bar and the bottom bar follows the top bar. */
+  override updateStage(): void {
+    super.updateStage();
+    if (!this.mRouter || !this.mSideNav) return;
+    this.showSideNav(false);
+    this.showBottomNav(this.mTopNavShowing);
+  }
+
+  override createUser(): CustomUser {
+    return new CustomUser();
+  }
+
+  override createApi(): CustomApi {
+    const api = new CustomApi();
+    api.initialize({
+      user: this.CurrentUser,
+      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
+    });
+    return api;
+  }
+
+  override createServices(): Custom_Services {
+    const services = new Custom_Services();
+    services.initialize({ user: this.CurrentUser, api: this.mApi });
+    return services;
+  }
+
+  /** The dictionaries are asked for beside the rest of start-up; a kept login is checked before the merge. */
+  override configsLoaded(reply: ApiReply): void {
+    this.loadDictionaries();
+    this.initialAuth(reply);
+  }
+
+  /** Re-authenticates a kept login (a refusal signs out and carries on), then the shell's merge, bars and preload. */
+  initialAuth(reply: ApiReply): void {
+    this.auth(() => {
+      super.configsLoaded(reply);
+      this.setupSafeAreaClasses();
+    });
+  }
+
+  /** Keeps the reply's dictionaries whatever its `success`; a failure is only logged. */
+  loadDictionaries(): void {
+    this.mApi.Request(
+      DICTIONARIES_ENDPOINT,
+      {},
+      (reply) => {
+        this.DICTIONARIES = reply.dictionaries;
+      },
+      (failure) => getLogger().log(`The dictionaries did not load: ${failure.message}`),
+    );
+  }
+
+  /** The preload screen; it completes at the latest ten seconds after it starts, so one hanging image never holds the app. */
+  override onPreload(): void {
+    const preloader = this.mPreloader;
+    if (!preloader) return;
+    const panel = new BasePreloadPanel();
+    panel.initialize({ preloader, onComplete: () => this.preloadComplete(), timeoutMs: PRELOAD_TIMEOUT_MS });
+    this.mPreloadPanel = panel;
+    this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
+  }
+
+  override preloadComplete(): void {
+    super.preloadComplete();
+    this.setupSafeAreaClasses();
+  }
+
+  // ── Navigation bars ──
+
+  /** The app's three bars, each with the route table. */
+  override setupNavigation(): void {
+    setupAppNavigation(this);
+  }
+
+  override sideNavFactory(): PanelResult<NavigationBar> {
+    return this.createScreenObject("SideNav");
+  }
+
+  override bottomNavFactory(): PanelResult<NavigationBar> {
+    return this.createScreenObject("BottomNav");
+  }
+
+  override topNavFactory(): PanelResult<NavigationBar> {
+    return this.createScreenObject("TopNav");
+  }
+
+  /** Shows or hides the bottom bar alone; hidden, it is kept for showing again. */
+  override showBottomNav(show: boolean): void {
+    if (show === this.mBottomNavShowing) return;
+    document.body.classList.toggle("bottomNavHidden", !show);
+    const bar = this.mBottomNav;
+    if (bar && show) this.mBottomNavController?.show(bar);
+    if (bar && !show) this.mBottomNavController?.hide(bar, undefined, false);
+    this.mBottomNavShowing = show;
+  }
+
+  /** Sets the three bars, top, side and bottom; undefined leaves a bar as it is. */
+  setBars(top: boolean | undefined, side: boolean | undefined, bottom: boolean | undefined): void {
+    if (top !== undefined) this.showTopNav(top);
+    if (side !== undefined) this.showSideNav(side);
+    if (bottom !== undefined) this.showBottomNav(bottom);
+  }
+
+  override onUpdate_onComplete(): void {
+    super.onUpdate_onComplete();
+    (this.mTopNav as { resetUserIcon?: () => void } | undefined)?.resetUserIcon?.();
+  }
+
+  // ── Routing, the login rule and the default route ──
+
+  /** The latest screen a handler asked for; an earlier one that arrives late is dropped. */
+  mScreenClaim: ScreenClaim | undefined;
+
+  /** A task screen may keep the user; a parked custom-scheme address wins; then the shell's hook, and the counts. */
+  override onRouterBefore(done: () => void, params: RouteParameters | undefined): void {
+    if (login.taskScreenKeepsUser(this)) return;
+    const parked = Wendle_App.APPOPENURL;
+    if (parked) {
+      Wendle_App.APPOPENURL = undefined;
+      this.handleOpenURL(parked);
+    } else {
+      super.onRouterBefore(done, params);
+    }
+    this.loadNotificationCount();
+  }
+
+  override checkLoginRequired(done: () => void, params: RouteParameters): void {
+    login.checkLoginRequired(this, done, params);
+  }
+
+  override goToDefaultRoute(): void {
+    login.goToDefaultRoute(this);
+  }
+
+  override loginOrCreate(_completion?: () => void): void {
+    login.loginOrCreate(this);
+  }
+
+  /** Routes an address inside the app; a web address opens outside, anything else is refused. */
+  override route(address: string): void {
+    login.routeInsideApp(this, address, (path) => super.route(path));
+  }
+
+  /** The address of a route name ("#!" first on a device), or undefined for an unknown name. */
+  addressOf(name: string, params?: Record<string, string | number>): string | undefined {
+    return this.mRouter?.generate(name, params);
+  }
+
+  override reloadUrl(address: string): void {
+    if (!this.mPanel && address === "/home") return;
+    super.reloadUrl(address);
+  }
+
+  override routeBasedOnType(
+    entry: NavigationEntry,
+    params: RouteParameters | undefined,
+    query: string,
+  ): void {
+    routeBasedOnType(this, entry, params, query);
+  }
+
+  /** Opens an address from outside (a custom-scheme open, a universal link, a parked link). */
+  override handleOpenURL(address: string): void {
+    openAddress(this, address);
+  }
+
+  /** The current-courses rotator's slide: the course's own address. */
+  routeToContent(course: { Slug?: unknown } | undefined): void {
+    if (typeof course?.Slug !== "string" || course.Slug === "") return;
+    this.route(`/courses/${encodeURIComponent(course.Slug)}`);
+  }
+
+  // ── Screens and content ──
+
+  /** A new object of the named class: at once when its module is here, else once it is fetched. */
+  createScreenObject<N extends ShellClassName>(name: N): PanelResult<ShellClassMap[N]> {
+    return createScreenObject(name);
+  }
+
+  /** Whether the current screen marker is of the named class. */
+  isCurrentScreen(name: ShellClassName): boolean {
+    return isShellClassInstance(this.mPanel, name);
+  }
+
+  /** The transition of every screen: the desktop one on the desktop stage. */
+  transitionForPanel(): Transition {
+    return this.isDesktop() ? desktopTransition : UITransitions.scaleFadeInScaleFadeOut;
+  }
+
+  /** A model by the record's first bucket id: course, module, task, or plain content. */
+  override contentFactory(record: unknown): Content | undefined {
+    return appContentModel(record);
+  }
+
+  /**
+   * A thread's conversation view, else a screen by the item's first bucket name. A screen (not
+   * a pop-up) becomes the current screen as the shell shows it.
+   */
+  override contentPanelForContent(
+    item: Content | undefined,
+    options: object,
+    popup: boolean,
+  ): PanelResult<UIObject> {
+    const name = contentScreenFor(item, options);
+    if (!name) return undefined;
+    const result = this.createScreenObject(name);
+    if (popup) return result;
+    const load = this.mScreenLoad;
+    const current = (panel: UIObject | undefined): UIObject | undefined => {
+      if (this.mScreenLoad === load) this.mPanel = panel;
+      return panel;
+    };
+    return result instanceof Promise ? result.then(current) : current(result);
+  }
+
+  /** The screen a content route will show, fetched beside its request. */
+  override panelClassForLoad(options: object, _popup: boolean): ShellClassName | undefined {
+    return expectedContentScreen(options);
+  }
+
+  /** Hides a pop-up from the controller that shows it and forgets every place that holds it. */
+  closePopup(panel: UIObject): void {
+    for (const controller of [this.mMessageController, this.mContentMessageController]) {
+      if (controller && controller.getIdFromUIObject(panel) >= 0) controller.hide(panel);
+    }
+    if (this.mSearchPanel === panel) this.mSearchPanel = undefined;
+    if (this.loginPanel === panel) this.loginPanel = undefined;
+    if (this.contactPanel === panel) this.contactPanel = undefined;
+    if (this.journalForContentPanel === panel) this.journalForContentPanel = undefined;
+    if (this.bookPanel === panel) this.bookPanel = undefined;
+    if (this.mPanel === panel) this.mPanel = undefined;
+  }
+
+  // ── Account pop-ups ──
+
+  /** The signed-in user's own record opens the account editor; anyone else's the member pop-up, which closes once a message is sent. */
+  override viewUser(
+    user: User | undefined,
+    contentId?: unknown,
+    loadUser?: boolean,
+    further?: ViewUserOptions,
+  ): void {
+    if (user !== undefined && user.Id === this.CurrentUser.Id) {
+      this.updateAccount();
+      return;
+    }
+    super.viewUser(user, contentId, loadUser, { ...further, closeAfterMessage: true });
+  }
+
+  // ── Analytics ──
+
+  /** A screen view to the page's analytics tag, when it has one. */
+  override trackScreen(name: string): void {
+    getAnalytics().sendTagEvent("screen_view", { screen_name: name });
+  }
+
+  /** An event, by its name only, to the page's tag-manager queue, when it has one. */
+  override trackEvent(name: string, _category?: string, _label?: string): void {
+    getAnalytics().pushQueueEvent(name);
+  }
+
+  // ── Small text operations ──
+
+  slugify(text: unknown): string {
+    return slugify(text);
+  }
+
+  /** "" for a truthy value, " hidden" otherwise, to append to a class list. */
+  isHidden(value: unknown): string {
+    return isHidden(value);
+  }
+
+  /** An element named `tag` holding the text. */
+  getTag(tag: string, text: unknown): Markup {
+    return elementMarkup(tag, text);
+  }
+
+  // ── Route handlers ──
+
+  /** True while a home or landing request is out. */
+  loadingHome = false;
+  mSearchPanel: UIObject | undefined;
+  loginPanel: UIObject | undefined;
+  contactPanel: UIObject | undefined;
+  biblePanel: UIObject | undefined;
+  definitionPanel: { onCancel?: () => void } | undefined;
+  journalForContentPanel: (UIObject & { onPanelClose?: () => void }) | undefined;
+  bookPanel: UIObject | undefined;
+
+  onHome(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onHome(this, entry, params);
+  }
+
+  onLanding(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onLanding(this, entry, params);
+  }
+
+  onLoginOrCreate(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onLoginOrCreate(this, entry, params);
+  }
+
+  onSearch(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onSearch(this, entry, params);
+  }
+
+  onNotifications(_entry?: NavigationEntry, params?: RouteParameters): void {
+    this.viewNotifications(params);
+  }
+
+  onAbout(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onAbout(this, entry, params);
+  }
+
+  /** The user's own account editor. */
+  onProfile(_entry?: NavigationEntry, _params?: RouteParameters): void {
+    this.setBars(true, false, false);
+    this.viewUser(this.CurrentUser);
+  }
+
+  onHelp(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onHelp(this, entry, params);
+  }
+
+  onCourses(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onCourses(this, entry, params);
+  }
+
+  onCourse(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onCourse(this, entry, params);
+  }
+
+  onCourseModule(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onCourseModule(this, entry, params);
+  }
+
+  onCourseTask(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onCourseTask(this, entry, params);
+  }
+
+  onDownloadCert(_entry?: NavigationEntry, _params?: RouteParameters): void {}
+
+  onThread(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onThread(this, entry, params);
+  }
+
+  onComments(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onComments(this, entry, params);
+  }
+
+  onActivity(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onActivity(this, entry, params);
+  }
+
+  onAchievements(entry?: NavigationEntry, params?: RouteParameters): void {
+    screens.onAchievements(this, entry, params);
+  }
+
+  onForumContent(entry?: NavigationEntry, params?: RouteParameters): void {
+    content.onForumContent(this, entry, params);
+  }
+
+  /** "Logging Out" for two seconds, the sign-out, and the default route. */
+  logout(): void {
+    this.showLoadingMessage("Logging Out");
+    this.CurrentUser.Logout();
+    this.goToDefaultRoute();
+    this.hideLoadingMessage(2000);
+  }
+
+  onLandingSignup(startingState?: number, fromLanding?: boolean, callback?: () => void): void {
+    screens.onLandingSignup(this, startingState, fromLanding, callback);
+  }
+
+  onLibrary(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onLibrary(this, entry, params);
+  }
+
+  onLibraryContent(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onLibraryContent(this, entry, params);
+  }
+
+  onLibraryBook(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onLibraryBook(this, entry, params);
+  }
+
+  showBook(book: Content, params: RouteParameters): void {
+    library.showBook(this, book, params);
+  }
+
+  onJournal(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onJournal(this, entry, params);
+  }
+
+  onJournalContent(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onJournalContent(this, entry, params);
+  }
+
+  onTrack(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onTrack(this, entry, params, true);
+  }
+
+  onTrackThread(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onTrack(this, entry, params, false);
+  }
+
+  onSandbox(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onSandbox(this, entry, params);
+  }
+
+  onForumPost(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onForumPost(this, entry, params);
+  }
+
+  onForum(entry?: NavigationEntry, params?: RouteParameters): void {
+    library.onForum(this, entry, params);
+  }
+}

@@ -1,0 +1,30 @@
+import { whenPanel } from "../../framework/app/panelLoading.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { App } from "./App.ts";
+
+/**
+ * The side bar, the bottom bar and the top bar, each with the route table; none is shown here,
+ * the route handlers show them. A bar whose module arrives after its screen asked for it shows then.
+ */
+export function setupAppNavigation(app: App): void {
+  const navigation = Wendle_App.CONFIG.NAVIGATION;
+  app.mShowingSidenav = false;
+  whenPanel(app.sideNavFactory(), (bar) => {
+    app.mSideNav = bar;
+    bar?.initialize({ navigation });
+  });
+  whenPanel(app.bottomNavFactory(), (bar, late) => {
+    app.mBottomNav = bar;
+    bar?.initialize({ navigation });
+    if (bar && late && app.mBottomNavShowing) app.mBottomNavController?.show(bar);
+  });
+  whenPanel(app.topNavFactory(), (bar, late) => {
+    app.TopNav = bar;
+    bar?.initialize({ navigation });
+    if (bar && late && app.mTopNavShowing) app.mTopNavController?.show(bar);
+  });
+  app.setupNotifications();
+  app.mDarkness = document.querySelector<HTMLElement>("#darkness") ?? undefined;
+  app.mSideNavContainer = document.querySelector<HTMLElement>("#sidenav") ?? undefined;
+  app.updateStage();
+}

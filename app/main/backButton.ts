@@ -1,0 +1,51 @@
+import { SHARED_ACTIVE_CLASS } from "../../framework/app/sharedMessagesContainer.ts";
+import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
+import type { App } from "./App.ts";
+
+/** A pop-up as the back button closes it: through whichever of these it offers. */
+interface ClosablePopup {
+  hide?: () => void;
+  close?: () => void;
+  onHide?: () => void;
+}
+
+function goBack(app: App): void {
+  if (app.canGoBack()) app.back();
+  else app.goToDefaultRoute();
+}
+
+/**
+ * The device's back button; its own action is always suppressed. The first rule that matches
+ * acts: an open content pop-up closes, then a definition sheet, then a journal pop-up, then the
+ * pop-up shown last (the contact form also goes back); otherwise the history steps back, or the
+ * app goes to its default route at the first entry.
+ */
+export function onBackButton(app: App): void {
+  const contentPopup = app.mContentPopupPanel as ClosablePopup | undefined;
+  if (contentPopup) {
+    if (typeof contentPopup.hide === "function") contentPopup.hide();
+    else contentPopup.close?.();
+    return;
+  }
+  if (app.definitionPanel) {
+    app.definitionPanel.onCancel?.();
+    return;
+  }
+  if (app.journalForContentPanel) {
+    app.journalForContentPanel.onPanelClose?.();
+    return;
+  }
+  const messages = app.mMessageController;
+  // The pop-up and the modal controllers share the container; it is active while either shows something.
+  if (messages?.mDiv?.classList.contains(SHARED_ACTIVE_CLASS)) {
+    const last = messages.mLastContent?.ui;
+    if (last) {
+      const popup = last as unknown as ClosablePopup;
+      if (typeof popup.onHide === "function") popup.onHide();
+      if (typeof popup.hide === "function") popup.hide();
+      if (isShellClassInstance(last, "ContactPanel")) goBack(app);
+    }
+    return;
+  }
+  goBack(app);
+}

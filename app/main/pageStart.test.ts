@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { Owner } from "../../framework/event/Owner.ts";
+import {
+  BROWSER_DEVICE_BRIDGE,
+  type DeviceBridge,
+  getDeviceBridge,
+  setDeviceBridge,
+} from "../../framework/platform/DeviceBridge.ts";
+import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
+import { isDeviceApp } from "./deviceShell.ts";
+
+/** What the entry does with the application object, in order. */
+const events: string[] = [];
+
+vi.mock("./App.ts", () => {
+  class App {
+    static INSTANCE: App | undefined;
+    mRouter: object | undefined;
+    CurrentUser = { IsLoggedIn: () => false };
+    initialize(): void {
+      App.INSTANCE = this;
+      events.push("app initialized");
+    }
+    addressOf(name: string): string {
+      return name === "navigate.home" ? "/home" : "";
+    }
+    route(address: string): void {
+      events.push(`route ${address}`);
+    }
+    handleOpenURL(address: string): void {
+      events.push(`open ${address}`);
+    }
+    openExternalUrl(address: string): void {
+      events.push(`outside ${address}`);
+    }
+    onTappedNotification(): void {}
+    onReceivedNotification(): void {}
+    loadNotificationCount(): void {}
+    syncDeviceToken(): void {}
+  }
+  return { App };
+});
+vi.mock("./backButton.ts", () => ({ onBackButton: () => events.push("back button rules") }));
+
+const { App } = await import("./App.ts");
+const { startPage } = await import("./pageStart.ts");
+
+let owner: Owner;
+const windowOpen = window.open;
+
+beforeEach(() => {
+  events.length = 0;
+  owner = new Owner();
+});
+
+afterEach(() => {
+  owner.dispose();
+  (App as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
+  Wendle_App.ON_DEVICE = false;
+  Wendle_App.TAPORCLICK = "click";
+  Wendle_App.APPOPENURL = undefined;
+  setDeviceBridge(BROWSER_DEVICE_BRIDGE);
+  document.body.replaceChildren();
+  vi.useRealTimers();
+});
+
+function start(bridge: DeviceBridge, location = { protocol: "https:", hostname: "school.example.org" }) {
+  return startPage({
+    bridge: Promise.resolve(bridge),
+    store: Promise.resolve(ProtectedStore.inMemory()),
+    owner,
+    location,
+    document,
+  });
+}
+
+describe("the page's own address", () => {
+  it.each<[string, string, string, boolean]>([
+    ["a web page", "https:", "school.example.org", false],
+    ["a page over plain http", "http:", "localhost", false],
+    ["the web view's local server", "https:", "localhost", true],
+    ["a page from the device's files", "file:", "", true],
+    ["a page of the app's own scheme", "app:", "localhost", true],
+  ])("%s", (_case, protocol, hostname, device) => {
+    expect(isDeviceApp({ protocol, hostname })).toBe(device);
+  });
+
+  it("looks at the scheme and the host only, never at the rest of the address", () => {
+    const address = new URL("https://school.example.org/courses?next=https://localhost/");
+    expect(isDeviceApp(address)).toBe(false);
+  });
+});
+
+describe("starting the page", () => {
+  it("in a browser: the application object, without back-button, push or notification wiring", async () => {
+    await start(BROWSER_DEVICE_BRIDGE);
+    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK]).toEqual([false, "click"]);
+    expect(events).toEqual(["app initialized"]);
+    expect(window.open).toBe(windowOpen);
+  });
+
+  it("on the device: windows, links, the object, the back button, pushes, background mode and notification taps", async () => {
+    const bridge = new FakeDeviceBridge({ device: { model: "Pixel 6", platform: "Android" } });
+    await start(bridge);
+    expect(getDeviceBridge()).toBe(bridge);
+    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK]).toEqual([true, "tap"]);
+    expect(bridge.calls.map((call) => call.member)).toEqual([
+      "schemeOpens.subscribe",
+      "backButton.subscribe",
+      // The push listeners come before the start, which delivers pending notifications at once.
+      "push.onTapped",
+      "push.onReceived",
+      "push.start",
+      "push.register",
+      "backgroundMode.disable",
+      "localNotifications.subscribe",
+    ]);
+    window.open("https://partner.example.org/", "_self");
+    expect(bridge.calls.at(-1)).toEqual({
+      member: "inAppBrowser.open",
+      args: ["https://partner.example.org/", "_self", ""],
+    });
+    bridge.pressBackButton();
+    expect(events).toEqual(["app initialized", "back button rules"]);
+  });
+
+  it("taps on a local notification go home once the router exists", async () => {
+    const bridge = new FakeDeviceBridge();
+    const app = (await start(bridge)) as unknown as { mRouter: object | undefined };
+    bridge.tapLocalNotification();
+    app.mRouter = {};
+    bridge.tapLocalNotification();
+    expect(events).toEqual(["app initialized", "route /home"]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["Android", "Android", true],
+    ["iOS", "iOS", true],
+    ["another platform", "Windows", false],
+    ["a device that tells nothing of itself", "", false],
+  ])("on %s, links to the web open outside the app", async (_case, platform, outside) => {
+    const bridge = new FakeDeviceBridge(
+      platform === "" ? { absent: ["device"] } : { device: { model: "m", platform } },
+    );
+    await start(bridge);
+    document.body.innerHTML =
+      '<a id="web" href="https://partner.example.org/a">w</a><a id="app" href="/courses">a</a>';
+    const web = new MouseEvent("click", { bubbles: true, cancelable: true });
+    document.getElementById("web")?.dispatchEvent(web);
+    const inside = new MouseEvent("click", { bubbles: true, cancelable: true });
+    document.getElementById("app")?.dispatchEvent(inside);
+    expect(events.includes("outside https://partner.example.org/a")).toBe(outside);
+    expect([web.defaultPrevented, inside.defaultPrevented]).toEqual([outside, false]);
+  });
+
+  it("parks custom-scheme addresses until the router exists, the last one winning, and opens later ones after the current event", async () => {
+    vi.useFakeTimers();
+    const bridge = new FakeDeviceBridge();
+    const app = (await start(bridge)) as unknown as { mRouter: object | undefined };
+    bridge.fireSchemeOpen("school://courses/a");
+    bridge.fireSchemeOpen("school://courses/b");
+    vi.runAllTimers();
+    expect(Wendle_App.APPOPENURL).toBe("school://courses/b");
+    app.mRouter = {};
+    bridge.fireSchemeOpen("school://courses/c");
+    expect(events).toEqual(["app initialized"]);
+    vi.runAllTimers();
+    expect(events).toEqual(["app initialized", "open school://courses/c"]);
+  });
+
+  it("stores a push token that arrives while nobody is signed in, without sending it", async () => {
+    const bridge = new FakeDeviceBridge();
+    const app = await start(bridge);
+    const sync = vi.spyOn(app, "syncDeviceToken");
+    await vi.waitFor(() => expect(Wendle_App.PUSHTOKEN).toBe("fake-push-token"));
+    expect(sync).not.toHaveBeenCalled();
+  });
+});

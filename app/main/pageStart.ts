@@ -1,0 +1,112 @@
+import { wirePushService } from "../../framework/app/pushRegistration.ts";
+import { ShellGlobals } from "../../framework/app/shellGlobals.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { Owner } from "../../framework/event/Owner.ts";
+import { type DeviceBridge, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { type ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { ScreenSize } from "../../framework/screenSize.ts";
+import { App } from "./App.ts";
+import { onBackButton } from "./backButton.ts";
+import { type PageLocation, runsInsideDeviceShell } from "./deviceShell.ts";
+import { handleExternalURLs } from "./outsideLinkCapture.ts";
+
+/** What the page starts from: the device bridge (settled once the device is ready) and the protected store, both opening already. */
+export interface PageStart {
+  bridge: Promise<DeviceBridge>;
+  store: Promise<ProtectedStore>;
+  /** Holds the page's own listeners and timers. */
+  owner: Owner;
+  location: PageLocation;
+  document: Document;
+}
+
+/** The one application object, created, published and started. */
+function createApp(): App {
+  const app = new App();
+  ShellGlobals.mApp = app;
+  app.initialize({});
+  return app;
+}
+
+/**
+ * The page-level hook of custom-scheme opens: once the work in progress is done, the address
+ * goes to the application object when its router exists, else it is parked (the last one
+ * wins) for the first route to open.
+ */
+export function handleOpenURL(address: string, owner: Owner): void {
+  owner.timeout(() => {
+    const app = App.INSTANCE;
+    if (app?.mRouter) app.handleOpenURL(address);
+    else Wendle_App.APPOPENURL = address;
+  }, 0);
+}
+
+/** The push service: taps and arrivals go to the application object and refresh the counts. */
+export function initPushService(app: App): void {
+  wirePushService(app, Wendle_App);
+}
+
+/**
+ * The device is ready: new windows open in the in-app browser, outside links leave the app,
+ * the application object starts with the back-button rules, the push service is wired, the
+ * background mode is off until a player needs it, and a tapped local notification goes home.
+ */
+export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
+  const browser = bridge.inAppBrowser;
+  if (browser) {
+    const original = window.open;
+    window.open = (address?: string | URL, target?: string, features?: string) => {
+      browser.open(String(address ?? ""), target || "_blank", features ?? "");
+      return null;
+    };
+    owner.add(() => {
+      window.open = original;
+    });
+  }
+  const platform = bridge.device?.platform ?? "Browser";
+  handleExternalURLs(platform, (address) => App.INSTANCE?.openExternalUrl(address), owner);
+  const app = createApp();
+  const backButton = bridge.backButton;
+  if (backButton) owner.add(backButton.subscribe(() => onBackButton(app)));
+  initPushService(app);
+  bridge.backgroundMode?.disable();
+  const localTaps = bridge.localNotifications;
+  if (localTaps) {
+    owner.add(
+      localTaps.subscribe(() => {
+        if (app.mRouter) app.route(app.addressOf("navigate.home") ?? "/home");
+      }),
+    );
+  }
+  return app;
+}
+
+function documentReady(document: Document, owner: Owner): Promise<void> {
+  if (document.readyState !== "loading") return Promise.resolve();
+  return new Promise((resolve) =>
+    owner.listen(document, "DOMContentLoaded", () => resolve(), { once: true }),
+  );
+}
+
+/**
+ * Starts the page: the device or browser flags first, then the application object, on the
+ * device once it is ready, in a browser once the document is.
+ */
+export async function startPage(start: PageStart): Promise<App> {
+  const bridge = await start.bridge;
+  setDeviceBridge(bridge);
+  const onDevice = runsInsideDeviceShell(bridge, start.location);
+  Wendle_App.ON_DEVICE = onDevice;
+  Wendle_App.TAPORCLICK = onDevice ? "tap" : "click";
+  if (onDevice) {
+    const opens = bridge.schemeOpens;
+    if (opens) start.owner.add(opens.subscribe((address) => handleOpenURL(address, start.owner)));
+    ScreenSize.SCREENWIDTH = window.innerWidth;
+    setProtectedStore(await start.store);
+    return onDeviceReady(bridge, start.owner);
+  }
+  await documentReady(start.document, start.owner);
+  ScreenSize.SCREENWIDTH = window.innerWidth;
+  setProtectedStore(await start.store);
+  return createApp();
+}

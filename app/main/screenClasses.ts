@@ -1,0 +1,127 @@
+import type { NavigationBar } from "../../framework/app/navigationBars.ts";
+import type {
+  ShellClassLoader,
+  ShellClassLoaders,
+  ShellClassName,
+} from "../../framework/app/shellClassRegistry.ts";
+import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
+import type { UIObject } from "../../framework/ui/UIObject.ts";
+
+/** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
+export interface ContentScreen extends UIObject {
+  contentSlug?: unknown;
+}
+
+/** The task screen answers whether the app may leave it for the next address. */
+export interface TaskScreen extends ContentScreen {
+  onRouteBefore?(): boolean;
+}
+
+/** The top bar reloads the user's picture after the account has been edited. */
+export interface AppTopBar extends NavigationBar {
+  resetUserIcon?(): void;
+}
+
+/** The library's content screen may take new route parameters without being built again. */
+export interface LibraryContentScreen extends UIObject {
+  routeToContent?(params: Record<string, unknown>): void;
+}
+
+/** The journal entries pop-up closes itself and forgets its place on the application object. */
+export interface JournalEntriesPopup extends UIObject {
+  onPanelClose?(): void;
+}
+
+declare module "../../framework/app/shellClassRegistry.ts" {
+  interface ShellClassMap {
+    AchievementsListPanel: UIObject;
+    ActivityPanel: UIObject;
+    BlogContentPanel: ContentScreen;
+    BottomNav: NavigationBar;
+    ContactPanel: UIObject;
+    ConversationsPanel: UIObject;
+    CourseModulePanel: ContentScreen;
+    CoursePanel: ContentScreen;
+    CoursesPanel: UIObject;
+    CourseTaskPanel: TaskScreen;
+    CustomViewConversationPanel: UIObject;
+    EpubPanel: UIObject;
+    ForumContentPanel: ContentScreen;
+    ForumPanel: UIObject;
+    ForumPostPanel: UIObject;
+    GeneralContenPanel: ContentScreen;
+    HomePanel: UIObject;
+    JournalForContentPanel: JournalEntriesPopup;
+    JournalListPanel: UIObject;
+    LandingPanel: UIObject;
+    LandingSignupPanel: UIObject;
+    LibraryContentPanel: LibraryContentScreen;
+    LibraryPanel: UIObject;
+    PdfPanel: UIObject;
+    SandboxPanel: UIObject;
+    SearchPanel: UIObject;
+    SideNav: NavigationBar;
+    StudentTrackPanel: UIObject;
+    TopNav: AppTopBar;
+  }
+}
+
+/**
+ * A class still to be built, standing in through a placeholder of its own; `hidesLoading` for a
+ * screen that takes the loading indicator away once its data is in.
+ */
+function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): ShellClassLoader<N> {
+  return () =>
+    import("./ScreenPlaceholder.ts").then(
+      (module) => module.placeholderClass(name, hidesLoading) as unknown as new () => never,
+    );
+}
+
+/**
+ * The app's classes by the names the shell and the route handlers create, each fetched the
+ * first time it is needed. Every entry is a placeholder until its screen is built: whoever
+ * builds it replaces the entry with the screen's own loader. The framework's names at the end
+ * have no framework class yet; their placeholders go when the framework's table gets the class
+ * (a test fails while a placeholder and a real class share a name).
+ */
+export const APP_SCREEN_CLASSES: ShellClassLoaders = {
+  AchievementsListPanel: placeholder("AchievementsListPanel"),
+  ActivityPanel: placeholder("ActivityPanel"),
+  BlogContentPanel: placeholder("BlogContentPanel"),
+  BottomNav: placeholder("BottomNav"),
+  ContactPanel: placeholder("ContactPanel"),
+  ConversationsPanel: placeholder("ConversationsPanel"),
+  CourseModulePanel: placeholder("CourseModulePanel"),
+  CoursePanel: placeholder("CoursePanel"),
+  CoursesPanel: placeholder("CoursesPanel", true),
+  CourseTaskPanel: placeholder("CourseTaskPanel"),
+  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
+  EpubPanel: placeholder("EpubPanel"),
+  ForumContentPanel: placeholder("ForumContentPanel"),
+  ForumPanel: placeholder("ForumPanel"),
+  ForumPostPanel: placeholder("ForumPostPanel"),
+  GeneralContenPanel: placeholder("GeneralContenPanel"),
+  HomePanel: placeholder("HomePanel"),
+  JournalForContentPanel: placeholder("JournalForContentPanel"),
+  JournalListPanel: placeholder("JournalListPanel"),
+  LandingPanel: placeholder("LandingPanel"),
+  LandingSignupPanel: placeholder("LandingSignupPanel"),
+  LibraryContentPanel: placeholder("LibraryContentPanel"),
+  LibraryPanel: placeholder("LibraryPanel"),
+  LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
+  PdfPanel: placeholder("PdfPanel"),
+  SandboxPanel: placeholder("SandboxPanel"),
+  SearchPanel: placeholder("SearchPanel"),
+  SideNav: placeholder("SideNav"),
+  StudentTrackPanel: placeholder("StudentTrackPanel"),
+  TopNav: placeholder("TopNav"),
+  // The framework's names that the app's routes reach.
+  CreateAccountPanel: placeholder("CreateAccountPanel"),
+  HelpPanel: placeholder("HelpPanel"),
+  NotificationsPanel: placeholder("NotificationsPanel"),
+  TemporaryLoadingPanel: placeholder("TemporaryLoadingPanel"),
+  TemporaryTextPanel: placeholder("TemporaryTextPanel"),
+};
+
+/** Every class the page may create by name: the framework's, with the app's in their place by name. */
+export const SHELL_CLASSES: ShellClassLoaders = { ...FRAMEWORK_SHELL_CLASSES, ...APP_SCREEN_CLASSES };

@@ -1,0 +1,181 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { BrowserContext, Page } from "playwright-core";
+import { useApp } from "./support/appFixture.ts";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+
+type Login = { user_id: number; token: string };
+const STUDENT: Login = { user_id: 1001, token: "student-token" };
+const MODERATOR: Login = { user_id: 1002, token: "moderator-token" };
+
+/**
+ * Every page of the context starts with a kept login, written as an older page wrote it (the
+ * fake device's protected store does not outlive a page, so each load brings the login again).
+ */
+async function keepLogin(context: BrowserContext, login: Login): Promise<void> {
+  await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), login);
+}
+
+/** Waits until preloading has ended and the first address has been resolved. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
+}
+
+/** Waits until the named screen or pop-up is in its container. */
+async function shows(page: Page, container: string, screen: string): Promise<void> {
+  await page.waitForSelector(`#${container} > [data-screen="${screen}"]`, { state: "attached" });
+}
+
+/** Closes the content pop-up on screen through its close control, as a user would. */
+async function closeContentPopup(page: Page): Promise<void> {
+  await page.click("#content_message_container > [data-screen] .screen_placeholder_close");
+  await page.waitForSelector("#content_message_container > [data-screen]", { state: "detached" });
+}
+
+/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
+async function go(page: Page, address: string, onDevice: boolean): Promise<void> {
+  await page.evaluate(
+    ({ path, hash }) => {
+      if (hash) {
+        location.hash = `#!${path}`;
+        return;
+      }
+      history.pushState(null, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { path: address, hash: onDevice },
+  );
+}
+
+/** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
+const ADDRESSES: [address: string, container: string, screen: string][] = [
+  ["/home", "screens", "HomePanel"],
+  ["/home/welcome", "screens", "HomePanel"],
+  ["/courses", "screens", "CoursesPanel"],
+  ["/courses/foundations-of-faith", "screens", "CoursePanel"],
+  ["/courses/foundations-of-faith/who-is-god", "screens", "CourseModulePanel"],
+  ["/courses/foundations-of-faith/who-is-god/listen-psalm-23", "screens", "CourseTaskPanel"],
+  ["/course/life-of-jesus", "screens", "CoursePanel"],
+  ["/course/life-of-jesus/birth-of-jesus", "screens", "CourseModulePanel"],
+  ["/course/life-of-jesus/birth-of-jesus/read-luke-2", "screens", "CourseTaskPanel"],
+  ["/about", "screens", "GeneralContenPanel"],
+  ["/comments", "screens", "ConversationsPanel"],
+  ["/achievements?tab=certificates", "screens", "AchievementsListPanel"],
+  ["/library", "screens", "LibraryPanel"],
+  ["/library/500", "screens", "LibraryContentPanel"],
+  ["/journal", "screens", "JournalListPanel"],
+  ["/sandbox", "screens", "SandboxPanel"],
+  ["/forumpost", "screens", "ForumPostPanel"],
+  ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
+  ["/track", "screens", "HomePanel"],
+  ["/landing", "screens", "LandingPanel"],
+  ["/thread/113/5001", "content_message_container", "CustomViewConversationPanel"],
+  ["/14/113?thread_parent=5003", "content_message_container", "CustomViewConversationPanel"],
+  ["/2/300", "content_message_container", "BlogContentPanel"],
+  ["/content/400", "content_message_container", "ForumContentPanel"],
+  ["/journal/800", "messages", "JournalForContentPanel"],
+  ["/librarybookepub/700", "messages", "EpubPanel"],
+  ["/librarybookpdf/701", "messages", "PdfPanel"],
+  ["/search", "messages", "SearchPanel"],
+  ["/help", "messages", "ContactPanel"],
+  ["/notificationpanel", "messages", "NotificationsPanel"],
+  ["/profile", "messages", "CreateAccountPanel"],
+  // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
+  ["/activity", "messages", "ActivityPanel"],
+];
+
+const MODES = [
+  { mode: "in a browser", onDevice: false },
+  { mode: "on the device", onDevice: true },
+];
+
+for (const { mode, onDevice } of MODES) {
+  describe(`the app ${mode}`, () => {
+    const app = useApp();
+
+    /** A page of this mode, with its kept login when one is given. */
+    async function open(login?: Login, path = "") {
+      const watched = await app.open("about:blank");
+      if (onDevice) await injectFakeDeviceBridge(watched.context);
+      if (login) await keepLogin(watched.context, login);
+      const address = onDevice && path !== "" ? `#!${path}` : path.replace(/^\//, "");
+      await watched.page.goto(app.server.url + address);
+      return watched;
+    }
+
+    it("reaches the default route's screen on a fresh start", async () => {
+      const { page } = await open();
+      await started(page);
+      if (onDevice) {
+        await shows(page, "screens", "LoginOrCreatePanel");
+        await shows(page, "messages", "HelpPanel");
+      } else {
+        await shows(page, "screens", "LandingPanel");
+      }
+      // The preload screen and its spinner go with the first screen.
+      await page.waitForSelector("#preload_panel", { state: "detached" });
+    });
+
+    it("reaches home with a kept login after a reload", async () => {
+      const { page } = await open(STUDENT);
+      await started(page);
+      await shows(page, "screens", "HomePanel");
+      await page.evaluate(() => history.replaceState(null, ""));
+      await page.reload();
+      await started(page);
+      await shows(page, "screens", "HomePanel");
+      assert.equal(app.server.service.requestsTo("api_user_authenticate.php").length, 2);
+    });
+
+    it("reaches the handler's screen from every address of the route table", async () => {
+      const { page } = await open(STUDENT);
+      await started(page);
+      for (const [address, given, screen] of ADDRESSES) {
+        const container = onDevice && address === "/activity" ? "screens" : given;
+        await go(page, address, onDevice);
+        await shows(page, container, screen).catch(() => assert.fail(`${address} did not show ${screen}`));
+        // A content pop-up on screen keeps the next one from opening.
+        if (container === "content_message_container") await closeContentPopup(page);
+      }
+    });
+
+    it("lets a moderator reach the tracking screen, built anew at each visit", async () => {
+      const { page } = await open(MODERATOR, "/track?courseId=100");
+      await started(page);
+      await shows(page, "screens", "StudentTrackPanel");
+      await go(page, "/track/121/9", onDevice);
+      await page.waitForFunction(() =>
+        document.querySelector("#screens > [data-screen]")?.textContent?.includes('"threadId":"9"'),
+      );
+    });
+  });
+}
+
+describe("addresses opened from outside the app on the device", () => {
+  const app = useApp();
+
+  for (const [kind, fire, path] of [
+    ["a custom-scheme address", "fireSchemeOpen", "school://courses/life-of-jesus"],
+    ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],
+  ] as const) {
+    it(`opens ${kind} once preloading completes, in place of the first address`, async () => {
+      app.server.service.faults.set("api_config_get.php", { delayMs: 1500 });
+      const { page, context } = await app.open("about:blank");
+      await injectFakeDeviceBridge(context);
+      await keepLogin(context, STUDENT);
+      await page.goto(app.server.url);
+      await page.waitForFunction(() => window.__fakeDeviceBridge !== undefined);
+      await page.evaluate(({ member, address }) => window.__fakeDeviceBridge[member](address), {
+        member: fire,
+        address: path,
+      });
+      await started(page);
+      await shows(page, "screens", "CoursePanel");
+      assert.deepEqual(
+        app.server.service.requestsTo("api_content_getBySlug.php").map((request) => request.fields.slug),
+        ["life-of-jesus"],
+      );
+      assert.deepEqual(app.server.service.requestsTo("api_home_get.php"), []);
+    });
+  }
+});
