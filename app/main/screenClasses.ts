@@ -6,6 +6,7 @@ import type {
 } from "../../framework/app/shellClassRegistry.ts";
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
+import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -46,6 +47,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomViewConversationPanel: UIObject;
     EpubPanel: UIObject;
+    ExamPanel: ExamPanel;
     ForumContentPanel: ContentScreen;
     ForumPanel: UIObject;
     ForumPostPanel: UIObject;
@@ -97,6 +99,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: placeholder("CourseTaskPanel"),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
   EpubPanel: placeholder("EpubPanel"),
+  ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
   ForumPostPanel: placeholder("ForumPostPanel"),
@@ -110,6 +113,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
   PdfPanel: placeholder("PdfPanel"),
+  Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: placeholder("SandboxPanel"),
   SearchPanel: placeholder("SearchPanel"),
   SideNav: placeholder("SideNav"),
