@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function ready(page: Page): Promise<void> {
@@ -73,5 +74,76 @@ describe("the audio player on a real audio file", () => {
     assert.equal(await position(page), 0);
     const steps = await page.evaluate(() => window.audioHarness.steps);
     assert.equal(Math.max(...steps), 1);
+  });
+});
+
+describe("the audio player inside the device shell", () => {
+  const harness = useHarness();
+
+  async function onDevice(page: Page, context: BrowserContext): Promise<void> {
+    await injectFakeDeviceBridge(context, { mediaDuration: 20 });
+    await page.reload();
+    await ready(page);
+  }
+
+  const calls = (page: Page) =>
+    page.evaluate(() => window.__fakeDeviceBridge.calls.map((call) => [call.member, ...call.args]));
+
+  it("plays through the device's player with the lock-screen controls and the background mode", async () => {
+    const { page, context } = await harness.open("audio-player");
+    await onDevice(page, context);
+    await page.click("#play");
+    assert.deepEqual(await displays(page), ["block", "none", "none"]);
+    await page.evaluate(() => window.__fakeDeviceBridge.mediaTracks[0]?.fireStatus("running"));
+    assert.deepEqual(await displays(page), ["none", "none", "block"]);
+    await page.evaluate(() => {
+      const track = window.__fakeDeviceBridge.mediaTracks[0];
+      if (track) track.position = 10;
+    });
+    await page.waitForFunction(() => document.getElementById("timer")?.textContent === "0:10");
+    const made = await calls(page);
+    assert.deepEqual(made[0], ["mediaPlayer.create", await page.evaluate(() => window.audioHarness.address)]);
+    assert.deepEqual(
+      made.filter(([member]) => String(member).startsWith("backgroundMode")).map(([member]) => member),
+      ["backgroundMode.enable", "backgroundMode.disableBatteryOptimizations"],
+    );
+    const members = made.map(([member]) => member);
+    assert.ok(members.includes("mediaTrack.play"));
+    const create = made.find(([member]) => member === "lockScreenControls.create")?.[1] as
+      | Record<string, unknown>
+      | undefined;
+    assert.deepEqual([create?.track, create?.artist, create?.duration], ["Lesson 1", "Bible School", 20]);
+    const steps = await page.evaluate(() => window.audioHarness.steps);
+    assert.equal(steps.at(-1), 0.5);
+  });
+
+  it("the lock screen skips and pauses; the end shows the play button and turns the background mode off", async () => {
+    const { page, context } = await harness.open("audio-player");
+    await onDevice(page, context);
+    await page.click("#play");
+    await page.evaluate(() => {
+      const fake = window.__fakeDeviceBridge;
+      fake.mediaTracks[0]?.fireStatus("running");
+      if (fake.mediaTracks[0]) fake.mediaTracks[0].position = 2;
+    });
+    await page.waitForFunction(() =>
+      window.__fakeDeviceBridge.calls.some((call) => call.member === "lockScreenControls.listen"),
+    );
+    await page.evaluate(() =>
+      window.__fakeDeviceBridge.fireLockScreenEvent('{"message":"music-controls-skip-forward"}'),
+    );
+    await page.waitForFunction(() =>
+      window.__fakeDeviceBridge.calls.some(
+        (call) => call.member === "mediaTrack.seekTo" && call.args[0] === 17000,
+      ),
+    );
+    await page.evaluate(() => {
+      const fake = window.__fakeDeviceBridge;
+      if (fake.mediaTracks[0]) fake.mediaTracks[0].position = 20;
+      fake.mediaTracks[0]?.fireStatus("stopped");
+    });
+    await page.waitForFunction(() => window.audioHarness.displays().join() === "none,block,none");
+    assert.equal(await page.evaluate(() => window.__fakeDeviceBridge.backgroundActive), false);
+    assert.equal(await page.evaluate(() => window.audioHarness.player.isPlaying), false);
   });
 });

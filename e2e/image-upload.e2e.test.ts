@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { uploads } from "../dev/service/quizData.ts";
 import { readSettings } from "../dev/settings.ts";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 const SETTINGS = readSettings();
@@ -104,5 +105,42 @@ describe("the image uploaders in a browser", () => {
     const [request] = uploadsSeen();
     assert.equal(request?.query, "?slug=&maintain_png=true&story_img=true&large_size=1000");
     assert.equal(request?.fields.user_id, "1001");
+  });
+});
+
+describe("the image uploader inside the device shell", () => {
+  const harness = useHarness();
+
+  it("a tap offers camera and library; a photo goes through the file transfer with the login in its form", async () => {
+    const { page, context } = await harness.open("image-upload");
+    await injectFakeDeviceBridge(context, {
+      dialogAnswers: [1],
+      cameraPictures: ["file:///var/mobile/tmp/cdv_photo_001.jpg"],
+      uploadReplies: ['{"success":"true","large_image":"l.jpg","small_image":"s.jpg"}'],
+    });
+    await page.reload();
+    await ready(page);
+    assert.equal(await page.locator("#upload_file_field").count(), 0);
+    await page.waitForFunction(
+      () => getComputedStyle(document.getElementById("current_image_container")!).pointerEvents === "auto",
+    );
+    await page.click("#add_image_container");
+    await page.waitForFunction(() => window.imageUploadHarness.uploads.length === 1);
+    const calls = await page.evaluate(() => window.__fakeDeviceBridge.calls);
+    assert.deepEqual(
+      calls.map((call) => call.member),
+      ["actionSheet.show", "camera.getPicture", "fileTransfer.upload"],
+    );
+    assert.deepEqual(calls[2]?.args.slice(0, 2), [
+      "file:///var/mobile/tmp/cdv_photo_001.jpg",
+      `${SETTINGS.webRoot}${SETTINGS.apiFolder}api_photo_upload.php?large_size=2000&story_img=true`,
+    ]);
+    assert.deepEqual((calls[2]?.args[2] as { params?: unknown } | undefined)?.params, {
+      user_id: "1001",
+      token: "student-token",
+      large_size: "1600",
+      salt: SETTINGS.apiSalt,
+    });
+    assert.deepEqual(await page.evaluate(() => window.imageUploadHarness.uploads), ["l.jpg|s.jpg|false"]);
   });
 });

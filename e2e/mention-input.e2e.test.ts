@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function ready(page: Page): Promise<Page> {
@@ -77,5 +78,21 @@ describe("the mention input", () => {
       document.querySelector(".taggable_input")?.hasAttribute("data-div-placeholder-content"),
     );
     assert.equal(await placeholder(), "none");
+  });
+
+  it("on Android it follows the typed text and fits its list above the keyboard", async () => {
+    const { page, context } = await harness.open("mention-input");
+    await injectFakeDeviceBridge(context, { device: { model: "Pixel 6", platform: "Android" } });
+    await page.reload();
+    await ready(page);
+    await page.evaluate(() => window.__fakeDeviceBridge.fireKeyboardHeight(5000));
+    await page.keyboard.type("@Pe", { delay: 20 });
+    const member = page.locator(".tagging_panel .tagging_member");
+    await member.first().waitFor();
+    assert.deepEqual(await member.allTextContents(), ["Peter"]);
+    assert.equal(await page.$eval(".tagging_panel", (panel) => (panel as HTMLElement).style.height), "100px");
+    await page.focus(".tagging_member");
+    await page.keyboard.press("Enter");
+    assert.equal(await page.getAttribute(".taggable_input .tag", "data-user"), "1004");
   });
 });

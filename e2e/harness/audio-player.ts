@@ -1,9 +1,16 @@
-// A player on the web audio element for audio/lesson.wav (20 s: a short tone, then silence,
-// 8 kHz 8-bit mono), recording its callbacks; the test presses the page's buttons.
+// A player for audio/lesson.wav (20 s: a short tone, then silence, 8 kHz 8-bit mono),
+// recording its callbacks; the test presses the page's buttons. In a browser it plays through
+// the web audio element; with the fake device bridge injected, through the device's player.
+import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { BasicWebAudioPlayer } from "../../framework/widgets/BasicWebAudioPlayer.ts";
 
 export interface AudioPlayerHarness {
   ready: boolean;
+  /** The audio file's address. */
+  address: string;
   player: BasicWebAudioPlayer;
   /** The fractions the step callback got, in order. */
   steps: number[];
@@ -21,13 +28,19 @@ declare global {
   }
 }
 
+const bridge = await loadDeviceBridge();
+setDeviceBridge(bridge);
+Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
+
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const log: string[] = [];
 const steps: number[] = [];
 
+const address = new URL("./audio/lesson.wav", import.meta.url).href;
 const player = new BasicWebAudioPlayer({
-  url: new URL("./audio/lesson.wav", import.meta.url).href,
+  url: address,
   title: "Lesson 1",
+  artist: "Bible School",
   elms: {
     playBtn: byId("play"),
     pauseBtn: byId("pause"),
@@ -45,6 +58,7 @@ const player = new BasicWebAudioPlayer({
 
 window.audioHarness = {
   ready: true,
+  address,
   player,
   steps,
   log,

@@ -1,11 +1,15 @@
 // A profile photo uploader (or, with "?content", a content image uploader) against the page's
 // stand-in service, for a signed-in student unless the query says "signed-out"; the shell's
-// loading message shows on a modal controller.
+// loading message shows on a modal controller. With the fake device bridge injected it takes
+// the device's path.
 import "../../app/controls/LoadingPanel.ts";
+import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
 import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { UploadContentImage } from "../../framework/widgets/UploadContentImage.ts";
 import { UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
@@ -38,12 +42,16 @@ class HarnessApp extends Wendle_App {
   }
 }
 
+const bridge = await loadDeviceBridge();
+setDeviceBridge(bridge);
+Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
 const query = new URLSearchParams(location.search);
 const modal = new UIController();
 modal.initialize({ div: document.getElementById("messages"), transition: UITransitions.fadeInFadeOut });
 modal.setSize(window.innerWidth, window.innerHeight);
 const app = new HarnessApp(modal);
 Wendle_App.CONFIG.API_PATH = INSTALLATION.webRoot + INSTALLATION.apiFolder;
+Wendle_App.CONFIG.BASE_URL = INSTALLATION.webRoot;
 if (!query.has("signed-out"))
   app.CurrentUser.Login({ user_id: 1001, user_firstname: "Sarah", token: "student-token" });
 

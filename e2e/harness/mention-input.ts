@@ -1,5 +1,7 @@
 // A mention input for the signed-in fixture student, whose member list searches the page's
-// stand-in service.
+// stand-in service; with the fake device bridge injected, the device's platform and keyboard.
+import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { TaggableInput } from "../../framework/widgets/TaggableInput.ts";
 import { startQuizHarnessApp } from "./quizHarnessApp.ts";
 
@@ -15,6 +17,7 @@ declare global {
   }
 }
 
+setDeviceBridge(await loadDeviceBridge());
 startQuizHarnessApp();
 const input = new TaggableInput();
 input.initialize({ placeholder: "Write a comment" });
