@@ -21,9 +21,10 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
 }
 
-/** Waits until the named screen or pop-up is in its container. */
+/** Waits until the named placeholder, or the built screen of that element id ("#id"), is in its container. */
 async function shows(page: Page, container: string, screen: string): Promise<void> {
-  await page.waitForSelector(`#${container} > [data-screen="${screen}"]`, { state: "attached" });
+  const element = screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
+  await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
 }
 
 /** Closes the content pop-up on screen through its close control, as a user would. */
@@ -64,7 +65,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/library", "screens", "LibraryPanel"],
   ["/library/500", "screens", "LibraryContentPanel"],
   ["/journal", "screens", "JournalListPanel"],
-  ["/sandbox", "screens", "SandboxPanel"],
+  ["/sandbox", "screens", "#sandbox_panel"],
   ["/forumpost", "screens", "ForumPostPanel"],
   ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
   ["/track", "screens", "HomePanel"],

@@ -2,6 +2,7 @@ import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
 import { elementFromMarkup, type Markup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
 import { controlsApp, routeToNamed } from "./appHost.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./contact.css";
@@ -10,9 +11,6 @@ import { resourceImage } from "./resourceIcons.ts";
 export interface FooterComponentOptions {
   container: HTMLElement;
 }
-
-/** The steps of the sign-up pop-up that the footer opens. */
-export const SIGNUP_STEP = { LOGIN: 0, SIGNUP_USER: 1 } as const;
 
 /** One outside entry: what it shows, and where it leads (empty: nowhere). */
 interface OutsideEntry {
@@ -138,8 +136,8 @@ export class FooterComponent extends UIObject {
     options.container.appendChild(footer);
     this.hook(".about", () => routeToNamed("navigate.about"));
     this.hook(".help", () => routeToNamed("navigate.help"));
-    this.hook(".login", () => this.openSignup(SIGNUP_STEP.LOGIN));
-    this.hook(".create_account", () => this.openSignup(SIGNUP_STEP.SIGNUP_USER));
+    this.hook(".login", () => this.openSignup(ONBOARDING_STATE.LOGIN));
+    this.hook(".create_account", () => this.openSignup(ONBOARDING_STATE.SIGNUP_USER));
     for (const link of footer.querySelectorAll<HTMLAnchorElement>("a.outside_link")) {
       this.addElementListener(link, "click", (event) => {
         event.preventDefault();

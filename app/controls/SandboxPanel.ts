@@ -14,12 +14,6 @@ import { SearchBox } from "./SearchBox.ts";
 import { SearchInput } from "./SearchInput.ts";
 import { SelectInput } from "./SelectInput.ts";
 
-declare module "../../framework/app/shellClassRegistry.ts" {
-  interface ShellClassMap {
-    DefinitionPanel: UIObject;
-  }
-}
-
 /** The options record its route handler gives a screen; the sandbox reads none of it. */
 export interface SandboxPanelOptions {
   buckets?: string;

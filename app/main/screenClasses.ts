@@ -46,6 +46,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CoursesPanel: UIObject;
     CourseTaskPanel: TaskScreen;
     CustomViewConversationPanel: UIObject;
+    DefinitionPanel: UIObject;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ForumContentPanel: ContentScreen;
@@ -98,6 +99,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CoursesPanel: placeholder("CoursesPanel", true),
   CourseTaskPanel: placeholder("CourseTaskPanel"),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
+  DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ForumContentPanel: placeholder("ForumContentPanel"),
@@ -114,7 +116,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
   PdfPanel: placeholder("PdfPanel"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
-  SandboxPanel: placeholder("SandboxPanel"),
+  SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: placeholder("SearchPanel"),
   SideNav: placeholder("SideNav"),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
