@@ -131,6 +131,8 @@ export interface SentRequest {
   fields: RequestFields;
   onSuccess: ApiSuccessCallback | undefined;
   onFail: ApiFailureCallback | undefined;
+  /** The caller cancelled it; the test still decides what reaches the callbacks, and when. */
+  cancelled?: boolean;
 }
 
 /** The request client, held by the test: requests wait until it answers one of them. */
@@ -141,9 +143,14 @@ export class FakeRequests {
 
   Request(url: string, aParams?: RequestFields, onSuccess?: ApiSuccessCallback, onFail?: ApiFailureCallback) {
     const fields = { ...aParams };
-    this.sent.push({ url, fields, onSuccess, onFail });
+    const sent: SentRequest = { url, fields, onSuccess, onFail };
+    this.sent.push(sent);
     this.events.push(this.line(url, fields));
-    return { cancel() {} };
+    return {
+      cancel() {
+        sent.cancelled = true;
+      },
+    };
   }
 
   /** The recorded line of one request: its fields as the form body. */

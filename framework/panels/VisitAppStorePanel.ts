@@ -1,0 +1,34 @@
+import { Device_App } from "../app/Device_App.ts";
+import type { NavigationEntry } from "../app/navigationEntry.ts";
+import { sanitizeHtml } from "../markup.ts";
+import type { Content } from "../services/model/Content.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { buildElement } from "../widgets/elementParts.ts";
+import "./transient.css";
+
+export interface VisitAppStorePanelOptions {
+  urlPath?: NavigationEntry;
+  urlParams?: { content?: Content; [key: string]: unknown };
+}
+
+/** A screen that tells the visitor to get the app from the store: a background picture and the content's text. */
+export class VisitAppStorePanel extends UIObject {
+  static override readonly className: string = "VisitAppStorePanel";
+
+  override initialize(options: VisitAppStorePanelOptions = {}): void {
+    super.initialize(options);
+    const background = Device_App.INSTANCE?.getImageSrc("SplashBG.jpg") ?? "";
+    this.mDiv = buildElement({
+      id: "visit_app_store_panel",
+      style: "ui_screen ui_full_height",
+      children: [
+        { style: "bg cover_absolute", backgroundImage: background },
+        {
+          id: "visit_app_store_text",
+          style: "center_xy",
+          interior: sanitizeHtml(options.urlParams?.content?.Description),
+        },
+      ],
+    });
+  }
+}

@@ -1,0 +1,137 @@
+import { Device_App } from "../app/Device_App.ts";
+import type { ElementTree } from "../HTMLGenerator.ts";
+import { textMarkup } from "../markup.ts";
+import type { Notification } from "../services/model/Notification.ts";
+import { killTweens } from "../ui/tween.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { buildElement, part, resourceSrc } from "./elementParts.ts";
+import { postOptimistic } from "./optimisticRequest.ts";
+import { markAsButton, onKeyPress, onPress } from "./pressable.ts";
+import { showAgain, slideUp } from "./slide.ts";
+import "./rows.css";
+
+export interface NotificationRowOptions {
+  [key: string]: unknown;
+  content?: Notification;
+  onViewPost?: (notification: Notification | undefined, row: BaseNotificationRow) => void;
+  /** Titles and dates are cut to one line unless this is given and not true. */
+  allowTruncate?: unknown;
+}
+
+const MARK_AS_READ = "api_notifications_markAsRead.php";
+const DELETE = "api_notifications_delete.php";
+
+/**
+ * One notification of a list: its title, date and a delete button. Opening it marks it read;
+ * both the read mark and the delete show at once, and are put back when the service refuses
+ * them or the request fails.
+ */
+export class BaseNotificationRow extends UIObject {
+  static override readonly className: string = "BaseNotificationRow";
+
+  mNotification: Notification | undefined;
+  mOptions: NotificationRowOptions = {};
+
+  override initialize(options: NotificationRowOptions = {}): void {
+    super.initialize(options);
+    this.mOptions = options;
+    this.mNotification = options.content;
+    const row = buildElement(this.getStruct());
+    this.mDiv = row;
+    const title = part(row, "title_container");
+    if (title) {
+      markAsButton(title, "Go to notification");
+      onKeyPress(this.owner, title, () => this.onViewNotification(this.mOptions));
+    }
+    this.owner.listen(row, "click", () => this.onViewNotification(this.mOptions));
+    const remove = part(row, "delete_container");
+    if (remove) {
+      markAsButton(remove, "delete notification");
+      onPress(this.owner, remove, (event) => {
+        event.stopPropagation();
+        this.cancelNotification(remove);
+      });
+    }
+    this.owner.add(() => killTweens(row));
+    this.updateIsRead();
+  }
+
+  private truncates(): boolean {
+    const allow = this.mOptions.allowTruncate;
+    return allow === undefined || allow === true;
+  }
+
+  getStruct(): ElementTree {
+    const notification = this.mNotification;
+    const cut = this.truncates() ? "truncate" : "";
+    return {
+      id: String(notification?.Id ?? ""),
+      style: "notification_row unread",
+      children: [
+        {
+          id: "text_container",
+          children: [
+            { id: "title_container", style: cut, interior: textMarkup(notification?.Title) },
+            { id: "date_container", style: cut, interior: textMarkup(notification?.DateLiteral) },
+            {
+              htmlType: "Image",
+              id: "delete_container",
+              style: "hover-pointer hover-grow",
+              src: resourceSrc("ICON_REMOVE_NOTIFICATION"),
+              alt: "delete notification",
+            },
+          ],
+        },
+      ],
+    };
+  }
+
+  /** A read notification's row loses "unread"; an unread one gets it (back). */
+  updateIsRead(): void {
+    this.mDiv?.classList.toggle("unread", this.mNotification?.IsViewed !== true);
+  }
+
+  /**
+   * Opens the notification: an unread one is marked read at once and on the service (the count
+   * is reloaded after the answer); every open tells analytics and calls `onViewPost`.
+   */
+  onViewNotification(_aConstructorParams?: unknown): void {
+    const notification = this.mNotification;
+    const app = Device_App.INSTANCE;
+    if (notification && !notification.IsViewed) {
+      notification.IsViewed = true;
+      this.updateIsRead();
+      postOptimistic(
+        this.owner,
+        MARK_AS_READ,
+        { notification_id: notification.Id },
+        {
+          onAnswer: () => app?.loadNotificationCount(),
+          onUndo: () => {
+            notification.IsViewed = false;
+            this.updateIsRead();
+          },
+        },
+      );
+    }
+    app?.trackEvent("Notification", "Viewed", notification?.Url ?? "");
+    this.mOptions.onViewPost?.(notification, this);
+  }
+
+  /** Deletes the notification of the row around the element: the row folds away at once. */
+  cancelNotification(aDiv: HTMLElement): void {
+    const row = aDiv.closest<HTMLElement>(".notification_row");
+    if (!row) return;
+    const app = Device_App.INSTANCE;
+    postOptimistic(
+      this.owner,
+      DELETE,
+      { notification_id: row.id },
+      {
+        onAnswer: () => app?.loadNotificationCount(),
+        onUndo: () => showAgain(row),
+      },
+    );
+    slideUp(row);
+  }
+}
