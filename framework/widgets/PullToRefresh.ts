@@ -115,6 +115,7 @@ export class PullToRefresh implements Disposable {
     this.mLastYPosition = position.y - start.y;
     this.mScrollPosition = this.mScrollingDiv?.scrollTop ?? 0;
     if (this.mScrollPosition > 0) {
+      if (this.mPulling && this.mWrapper) tween(this.mWrapper, SECONDS, { y: 0 });
       this.mRefreshing = false;
       this.mPulling = false;
       return;

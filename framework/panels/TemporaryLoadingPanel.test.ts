@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerShellClass, unregisterShellClass } from "../app/shellClassRegistry.ts";
+import { tweenCalls } from "../testing/instantTweens.ts";
+import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
+
+vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+
+let app: RecordingShellApp;
+
+beforeEach(() => {
+  registerShellClass("TemporaryLoadingPanel", TemporaryLoadingPanel);
+  app = new RecordingShellApp();
+});
+
+afterEach(() => {
+  unregisterShellClass("TemporaryLoadingPanel");
+  RecordingShellApp.reset();
+  tweenCalls.length = 0;
+});
+
+describe("the loading overlay", () => {
+  it("covers the screen with a veil that fades in over 0.5 s, once however often it is asked for", () => {
+    app.showLoading(true, "Loading");
+    app.showLoading(true, "Loading");
+    const overlays =
+      app.mMessageController?.mDiv?.querySelectorAll("#temporaryloading_panel.ui_screen") ?? [];
+    expect(overlays).toHaveLength(1);
+    const veil = overlays[0]?.querySelector("#loading_page_container");
+    const fade = tweenCalls.find((call) => call.target === veil);
+    expect([fade?.seconds, fade?.to, fade?.options.ease]).toEqual([0.5, { opacity: 1 }, "quad.out"]);
+    expect(overlays[0]?.getAttribute("aria-label")).toBe("Loading");
+    app.showLoading(false);
+    expect(app.mMessageController?.mDiv?.querySelector("#temporaryloading_panel")).toBeNull();
+    expect(app.events).toEqual([
+      "messages shows TemporaryLoadingPanel (fadeInFadeOut)",
+      "messages hides TemporaryLoadingPanel (fadeInFadeOut)",
+    ]);
+  });
+});
