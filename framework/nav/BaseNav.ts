@@ -2,10 +2,10 @@ import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts";
 import type { ElementTree } from "../HTMLGenerator.ts";
+import { buildTree, part } from "../panels/popupParts.ts";
 import { User } from "../services/model/User.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part } from "../widgets/elementParts.ts";
 import type { NavigationLink } from "./NavigationLink.ts";
 import { countToLinks, createNavigationLink, resolvedAddress, selectActiveLink } from "./navigationLinks.ts";
 import "./bars.css";
@@ -33,7 +33,7 @@ export abstract class BaseNav extends UIObject implements NavigationBar {
     this.mNumButtons = 0;
     this.mNavLinks = [];
     this.mNavigation = navigationTable(options.navigation);
-    this.mDiv = buildElement(this.getStructure());
+    this.mDiv = buildTree(this.getStructure());
     this.owner.listen(this.mDiv, "click", (event) => event.stopPropagation());
     const user = Device_App.INSTANCE?.CurrentUser;
     if (user) {

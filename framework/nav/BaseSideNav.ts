@@ -4,11 +4,12 @@ import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts
 import type { ElementTree } from "../HTMLGenerator.ts";
 import { INSTALLATION } from "../installation.ts";
 import { textMarkup } from "../markup.ts";
+import { buildTree, part } from "../panels/popupParts.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part, resourceSrc, setBackgroundImage } from "../widgets/elementParts.ts";
-import { markAsButton, onPress } from "../widgets/pressable.ts";
+import { resourceSrc, setBackgroundImage } from "../widgets/imageSources.ts";
+import { pressButton } from "../widgets/pressable.ts";
 import type { BaseNavOptions } from "./BaseNav.ts";
 import type { NavigationLink } from "./NavigationLink.ts";
 import {
@@ -45,7 +46,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     super.initialize(options);
     this.mNumButtons = 0;
     this.mNavLinks = [];
-    const root = buildElement(this.getStructure());
+    const root = buildTree(this.getStructure());
     this.mDiv = root;
     // A drawer of links: a labelled navigation region that takes the focus when it opens.
     root.setAttribute("role", "navigation");
@@ -60,7 +61,11 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     });
     this.mNavigation = navigationTable(options.navigation);
     const user = part(root, "user_container");
-    if (user) markAsButton(user, "User profile");
+    if (user) {
+      user.setAttribute("role", "button");
+      user.tabIndex = 0;
+      user.setAttribute("aria-label", "User profile");
+    }
     this.wirePoweredBy();
     this.setVersion();
   }
@@ -104,7 +109,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     if (!placeholder) return;
     const logo = resourceSrc("NAV_LOGO");
     placeholder.replaceWith(
-      buildElement({
+      buildTree({
         id: "contents",
         children: [
           { htmlType: "Image", id: "logo", src: logo, alt: "", if: logo !== "" },
@@ -123,9 +128,8 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     const address = INSTALLATION.makerUrl;
     const line = part(this.mDiv, "powered_by_container");
     if (!line || address === "") return;
-    markAsButton(line, "Powered by Wendle");
     line.classList.add("hover-pointer");
-    onPress(this.owner, line, () => Device_App.INSTANCE?.openExternalUrl(address));
+    pressButton(this.owner, line, "Powered by Wendle", () => Device_App.INSTANCE?.openExternalUrl(address));
   }
 
   /** On a device, the version and build: "1.4.2 (57)"; in a browser the line stays empty. */
@@ -201,7 +205,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     this.mUserTapWired = true;
     const block = part(this.mDiv, "user_container");
     if (!block) return;
-    onPress(this.owner, block, () => {
+    pressButton(this.owner, block, "User profile", () => {
       const app = Device_App.INSTANCE;
       const address = app?.mRouter?.generate("navigate.profile");
       if (address !== undefined) app?.route(address);

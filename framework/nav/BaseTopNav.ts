@@ -3,11 +3,12 @@ import type { NavigationBar } from "../app/navigationBars.ts";
 import type { Owner } from "../event/Owner.ts";
 import type { ElementTree } from "../HTMLGenerator.ts";
 import { textMarkup } from "../markup.ts";
+import { buildTree, part } from "../panels/popupParts.ts";
 import { User } from "../services/model/User.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part, resourceSrc } from "../widgets/elementParts.ts";
-import { markAsButton, onPress } from "../widgets/pressable.ts";
+import { resourceSrc } from "../widgets/imageSources.ts";
+import { pressButton } from "../widgets/pressable.ts";
 import "./bars.css";
 
 /** The title that shows the logo instead of a text. */
@@ -40,7 +41,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
 
   override initialize(options: Record<string, unknown> = {}): void {
     super.initialize(options);
-    const root = buildElement(this.getStructure());
+    const root = buildTree(this.getStructure());
     this.mDiv = root;
     this.owner.listen(root, "click", (event) => event.stopPropagation());
     this.tapToScrollIDs = [
@@ -64,12 +65,10 @@ export class BaseTopNav extends UIObject implements NavigationBar {
     }
     const menu = part(root, "menu_container");
     if (menu) {
-      markAsButton(menu, "Menu");
-      onPress(this.owner, menu, () => this.onMenu(menu));
+      pressButton(this.owner, menu, "Menu", () => this.onMenu(menu));
     }
     if (this.mBackButton) {
-      markAsButton(this.mBackButton, "back");
-      onPress(this.owner, this.mBackButton, () => Device_App.INSTANCE?.back());
+      pressButton(this.owner, this.mBackButton, "back", () => Device_App.INSTANCE?.back());
     }
     this.addNotificationsClick();
     this.addTapToScroll();
@@ -133,8 +132,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   addNotificationsClick(): void {
     const button = part(this.mDiv, "notifications_container");
     if (!button) return;
-    markAsButton(button, "Notifications");
-    onPress(this.owner, button, () => {
+    pressButton(this.owner, button, "Notifications", () => {
       const app = Device_App.INSTANCE;
       if (!app) return;
       if (app.CurrentUser.IsLoggedIn()) app.viewNotifications();

@@ -9,9 +9,10 @@ import type { RequestHandle } from "../services/Wendle_Api.ts";
 import { type TweenHandle, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { BaseContentRow, type ContentRowOptions } from "../widgets/BaseContentRow.ts";
-import { buildElement, part, resourceSrc } from "../widgets/elementParts.ts";
+import { resourceSrc } from "../widgets/imageSources.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
+import { buildTree, part } from "./popupParts.ts";
 import "./lists.css";
 
 export interface BaseListPanelOptions {
@@ -85,7 +86,7 @@ export class BaseListPanel extends UIObject {
   override initialize(options: BaseListPanelOptions = {}): void {
     const tree = this.getStruct();
     super.initialize(options);
-    this.mDiv = buildElement(tree);
+    this.mDiv = buildTree(tree);
     this.mPageNum = 0;
     this.mPerPage = options.perPage || DEFAULT_PER_PAGE;
     if (options.buckets !== undefined) this.mBuckets = options.buckets;

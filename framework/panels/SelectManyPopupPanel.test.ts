@@ -14,6 +14,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  app.hideAllMessages();
   unregisterShellClass("SelectManyPopupPanel");
   RecordingShellApp.reset();
 });
@@ -86,5 +87,17 @@ describe("the select-many pop-up", () => {
     expect(root.querySelectorAll(".item")).toHaveLength(0);
     root.querySelector("#confirm_button")?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
     expect(saved).toEqual([[]]);
+  });
+});
+
+describe("focus", () => {
+  it("moves into the pop-up while it is open and back where it was when it closes", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener, app.mMessageController?.mDiv as HTMLElement);
+    opener.focus();
+    const { root } = open({ items: [{ label: "Prayer" }] });
+    expect(root.contains(document.activeElement)).toBe(true);
+    save(root);
+    expect(document.activeElement).toBe(opener);
   });
 });

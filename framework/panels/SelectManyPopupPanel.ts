@@ -1,10 +1,11 @@
 import type { SelectManyItem } from "../app/popupSlots.ts";
 import { textMarkup } from "../markup.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
+import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part } from "../widgets/elementParts.ts";
-import { onKeyPress } from "../widgets/pressable.ts";
 import { SwitchOption } from "../widgets/SwitchOption.ts";
+import { buildTree, part } from "./popupParts.ts";
 import "./transient.css";
 
 export interface SelectManyPopupPanelOptions {
@@ -31,7 +32,7 @@ export class SelectManyPopupPanel extends UIObject {
     this.mOptions = options;
     this.mItems = options.items ?? [];
     this.mSwitches = [];
-    const root = buildElement({
+    const root = buildTree({
       id: "select_many_popup_panel",
       style: "ui_screen ui_full_height ui_pointer_on",
       children: [
@@ -45,7 +46,7 @@ export class SelectManyPopupPanel extends UIObject {
     });
     root.setAttribute("role", "dialog");
     root.setAttribute("aria-modal", "true");
-    root.setAttribute("aria-label", options.title || "Select");
+    root.setAttribute("aria-label", this.dialogLabel());
     this.mDiv = root;
     const title = part(root, "title");
     if (options.title) {
@@ -61,9 +62,20 @@ export class SelectManyPopupPanel extends UIObject {
     this.addSaveButton();
   }
 
+  /** While shown, the pop-up holds the focus as a modal dialog. */
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    const root = this.mDiv;
+    if (root) bindDialogFocus(this.showing, root, { label: this.dialogLabel() });
+  }
+
+  private dialogLabel(): string {
+    return this.mOptions.title || "Select";
+  }
+
   /** One entry: the item's label and its switch, checked as the item says. */
   entryForItem(item: SelectManyItem, index: number): HTMLElement {
-    const entry = buildElement({
+    const entry = buildTree({
       id: String(index),
       style: "item",
       children: [{ id: "label", interior: textMarkup(item.label) }, { id: "switch_container" }],
@@ -90,13 +102,9 @@ export class SelectManyPopupPanel extends UIObject {
       container,
       click: () => this.save(),
     });
+    this.owner.own(button);
     const element = button.getDiv();
-    if (element) {
-      element.setAttribute("role", "button");
-      element.setAttribute("tabindex", "0");
-      element.setAttribute("aria-label", "save");
-      onKeyPress(this.owner, element, () => this.save());
-    }
+    if (element) actAsButton(this.owner, element, "save", () => this.save());
     this.mSaveButton = button;
   }
 

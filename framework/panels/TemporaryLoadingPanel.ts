@@ -1,6 +1,6 @@
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part } from "../widgets/elementParts.ts";
+import { buildTree, part } from "./popupParts.ts";
 import "./transient.css";
 
 export interface TemporaryLoadingPanelOptions {
@@ -14,7 +14,7 @@ export class TemporaryLoadingPanel extends UIObject {
 
   override initialize(options: TemporaryLoadingPanelOptions = {}): void {
     super.initialize(options);
-    const root = buildElement({
+    const root = buildTree({
       id: "temporaryloading_panel",
       style: "ui_screen",
       children: [{ id: "loading_page_container" }],

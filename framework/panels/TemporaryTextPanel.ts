@@ -1,7 +1,7 @@
 import { Device_App } from "../app/Device_App.ts";
 import { textMarkup } from "../markup.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement } from "../widgets/elementParts.ts";
+import { buildTree } from "./popupParts.ts";
 import "./transient.css";
 
 export interface TemporaryTextPanelOptions {
@@ -25,7 +25,7 @@ export class TemporaryTextPanel extends UIObject {
   override initialize(options: TemporaryTextPanelOptions = {}): void {
     super.initialize(options);
     this.mTime = options.time || DEFAULT_TIME_MS;
-    const root = buildElement({
+    const root = buildTree({
       id: "temporary_text_panel",
       style: "iphone_padding_bottominset",
       children: [{ id: "text", interior: textMarkup(options.text) }],

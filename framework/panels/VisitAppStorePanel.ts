@@ -3,7 +3,7 @@ import type { NavigationEntry } from "../app/navigationEntry.ts";
 import { sanitizeHtml } from "../markup.ts";
 import type { Content } from "../services/model/Content.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement } from "../widgets/elementParts.ts";
+import { buildTree } from "./popupParts.ts";
 import "./transient.css";
 
 export interface VisitAppStorePanelOptions {
@@ -18,7 +18,7 @@ export class VisitAppStorePanel extends UIObject {
   override initialize(options: VisitAppStorePanelOptions = {}): void {
     super.initialize(options);
     const background = Device_App.INSTANCE?.getImageSrc("SplashBG.jpg") ?? "";
-    this.mDiv = buildElement({
+    this.mDiv = buildTree({
       id: "visit_app_store_panel",
       style: "ui_screen ui_full_height",
       children: [

@@ -3,13 +3,15 @@ import { parseLinksFromDescription } from "../app/descriptionLinks.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type ElementTree, HTMLGenerator_getImage } from "../HTMLGenerator.ts";
 import { textMarkup } from "../markup.ts";
+import { buildTree, part } from "../panels/popupParts.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UserAction } from "../services/model/UserAction.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part, resourceSrc, setBackgroundImage } from "./elementParts.ts";
+import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
 import { postOptimistic } from "./optimisticRequest.ts";
-import { markAsButton, onKeyPress, onPress } from "./pressable.ts";
+import { pressButton } from "./pressable.ts";
 import "./rows.css";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
@@ -50,7 +52,7 @@ export class BaseContentRow extends UIObject {
     this.mFavoriteAction = undefined;
     if (Wendle_App.ACTION_FAVORITE)
       this.mFavoriteAction = this.mContent?.GetActionById(Wendle_App.ACTION_FAVORITE);
-    this.mDiv = buildElement(this.getStruct());
+    this.mDiv = buildTree(this.getStruct());
     this.setupDiv();
   }
 
@@ -70,8 +72,6 @@ export class BaseContentRow extends UIObject {
     if (this.hasImage()) this.setupImageContainer();
     this.setupContentContainer();
     this.setFavoriteIcon();
-    const image = part(this.mDiv, "content_image");
-    if (image) markAsButton(image, this.imageLabel());
   }
 
   /** Hook: the top of a row whose content has no author. */
@@ -84,7 +84,7 @@ export class BaseContentRow extends UIObject {
     if (!author || !top) return;
     const app = Device_App.INSTANCE;
     const name = author.fullName();
-    const header = buildElement({
+    const header = buildTree({
       id: "author_container",
       style: "overflow_auto",
       children: [
@@ -108,8 +108,7 @@ export class BaseContentRow extends UIObject {
     else buttons?.remove();
     const username = part(header, "username_container");
     if (username) {
-      markAsButton(username, name);
-      onPress(this.owner, username, () => this.onViewAuthor());
+      pressButton(this.owner, username, name, () => this.onViewAuthor());
     }
     top.append(header);
   }
@@ -127,7 +126,7 @@ export class BaseContentRow extends UIObject {
   authorButtons(): HTMLElement | undefined {
     const holder = document.createElement("span");
     if (!this.mFavoriteAction) return holder;
-    const button = buildElement({
+    const button = buildTree({
       htmlType: "Span",
       interior: HTMLGenerator_getImage({
         id: "like_btn",
@@ -138,8 +137,7 @@ export class BaseContentRow extends UIObject {
     });
     const image = button.querySelector("img") ?? undefined;
     if (image) {
-      markAsButton(image, "Favorite");
-      onPress(this.owner, image, () => this.onToggleFavorite());
+      pressButton(this.owner, image, "Favorite", () => this.onToggleFavorite());
       this.owner.add(() => killTweens(image));
       this.mFavoriteButton = image;
     }
@@ -198,13 +196,13 @@ export class BaseContentRow extends UIObject {
   setupImageContainer(): void {
     const holder = part(this.mDiv, "image_container");
     if (!holder) return;
-    const image = buildElement({
+    const image = buildTree({
       htmlType: "Image",
       id: "content_image",
       src: Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
       alt: this.imageLabel(),
     });
-    onPress(this.owner, image, () => this.onViewPost());
+    pressButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
     holder.append(image);
   }
 
@@ -241,15 +239,14 @@ export class BaseContentRow extends UIObject {
   setupContentContainer(): void {
     const holder = part(this.mDiv, "content_container");
     if (!holder) return;
-    const body = buildElement(this.getContentStruct());
-    const open = (event: Event): void => {
-      event.preventDefault();
+    const body = buildTree(this.getContentStruct());
+    const open = (event?: Event): void => {
+      event?.preventDefault();
       this.onViewPost();
     };
     const name = part(body, "content_name");
     if (name) {
-      markAsButton(name);
-      onPress(this.owner, name, open);
+      pressButton(this.owner, name, this.mContent?.Name ?? "", open);
     }
     const thread = part(body, "thread_container");
     if (thread) this.owner.listen(thread, "click", open);
@@ -270,7 +267,7 @@ export class BaseContentRow extends UIObject {
 
   /** Hook: the footer, "Posted" with the date and "Read More"; a press anywhere on it opens the item. */
   contentFooter(): HTMLElement | undefined {
-    const footer = buildElement({
+    const footer = buildTree({
       style: "content_footer",
       children: [
         {
@@ -284,8 +281,7 @@ export class BaseContentRow extends UIObject {
     this.owner.listen(footer, "click", () => this.onViewPost());
     const more = footer.querySelector<HTMLElement>(".moreText");
     if (more) {
-      markAsButton(more);
-      onKeyPress(this.owner, more, () => this.onViewPost());
+      actAsButton(this.owner, more, "Read More", () => this.onViewPost());
     }
     return footer;
   }

@@ -1,12 +1,14 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { ElementTree } from "../HTMLGenerator.ts";
 import { textMarkup } from "../markup.ts";
+import { buildTree, part } from "../panels/popupParts.ts";
 import type { Notification } from "../services/model/Notification.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { killTweens } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildElement, part, resourceSrc } from "./elementParts.ts";
+import { resourceSrc } from "./imageSources.ts";
 import { postOptimistic } from "./optimisticRequest.ts";
-import { markAsButton, onKeyPress, onPress } from "./pressable.ts";
+import { pressButton } from "./pressable.ts";
 import { showAgain, slideUp } from "./slide.ts";
 import "./rows.css";
 
@@ -36,19 +38,17 @@ export class BaseNotificationRow extends UIObject {
     super.initialize(options);
     this.mOptions = options;
     this.mNotification = options.content;
-    const row = buildElement(this.getStruct());
+    const row = buildTree(this.getStruct());
     this.mDiv = row;
     const title = part(row, "title_container");
     if (title) {
-      markAsButton(title, "Go to notification");
-      onKeyPress(this.owner, title, () => this.onViewNotification(this.mOptions));
+      actAsButton(this.owner, title, "Go to notification", () => this.onViewNotification(this.mOptions));
     }
     this.owner.listen(row, "click", () => this.onViewNotification(this.mOptions));
     const remove = part(row, "delete_container");
     if (remove) {
-      markAsButton(remove, "delete notification");
-      onPress(this.owner, remove, (event) => {
-        event.stopPropagation();
+      pressButton(this.owner, remove, "delete notification", (event) => {
+        event?.stopPropagation();
         this.cancelNotification(remove);
       });
     }
