@@ -111,7 +111,7 @@ describe("its buttons", () => {
     });
     part("notifications_container").click();
     expect(calls).toEqual(expected);
-    expect(part("notifications_container").getAttribute("aria-label")).toBe("Notifications");
+    expect(part("notifications_container").getAttribute("aria-label")).toBe("Notifications 0");
   });
 });
 
@@ -125,6 +125,7 @@ describe("the count", () => {
     expect(part("notification_text").textContent).toBe(text);
     const button = part("notifications_container");
     expect(button.classList.contains("unread")).toBe(unread);
+    expect(button.getAttribute("aria-label")).toBe(`Notifications ${text}`);
     expect(tweensOf(button)).toHaveLength(pulses);
   });
 

@@ -16,6 +16,11 @@ const LOGO_TITLE = "APP LOGO";
 /** Scrolled farther than this, a watched element gives the bar its "scrolled" look, in px. */
 const DEFAULT_SCROLL_OFFSET = 24;
 
+/** The notifications button's name holds the count it shows. */
+function notificationsLabel(count: string): string {
+  return count === "" ? "Notifications" : `Notifications ${count}`;
+}
+
 /**
  * The bar at the top of the screens: the logo or a title, a menu button that opens the side
  * drawer, a back button enabled only when there is somewhere to go back to, and the
@@ -132,7 +137,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   addNotificationsClick(): void {
     const button = part(this.mDiv, "notifications_container");
     if (!button) return;
-    pressButton(this.owner, button, "Notifications", () => {
+    pressButton(this.owner, button, notificationsLabel(this.mCountText?.textContent ?? ""), () => {
       const app = Device_App.INSTANCE;
       if (!app) return;
       if (app.CurrentUser.IsLoggedIn()) app.viewNotifications();
@@ -177,10 +182,11 @@ export class BaseTopNav extends UIObject implements NavigationBar {
 
   /** Shows the count as given; above 0 the button is marked unread and pulses. */
   setNotificationCount(count: unknown): void {
-    if (this.mCountText)
-      this.mCountText.textContent = count === undefined || count === null ? "" : String(count);
+    const text = count === undefined || count === null ? "" : String(count);
+    if (this.mCountText) this.mCountText.textContent = text;
     const button = part(this.mDiv, "notifications_container");
     if (!button) return;
+    button.setAttribute("aria-label", notificationsLabel(text));
     if (Number(count) > 0) {
       button.classList.add("unread");
       killTweens(button);

@@ -37,7 +37,7 @@ function pullOn(withWillRefresh = true): Pull {
 }
 
 function touch(element: HTMLElement, type: "touchstart" | "touchmove" | "touchend", y?: number): void {
-  const event = new Event(type);
+  const event = new Event(type, { bubbles: true });
   Object.defineProperty(event, "touches", { value: y === undefined ? [] : [{ clientX: 5, clientY: y }] });
   element.dispatchEvent(event);
 }
@@ -122,6 +122,34 @@ describe("pulling", () => {
     touch(element, "touchend");
     expect(calls).toEqual(["will refresh"]);
     expect(y(wrapper)).toBe(0);
+  });
+
+  it("follows a gesture whose touched row the refresh took out of the list", () => {
+    const element = document.createElement("div");
+    const wrapper = document.createElement("div");
+    wrapper.className = "pull_to_refresh_wrapper";
+    const row = document.createElement("div");
+    wrapper.append(row);
+    element.append(wrapper);
+    document.body.append(element);
+    const calls: string[] = [];
+    const pull = new PullToRefresh();
+    pull.initialize({
+      div: element,
+      onWillRefresh: () => {
+        calls.push("will refresh");
+        row.remove();
+      },
+      onRefresh: () => calls.push("refresh"),
+    });
+    touch(row, "touchstart", 100);
+    touch(row, "touchmove", 300);
+    touch(row, "touchmove", 400);
+    touch(row, "touchend");
+    expect(calls).toEqual(["will refresh"]);
+    expect(y(wrapper)).toBe(64);
+    touch(row, "touchmove", 500);
+    expect(y(wrapper)).toBe(64);
   });
 
   it("a move without a recorded start changes nothing", () => {

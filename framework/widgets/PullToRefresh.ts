@@ -67,6 +67,8 @@ export class PullToRefresh implements Disposable {
   /** The refresh the current gesture asked for ended while the finger was still down. */
   private mEndedThisGesture = false;
   private readonly mListeners = new Owner();
+  /** The listeners of the gesture under way. */
+  private mGesture: Owner | undefined;
 
   initialize(options: PullToRefreshOptions): void {
     this.mScrollingDiv = options.div;
@@ -87,13 +89,27 @@ export class PullToRefresh implements Disposable {
     this.mWrapper?.append(spinner);
     setProperties(spinner, { opacity: 0, y: SPINNER_HIDDEN_Y });
     const listeners = this.mListeners;
-    listeners.listen(options.div, "touchstart", (event) => this.onTouchStart(event), { passive: true });
-    listeners.listen(options.div, "touchend", (event) => this.onTouchEnd(event), { passive: true });
-    listeners.listen(options.div, "touchmove", (event) => this.onScroll(event), { passive: true });
+    listeners.listen(options.div, "touchstart", (event) => this.followGesture(event), { passive: true });
     listeners.add(() => {
       if (this.mWrapper) killTweens(this.mWrapper);
       killTweens(spinner);
     });
+  }
+
+  /**
+   * A gesture's moves and release are followed on the element the finger touched: a refresh
+   * empties the list under the finger, and the events of a removed element reach no ancestor.
+   */
+  private followGesture(event: Event): void {
+    this.mGesture?.dispose();
+    const target = event.target;
+    if (!target) return;
+    const gesture = this.mListeners.child();
+    this.mGesture = gesture;
+    gesture.listen(target, "touchmove", (move) => this.onScroll(move), { passive: true });
+    gesture.listen(target, "touchend", (end) => this.onTouchEnd(end), { passive: true });
+    gesture.listen(target, "touchcancel", (end) => this.onTouchEnd(end), { passive: true });
+    this.onTouchStart(event);
   }
 
   onTouchStart(e: Event): void {
@@ -151,6 +167,8 @@ export class PullToRefresh implements Disposable {
    * stayed short springs back.
    */
   onTouchEnd(_e?: Event): void {
+    this.mGesture?.dispose();
+    this.mGesture = undefined;
     this.mScrollingDiv?.classList.remove(NO_MOMENTUM_CLASS);
     const pulled = this.mPulling;
     this.mPulling = false;
