@@ -329,6 +329,92 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
   }
 }
 
+/**
+ * The element an element tree describes, built with DOM calls instead of through markup, for
+ * what is built many times over (list rows). The same attributes, escaping and address rules as
+ * `HTMLGenerator_createTree`; a node the builder does not make itself (forms, lists, image load
+ * callbacks) is made from its markup. Undefined for a root whose `if` is false.
+ */
+export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | undefined {
+  if (!shown(tree.if)) return undefined;
+  const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
+  let element: HTMLElement | undefined;
+  if (kind === HTMLGENERATORTYPE_DIV) element = divElement(tree);
+  else if (kind === HTMLGENERATORTYPE_SPAN) element = textNodeElement("span", tree);
+  else if (kind === HTMLGENERATORTYPE_IMAGE && !(tree as ImageRecord).onLoad) element = imageElement(tree);
+  else return elementOfMarkup(HTMLGenerator_createTree(tree));
+  if (tree.show === false) element.style.display = "none";
+  return element;
+}
+
+function setIfPresent(element: Element, name: string, value: unknown): void {
+  if (value !== undefined && value !== null) element.setAttribute(name, String(value));
+}
+
+function divElement(tree: ElementTree): HTMLElement {
+  const div = document.createElement("div");
+  setIfPresent(div, "id", tree.id);
+  if (isSet(tree.title)) div.setAttribute("title", String(tree.title));
+  if (isSet(tree.style)) div.className = String(tree.style);
+  if (isSet(tree.dataFlipTitle)) div.setAttribute("data-flip-title", String(tree.dataFlipTitle));
+  if (isSet(tree.data)) div.setAttribute("data", String(tree.data));
+  const style = divStyle(tree);
+  if (style !== "") div.setAttribute("style", style);
+  if (isSet(tree.name)) div.setAttribute("name", String(tree.name));
+  if (isSet(tree.slot)) div.setAttribute("slot", String(tree.slot));
+  for (const child of tree.children ?? []) {
+    const made = HTMLGenerator_createElement(child);
+    if (made) div.append(made);
+  }
+  appendInterior(div, tree.interior);
+  return div;
+}
+
+function textNodeElement(tag: string, tree: SpanRecord): HTMLElement {
+  const element = document.createElement(tag);
+  if (isSet(tree.style)) element.className = String(tree.style);
+  setIfPresent(element, "id", tree.id);
+  setIfPresent(element, "title", tree.title);
+  appendInterior(element, tree.interior);
+  return element;
+}
+
+function imageElement(tree: ImageRecord): HTMLElement {
+  const image = document.createElement("img");
+  image.setAttribute("draggable", "false");
+  image.setAttribute("src", safeAddress(tree.src, true));
+  image.id = String(tree.id ?? "image");
+  setIfPresent(image, "title", tree.title ?? tree.name);
+  if (isSet(tree.width) && isSet(tree.height)) {
+    image.setAttribute("width", String(tree.width));
+    image.setAttribute("height", String(tree.height));
+  }
+  setIfPresent(image, "alt", tree.alt);
+  if (isSet(tree.style)) image.className = String(tree.style);
+  if (isSet(tree.name)) image.setAttribute("name", String(tree.name));
+  if (isSet(tree.data)) image.setAttribute("data", String(tree.data));
+  return image;
+}
+
+/** Markup text without tags or character references goes in as text; anything else is parsed inertly. */
+function appendInterior(element: HTMLElement, interior: Markup | undefined): void {
+  if (!interior) return;
+  if (!/[<&]/.test(interior)) {
+    element.append(interior);
+    return;
+  }
+  const template = document.createElement("template");
+  template.innerHTML = interior;
+  element.append(template.content);
+}
+
+function elementOfMarkup(markup: Markup): HTMLElement | undefined {
+  const template = document.createElement("template");
+  template.innerHTML = markup;
+  const first = template.content.firstElementChild;
+  return first instanceof HTMLElement ? first : undefined;
+}
+
 /** A hidden node's inline style; the caller's tree is left as it was. */
 function inlineStyleWithHiding(tree: TreeNode): string {
   return (tree.inlineStyle ?? "") + "display: none;";

@@ -23,6 +23,7 @@ import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { RecordingNavLink } from "../../framework/testing/RecordingNavLink.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 
 export interface ListsHarness {
   ready: boolean;
@@ -36,6 +37,9 @@ export interface ListsHarness {
   panel(): BaseListPanel | undefined;
   selectMany(items: { label: string; checked?: boolean }[]): Promise<{ label: string; checked: boolean }[]>;
   toast(text: string, time?: number): void;
+  /** Puts a switch with the description at the end of the page. */
+  addSwitch(label: string, description: string): void;
+  loading(show: boolean): void;
 }
 
 declare global {
@@ -133,6 +137,7 @@ window.listsHarness = {
     registerShellClass("NavLink", RecordingNavLink);
     // The bars and the toast are at hand before the first screen, as the app's eager ones are.
     const eager: ShellClassName[] = ["BaseSideNav", "BaseBottomNav", "BaseTopNav", "TemporaryTextPanel"];
+    // The pop-ups and the loading overlay arrive from their modules when first asked for.
     await Promise.all(eager.map((name) => loadShellClass(name)));
     const bridge = await loadDeviceBridge();
     setDeviceBridge(bridge);
@@ -159,4 +164,9 @@ window.listsHarness = {
     return new Promise((resolve) => app?.onSelectMany({ title: "Topics", items }, (saved) => resolve(saved)));
   },
   toast: (text, time) => app?.showTextMessage(text, time),
+  addSwitch(label, description) {
+    const option = new SwitchOption();
+    option.initialize({ label, description, div: document.body });
+  },
+  loading: (show) => app?.showLoading(show),
 };

@@ -59,7 +59,8 @@ describe("the drawer", () => {
       root.getAttribute("tabindex"),
       root.getAttribute("aria-label"),
     ]).toEqual(["base_side_nav", "navigation", "0", "Navigation"]);
-    expect(part(side, "user_container")?.getAttribute("aria-label")).toBe("User profile");
+    expect(part(side, "user_container")?.getAttribute("role")).toBe("button");
+    expect(part(side, "user_container")?.hasAttribute("aria-label")).toBe(false);
     expect(part(side, "bottom_container")).toBeNull();
     expect(part(side, "powered_by")?.textContent).toBe("Powered by Wendle");
     expect(part(side, "version")?.textContent).toBe("");

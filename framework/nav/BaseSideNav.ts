@@ -61,10 +61,10 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     });
     this.mNavigation = navigationTable(options.navigation);
     const user = part(root, "user_container");
+    // Named by what it shows, the user's name and "Edit Profile".
     if (user) {
       user.setAttribute("role", "button");
       user.tabIndex = 0;
-      user.setAttribute("aria-label", "User profile");
     }
     this.wirePoweredBy();
     this.setVersion();
@@ -175,8 +175,9 @@ export class BaseSideNav extends UIObject implements NavigationBar {
       if (block) block.style.display = "none";
       return;
     }
+    const name = `${user.Firstname ?? ""} ${user.Lastname ?? ""}`;
     if (block) block.style.display = "";
-    if (this.mUserName) this.mUserName.textContent = `${user.Firstname ?? ""} ${user.Lastname ?? ""}`;
+    if (this.mUserName) this.mUserName.textContent = name;
     if (this.mUserIcon) setBackgroundImage(this.mUserIcon, app?.getImageSrc(user.Avatar) ?? "");
   }
 
@@ -205,7 +206,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     this.mUserTapWired = true;
     const block = part(this.mDiv, "user_container");
     if (!block) return;
-    pressButton(this.owner, block, "User profile", () => {
+    pressButton(this.owner, block, undefined, () => {
       const app = Device_App.INSTANCE;
       const address = app?.mRouter?.generate("navigate.profile");
       if (address !== undefined) app?.route(address);

@@ -9,6 +9,7 @@ import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { pressButton } from "../widgets/pressable.ts";
+import { TAPPED_TO_SCROLL } from "./topNavEvents.ts";
 import "./bars.css";
 
 /** The title that shows the logo instead of a text. */
@@ -31,7 +32,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   static override readonly className: string = "BaseTopNav";
 
   /** Dispatched, without arguments, when the bar's background is tapped. */
-  static readonly TAPPED_TO_SCROLL = "TOPNAV_SCROLL";
+  static readonly TAPPED_TO_SCROLL = TAPPED_TO_SCROLL;
 
   /** The ids whose tap counts as a tap on the bar's background. */
   tapToScrollIDs: string[] = [];

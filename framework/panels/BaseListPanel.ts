@@ -1,6 +1,6 @@
 import { Device_App } from "../app/Device_App.ts";
 import { type ElementTree, HTMLGenerator_getSpan } from "../HTMLGenerator.ts";
-import { BaseTopNav } from "../nav/BaseTopNav.ts";
+import { TAPPED_TO_SCROLL } from "../nav/topNavEvents.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { Content } from "../services/model/Content.ts";
@@ -504,9 +504,9 @@ export class BaseListPanel extends UIObject {
   setupScrollToTop(): void {
     const bar = Device_App.INSTANCE?.mTopNav;
     if (!bar) return;
-    bar.removeEventListenerByScope(BaseTopNav.TAPPED_TO_SCROLL, this);
-    bar.addEventListener(BaseTopNav.TAPPED_TO_SCROLL, () => this.onTopNavTapped(), this);
-    this.showing.add(() => bar.removeEventListenerByScope(BaseTopNav.TAPPED_TO_SCROLL, this));
+    bar.removeEventListenerByScope(TAPPED_TO_SCROLL, this);
+    bar.addEventListener(TAPPED_TO_SCROLL, () => this.onTopNavTapped(), this);
+    this.showing.add(() => bar.removeEventListenerByScope(TAPPED_TO_SCROLL, this));
   }
 
   onTopNavTapped(): void {
@@ -515,6 +515,6 @@ export class BaseListPanel extends UIObject {
 
   /** Stops following the top bar's taps. */
   unloadScrollToTop(): void {
-    Device_App.INSTANCE?.mTopNav?.removeEventListenerByScope(BaseTopNav.TAPPED_TO_SCROLL, this);
+    Device_App.INSTANCE?.mTopNav?.removeEventListenerByScope(TAPPED_TO_SCROLL, this);
   }
 }

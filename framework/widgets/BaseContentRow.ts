@@ -1,9 +1,9 @@
 import { Device_App } from "../app/Device_App.ts";
 import { parseLinksFromDescription } from "../app/descriptionLinks.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { type ElementTree, HTMLGenerator_getImage } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../HTMLGenerator.ts";
 import { textMarkup } from "../markup.ts";
-import { buildTree, part } from "../panels/popupParts.ts";
+import { part } from "../panels/popupParts.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UserAction } from "../services/model/UserAction.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
@@ -12,6 +12,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
 import { postOptimistic } from "./optimisticRequest.ts";
 import { pressButton } from "./pressable.ts";
+import { rowElement } from "./rowElement.ts";
 import "./rows.css";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
@@ -52,7 +53,7 @@ export class BaseContentRow extends UIObject {
     this.mFavoriteAction = undefined;
     if (Wendle_App.ACTION_FAVORITE)
       this.mFavoriteAction = this.mContent?.GetActionById(Wendle_App.ACTION_FAVORITE);
-    this.mDiv = buildTree(this.getStruct());
+    this.mDiv = rowElement(this.getStruct());
     this.setupDiv();
   }
 
@@ -84,7 +85,7 @@ export class BaseContentRow extends UIObject {
     if (!author || !top) return;
     const app = Device_App.INSTANCE;
     const name = author.fullName();
-    const header = buildTree({
+    const header = rowElement({
       id: "author_container",
       style: "overflow_auto",
       children: [
@@ -126,15 +127,15 @@ export class BaseContentRow extends UIObject {
   authorButtons(): HTMLElement | undefined {
     const holder = document.createElement("span");
     if (!this.mFavoriteAction) return holder;
-    const button = buildTree({
-      htmlType: "Span",
-      interior: HTMLGenerator_getImage({
+    const button = rowElement({ htmlType: "Span" });
+    button.append(
+      rowElement({
+        htmlType: "Image",
         id: "like_btn",
         style: "icon_btn hover-pointer hover-grow",
-        src: resourceSrc("ICON_FAVORITE_CONTENT"),
         alt: "Favorite",
       }),
-    });
+    );
     const image = button.querySelector("img") ?? undefined;
     if (image) {
       pressButton(this.owner, image, "Favorite", () => this.onToggleFavorite());
@@ -150,8 +151,8 @@ export class BaseContentRow extends UIObject {
     const button = this.mFavoriteButton;
     const action = this.mFavoriteAction;
     if (!button || !action) return;
-    const key = action.UserCompleted ? "ICON_FAVORITED_CONTENT" : "ICON_FAVORITE_CONTENT";
-    button.src = resourceSrc(key);
+    const src = resourceSrc(action.UserCompleted ? "ICON_FAVORITED_CONTENT" : "ICON_FAVORITE_CONTENT");
+    if (button.getAttribute("src") !== src) button.setAttribute("src", src);
     button.setAttribute("aria-pressed", String(action.UserCompleted));
   }
 
@@ -196,7 +197,7 @@ export class BaseContentRow extends UIObject {
   setupImageContainer(): void {
     const holder = part(this.mDiv, "image_container");
     if (!holder) return;
-    const image = buildTree({
+    const image = rowElement({
       htmlType: "Image",
       id: "content_image",
       src: Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
@@ -239,7 +240,7 @@ export class BaseContentRow extends UIObject {
   setupContentContainer(): void {
     const holder = part(this.mDiv, "content_container");
     if (!holder) return;
-    const body = buildTree(this.getContentStruct());
+    const body = rowElement(this.getContentStruct());
     const open = (event?: Event): void => {
       event?.preventDefault();
       this.onViewPost();
@@ -267,7 +268,7 @@ export class BaseContentRow extends UIObject {
 
   /** Hook: the footer, "Posted" with the date and "Read More"; a press anywhere on it opens the item. */
   contentFooter(): HTMLElement | undefined {
-    const footer = buildTree({
+    const footer = rowElement({
       style: "content_footer",
       children: [
         {

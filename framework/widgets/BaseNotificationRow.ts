@@ -1,7 +1,7 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { ElementTree } from "../HTMLGenerator.ts";
 import { textMarkup } from "../markup.ts";
-import { buildTree, part } from "../panels/popupParts.ts";
+import { part } from "../panels/popupParts.ts";
 import type { Notification } from "../services/model/Notification.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { killTweens } from "../ui/tween.ts";
@@ -9,6 +9,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "./imageSources.ts";
 import { postOptimistic } from "./optimisticRequest.ts";
 import { pressButton } from "./pressable.ts";
+import { rowElement } from "./rowElement.ts";
 import { showAgain, slideUp } from "./slide.ts";
 import "./rows.css";
 
@@ -38,7 +39,7 @@ export class BaseNotificationRow extends UIObject {
     super.initialize(options);
     this.mOptions = options;
     this.mNotification = options.content;
-    const row = buildTree(this.getStruct());
+    const row = rowElement(this.getStruct());
     this.mDiv = row;
     const title = part(row, "title_container");
     if (title) {

@@ -50,6 +50,8 @@ describe("reading rules", () => {
     ["HTML-decoded entities", htmlDecoded, "Tom &amp; Jerry &lt;3", "Tom & Jerry <3"],
     ["HTML-decoded tags dropped", htmlDecoded, "<b>bold</b><img src=x onerror=alert(1)>", "bold"],
     ["HTML-decoded absent", htmlDecoded, undefined, ""],
+    ["HTML-decoded plain text as it is", htmlDecoded, "Sarah Student  ", "Sarah Student  "],
+    ["HTML-decoded leading white space dropped", htmlDecoded, "  Sarah", "Sarah"],
     ["flag of the text true", readFlag, "true", true],
     ["flag of the value true", readFlag, true, false],
     ["flag of the text 1", readFlag, "1", false],

@@ -90,6 +90,9 @@ export function componentDecoded(value: unknown): string {
 export function htmlDecoded(value: unknown): string {
   const text = decodableText(value);
   if (text === "") return "";
+  // Without references, tags, line-break or NUL characters and leading white space, the
+  // parser gives the text back as it is: no need to parse (models read thousands of names).
+  if (!/[&<\r\0]/.test(text) && !/^[\t\n\f ]/.test(text)) return text;
   return new DOMParser().parseFromString(text, "text/html").body.textContent ?? "";
 }
 
