@@ -8,7 +8,7 @@ import { RecordingNavLink } from "../testing/RecordingNavLink.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { BaseSideNav } from "./BaseSideNav.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 const NAVIGATION: NavigationEntry[] = [
   {

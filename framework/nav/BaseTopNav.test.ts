@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device_App } from "../app/Device_App.ts";
-import { tweenCalls, tweensOf } from "../testing/instantTweens.ts";
 import { RecordingPanel, RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { tweenCalls, tweensOf } from "../testing/settledTweens.ts";
 import { BaseTopNav } from "./BaseTopNav.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 let bar: BaseTopNav;

@@ -3,13 +3,13 @@ import type { NavigationEntry } from "../app/navigationEntry.ts";
 import { registerShellClass, unregisterShellClass } from "../app/shellClassRegistry.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
 import { User } from "../services/model/User.ts";
-import { tweenCalls, tweensOf } from "../testing/instantTweens.ts";
 import { RecordingNavLink } from "../testing/RecordingNavLink.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { tweenCalls, tweensOf } from "../testing/settledTweens.ts";
 import { BaseBottomNav } from "./BaseBottomNav.ts";
 import { BaseSideNav } from "./BaseSideNav.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseTopNav } from "../nav/BaseTopNav.ts";
-import { tweenCalls, tweensOf } from "../testing/instantTweens.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { tweenCalls, tweensOf } from "../testing/settledTweens.ts";
 import { BaseListPanel } from "./BaseListPanel.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

@@ -4,7 +4,7 @@ import { registerShellClass, unregisterShellClass } from "../app/shellClassRegis
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { SelectManyPopupPanel } from "./SelectManyPopupPanel.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

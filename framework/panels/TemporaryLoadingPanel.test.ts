@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerShellClass, unregisterShellClass } from "../app/shellClassRegistry.ts";
-import { tweenCalls } from "../testing/instantTweens.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { tweenCalls } from "../testing/settledTweens.ts";
 import { TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

@@ -6,7 +6,7 @@ import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { BaseContentRow } from "./BaseContentRow.ts";
 import { BaseUserContentRow } from "./BaseUserContentRow.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

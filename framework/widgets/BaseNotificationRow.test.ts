@@ -3,7 +3,7 @@ import { Notification } from "../services/model/Notification.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { BaseNotificationRow } from "./BaseNotificationRow.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 let app: RecordingShellApp;
 

@@ -1,9 +1,9 @@
 import { gsap } from "gsap";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tweenCalls } from "../testing/instantTweens.ts";
+import { tweenCalls } from "../testing/settledTweens.ts";
 import { PullToRefresh } from "./PullToRefresh.ts";
 
-vi.mock("../ui/tween.ts", () => import("../testing/instantTweens.ts"));
+vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
 afterEach(() => {
   document.body.replaceChildren();
