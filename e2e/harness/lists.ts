@@ -1,7 +1,7 @@
 // Starts the shell with the framework's own bars, toast and pop-ups, a small route table and two
 // paged list screens against the stand-in service, so that browser tests page, refresh and
 // scroll lists and open the drawer. The test calls `start()` once the page is at its address.
-import { InterimApp } from "../../app/main/InterimApp.ts";
+
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
@@ -24,6 +24,7 @@ import { ProtectedStore, setProtectedStore } from "../../framework/platform/Prot
 import { RecordingNavLink } from "../../framework/testing/RecordingNavLink.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
+import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 
 export interface ListsHarness {
   ready: boolean;
@@ -75,7 +76,7 @@ class PagePanel extends UIObject {
 }
 
 /** The shell with a list screen per list route. */
-class ListsApp extends InterimApp {
+class ListsApp extends ShellHarnessApp {
   static override readonly className: string = "ListsApp";
 
   override setupDefaultConfig(): void {
