@@ -125,8 +125,6 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CreateAccountPanel: placeholder("CreateAccountPanel"),
   HelpPanel: placeholder("HelpPanel"),
   NotificationsPanel: placeholder("NotificationsPanel"),
-  TemporaryLoadingPanel: placeholder("TemporaryLoadingPanel"),
-  TemporaryTextPanel: placeholder("TemporaryTextPanel"),
 };
 
 /** Every class the page may create by name: the framework's, with the app's in their place by name. */
