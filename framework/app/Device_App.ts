@@ -403,20 +403,24 @@ export class Device_App extends Wendle_App {
   SAFEAREABOTTOM = 0;
   SAFEAREABOTTOMHACKED = 0;
 
-  /** Works the safe areas out 50 ms from now. */
+  /** A rebuild of the safe areas is due; later requests until then share it. */
+  private mSafeAreaPending = false;
+
+  /** Works the safe areas out 50 ms from now (once, however often it is asked for meanwhile). */
   setupSafeAreaClasses(): void {
-    this.owner.timeout(() => this.addSafeAreaClasses(), SETTLE_MS);
+    if (this.mSafeAreaPending) return;
+    this.mSafeAreaPending = true;
+    this.owner.timeout(() => {
+      this.mSafeAreaPending = false;
+      this.addSafeAreaClasses();
+    }, SETTLE_MS);
   }
 
-  /** Chooses the two heights and writes the rules into a new "safearea" style element. */
+  /**
+   * Chooses the two heights and writes the rules into a new "safearea" style element; heights
+   * already written leave the element as it is.
+   */
   addSafeAreaClasses(): void {
-    this.SAFEAREATOP = 0;
-    this.SAFEAREABOTTOM = 0;
-    document.getElementById("safearea")?.remove();
-    const style = document.createElement("style");
-    style.id = "safearea";
-    style.type = "text/css";
-    document.head.append(style);
     const target = Environment.TARGET;
     const heights = chooseSafeAreaHeights({
       target,
@@ -424,6 +428,13 @@ export class Device_App extends Wendle_App {
       measured: target === E_Target.IOS ? measureSafeAreaInsets(document) : undefined,
       largeModels: String(Wendle_App.CONFIG.PADDING_LARGE_MODELS ?? ""),
     });
+    const written = document.getElementById("safearea");
+    if (written && heights.top === this.SAFEAREATOP && heights.bottom === this.SAFEAREABOTTOM) return;
+    written?.remove();
+    const style = document.createElement("style");
+    style.id = "safearea";
+    style.type = "text/css";
+    document.head.append(style);
     this.SAFEAREATOP = heights.top;
     this.SAFEAREABOTTOM = heights.bottom;
     this.SAFEAREABOTTOMHACKED = Math.max(0, heights.bottom);

@@ -94,6 +94,26 @@ describe("the generated safe-area rules", () => {
     );
   });
 
+  it("writes the style element once for requests while one is due, and again only when the insets change", () => {
+    Environment.TARGET = E_Target.ANDROID;
+    const bridge = new FakeDeviceBridge({ device: { model: "Pixel 3", platform: "Android" } });
+    setDeviceBridge(bridge);
+    const appended = vi.spyOn(document.head, "append");
+    app.setupSafeAreaClasses();
+    app.setupSafeAreaClasses();
+    vi.advanceTimersByTime(50);
+    app.setupSafeAreaClasses();
+    vi.advanceTimersByTime(50);
+    expect(appended).toHaveBeenCalledTimes(1);
+    const first = document.getElementById("safearea");
+    bridge.device = { model: "Pixel 6", platform: "Android" };
+    app.setupSafeAreaClasses();
+    vi.advanceTimersByTime(50);
+    expect(appended).toHaveBeenCalledTimes(2);
+    expect(document.getElementById("safearea")).not.toBe(first);
+    expect(rules()).toContain(".iphone_top_topinset { top: 44px !important; }");
+  });
+
   it("on iOS measures the insets with two temporary elements and removes them again", () => {
     Environment.TARGET = E_Target.IOS;
     setDeviceBridge(new FakeDeviceBridge({ device: { model: "iPhone11,2", platform: "iOS" } }));
