@@ -79,7 +79,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/librarybookpdf/701", "messages", "PdfPanel"],
   ["/search", "messages", "SearchPanel"],
   ["/help", "messages", "ContactPanel"],
-  ["/notificationpanel", "messages", "NotificationsPanel"],
+  ["/notificationpanel", "messages", "CustomNotificationsPanel"],
   ["/profile", "messages", "CreateAccountPanel"],
   // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
   ["/activity", "messages", "ActivityPanel"],

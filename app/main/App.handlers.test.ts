@@ -75,7 +75,7 @@ const CASES: [string, HandlerCase][] = [
   ["a journal's entries", { address: "/journal/42", shows: SCREEN("JournalListPanel"), bars: [true, false, true] }],
   ["the sandbox", { address: "/sandbox", shows: SCREEN("SandboxPanel"), bars: [true, false, true] }],
   ["the forum post form", { address: "/forumpost", shows: SCREEN("ForumPostPanel"), bars: [true, false, true] }],
-  ["the notifications", { address: "/notificationpanel", shows: "messages shows NotificationsPanel (slideUpY)", bars: [true, false, true] }],
+  ["the notifications", { address: "/notificationpanel", shows: "messages shows CustomNotificationsPanel (slideUpY)", bars: [true, false, true] }],
   ["the profile", { address: "/profile", shows: "messages shows CreateAccountPanel (fadeInFadeOut)", bars: [true, false, false] }],
 ];
 

@@ -19,11 +19,13 @@ import { getAnalytics } from "../../framework/platform/Analytics.ts";
 import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import type { User } from "../../framework/services/model/User.ts";
+import { User } from "../../framework/services/model/User.ts";
+import type { UserMessage } from "../../framework/services/model/UserMessage.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { applyAppDefaults } from "./appDefaults.ts";
 import { setupAppNavigation } from "./appNavigationBars.ts";
+import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
 import { CustomUser } from "./CustomUser.ts";
@@ -31,13 +33,18 @@ import { appContentModel, contentScreenFor, expectedContentScreen } from "./cont
 import * as content from "./contentHandlers.ts";
 import { desktopTransition } from "./desktopTransition.ts";
 import { elementMarkup, isHidden } from "./elementMarkup.ts";
+import { helpParams } from "./helpSlides.ts";
 import * as library from "./libraryHandlers.ts";
 import * as login from "./loginRule.ts";
+import * as notificationRouting from "./notificationRouting.ts";
 import { openAddress } from "./openedAddresses.ts";
 import { routeBasedOnType } from "./routeDispatch.ts";
 import { createScreenObject, type ScreenClaim } from "./screenBuilding.ts";
 import * as screens from "./screenHandlers.ts";
 import { slugify } from "./slugs.ts";
+import { loadNotificationCount, wholeCount } from "./unreadCounts.ts";
+import { onUserMessages } from "./userMessages.ts";
+import { onVisitAppStore } from "./visitAppStore.ts";
 
 const DICTIONARIES_ENDPOINT = "../custom_api/api_dictionaries_get.php";
 /** The longest the preload screen waits for the resource table's images, in ms. */
@@ -52,6 +59,8 @@ export class App extends Device_App {
   static override readonly className: string = "App";
 
   static override INSTANCE: App | undefined;
+
+  declare mServices: Custom_Services;
 
   // ── Start-up ──
 
@@ -227,8 +236,24 @@ export class App extends Device_App {
     login.goToDefaultRoute(this);
   }
 
-  override loginOrCreate(_completion?: () => void): void {
+  /** What the latest login request asked to do once the user has signed in. */
+  mLoginCompletion: (() => void) | undefined;
+
+  /** The login flow; its completion, kept until the next sign-in, replaces any kept before. */
+  override loginOrCreate(completion?: () => void): void {
+    this.mLoginCompletion = completion;
     login.loginOrCreate(this);
+  }
+
+  /** The shell's handlers of login changes, then the kept login completion once someone signs in. */
+  override listenForUserEvents(): void {
+    super.listenForUserEvents();
+    this.listenToUser(User.EVENT_LOGINCHANGED, () => {
+      if (!this.CurrentUser.IsLoggedIn()) return;
+      const completion = this.mLoginCompletion;
+      this.mLoginCompletion = undefined;
+      completion?.();
+    });
   }
 
   /** Routes an address inside the app; a web address opens outside, anything else is refused. */
@@ -257,6 +282,86 @@ export class App extends Device_App {
   /** Opens an address from outside (a custom-scheme open, a universal link, a parked link). */
   override handleOpenURL(address: string): void {
     openAddress(this, address);
+  }
+
+  // ── Notification paths ──
+
+  /** A path that a push carries: a numbered one opens its reply or its item, any other is routed. */
+  override routeFromNotification(url: string): void {
+    notificationRouting.routeFromNotification(this, url);
+  }
+
+  initNotificationRouteContent(segments: string[]): void {
+    notificationRouting.initNotificationRouteContent(this, segments);
+  }
+
+  initThreadPath(segments: string[]): void {
+    notificationRouting.initThreadPath(this, segments);
+  }
+
+  routeToNotificationContent(content: Content): void {
+    notificationRouting.routeToNotificationContent(this, content);
+  }
+
+  // ── Counts and the app's pop-ups ──
+
+  /** Unread conversations, 0 when signed out; the conversations screen reads it. */
+  unreadConversationCount = 0;
+  mBlockedUsersPanel: UIObject | undefined;
+  mVisitAppStorePanel: UIObject | undefined;
+  /** The reward and badge messages waiting for their panel's module, in arrival order. */
+  mUserMessageArrivals: Promise<void> = Promise.resolve();
+
+  /** The unread notifications and conversations; signed out both are 0. */
+  override loadNotificationCount(): void {
+    loadNotificationCount(this);
+  }
+
+  setUnreadConversationCount(count: unknown): void {
+    this.unreadConversationCount = wholeCount(count) ?? this.unreadConversationCount;
+  }
+
+  override notificationsPanelFactory(): PanelResult<UIObject> {
+    return this.createScreenObject("CustomNotificationsPanel");
+  }
+
+  override showNotificationsPanel(panel: UIObject): void {
+    this.mMessageController?.show(panel, this.popupTransition(UITransitions.slideUpY));
+  }
+
+  override hideNotificationsPanel(panel: UIObject | undefined): void {
+    if (panel) this.mMessageController?.hide(panel, this.popupTransition(UITransitions.slideUp));
+  }
+
+  viewBlockedUsersPanel(options?: BlockedUsersPopupOptions): void {
+    viewBlockedUsersPanel(this, options);
+  }
+
+  showBlockedUsersPanel(panel: UIObject): void {
+    this.mMessageController?.show(panel, this.popupTransition(UITransitions.slideUpY));
+  }
+
+  hideBlockedUsersPanel(panel: UIObject): void {
+    this.mMessageController?.hide(panel, this.popupTransition(UITransitions.slideUp));
+  }
+
+  /** A pop-up's transition: the fade on the desktop stage, the given one elsewhere. */
+  popupTransition(otherwise: Transition): Transition {
+    return this.isDesktop() ? UITransitions.fadeInFadeOut : otherwise;
+  }
+
+  /** Badge and reward messages, one after another on the tick loop. */
+  override onUserMessages(messages: UserMessage[]): void {
+    onUserMessages(this, messages);
+  }
+
+  /** The help carousel's five slides, whatever the kind of help. */
+  override getHelpParams(type: string): Record<string, unknown> {
+    return helpParams(type);
+  }
+
+  onVisitAppStore(entry?: NavigationEntry, params?: Record<string, unknown>): void {
+    onVisitAppStore(this, entry, params);
   }
 
   /** The current-courses rotator's slide: the course's own address. */

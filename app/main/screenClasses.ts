@@ -37,6 +37,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
   interface ShellClassMap {
     AchievementsListPanel: UIObject;
     ActivityPanel: UIObject;
+    BlockedUsersPanel: UIObject;
     BlogContentPanel: ContentScreen;
     BottomNav: NavigationBar;
     ContactPanel: UIObject;
@@ -45,6 +46,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CoursePanel: ContentScreen;
     CoursesPanel: UIObject;
     CourseTaskPanel: TaskScreen;
+    CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
     DefinitionPanel: UIObject;
     EpubPanel: UIObject;
@@ -66,6 +68,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
     TopNav: AppTopBar;
+    ZEMAUserMessagePanel: UIObject;
   }
 }
 
@@ -90,6 +93,7 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   AchievementsListPanel: placeholder("AchievementsListPanel"),
   ActivityPanel: placeholder("ActivityPanel"),
+  BlockedUsersPanel: placeholder("BlockedUsersPanel"),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: placeholder("BottomNav"),
   ContactPanel: placeholder("ContactPanel"),
@@ -98,6 +102,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CoursePanel: placeholder("CoursePanel"),
   CoursesPanel: placeholder("CoursesPanel", true),
   CourseTaskPanel: placeholder("CourseTaskPanel"),
+  CustomNotificationsPanel: placeholder("CustomNotificationsPanel"),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
   DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
@@ -121,6 +126,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SideNav: placeholder("SideNav"),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: placeholder("TopNav"),
+  ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: placeholder("CreateAccountPanel"),
   HelpPanel: placeholder("HelpPanel"),

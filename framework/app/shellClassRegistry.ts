@@ -30,6 +30,7 @@ export interface ShellClassMap {
   TemporaryLoadingPanel: UIObject;
   TemporaryTextPanel: UIObject;
   TextEntryPanel: UIObject;
+  VisitAppStorePanel: UIObject;
 }
 
 export type ShellClassName = keyof ShellClassMap & string;

@@ -21,4 +21,5 @@ export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {
   TemporaryLoadingPanel: () => import("./TemporaryLoadingPanel.ts").then((m) => m.TemporaryLoadingPanel),
   TemporaryTextPanel: () => import("./TemporaryTextPanel.ts").then((m) => m.TemporaryTextPanel),
   TextEntryPanel: () => import("./TextEntryPanel.ts").then((m) => m.TextEntryPanel),
+  VisitAppStorePanel: () => import("./VisitAppStorePanel.ts").then((m) => m.VisitAppStorePanel),
 };

@@ -1,0 +1,29 @@
+import { openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
+import { holdBlur, releaseBlur } from "../../framework/app/popupBlur.ts";
+import type { App } from "./App.ts";
+
+/** Options of the blocked-users pop-up; `hide` is how it closes. */
+export interface BlockedUsersPopupOptions {
+  [key: string]: unknown;
+  hide?: () => void;
+}
+
+/** Opens the blocked-users pop-up over blurred screens; a second call while it is open does nothing more. */
+export function viewBlockedUsersPanel(app: App, given?: BlockedUsersPopupOptions): void {
+  const options = given ?? {};
+  options.hide = () => {
+    const shown = app.mBlockedUsersPanel;
+    app.mBlockedUsersPanel = undefined;
+    // A pop-up still on its way is dropped when it arrives.
+    if (shown === undefined || shown instanceof PendingPanel) return;
+    releaseBlur(app, shown);
+    app.hideBlockedUsersPanel(shown);
+  };
+  if (app.mBlockedUsersPanel) return;
+  openInSlot(app, "mBlockedUsersPanel", app.createScreenObject("BlockedUsersPanel"), (panel) => {
+    holdBlur(app, panel);
+    app.mBlockedUsersPanel = panel;
+    panel.initialize(options);
+    app.showBlockedUsersPanel(panel);
+  });
+}

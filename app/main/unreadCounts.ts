@@ -1,0 +1,43 @@
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { App } from "./App.ts";
+
+/**
+ * A count as the service may send it, as a whole number of zero or more; anything else (a
+ * negative or broken number, an empty text, nothing) is undefined, and leaves the count shown.
+ */
+export function wholeCount(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === "string" && /^\s*\d+\s*$/.test(value)) {
+    const count = Number(value);
+    return Number.isSafeInteger(count) ? count : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Signed in, both counts are asked for side by side, each applied when its reply arrives; a
+ * failed request or a count that is no whole number changes nothing. Signed out, both are 0.
+ */
+export function loadNotificationCount(app: App): void {
+  if (!app.CurrentUser.IsLoggedIn()) {
+    app.setUnreadConversationCount(0);
+    app.setNotificationCount(0);
+    return;
+  }
+  const services = app.mServices;
+  services.GetUnreadConversationsCount(
+    (count) => {
+      const value = wholeCount(count);
+      if (value !== undefined) app.setUnreadConversationCount(value);
+    },
+    () => {},
+  );
+  services.NotificationsCount(
+    (count) => {
+      const value = wholeCount(count);
+      if (value !== undefined) app.setNotificationCount(value);
+    },
+    () => {},
+    Wendle_App.NOTIFICATION_COUNT_UNLIMITED,
+  );
+}
