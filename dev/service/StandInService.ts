@@ -18,6 +18,14 @@ import { checkFixedFields } from "./fixedFields.ts";
 import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
 import { type EndpointTable, RawReply } from "./ServiceRequest.ts";
 import { type Fixtures, loadDefaultFixtures, ServiceStore } from "./ServiceStore.ts";
+import { signedInUser } from "./signedIn.ts";
+import { type StoredUser, userId, type WireRecord } from "./storeData.ts";
+import {
+  addNotification,
+  type NewNotification,
+  queueUserMessages,
+  takeUserMessages,
+} from "./testNotifications.ts";
 import { isMultipart, readMultipart, SECRET_FIELDS, uploadEndpoints } from "./uploads.ts";
 
 export interface StandInOptions {
@@ -82,6 +90,16 @@ export class StandInService {
     this.requests.length = 0;
   }
 
+  /** Adds an unread notification as the user's newest, as the school's server does when something happens. */
+  addNotification(notification: NewNotification): WireRecord {
+    return addNotification(this.store, notification);
+  }
+
+  /** The user's next successful reply carries these messages (badges, rewards) as `user_messages`. */
+  queueUserMessages(userId: number, messages: WireRecord[]): void {
+    queueUserMessages(this.store, userId, messages);
+  }
+
   /** The recorded requests of one endpoint file name, oldest first. */
   requestsTo(endpoint: string): RecordedRequest[] {
     return this.requests.filter((r) => r.endpoint === endpoint);
@@ -134,7 +152,8 @@ export class StandInService {
     }
     let reply: unknown;
     try {
-      reply = handler({ name, fields, store: this.store });
+      const request = { name, fields, store: this.store };
+      reply = withUserMessages(request.store, signedInUser(request), handler(request));
     } catch (error) {
       send(res, 500, { error: String(error) });
       return true;
@@ -205,10 +224,35 @@ export class StandInService {
       send(res, 200, { ok: true });
     } else if (action === "requests") {
       send(res, 200, this.requests);
+    } else if (action === "notification") {
+      const added = JSON.parse((await readBody(req)).toString("utf8") || "{}") as NewNotification;
+      send(res, 200, this.addNotification(added));
+    } else if (action === "user-messages") {
+      const { userId, messages } = JSON.parse((await readBody(req)).toString("utf8") || "{}") as {
+        userId?: number;
+        messages?: WireRecord[];
+      };
+      if (userId === undefined || !Array.isArray(messages)) {
+        send(res, 400, { error: "userId and messages required" });
+        return;
+      }
+      this.queueUserMessages(userId, messages);
+      send(res, 200, { ok: true });
     } else {
       send(res, 404, { error: `no control ${action}` });
     }
   }
+}
+
+/** A successful reply to a signed-in user carries the messages waiting for that user after its own. */
+function withUserMessages(store: ServiceStore, user: StoredUser | undefined, reply: unknown): unknown {
+  if (!user || typeof reply !== "object" || reply === null || reply instanceof RawReply) return reply;
+  const record = reply as WireRecord;
+  if (record.success !== "true") return reply;
+  const waiting = takeUserMessages(store, userId(user));
+  if (waiting.length === 0) return reply;
+  const own = Array.isArray(record.user_messages) ? record.user_messages : [];
+  return { ...record, user_messages: [...own, ...waiting] };
 }
 
 function isSuccessStatus(status: number): boolean {

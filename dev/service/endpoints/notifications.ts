@@ -4,6 +4,7 @@ import { signedIn } from "../signedIn.ts";
 import { notifications, type StoredNotification, type StoredUser, userId } from "../storeData.ts";
 
 const DEFAULT_LIMIT = 10;
+const DEFAULT_PER_PAGE = 20;
 /** The count without `unlimited` stops here, as an icon badge shows it. */
 const LIMITED_COUNT = 9;
 
@@ -32,6 +33,18 @@ export const notificationEndpoints: EndpointTable = {
     return success({
       notifications: notificationsOf(request, user)
         .slice(0, limit)
+        .map((n) => n.record),
+    });
+  }),
+
+  /** One page of the newest first: `page_num` from 0, `per_page` of them (20 when absent). */
+  "api_notifications_list_per_page.php": signedIn((request, user) => {
+    const page = Math.max(0, integerField(request.fields, "page_num") || 0);
+    const asked = integerField(request.fields, "per_page");
+    const perPage = asked > 0 ? asked : DEFAULT_PER_PAGE;
+    return success({
+      notifications: notificationsOf(request, user)
+        .slice(page * perPage, (page + 1) * perPage)
         .map((n) => n.record),
     });
   }),
