@@ -1,0 +1,151 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { BrowserContext, Page } from "playwright-core";
+import { useApp } from "./support/appFixture.ts";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+
+const STUDENT = { user_id: 1001, token: "student-token" };
+
+/** Every page of the context starts with the student's kept login. */
+async function keepLogin(context: BrowserContext): Promise<void> {
+  await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+}
+
+/** Waits until preloading has ended and the first address has been resolved. */
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
+}
+
+/** Waits until the named screen or pop-up is in its container. */
+async function shows(page: Page, container: string, screen: string): Promise<void> {
+  await page.waitForSelector(`#${container} > [data-screen="${screen}"]`, { state: "attached" });
+}
+
+/** The numbers the app-icon badge was set to, oldest first. */
+async function badges(page: Page): Promise<unknown[]> {
+  return page.evaluate(() =>
+    window.__fakeDeviceBridge.calls.filter((call) => call.member === "badge.set").map((call) => call.args[0]),
+  );
+}
+
+/** Waits until the app-icon badge shows the count. */
+async function badgeShows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      window.__fakeDeviceBridge.calls.filter((call) => call.member === "badge.set").at(-1)?.args[0] ===
+      wanted,
+    count,
+  );
+}
+
+/** Each kind of notification path and the screen or pop-up it reaches: container, screen, what it shows. */
+const KINDS: [path: string, container: string, screen: string, text: string][] = [
+  ["/2/300", "content_message_container", "BlogContentPanel", "Finding Rest in Prayer"],
+  ["/2/100", "screens", "CoursePanel", '"content":"foundations-of-faith"'],
+  ["/2/110", "screens", "CourseModulePanel", '"module":"who-is-god"'],
+  ["/2/112", "screens", "CourseTaskPanel", '"task":"watch-creation"'],
+  [
+    "/2/400?thread_parent=5101",
+    "content_message_container",
+    "CustomViewConversationPanel",
+    "Daily Reading Plan",
+  ],
+  ["/14/113?thread_parent=5001", "content_message_container", "CustomViewConversationPanel", "Reflect"],
+  ["/courses/life-of-jesus", "screens", "CoursePanel", '"content":"life-of-jesus"'],
+];
+
+describe("notifications in the app on the device", () => {
+  const app = useApp();
+
+  /** The app inside the fake device shell, signed in, on its home screen. */
+  async function atHome(): Promise<Page> {
+    const { page, context } = await app.open("about:blank");
+    await injectFakeDeviceBridge(context);
+    await keepLogin(context);
+    await page.goto(app.server.url);
+    await started(page);
+    await shows(page, "screens", "HomePanel");
+    return page;
+  }
+
+  /** Routes inside the page as a link of the app does on the device. */
+  async function go(page: Page, address: string): Promise<void> {
+    await page.evaluate((path) => {
+      location.hash = `#!${path}`;
+    }, address);
+  }
+
+  it("a notification added at the service shows in the count after the next count request", async () => {
+    const page = await atHome();
+    await badgeShows(page, 2);
+    app.server.service.addNotification({ userId: 1001, type: 2, title: "A new course", url: "/2/200" });
+    const asked = app.server.service.requestsTo("api_notifications_count.php").length;
+    await go(page, "/courses");
+    await shows(page, "screens", "CoursesPanel");
+    await badgeShows(page, 3);
+    const counts = app.server.service.requestsTo("api_notifications_count.php");
+    assert.ok(counts.length > asked);
+    assert.deepEqual(
+      counts.map((request) => request.fields.unlimited),
+      counts.map(() => "1"),
+    );
+    assert.ok(!(await badges(page)).some((count) => typeof count !== "number" || count < 0));
+  });
+
+  for (const [path, container, screen, text] of KINDS) {
+    it(`a tapped push of ${path} opens its ${screen}`, async () => {
+      const page = await atHome();
+      await page.evaluate(
+        (url) =>
+          window.__fakeDeviceBridge.push?.fireTapped({ message: "", foreground: false, userdata: { url } }),
+        path,
+      );
+      await page.locator(`#${container} > [data-screen="${screen}"]`, { hasText: text }).waitFor();
+    });
+  }
+
+  it("a deep link of each kind opens the same content as the push", async () => {
+    const page = await atHome();
+    for (const [path, container, screen, text] of KINDS) {
+      await page.evaluate((url) => window.__fakeDeviceBridge.fireSchemeOpen(`school:/${url}`), path);
+      const shown = page.locator(`#${container} > [data-screen="${screen}"]`, { hasText: text });
+      await shown.waitFor();
+      if (container === "content_message_container") {
+        await shown.locator(".screen_placeholder_close").click();
+        await shown.waitFor({ state: "detached" });
+      }
+    }
+  });
+
+  it("a push of an address outside the app, or of a kind the app leaves, opens nothing", async () => {
+    const page = await atHome();
+    const address = await page.evaluate(() => location.href);
+    const tap = (url: string) =>
+      page.evaluate(
+        (given) =>
+          window.__fakeDeviceBridge.push?.fireTapped({
+            message: "",
+            foreground: false,
+            userdata: { url: given },
+          }),
+        url,
+      );
+    for (const url of ["https://evil.example/courses/intro", "//evil.example/courses", "/20/1004", "/12/x"]) {
+      await tap(url);
+    }
+    // Pushes are handled in order: once a later one has opened, the ones before it are done.
+    await tap("/2/300");
+    await shows(page, "content_message_container", "BlogContentPanel");
+    assert.equal(await page.evaluate(() => location.href), address);
+    assert.equal(await page.locator("#content_message_container > [data-screen]").count(), 1);
+    const opened = await page.evaluate(() =>
+      window.__fakeDeviceBridge.calls.filter((call) => call.member.startsWith("inAppBrowser")),
+    );
+    assert.deepEqual(opened, []);
+    const asked = app.server.service
+      .requestsTo("api_content_get.php")
+      .map((request) => request.fields.content_id);
+    // The blog post's own request, then its pop-up's.
+    assert.deepEqual(asked, ["300", "300"]);
+  });
+});
