@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Resources } from "../../framework/panels/Resources.ts";
+import { VisitAppStorePanel } from "../../framework/panels/VisitAppStorePanel.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { UserMessage } from "../../framework/services/model/UserMessage.ts";
@@ -15,7 +17,10 @@ vi.mock("../../framework/ui/tween.ts", () => {
   return { tween: finish, tweenFromTo: finish, setProperties: () => {}, killTweens: () => {} };
 });
 
+const undos: (() => void)[] = [];
+
 afterEach(() => {
+  for (const undo of undos.splice(0)) undo();
   AppRig.reset();
   vi.useRealTimers();
   setDeviceBridge(BROWSER_DEVICE_BRIDGE);
@@ -391,6 +396,7 @@ describe("the app's pop-ups", () => {
     ["its request fails", (rig) => rig.fail("api_content_getBySlug.php"), []],
   ])("the store-visit screen when %s", (_case, answer, shown) => {
     const rig = new AppRig({ signedIn: true });
+    undos.push(replaceShellClass("VisitAppStorePanel", VisitAppStorePanel));
     const entry: NavigationEntry = { name: "Store", type: "store", path: "/store", priority: 0 };
     rig.app.onVisitAppStore(entry);
     expect(rig.request("api_content_getBySlug.php")?.fields).toEqual({
