@@ -120,9 +120,18 @@ describe("answering the questions in a browser", () => {
     assert.ok(first && last);
     await page.mouse.move(first.x + 40, first.y + first.height / 2);
     await page.mouse.down();
+    // The pointer ends inside the last row's place (its lower edge is already outside the list).
+    const end = last.y + last.height * 0.9;
     for (let step = 1; step <= 12; step += 1) {
-      await page.mouse.move(first.x + 40, first.y + ((last.y + last.height - first.y) * step) / 12);
+      await page.mouse.move(first.x + 40, first.y + ((end - first.y) * step) / 12);
     }
+    // The library catches up with the pointer on its own rhythm: release once the row has arrived
+    // (its floating copy under the pointer aside).
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll(`${selector}:not(.sortable-fallback)`)).at(-1)?.id === "9051",
+      rows,
+    );
     await page.mouse.up();
     const [, dragged] = await requestsTo(harness, "api_quiz_syncAnswers.php", 2);
     const answers = dragged?.fields.answers as { answer: string; intoption: string }[];
