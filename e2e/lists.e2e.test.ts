@@ -70,16 +70,16 @@ async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void
   }
 }
 
-/** Scrolls down until a further page is on its way or the end of the list is in view. */
-async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<void> {
+/** Scrolls down until a further page is on its way ("loading") or the end of the list is in view ("end"). */
+async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loading" | "end"> {
   for (let attempt = 0; attempt < 60; attempt += 1) {
     await scrollOnce(page, cdp);
-    const done = await page.evaluate(() => {
+    const reached = await page.evaluate(() => {
       const area = document.querySelector("#screens #contents");
-      if (!area || area.querySelector("#load_more")) return true;
-      return area.scrollTop + area.clientHeight >= area.scrollHeight - 1;
+      if (!area || area.querySelector("#load_more")) return "loading";
+      return area.scrollTop + area.clientHeight >= area.scrollHeight - 1 ? "end" : undefined;
     });
-    if (done) return;
+    if (reached) return reached;
   }
   throw new Error("the list did not reach its end");
 }
@@ -95,8 +95,8 @@ describe("paged lists in a browser", () => {
       await startAt(page, "/library");
       await rowsReach(page, 20);
       harness.service.faults.set(LIST, { delayMs: 600, times: 1 });
-      await scrollDown(page, cdp);
-      await page.locator("#screens #load_more").waitFor();
+      // The page on its way shows its loader; a busy machine may already have it in by the next look.
+      assert.equal(await scrollDown(page, cdp), "loading");
       // More scrolling while that page is on its way asks for nothing more.
       for (let i = 0; i < 3; i += 1) await scrollOnce(page, cdp);
       await page.waitForFunction(() => document.querySelectorAll("#screens .content_div").length >= 40);
