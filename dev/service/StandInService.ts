@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./endpoints/accounts.ts";
 import { actionEndpoints } from "./endpoints/actions.ts";
+import { badgeEndpoints } from "./endpoints/badges.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
@@ -60,6 +61,7 @@ const ENDPOINTS: EndpointTable = {
   ...actionEndpoints,
   ...notificationEndpoints,
   ...moderationEndpoints,
+  ...badgeEndpoints,
   ...customEndpoints,
   ...dictionaryEntryEndpoints,
   ...quizEndpoints,

@@ -84,6 +84,12 @@ export interface Device {
   offset: string;
 }
 
+/** A badge and, by user id, how far each user has come with it. */
+export interface StoredBadge {
+  record: WireRecord & { badge_id: string; badge_goal: string };
+  progress: Record<string, { progress: number; preProgress: number; completed: boolean }>;
+}
+
 export const users = (store: ServiceStore) => store.list<StoredUser>("users");
 export const sessions = (store: ServiceStore) => store.list<Session>("sessions");
 export const contentItems = (store: ServiceStore) => store.list<StoredContent>("content");
@@ -93,6 +99,7 @@ export const actionDefinitions = (store: ServiceStore) => store.list<ActionDefin
 export const submissions = (store: ServiceStore) => store.list<Submission>("submissions");
 export const blocks = (store: ServiceStore) => store.list<Block>("blocks");
 export const devices = (store: ServiceStore) => store.list<Device>("devices");
+export const storedBadges = (store: ServiceStore) => store.list<StoredBadge>("badges");
 export const config = (store: ServiceStore) => store.get<ConfigFixture>("config");
 export const threads = (store: ServiceStore) => store.list<StoredThread>("threads");
 

@@ -16,6 +16,7 @@ export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {
   /** Until the app registers its comment list module, conversations open with an empty thread. */
   ExtendedThreadsListModule: () =>
     import("./ThreadsListPlaceholder.ts").then((m) => m.ThreadsListPlaceholder),
+  HelpPanel: () => import("./HelpPanel.ts").then((m) => m.HelpPanel),
   SelectManyPopupPanel: () => import("./SelectManyPopupPanel.ts").then((m) => m.SelectManyPopupPanel),
   ShareUrlPanel: () => import("./ShareUrlPanel.ts").then((m) => m.ShareUrlPanel),
   TemporaryLoadingPanel: () => import("./TemporaryLoadingPanel.ts").then((m) => m.TemporaryLoadingPanel),

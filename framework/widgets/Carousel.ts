@@ -1,0 +1,56 @@
+import type { Disposable } from "../event/Owner.ts";
+import { EmblaCarousel } from "./EmblaCarousel.ts";
+
+/** How a carousel behaves; one slide is shown and one is moved per step, centred. */
+export interface CarouselSettings {
+  /** Page dots under the slides. */
+  dots: boolean;
+  /** From the last slide on to the first, and back. */
+  loop: boolean;
+  /** Previous and next buttons. */
+  arrows: boolean;
+  /** The carousel's accessible name. */
+  label: string;
+}
+
+/** Called when a change of slide begins, with the slide shown and the slide to come (from 0). */
+export type BeforeChangeListener = (current: number, next: number) => void;
+/** Called when a change of slide has ended, with the slide now shown. */
+export type AfterChangeListener = (current: number) => void;
+
+/**
+ * A row of slides of which one is shown, moved by swipe, by its dots and arrows, or by code.
+ * It builds itself into the section it was made with; `dispose` takes its listeners away.
+ */
+export interface Carousel extends Disposable {
+  /** The section the carousel lives in. */
+  readonly element: HTMLElement;
+  /** The slide shown, from 0. */
+  currentIndex(): number;
+  slideCount(): number;
+  /** Moves to the slide (from 0); an index outside the slides moves to the nearest end. */
+  goTo(index: number): void;
+  /** Adds a slide after the last. */
+  append(slide: HTMLElement): void;
+  setDotsVisible(visible: boolean): void;
+  onBeforeChange(listener: BeforeChangeListener): void;
+  onAfterChange(listener: AfterChangeListener): void;
+}
+
+export type CarouselFactory = (section: HTMLElement, settings: CarouselSettings) => Carousel;
+
+const emblaFactory: CarouselFactory = (section, settings) => new EmblaCarousel(section, settings);
+let factory: CarouselFactory = emblaFactory;
+
+/** A carousel in the section (which stays the caller's: its id and classes are kept). */
+export function createCarousel(section: HTMLElement, settings: CarouselSettings): Carousel {
+  return factory(section, settings);
+}
+
+/** For tests: carousels come from the factory until the answer is called. */
+export function useCarouselFactory(replacement: CarouselFactory): () => void {
+  factory = replacement;
+  return () => {
+    if (factory === replacement) factory = emblaFactory;
+  };
+}

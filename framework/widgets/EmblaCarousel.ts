@@ -1,0 +1,140 @@
+import "./carousel.css";
+import EmblaCarouselFactory, { type EmblaCarouselType } from "embla-carousel";
+import { Owner } from "../event/Owner.ts";
+import type { AfterChangeListener, BeforeChangeListener, Carousel, CarouselSettings } from "./Carousel.ts";
+
+function button(className: string, label: string, text: string): HTMLButtonElement {
+  const made = document.createElement("button");
+  made.type = "button";
+  made.className = className;
+  made.setAttribute("aria-label", label);
+  made.textContent = text;
+  return made;
+}
+
+/**
+ * The carousel over embla-carousel: a viewport, a track of slides, optional arrows and dots.
+ * A change begins when embla selects a new slide and ends when the slides have settled.
+ */
+export class EmblaCarousel implements Carousel {
+  readonly element: HTMLElement;
+  private readonly owner = new Owner();
+  private readonly track: HTMLElement;
+  private readonly dots: HTMLElement;
+  private readonly previousButton: HTMLButtonElement | undefined;
+  private readonly nextButton: HTMLButtonElement | undefined;
+  private readonly embla: EmblaCarouselType;
+  private readonly before: BeforeChangeListener[] = [];
+  private readonly after: AfterChangeListener[] = [];
+  /** The slide the last ended change left shown. */
+  private settled = 0;
+
+  constructor(section: HTMLElement, settings: CarouselSettings) {
+    this.element = section;
+    section.classList.add("carousel");
+    section.setAttribute("role", "region");
+    section.setAttribute("aria-roledescription", "carousel");
+    section.setAttribute("aria-label", settings.label);
+    const viewport = document.createElement("div");
+    viewport.className = "carousel_viewport";
+    this.track = document.createElement("div");
+    this.track.className = "carousel_track";
+    viewport.append(this.track);
+    section.replaceChildren(viewport);
+    if (settings.arrows) {
+      this.previousButton = button("carousel_arrow carousel_previous", "Previous slide", "‹");
+      this.nextButton = button("carousel_arrow carousel_next", "Next slide", "›");
+      section.append(this.previousButton, this.nextButton);
+      this.owner.listen(this.previousButton, "click", () => this.goTo(this.currentIndex() - 1));
+      this.owner.listen(this.nextButton, "click", () => this.goTo(this.currentIndex() + 1));
+    }
+    this.dots = document.createElement("div");
+    this.dots.className = "carousel_dots";
+    this.dots.hidden = !settings.dots;
+    section.append(this.dots);
+
+    this.embla = EmblaCarouselFactory(viewport, { loop: settings.loop, align: "center", slidesToScroll: 1 });
+    this.owner.add(() => this.embla.destroy());
+    this.embla.on("select", () => {
+      const next = this.embla.selectedScrollSnap();
+      const current = this.embla.previousScrollSnap();
+      for (const listener of this.before) listener(current, next);
+      this.showSelection();
+    });
+    this.embla.on("settle", () => this.endChange());
+    this.embla.on("reInit", () => this.rebuildControls());
+    this.rebuildControls();
+  }
+
+  currentIndex(): number {
+    return this.embla.selectedScrollSnap();
+  }
+
+  slideCount(): number {
+    return this.embla.slideNodes().length;
+  }
+
+  goTo(index: number): void {
+    const last = this.slideCount() - 1;
+    if (last < 0) return;
+    this.embla.scrollTo(Math.max(0, Math.min(index, last)));
+  }
+
+  append(slide: HTMLElement): void {
+    slide.classList.add("carousel_slide");
+    slide.setAttribute("role", "group");
+    slide.setAttribute("aria-roledescription", "slide");
+    this.track.append(slide);
+    this.embla.reInit();
+  }
+
+  setDotsVisible(visible: boolean): void {
+    this.dots.hidden = !visible;
+  }
+
+  onBeforeChange(listener: BeforeChangeListener): void {
+    this.before.push(listener);
+  }
+
+  onAfterChange(listener: AfterChangeListener): void {
+    this.after.push(listener);
+  }
+
+  dispose(): void {
+    this.owner.dispose();
+    this.before.length = 0;
+    this.after.length = 0;
+  }
+
+  /** A change has ended when the slides have settled on another slide than before. */
+  private endChange(): void {
+    const current = this.currentIndex();
+    if (current === this.settled) return;
+    this.settled = current;
+    for (const listener of this.after) listener(current);
+  }
+
+  /** One dot per slide, and the slides' names, after the slides changed. */
+  private rebuildControls(): void {
+    const slides = this.embla.slideNodes();
+    for (const [index, slide] of slides.entries())
+      slide.setAttribute("aria-label", `${index + 1} of ${slides.length}`);
+    const dots = slides.map((_slide, index) => {
+      const dot = button("carousel_dot", `Go to slide ${index + 1}`, "");
+      dot.addEventListener("click", () => this.goTo(index), { signal: this.owner.signal });
+      return dot;
+    });
+    this.dots.replaceChildren(...dots);
+    this.showSelection();
+  }
+
+  private showSelection(): void {
+    const current = this.currentIndex();
+    for (const [index, dot] of [...this.dots.children].entries()) {
+      if (index === current) dot.setAttribute("aria-current", "true");
+      else dot.removeAttribute("aria-current");
+    }
+    if (this.previousButton) this.previousButton.disabled = !this.embla.canScrollPrev();
+    if (this.nextButton) this.nextButton.disabled = !this.embla.canScrollNext();
+  }
+}
