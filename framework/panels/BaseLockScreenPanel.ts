@@ -1,0 +1,160 @@
+import "./lockScreen.css";
+import { DOWNLOAD_FAILED_MESSAGE } from "../app/downloads.ts";
+import { capitalizeFirstLetter } from "../app/textConversions.ts";
+import { Wendle_App } from "../app/Wendle_App.ts";
+import type { ElementTree } from "../HTMLGenerator.ts";
+import { getFileSaver } from "../platform/FileSaver.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
+import { tween } from "../ui/tween.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { type Carousel, createCarousel } from "../widgets/Carousel.ts";
+import { buildTree, requiredPart, shellApp } from "./popupParts.ts";
+
+/** One lock-screen image at the service. */
+export interface LockScreenItem {
+  /** The preview picture's name. */
+  store_icon: string;
+  /** The full picture's name. */
+  store_file: string;
+  store_id: string | number;
+}
+
+export interface LockScreenOptions {
+  items?: readonly LockScreenItem[];
+  [option: string]: unknown;
+}
+
+/** What a download is saved as in a browser. */
+export const LOCK_SCREEN_FILE_NAME = "lockscreen.jpg";
+/** The backdrop drifts this far left, in per cent, over all the slides. */
+const BACKDROP_DRIFT = 20;
+/** The description's distance from the bottom on a desktop layout and on any other, in px. */
+const DESKTOP_BOTTOM = 15;
+const MOBILE_BOTTOM = 79;
+
+/** The address a browser downloads a lock-screen image from; the id is one encoded field. */
+export function lockScreenDownloadAddress(apiPath: unknown, storeId: string | number): string {
+  return `${String(apiPath ?? "")}api_lockscreen_download.php?store_id=${encodeURIComponent(String(storeId))}`;
+}
+
+/** Where the backdrop stands for a slide, in per cent of its width: further left the further right. */
+export function backdropLeft(slideCount: number, slide: number): number {
+  return slideCount === 0 ? 0 : (-BACKDROP_DRIFT / slideCount) * slide;
+}
+
+/**
+ * Downloadable lock-screen images in a carousel: a tap on one shares the full image on the
+ * device, or downloads it in a browser. The backdrop drifts left as the user moves right.
+ */
+export class BaseLockScreenPanel extends UIObject {
+  static override readonly className: string = "BaseLockScreenPanel";
+
+  options: LockScreenOptions = {};
+  mSlides: readonly LockScreenItem[] = [];
+  mCarousel: Carousel | undefined;
+
+  override initialize(options: LockScreenOptions = {}): void {
+    super.initialize(options);
+    this.options = options;
+    this.mDiv = buildTree(this.getStruct());
+    this.setupDescription();
+  }
+
+  getStruct(): ElementTree {
+    return {
+      id: "lock_screen_panel",
+      style: "ui_screen",
+      children: [
+        { id: "background" },
+        { id: "slider_container", style: "ui_textalign_center" },
+        { id: "description_container", style: "center_horizontally" },
+      ],
+    };
+  }
+
+  /** "Tap Image To Download" (or "Click"); pressing it downloads the image shown. */
+  setupDescription(): void {
+    const description = requiredPart(this.mDiv, "description_container");
+    description.textContent = `${capitalizeFirstLetter(Wendle_App.TAPORCLICK)} Image To Download`;
+    actAsButton(this.owner, description, "Click to download lockscreen", () => {
+      const shown = this.mSlides[this.mCarousel?.currentIndex() ?? 0];
+      if (shown) this.download(shown);
+    });
+  }
+
+  /** The records are read now, not when the panel was made. */
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    this.mSlides = this.options.items ?? [];
+    const topBar = shellApp().mTopNav as { setTitle?: (title: string) => void } | undefined;
+    topBar?.setTitle?.("Lock Screens");
+    this.setupSlider();
+    this.setupSlides();
+  }
+
+  setupSlider(): void {
+    const section = document.createElement("section");
+    section.id = "slider";
+    section.className = "regular noSelect slider ui_full_height";
+    requiredPart(this.mDiv, "slider_container").replaceChildren(section);
+    const carousel = this.showing.own(
+      createCarousel(section, { dots: true, loop: false, arrows: true, label: "Lock screens" }),
+    );
+    carousel.onBeforeChange((current, next) => this.onSlide(current, next));
+    this.mCarousel = carousel;
+  }
+
+  /** Before each change the backdrop starts drifting to its place for the coming slide. */
+  onSlide(_current: number, next: number): void {
+    const count = this.mSlides.length;
+    if (count === 0) return;
+    const backdrop = requiredPart(this.mDiv, "background");
+    this.showing.tween(
+      tween(backdrop, 1.55, { left: `${(-BACKDROP_DRIFT / count) * next}%` }, { ease: "quart.out" }),
+    );
+  }
+
+  setupSlides(): void {
+    for (const item of this.mSlides) this.addSlide(item);
+    if (this.mSlides.length === 1) this.mCarousel?.setDotsVisible(false);
+  }
+
+  addSlide(item: LockScreenItem): void {
+    const app = shellApp();
+    const slide = document.createElement("div");
+    slide.className = "store_slide";
+    const holder = document.createElement("div");
+    holder.id = "store_img";
+    holder.className = "center_withmargins  ui_full_width";
+    const image = document.createElement("img");
+    image.src = app.getImageSrc(item.store_icon);
+    image.alt = "";
+    holder.append(image);
+    slide.append(holder);
+    const download = () => this.download(item);
+    this.showing.listen(slide, "click", download);
+    this.mCarousel?.append(slide);
+    actAsButton(this.showing, holder, "Click to download lock screen", download);
+  }
+
+  /** On the device the share sheet takes the full image; a browser saves it from the service. */
+  download(item: LockScreenItem): void {
+    const app = shellApp();
+    if (Wendle_App.ON_DEVICE) {
+      const file = app.getImageSrc(item.store_file);
+      app.shareFile(file, "Download Image", file);
+      return;
+    }
+    const address = lockScreenDownloadAddress(Wendle_App.CONFIG.API_PATH, item.store_id);
+    getFileSaver()
+      .save(address, LOCK_SCREEN_FILE_NAME)
+      .catch(() => app.alert(DOWNLOAD_FAILED_MESSAGE));
+  }
+
+  override onResize(width: number, height: number): void {
+    super.onResize(width, height);
+    const app = shellApp();
+    const bottom = (app.isDesktop() ? DESKTOP_BOTTOM : MOBILE_BOTTOM) + app.SAFEAREABOTTOMHACKED;
+    requiredPart(this.mDiv, "description_container").style.bottom = `${bottom}px`;
+  }
+}
