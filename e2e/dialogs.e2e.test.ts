@@ -60,8 +60,8 @@ describe("dialogs in a browser", () => {
         onComplete: window.shell.recorder("chose"),
       }),
     );
-    await page.click("#messages .action_sheet .sheet_row:nth-of-type(2)");
-    await page.waitForSelector("#messages .action_sheet", { state: "detached" });
+    await page.click("#messages #action_sheet_panel #buttons_container [id='2']");
+    await page.waitForSelector("#messages #action_sheet_panel", { state: "detached" });
     assert.deepEqual(await page.evaluate(() => window.shell.events), ["chose 2"]);
     assert.equal(await page.evaluate(() => window.shell.app.mActionSheetPanel), undefined);
     assert.equal(
@@ -79,12 +79,13 @@ describe("dialogs in a browser", () => {
         onComplete: window.shell.recorder("chose"),
       }),
     );
+    await page.waitForSelector("#messages #action_sheet_panel", { state: "attached" });
     assert.equal(
       await page.evaluate(() => document.querySelector("#screens")?.classList.contains("blurry")),
       true,
     );
-    await page.click("#messages .action_sheet .sheet_cancel");
-    await page.waitForSelector("#messages .action_sheet", { state: "detached" });
+    await page.click("#messages #action_sheet_panel #cancel_container");
+    await page.waitForSelector("#messages #action_sheet_panel", { state: "detached" });
     assert.deepEqual(await page.evaluate(() => window.shell.events), []);
   });
 });
@@ -155,7 +156,7 @@ describe("dialogs on the device", () => {
         onComplete: window.shell.recorder("page"),
       }),
     );
-    await page.click("#messages .action_sheet .sheet_row:nth-of-type(2)");
+    await page.click("#messages #action_sheet_panel #buttons_container [id='2']");
     assert.deepEqual(await page.evaluate(() => window.shell.events), ["native 1", "page 2"]);
     const [sheet] = (await nativeCalls(page, "actionSheet.show")) as { args: [Record<string, unknown>] }[];
     assert.deepEqual(sheet?.args[0], {
@@ -212,12 +213,12 @@ describe("account and share pop-ups on the message controller", () => {
         window.shell.recorder("shared"),
       );
     });
-    await page.click("#messages .form_popup .onShare");
-    await page.waitForSelector("#messages .form_popup", { state: "detached" });
+    await page.click("#messages #shareurl_panel #cancel_button");
+    await page.waitForSelector("#messages #shareurl_panel", { state: "detached" });
     assert.deepEqual(await blurred(page), [true, true]);
     assert.deepEqual(await page.evaluate(() => window.shell.events), ["shared"]);
-    await page.click("#messages .view_user .close");
-    await page.waitForSelector("#messages .view_user", { state: "detached" });
+    await page.click("#messages #view_user_panel #cancel_button");
+    await page.waitForSelector("#messages #view_user_panel", { state: "detached" });
     assert.deepEqual(await blurred(page), [false, false]);
   });
 });

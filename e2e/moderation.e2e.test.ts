@@ -43,7 +43,7 @@ describe("reporting, blocking and messaging against the service", () => {
       user.initialize({ user_id: 1004, user_firstname: "Peter" });
       window.shell.app.viewUser(user, 400, false);
     });
-    await page.click("#messages .view_user .report");
+    await page.click("#messages #view_user_panel #report_button");
     await toast(page, "User Reported To Moderator!");
     assert.deepEqual(boxes, ["confirm: Are you sure you want to flag this user as inappropriate?"]);
     const [report, ...more] = harness.service.requestsTo("api_user_report.php");
@@ -115,8 +115,8 @@ describe("reporting, blocking and messaging against the service", () => {
     const { page } = await harness.open("shell-dialogs");
     await signedIn(page);
     await page.evaluate(() => window.shell.app.showMessageUser(1004));
-    await page.fill("#messages .text_entry textarea", "See you at the study group");
-    await page.click("#messages .text_entry .send");
+    await page.fill("#messages #text_entry_panel #text_entry", "See you at the study group");
+    await page.click("#messages #text_entry_panel #save_button");
     await toast(page, "Message Sent");
     assert.deepEqual(
       harness.service.requestsTo("api_user_message.php").map((r) => [r.fields.to, r.fields.message]),

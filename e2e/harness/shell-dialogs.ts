@@ -1,13 +1,16 @@
-// Starts the shell as the page entry does, with small stand-ins for the pop-ups of later
-// subsystems, so the tests can drive its dialogs, links, moderation and page utilities.
+// Starts the shell as the page entry does, with the framework's own pop-ups and small stand-ins
+// for those of later subsystems, so the tests can drive its dialogs, links, moderation and page
+// utilities.
 
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
+import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
@@ -60,6 +63,7 @@ setProtectedStore(await ProtectedStore.open(bridge));
 Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
 ScreenSize.SCREENWIDTH = window.innerWidth;
 buildResourceTable();
+registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
 registerHarnessPanels();
 
 const app = new HarnessApp();

@@ -1,7 +1,8 @@
 // Small stand-ins for the pop-ups of later subsystems that the shell opens: each builds a few
-// elements and calls the callbacks of its options the way the real pop-up does.
+// elements and calls the callbacks of its options the way the real pop-up does. A name that
+// already has a class (the framework's own pop-ups) keeps it.
 import { Device_App } from "../../framework/app/Device_App.ts";
-import { registerShellClass } from "../../framework/app/shellClassRegistry.ts";
+import { isShellClassRegistered, registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 type Callback = (...args: unknown[]) => void;
@@ -33,62 +34,6 @@ abstract class HarnessPanel extends UIObject {
   }
 }
 
-/** The page-built action sheet: numbered rows and a "Cancel" row; it never hides itself. */
-class HarnessActionSheet extends HarnessPanel {
-  static override readonly className: string = "HarnessActionSheet";
-
-  build(element: HTMLElement): void {
-    element.className = "action_sheet";
-    const title = document.createElement("h2");
-    title.textContent = String(this.options.title ?? "");
-    element.append(title);
-    const labels = (this.options.buttons as string[] | undefined) ?? [];
-    for (const [index, label] of labels.entries()) {
-      this.button(element, "sheet_row", label, () => {
-        this.callback("onComplete")(index + 1);
-        this.callback("onCancel")(this);
-      });
-    }
-    this.button(element, "sheet_cancel", "Cancel", () => this.callback("onCancel")(this));
-  }
-}
-
-/** The text-entry pop-up: one text area, send and cancel. */
-class HarnessTextEntry extends HarnessPanel {
-  static override readonly className: string = "HarnessTextEntry";
-
-  build(element: HTMLElement): void {
-    element.className = "text_entry";
-    const area = document.createElement("textarea");
-    area.placeholder = String(this.options.placeholder ?? "");
-    element.append(area);
-    this.button(element, "send", String(this.options.sendText ?? "send"), () =>
-      this.callback("onSave")(area.value),
-    );
-    this.button(element, "cancel", String(this.options.cancelText ?? "cancel"), () =>
-      this.callback("onCancel")(),
-    );
-  }
-}
-
-/** The user pop-up: report and close. */
-class HarnessUserPanel extends HarnessPanel {
-  static override readonly className: string = "HarnessUserPanel";
-
-  build(element: HTMLElement): void {
-    element.className = "view_user";
-    const user = this.options.user as { Id?: unknown } | undefined;
-    this.button(element, "report", "Report Member", () =>
-      Device_App.INSTANCE?.reportUser(user?.Id, this.options.type ?? 2, this.options.link ?? 0),
-    );
-    this.button(element, "close", "Close", () => this.callback("onCancel")());
-  }
-
-  override onTransitionOut(): void {
-    this.callback("onCleanup")();
-  }
-}
-
 /** A toast that hides itself from the text controller after its time. */
 class HarnessToast extends HarnessPanel {
   static override readonly className: string = "HarnessToast";
@@ -103,7 +48,7 @@ class HarnessToast extends HarnessPanel {
   }
 }
 
-/** A form pop-up (login, forgot password, account, share) with one button per callback it was given. */
+/** A form pop-up (login, forgot password, account) with one button per callback it was given. */
 class HarnessFormPanel extends HarnessPanel {
   static override readonly className: string = "HarnessFormPanel";
   kind = "";
@@ -125,14 +70,22 @@ class HarnessLoadingOverlay extends HarnessPanel {
   }
 }
 
+function standIn<
+  N extends
+    | "TemporaryTextPanel"
+    | "TemporaryLoadingPanel"
+    | "LoginPanel"
+    | "ForgotPasswordPanel"
+    | "CreateAccountPanel",
+>(name: N, panelClass: new () => UIObject): void {
+  if (!isShellClassRegistered(name)) registerShellClass(name, panelClass);
+}
+
 export function registerHarnessPanels(): void {
-  registerShellClass("ActionSheetPanel", HarnessActionSheet);
-  registerShellClass("TextEntryPanel", HarnessTextEntry);
-  registerShellClass("BaseViewUserPanel", HarnessUserPanel);
-  registerShellClass("TemporaryTextPanel", HarnessToast);
-  registerShellClass("TemporaryLoadingPanel", HarnessLoadingOverlay);
-  for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel", "ShareUrlPanel"] as const)
-    registerShellClass(
+  standIn("TemporaryTextPanel", HarnessToast);
+  standIn("TemporaryLoadingPanel", HarnessLoadingOverlay);
+  for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel"] as const)
+    standIn(
       name,
       class extends HarnessFormPanel {
         override kind = name;

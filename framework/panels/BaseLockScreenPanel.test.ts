@@ -129,7 +129,7 @@ describe("the lock-screen panel", () => {
       description?.textContent,
       description?.getAttribute("role"),
       description?.getAttribute("aria-label"),
-    ]).toEqual([text, "button", "Click to download lockscreen"]);
+    ]).toEqual([text, "button", null]);
     carousels.made[0]?.swipeTo(1);
     description?.dispatchEvent(new KeyboardEvent("keydown", { key: " " }));
     await Promise.resolve();

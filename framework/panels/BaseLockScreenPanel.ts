@@ -72,11 +72,14 @@ export class BaseLockScreenPanel extends UIObject {
     };
   }
 
-  /** "Tap Image To Download" (or "Click"); pressing it downloads the image shown. */
+  /**
+   * "Tap Image To Download" (or "Click"); pressing it downloads the image shown. Its own text
+   * names it, so what a speech control hears matches what it shows.
+   */
   setupDescription(): void {
     const description = requiredPart(this.mDiv, "description_container");
     description.textContent = `${capitalizeFirstLetter(Wendle_App.TAPORCLICK)} Image To Download`;
-    actAsButton(this.owner, description, "Click to download lockscreen", () => {
+    actAsButton(this.owner, description, undefined, () => {
       const shown = this.mSlides[this.mCarousel?.currentIndex() ?? 0];
       if (shown) this.download(shown);
     });

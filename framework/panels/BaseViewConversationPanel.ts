@@ -151,8 +151,8 @@ export class BaseViewConversationPanel extends UIObject {
     const hide = requiredPart(this.mDiv, "hide_container");
     actAsButton(this.showing, hide, "Close", () => this.close());
     const titleBlock = part(this.mDiv, "title_view_container");
-    if (titleBlock)
-      actAsButton(this.showing, titleBlock, `Open ${this.mTitleString}`, () => this.onViewPost());
+    // The block is named by what it shows: "Comments Found On" and the title.
+    if (titleBlock) actAsButton(this.showing, titleBlock, undefined, () => this.onViewPost());
     bindDialogFocus(this.showing, this.mDiv, {
       label: `Comments found on ${this.mTitleString}`,
       onEscape: () => this.close(),

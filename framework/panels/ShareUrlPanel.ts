@@ -92,6 +92,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
     const root = buildTree(this.getStruct());
     this.mDiv = root;
     this.fillTitle(requiredPart(root, "title_container"), options.title ?? "");
+    requiredPart(root, "share_url").setAttribute("aria-label", "Link to share");
     const copied = requiredPart(root, "copied_container");
     copied.textContent = String(Wendle_App.CONFIG.LABEL_COPIEDTOCLIPBOARD ?? "Copied to clipboard!");
     copied.setAttribute("role", "status");
@@ -141,7 +142,6 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
                 type: "text",
                 style: "input shadowed",
                 placeholder: "Share Url",
-                title: "Link to share",
               }),
             },
             { id: "links_container", style: "ui_textalign_center" },

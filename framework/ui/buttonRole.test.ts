@@ -19,6 +19,13 @@ describe("an element acting as a button", () => {
     ]);
   });
 
+  it("without a label is named by its own text", () => {
+    const element = document.createElement("div");
+    element.textContent = "Comments Found On Ruth";
+    actAsButton(new Owner(), element, undefined, () => {});
+    expect([element.getAttribute("role"), element.hasAttribute("aria-label")]).toEqual(["button", false]);
+  });
+
   it.each([
     ["Enter", 1],
     [" ", 1],

@@ -2,13 +2,19 @@ import type { Owner } from "../event/Owner.ts";
 
 /**
  * Makes an element that the pointer presses (a division, a span, a `CSSButton`'s element) a
- * button for the keyboard and assistive technology: role "button", tab index 0, the label,
- * and Enter or Space runs the action, for as long as the owner lives.
+ * button for the keyboard and assistive technology: role "button", tab index 0, the label
+ * (without one, the element's own text names it), and Enter or Space runs the action, for as
+ * long as the owner lives.
  */
-export function actAsButton(owner: Owner, element: HTMLElement, label: string, action: () => void): void {
+export function actAsButton(
+  owner: Owner,
+  element: HTMLElement,
+  label: string | undefined,
+  action: () => void,
+): void {
   element.setAttribute("role", "button");
   element.tabIndex = 0;
-  element.setAttribute("aria-label", label);
+  if (label !== undefined) element.setAttribute("aria-label", label);
   owner.listen(element, "keydown", (event) => {
     if (event.target !== element || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();

@@ -26,8 +26,8 @@ export class EmblaCarousel implements Carousel {
   private readonly embla: EmblaCarouselType;
   private readonly before: BeforeChangeListener[] = [];
   private readonly after: AfterChangeListener[] = [];
-  /** The slide the last ended change left shown. */
-  private settled = 0;
+  /** A change has begun that has not ended yet. */
+  private changing = false;
 
   constructor(section: HTMLElement, settings: CarouselSettings) {
     this.element = section;
@@ -58,6 +58,7 @@ export class EmblaCarousel implements Carousel {
     this.embla.on("select", () => {
       const next = this.embla.selectedScrollSnap();
       const current = this.embla.previousScrollSnap();
+      this.changing = true;
       for (const listener of this.before) listener(current, next);
       this.showSelection();
     });
@@ -106,11 +107,14 @@ export class EmblaCarousel implements Carousel {
     this.after.length = 0;
   }
 
-  /** A change has ended when the slides have settled on another slide than before. */
+  /**
+   * A change has ended when the slides have settled after it began; a swipe back while the
+   * slides were still moving ends one change, on the slide it came back to.
+   */
   private endChange(): void {
+    if (!this.changing) return;
+    this.changing = false;
     const current = this.currentIndex();
-    if (current === this.settled) return;
-    this.settled = current;
     for (const listener of this.after) listener(current);
   }
 
