@@ -129,7 +129,6 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: placeholder("CreateAccountPanel"),
-  HelpPanel: placeholder("HelpPanel"),
   NotificationsPanel: placeholder("NotificationsPanel"),
 };
 

@@ -3,7 +3,6 @@
 // shell operation that asks for it, and the bases no address reaches through the hooks below.
 
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
-import { InterimApp } from "../../app/main/InterimApp.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
@@ -17,13 +16,14 @@ import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { ScreenSize } from "../../framework/screenSize.ts";
+import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 
 const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 const HELP_SLIDES = ["images/red.png", "images/blue.png", "images/red.png"].map((img) => ({ img }));
 
 /** The shell with three help slides and its routes recorded. */
-class PopupsApp extends InterimApp {
+class PopupsApp extends ShellHarnessApp {
   static override readonly className: string = "PopupsApp";
   readonly routed: string[] = [];
 
