@@ -109,7 +109,7 @@ for (const { mode, onDevice } of MODES) {
       await started(page);
       if (onDevice) {
         await shows(page, "screens", "LoginOrCreatePanel");
-        await shows(page, "messages", "HelpPanel");
+        await shows(page, "messages", "#help_panel");
       } else {
         await shows(page, "screens", "LandingPanel");
       }
