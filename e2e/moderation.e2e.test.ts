@@ -28,7 +28,7 @@ async function signedIn(page: Page): Promise<void> {
 }
 
 async function toast(page: Page, text: string): Promise<void> {
-  await page.waitForSelector(`#textmessage .toast:text-is("${text}")`);
+  await page.waitForSelector(`#textmessage #temporary_text_panel #text:text-is("${text}")`);
 }
 
 describe("reporting, blocking and messaging against the service", () => {
@@ -95,7 +95,7 @@ describe("reporting, blocking and messaging against the service", () => {
     assert.deepEqual([block?.fields.blocked_user, block?.fields.block], ["1004", "true"]);
     assert.deepEqual(blocks(harness.service.store), [{ userId: 1001, blockedUserId: 1004 }]);
     assert.equal((await page.evaluate(() => window.shell.app.routed)).length, 1);
-    assert.equal(await page.locator("#messages .loading_overlay").count(), 0);
+    assert.equal(await page.locator("#messages #temporaryloading_panel").count(), 0);
   });
 
   it("a refused block shows the service's reason and completes nothing", async () => {
@@ -140,7 +140,7 @@ describe("reporting, blocking and messaging against the service", () => {
       "confirm: Are you sure you want to delete this post?",
       "alert: No Network Connection",
     ]);
-    await page.waitForSelector("#messages .loading_overlay", { state: "detached" });
+    await page.waitForSelector("#messages #temporaryloading_panel", { state: "detached" });
     assert.deepEqual(await page.evaluate(() => window.shell.events), []);
   });
 });

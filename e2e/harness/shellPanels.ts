@@ -1,7 +1,6 @@
 // Small stand-ins for the pop-ups of later subsystems that the shell opens: each builds a few
 // elements and calls the callbacks of its options the way the real pop-up does. A name that
 // already has a class (the framework's own pop-ups) keeps it.
-import { Device_App } from "../../framework/app/Device_App.ts";
 import { isShellClassRegistered, registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
@@ -34,20 +33,6 @@ abstract class HarnessPanel extends UIObject {
   }
 }
 
-/** A toast that hides itself from the text controller after its time. */
-class HarnessToast extends HarnessPanel {
-  static override readonly className: string = "HarnessToast";
-
-  build(element: HTMLElement): void {
-    element.className = "toast";
-    element.textContent = String(this.options.text ?? "");
-    setTimeout(
-      () => Device_App.INSTANCE?.mTextMessageController?.hide(this),
-      Number(this.options.time) || 1200,
-    );
-  }
-}
-
 /** A form pop-up (login, forgot password, account) with one button per callback it was given. */
 class HarnessFormPanel extends HarnessPanel {
   static override readonly className: string = "HarnessFormPanel";
@@ -62,28 +47,14 @@ class HarnessFormPanel extends HarnessPanel {
   }
 }
 
-class HarnessLoadingOverlay extends HarnessPanel {
-  static override readonly className: string = "HarnessLoadingOverlay";
-
-  build(element: HTMLElement): void {
-    element.className = "loading_overlay";
-  }
-}
-
-function standIn<
-  N extends
-    | "TemporaryTextPanel"
-    | "TemporaryLoadingPanel"
-    | "LoginPanel"
-    | "ForgotPasswordPanel"
-    | "CreateAccountPanel",
->(name: N, panelClass: new () => UIObject): void {
+function standIn<N extends "LoginPanel" | "ForgotPasswordPanel" | "CreateAccountPanel">(
+  name: N,
+  panelClass: new () => UIObject,
+): void {
   if (!isShellClassRegistered(name)) registerShellClass(name, panelClass);
 }
 
 export function registerHarnessPanels(): void {
-  standIn("TemporaryTextPanel", HarnessToast);
-  standIn("TemporaryLoadingPanel", HarnessLoadingOverlay);
   for (const name of ["LoginPanel", "ForgotPasswordPanel", "CreateAccountPanel"] as const)
     standIn(
       name,
