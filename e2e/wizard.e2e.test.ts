@@ -13,8 +13,13 @@ describe("the wizard header and the progress meter", () => {
   it("the header slides in from 80 px above and its buttons work by mouse and keyboard", async () => {
     const { page } = await harness.open("wizard");
     await ready(page);
-    const [first] = await page.evaluate(() => window.wizardHarness.slideSamples);
-    assert.equal(first, -80);
+    await page.waitForFunction(() => window.wizardHarness.slideSamples.length === 2);
+    const [first, second] = await page.evaluate(() => window.wizardHarness.slideSamples);
+    // Half a second in all: the first frames stand a few px below 80 px above, on their way down.
+    assert.ok(
+      first !== undefined && second !== undefined && first <= -70 && first <= second,
+      `${first}, ${second}`,
+    );
     await page.waitForFunction(() => {
       const box = document.getElementById("nextback_header")?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.top) < 0.5;

@@ -10,7 +10,7 @@ export interface WizardHarness {
   header: NextBackHeader;
   meter: BaseProgressMeter;
   presses: string[];
-  /** The header's vertical offset at the first frames, sampled in the page. */
+  /** The header's vertical offset at its first two frames, sampled in the page. */
   slideSamples: number[];
 }
 
@@ -29,8 +29,12 @@ header.initialize({
   onNext: () => presses.push("next"),
   onBack: () => presses.push("back"),
 });
-const slideSamples = [currentNumber(header.getDiv(), "y")];
-requestAnimationFrame(() => slideSamples.push(currentNumber(header.getDiv(), "y")));
+// The tween writes its start values at the first frame, so the samples begin there.
+const slideSamples: number[] = [];
+requestAnimationFrame(() => {
+  slideSamples.push(currentNumber(header.getDiv(), "y"));
+  requestAnimationFrame(() => slideSamples.push(currentNumber(header.getDiv(), "y")));
+});
 const meter = new BaseProgressMeter();
 meter.initialize({ numDots: 5, currentDot: 2 });
 document.getElementById("meter")?.appendChild(meter.getDiv());
