@@ -7,6 +7,7 @@ describe("installation settings", () => {
     expect(settings.youtubePlayerApiUrl).toMatch(/^https:\/\//);
     expect(settings.vimeoPlayerApiUrl).toMatch(/^https:\/\//);
     expect(settings.webRoot).toBe("/");
+    expect(settings.lockScreenArtist).toBe("ZEMA");
   });
 
   it.each<[string, Record<string, string>, string | undefined]>([

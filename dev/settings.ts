@@ -48,6 +48,8 @@ export interface InstallationSettings {
   footerYoutubeUrl: string;
   /** The site of the framework's maker, behind the footer's "Powered By" logo. */
   makerUrl: string;
+  /** The school's name as the device's lock screen shows it for a task's audio. */
+  lockScreenArtist: string;
 }
 
 const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault: string]> = {
@@ -83,6 +85,7 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   footerTwitterUrl: ["SCHOOL_FOOTER_TWITTER_URL", ""],
   footerYoutubeUrl: ["SCHOOL_FOOTER_YOUTUBE_URL", ""],
   makerUrl: ["SCHOOL_MAKER_URL", ""],
+  lockScreenArtist: ["SCHOOL_LOCK_SCREEN_ARTIST", "ZEMA"],
 };
 
 /** Settings that name scripts the page loads: only secure web addresses. */

@@ -33,6 +33,8 @@ export interface InstallationSettings {
   footerTwitterUrl: string;
   footerYoutubeUrl: string;
   makerUrl: string;
+  /** The school's name as the device's lock screen shows it for a task's audio. */
+  lockScreenArtist: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;

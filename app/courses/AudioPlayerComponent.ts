@@ -1,0 +1,180 @@
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { getLogger } from "../../framework/event/logger.ts";
+import { INSTALLATION } from "../../framework/installation.ts";
+import { RangeSlider, type RangeSliderHandle } from "../../framework/platform/RangeSlider.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
+import {
+  type AudioPlayerElements,
+  BasicWebAudioPlayer,
+} from "../../framework/widgets/BasicWebAudioPlayer.ts";
+import { resourceImage } from "../controls/resourceIcons.ts";
+import { taskAudioAddress } from "./audioAddress.ts";
+import "./audioPlayerComponent.css";
+
+export interface AudioPlayerComponentOptions {
+  /** The audio as the description names it: a stored file's name or a web address. */
+  url: string;
+  /** Plays through the page's audio element even on a device. */
+  forceWebAudio?: boolean;
+  /** Called once, when the player first counts as completed. */
+  onComplete?: () => void;
+}
+
+/** Played past this fraction, a player counts as completed. */
+export const COMPLETED_FRACTION = 0.8;
+
+function block(id: string, ...children: HTMLElement[]): HTMLElement {
+  const element = document.createElement("div");
+  element.id = id;
+  element.append(...children);
+  return element;
+}
+
+function iconButton(id: string, icon: string, label: string): HTMLImageElement {
+  const image = document.createElement("img");
+  image.id = id;
+  image.className = "btn";
+  image.src = resourceImage(icon) ?? "";
+  image.alt = "";
+  image.setAttribute("role", "button");
+  image.setAttribute("aria-label", label);
+  image.tabIndex = 0;
+  return image;
+}
+
+/**
+ * A task's audio player: play and pause, 15-second skips, a seek slider and the elapsed time,
+ * over the framework's player. It counts as completed once the played fraction has passed
+ * 0.8, and stays so. Built at its transition in; its transition out stops and releases the sound.
+ */
+export class AudioPlayerComponent extends UIObject {
+  static override readonly className: string = "AudioPlayerComponent";
+
+  declare mConstructorParams: AudioPlayerComponentOptions | undefined;
+  mCompleted = false;
+  mPlayer: BasicWebAudioPlayer | undefined;
+  audioPositionSlider: RangeSliderHandle | undefined;
+
+  override initialize(options: AudioPlayerComponentOptions): void {
+    this.mCompleted = false;
+    this.mDiv = document.createElement("div");
+    super.initialize(options);
+  }
+
+  /** The player's elements; the framework's player drives them by these ids. */
+  getAudioStructure(): HTMLElement {
+    const slider = document.createElement("input");
+    slider.id = "slider";
+    slider.type = "range";
+    slider.setAttribute("aria-label", "Position");
+    const timer = block("timer");
+    timer.textContent = "0:00";
+    const loading = block("loading");
+    loading.className = "audio_loading";
+    loading.setAttribute("role", "status");
+    loading.setAttribute("aria-label", "Loading");
+    loading.style.display = "none";
+    const pause = iconButton("pauseBtn", "ICON_AUDIO_PAUSE_DARK_GREY", "Pause");
+    pause.style.display = "none";
+    const buttons = document.createElement("div");
+    buttons.className = "buttons";
+    buttons.append(
+      loading,
+      iconButton("playBtn", "ICON_AUDIO_PLAY_GREY", "Play"),
+      pause,
+      iconButton("rewind", "ICON_AUDIO_REWIND", "Back 15 seconds"),
+      iconButton("fastforward", "ICON_AUDIO_FASTFORWARD", "Forward 15 seconds"),
+    );
+    return block(
+      "audio_player_component",
+      block("controls"),
+      block("info", block("subtitle", block("slider_container", slider))),
+      block("subcontrols", block("time", timer), buttons),
+    );
+  }
+
+  /** Stops and releases the sound and the slider. */
+  cleanup(): void {
+    this.mPlayer?.cleanup();
+    this.mPlayer = undefined;
+    this.audioPositionSlider?.destroy();
+    this.audioPositionSlider = undefined;
+  }
+
+  /** Builds the tree, the framework's player over it and the seek slider. */
+  setupAudio(): void {
+    const root = this.mDiv;
+    if (!root) return;
+    this.cleanup();
+    const tree = this.getAudioStructure();
+    root.replaceChildren(tree);
+    const find = (id: string): HTMLElement => tree.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
+    const options = this.mConstructorParams;
+    const url = taskAudioAddress(
+      options?.url ?? "",
+      (name) => Wendle_App.INSTANCE?.getImageSrc(name) ?? name,
+    );
+    if (url === undefined) {
+      getLogger().log(`Not a web address or a stored file: ${options?.url ?? ""}`);
+      return;
+    }
+    const elms: AudioPlayerElements = {
+      timer: find("timer"),
+      playBtn: find("playBtn"),
+      pauseBtn: find("pauseBtn"),
+      loading: find("loading"),
+      rewind: find("rewind"),
+      fastforward: find("fastforward"),
+    };
+    // The framework's player takes clicks on these two; Enter and Space click them.
+    for (const control of [elms.playBtn, elms.pauseBtn]) {
+      actAsButton(this.owner, control, undefined, () => control.click());
+    }
+    const player = new BasicWebAudioPlayer({
+      url,
+      artist: INSTALLATION.lockScreenArtist,
+      forceWebAudio: options?.forceWebAudio === true,
+      autoplay: false,
+      elms,
+      step: (fraction) => this.onStep(fraction),
+    });
+    this.mPlayer = player;
+    this.owner.own(player);
+    const slider = RangeSlider.create(find("slider") as HTMLInputElement, {
+      min: 0,
+      max: 100,
+      start: 0,
+      classes: "audio_slider",
+      onUserChange: (value) => player.seekPercent(value / 100),
+    });
+    this.audioPositionSlider = slider;
+    this.owner.add(() => slider.destroy());
+  }
+
+  isCompleted(): boolean {
+    return this.mCompleted;
+  }
+
+  /** One position report: the handle follows unless the user holds it; past 0.8 the player is completed. */
+  onStep(fraction: number): void {
+    const slider = this.audioPositionSlider;
+    if (slider?.isHeld()) return;
+    if (!Number.isFinite(fraction)) return;
+    slider?.setFraction(fraction, { silent: true });
+    if (fraction > COMPLETED_FRACTION && !this.mCompleted) {
+      this.mCompleted = true;
+      this.mConstructorParams?.onComplete?.();
+    }
+  }
+
+  override onTransitionOut(): void {
+    this.cleanup();
+    super.onTransitionOut();
+  }
+
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    this.setupAudio();
+  }
+}
