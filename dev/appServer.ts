@@ -3,6 +3,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { sendFileBody } from "./fileBody.ts";
 import { type StandInOptions, StandInService } from "./service/StandInService.ts";
 import { mountPathOf, readSettings } from "./settings.ts";
 
@@ -101,26 +102,5 @@ async function serveFile(
     res.end();
     return;
   }
-  const type = TYPES[extname(target)] ?? "application/octet-stream";
-  // Media elements seek by asking for a part of the file.
-  const part = /^bytes=(\d*)-(\d*)$/.exec(range ?? "");
-  if (part && (part[1] || part[2])) {
-    const size = body.length;
-    const start = part[1] ? Number(part[1]) : Math.max(0, size - Number(part[2]));
-    const end = part[1] && part[2] ? Math.min(Number(part[2]), size - 1) : size - 1;
-    if (start > end || start >= size) {
-      res.writeHead(416, { "content-range": `bytes */${size}` });
-      res.end();
-      return;
-    }
-    res.writeHead(206, {
-      "content-type": type,
-      "accept-ranges": "bytes",
-      "content-range": `bytes ${start}-${end}/${size}`,
-    });
-    res.end(body.subarray(start, end + 1));
-    return;
-  }
-  res.writeHead(200, { "content-type": type, "accept-ranges": "bytes" });
-  res.end(body);
+  sendFileBody(res, body, TYPES[extname(target)] ?? "application/octet-stream", range);
 }

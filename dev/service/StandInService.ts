@@ -10,6 +10,7 @@ import { homeEndpoints } from "./endpoints/home.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
+import { taskPageEndpoints } from "./endpoints/taskPages.ts";
 import { threadEndpoints } from "./endpoints/threads.ts";
 import { trackingEndpoints } from "./endpoints/tracking.ts";
 import { userSearchEndpoints } from "./endpoints/userSearch.ts";
@@ -21,6 +22,7 @@ import { type EndpointTable, RawReply } from "./ServiceRequest.ts";
 import { type Fixtures, loadDefaultFixtures, ServiceStore } from "./ServiceStore.ts";
 import { signedInUser } from "./signedIn.ts";
 import { type StoredUser, userId, type WireRecord } from "./storeData.ts";
+import { STORED_FILES_PATH, serveStoredFile } from "./storedFiles.ts";
 import {
   addNotification,
   type NewNotification,
@@ -68,6 +70,7 @@ const ENDPOINTS: EndpointTable = {
   ...homeEndpoints,
   ...threadEndpoints,
   ...trackingEndpoints,
+  ...taskPageEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
@@ -112,6 +115,10 @@ export class StandInService {
     const url = new URL(req.url ?? "/", "http://service.invalid");
     if (!url.pathname.startsWith(this.mountPath)) return false;
     const path = url.pathname.slice(this.mountPath.length);
+    if (path.startsWith(STORED_FILES_PATH)) {
+      await serveStoredFile(path.slice(STORED_FILES_PATH.length), req, res);
+      return true;
+    }
     if (path.startsWith("__service/")) {
       await this.control(path.slice("__service/".length), req, res);
       return true;

@@ -10,6 +10,7 @@ import {
   type StoredContent,
   type WireRecord,
 } from "./storeData.ts";
+import { journalEntryRecords } from "./taskPageData.ts";
 import { memberRecord } from "./userRecords.ts";
 
 export const BUCKET_TASK = 1;
@@ -193,7 +194,7 @@ function taskRecord(store: ServiceStore, task: StoredContent, viewer: Viewer): W
   const record: WireRecord = {
     ...baseRecord(store, task, viewer),
     user_completed: completedText(taskDone(store, viewer, task)),
-    journal_entries: [],
+    journal_entries: journalEntryRecords(store, viewer, contentId(task)),
   };
   const taskAction = taskActionTag(store, task);
   if (taskAction) record.task_action = taskAction;

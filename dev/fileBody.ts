@@ -1,0 +1,33 @@
+import type { ServerResponse } from "node:http";
+
+/**
+ * Answers a file's body, or the part of it a "bytes=" range asks for: media elements seek by
+ * asking for parts of their file.
+ */
+export function sendFileBody(
+  res: ServerResponse,
+  body: Buffer,
+  type: string,
+  range: string | undefined,
+): void {
+  const part = /^bytes=(\d*)-(\d*)$/.exec(range ?? "");
+  if (part && (part[1] || part[2])) {
+    const size = body.length;
+    const start = part[1] ? Number(part[1]) : Math.max(0, size - Number(part[2]));
+    const end = part[1] && part[2] ? Math.min(Number(part[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { "content-range": `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      "content-type": type,
+      "accept-ranges": "bytes",
+      "content-range": `bytes ${start}-${end}/${size}`,
+    });
+    res.end(body.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { "content-type": type, "accept-ranges": "bytes" });
+  res.end(body);
+}
