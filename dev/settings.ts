@@ -21,6 +21,8 @@ export interface InstallationSettings {
   youtubePlayerApiUrl: string;
   /** The script of the embedded Vimeo player's interface, on https. */
   vimeoPlayerApiUrl: string;
+  /** The hosts whose video frames server markup may hold, comma-separated; only their https addresses stay. */
+  videoFrameHosts: string;
   /** The small loader drawing on the storage host. */
   remoteLoaderUrl: string;
   /** The outside page of the parents' assessment. */
@@ -65,6 +67,10 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   privacyPolicyUrl: ["SCHOOL_PRIVACY_URL", ""],
   youtubePlayerApiUrl: ["SCHOOL_YOUTUBE_PLAYER_API_URL", "https://www.youtube.com/iframe_api"],
   vimeoPlayerApiUrl: ["SCHOOL_VIMEO_PLAYER_API_URL", "https://player.vimeo.com/api/player.js"],
+  videoFrameHosts: [
+    "SCHOOL_VIDEO_FRAME_HOSTS",
+    "www.youtube.com,youtube.com,www.youtube-nocookie.com,player.vimeo.com",
+  ],
   remoteLoaderUrl: ["SCHOOL_REMOTE_LOADER_URL", "/assets/ui/Icon_LoaderTiny.svg"],
   parentAssessmentUrl: ["SCHOOL_PARENT_ASSESSMENT_URL", ""],
   biblePublisherUrl: ["SCHOOL_BIBLE_PUBLISHER_URL", "https://bible-publisher.example.org/"],

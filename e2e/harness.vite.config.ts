@@ -1,12 +1,18 @@
-// Builds the harness pages of e2e/harness/ and the scriptable device bridge into e2e/.build/,
-// once before the browser tests, so no test waits for a dev server to bundle on first use.
+// Builds the harness pages of e2e/harness/, the scriptable device bridge and the fake video
+// players into e2e/.build/, once before the browser tests, so no test waits for a dev server
+// to bundle on first use.
 import { cpSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { mergeConfig, type Plugin } from "vite";
 import base from "../vite.config.ts";
-import { FAKE_BRIDGE_MODULE, TEST_BUILD_DIR } from "./support/testBuild.ts";
+import { FAKE_BRIDGE_MODULE, FAKE_VIDEO_PLAYERS_MODULE, TEST_BUILD_DIR } from "./support/testBuild.ts";
 
 const root = join(import.meta.dirname, "..");
+/** The test doubles' own modules, at the addresses the tests hand to the page. */
+const TESTING_MODULES: Record<string, string> = {
+  fakeDeviceBridge: FAKE_BRIDGE_MODULE.slice(1),
+  fakeVideoPlayers: FAKE_VIDEO_PLAYERS_MODULE.slice(1),
+};
 const harness = join(import.meta.dirname, "harness");
 
 const pages = Object.fromEntries(
@@ -35,11 +41,14 @@ export default mergeConfig(base, {
     outDir: TEST_BUILD_DIR,
     emptyOutDir: true,
     rolldownOptions: {
-      input: { ...pages, fakeDeviceBridge: join(root, "framework", "testing", "FakeDeviceBridge.ts") },
+      input: {
+        ...pages,
+        fakeDeviceBridge: join(root, "framework", "testing", "FakeDeviceBridge.ts"),
+        fakeVideoPlayers: join(root, "framework", "testing", "FakeVideoPlayers.ts"),
+      },
       preserveEntrySignatures: "exports-only",
       output: {
-        entryFileNames: (chunk: { name: string }) =>
-          chunk.name === "fakeDeviceBridge" ? FAKE_BRIDGE_MODULE.slice(1) : "assets/[name]-[hash].js",
+        entryFileNames: (chunk: { name: string }) => TESTING_MODULES[chunk.name] ?? "assets/[name]-[hash].js",
       },
     },
   },

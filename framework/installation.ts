@@ -12,6 +12,8 @@ export interface InstallationSettings {
   privacyPolicyUrl: string;
   youtubePlayerApiUrl: string;
   vimeoPlayerApiUrl: string;
+  /** The hosts whose video frames server markup may hold, comma-separated. */
+  videoFrameHosts: string;
   remoteLoaderUrl: string;
   parentAssessmentUrl: string;
   biblePublisherUrl: string;

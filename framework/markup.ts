@@ -62,6 +62,28 @@ const SERVER_MARKUP = {
   ],
 };
 
+/** Server markup that may also hold video frames; which frames stay is decided per frame. */
+const SERVER_MARKUP_WITH_FRAMES = {
+  ...SERVER_MARKUP,
+  ADD_TAGS: [...SERVER_MARKUP.ADD_TAGS, "iframe"],
+  ADD_ATTR: [...SERVER_MARKUP.ADD_ATTR, "allow", "allowfullscreen", "frameborder"],
+  FORBID_ATTR: ["srcdoc"],
+};
+
+/** The hosts whose frames the sanitising under way keeps; none outside `sanitizeHtmlWithVideoFrames`. */
+let frameHosts: ReadonlySet<string> = new Set();
+
+/** Whether a frame's address is a secure address on one of the kept hosts. */
+function isKeptFrame(address: string | null): boolean {
+  if (address === null) return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" && frameHosts.has(url.hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
 /** Positions that take an element out of the flow, where it could cover the app. */
 const COVERING_POSITIONS = new Set(["fixed", "absolute"]);
 /** A link that opens another browsing context gets no handle on the app and sends no referrer. */
@@ -71,6 +93,10 @@ const NEW_CONTEXT_REL = "noopener noreferrer";
 const serverPurifier = typeof window === "undefined" ? undefined : DOMPurify(window);
 serverPurifier?.addHook("afterSanitizeAttributes", (node) => {
   if (!(node instanceof Element)) return;
+  if (node.localName === "iframe" && !isKeptFrame(node.getAttribute("src"))) {
+    node.remove();
+    return;
+  }
   const style = (node as Partial<ElementCSSInlineStyle>).style;
   if (style && COVERING_POSITIONS.has(style.position)) {
     style.removeProperty("position");
@@ -84,6 +110,20 @@ serverPurifier?.addHook("afterSanitizeAttributes", (node) => {
 export function sanitizeHtml(html: unknown): Markup {
   if (html === undefined || html === null || !serverPurifier) return "" as Markup;
   return serverPurifier.sanitize(String(html), SERVER_MARKUP) as Markup;
+}
+
+/**
+ * Server markup as `sanitizeHtml` keeps it, and also the frames whose address is an https
+ * address on one of the hosts (the installation's video players); every other frame goes.
+ */
+export function sanitizeHtmlWithVideoFrames(html: unknown, hosts: Iterable<string>): Markup {
+  if (html === undefined || html === null || !serverPurifier) return "" as Markup;
+  frameHosts = new Set([...hosts].map((host) => host.trim().toLowerCase()).filter((host) => host !== ""));
+  try {
+    return serverPurifier.sanitize(String(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
+  } finally {
+    frameHosts = new Set();
+  }
 }
 
 /** Builds one element from markup holding a single root element. */

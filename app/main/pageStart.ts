@@ -4,6 +4,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { type DeviceBridge, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { type ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
 import { ScreenSize } from "../../framework/screenSize.ts";
 import { App } from "./App.ts";
 import { onBackButton } from "./backButton.ts";
@@ -14,6 +15,8 @@ import { handleExternalURLs } from "./outsideLinkCapture.ts";
 export interface PageStart {
   bridge: Promise<DeviceBridge>;
   store: Promise<ProtectedStore>;
+  /** The embedded videos' players; absent: none attach. */
+  videoPlayers?: Promise<VideoPlayers>;
   /** Holds the page's own listeners and timers. */
   owner: Owner;
   location: PageLocation;
@@ -95,6 +98,7 @@ function documentReady(document: Document, owner: Owner): Promise<void> {
 export async function startPage(start: PageStart): Promise<App> {
   const bridge = await start.bridge;
   setDeviceBridge(bridge);
+  if (start.videoPlayers) setVideoPlayers(await start.videoPlayers);
   const onDevice = runsInsideDeviceShell(bridge, start.location);
   Wendle_App.ON_DEVICE = onDevice;
   Wendle_App.TAPORCLICK = onDevice ? "tap" : "click";

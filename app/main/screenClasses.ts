@@ -6,6 +6,7 @@ import type {
 } from "../../framework/app/shellClassRegistry.ts";
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
+import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
@@ -42,6 +43,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     BottomNav: NavigationBar;
     ContactPanel: UIObject;
     ConversationsPanel: UIObject;
+    CourseMapPanel: CourseMapPanel;
     CourseModulePanel: ContentScreen;
     CoursePanel: ContentScreen;
     CoursesPanel: UIObject;
@@ -98,8 +100,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BottomNav: placeholder("BottomNav"),
   ContactPanel: placeholder("ContactPanel"),
   ConversationsPanel: placeholder("ConversationsPanel"),
-  CourseModulePanel: placeholder("CourseModulePanel"),
-  CoursePanel: placeholder("CoursePanel"),
+  CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
+  CourseModulePanel: () =>
+    import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
+  CoursePanel: () => import("../courses/CoursePanel.ts").then((module) => module.CoursePanel),
   CoursesPanel: placeholder("CoursesPanel", true),
   CourseTaskPanel: placeholder("CourseTaskPanel"),
   CustomNotificationsPanel: placeholder("CustomNotificationsPanel"),
@@ -110,7 +114,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
   ForumPostPanel: placeholder("ForumPostPanel"),
-  GeneralContenPanel: placeholder("GeneralContenPanel"),
+  GeneralContenPanel: () =>
+    import("../courses/GeneralContenPanel.ts").then((module) => module.GeneralContenPanel),
   HomePanel: placeholder("HomePanel"),
   JournalForContentPanel: placeholder("JournalForContentPanel"),
   JournalListPanel: placeholder("JournalListPanel"),

@@ -295,6 +295,13 @@ export interface DeviceAnalytics {
   logEvent(name: string, params: Readonly<Record<string, string>>): void;
 }
 
+/** The device's screen orientation lock. */
+export interface ScreenOrientationLock {
+  lock(orientation: "portrait"): void;
+  /** Lets the screen turn with the device again. */
+  unlock(): void;
+}
+
 export interface DeviceBridge {
   dialogs?: NativeDialogs;
   actionSheet?: NativeActionSheet;
@@ -322,6 +329,7 @@ export interface DeviceBridge {
   mediaPlayer?: NativeMediaPlayer;
   lockScreenControls?: LockScreenControls;
   backgroundMode?: BackgroundAudioMode;
+  screenOrientation?: ScreenOrientationLock;
 }
 
 /** The bridge of a browser: every device member absent. */

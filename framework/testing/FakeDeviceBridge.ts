@@ -50,6 +50,7 @@ import type {
   NativeMediaPlayer,
   NativeMediaStatus,
   NativeMediaTrack,
+  ScreenOrientationLock,
   ShareResult,
 } from "../platform/DeviceBridge.ts";
 import { type FakePushScript, FakePushService } from "./FakePushService.ts";
@@ -207,6 +208,7 @@ export class FakeDeviceBridge implements DeviceBridge {
   mediaPlayer?: NativeMediaPlayer;
   lockScreenControls?: LockScreenControls;
   backgroundMode?: BackgroundAudioMode;
+  screenOrientation?: ScreenOrientationLock;
 
   /** Every track the media player made, oldest first. */
   readonly mediaTracks: FakeMediaTrack[] = [];
@@ -257,6 +259,10 @@ export class FakeDeviceBridge implements DeviceBridge {
       styleDefault: () => this.record("statusBar.styleDefault", []),
     };
     this.splashScreen = { hide: () => this.record("splashScreen.hide", []) };
+    this.screenOrientation = {
+      lock: (orientation) => this.record("screenOrientation.lock", [orientation]),
+      unlock: () => this.record("screenOrientation.unlock", []),
+    };
     this.badge = {
       set: (count) => this.record("badge.set", [count]),
       autoClear: (clear) => this.record("badge.autoClear", [clear]),

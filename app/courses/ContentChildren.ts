@@ -1,0 +1,81 @@
+import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { HGEN } from "../../framework/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup } from "../../framework/markup.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
+import { pressByKeyboard } from "../controls/pageReports.ts";
+import { type ChildContent, ContentChildrenRow } from "./ContentChildrenRow.ts";
+import { addressPart, routeToRoute } from "./coursePagesHost.ts";
+import "./contentChildren.css";
+
+export interface ContentChildrenOptions {
+  /** Shown above the rows. */
+  title: Markup;
+  /** The modules or tasks, in order; absent: no rows. */
+  content?: readonly ChildContent[];
+  /** The places the list takes, each getting a copy of its own. */
+  replacement?: Iterable<Element>;
+  /** The route's parameters: the course (and, on the module page, the module) as the address writes them. */
+  urlParams?: RouteParameters;
+}
+
+function objectType(item: ChildContent): string | undefined {
+  const typed = item as { getObjectType?: () => string };
+  return typeof typed.getObjectType === "function" ? typed.getObjectType() : undefined;
+}
+
+/** The numbered list of a page's children: modules on the course page, tasks on the module page. */
+export class ContentChildren extends UIObject {
+  static override readonly className: string = "ContentChildren";
+
+  declare mConstructorParams: ContentChildrenOptions | undefined;
+  /** One list per place it took, in the places' order. */
+  lists: HTMLElement[] = [];
+
+  override initialize(options: ContentChildrenOptions): void {
+    super.initialize(options);
+    for (const place of [...(options.replacement ?? [])]) {
+      const list = this.buildList(options);
+      if (!list) continue;
+      place.replaceWith(list);
+      this.lists.push(list);
+    }
+    this.mDiv = this.lists[0];
+  }
+
+  private buildList(options: ContentChildrenOptions): HTMLElement | undefined {
+    const list = elementFromMarkup(
+      HGEN.tree({
+        style: "content_children",
+        children: [
+          { style: "content_children_title", interior: options.title },
+          { style: "content_children_rows" },
+        ],
+      }),
+    );
+    const rows = list?.querySelector<HTMLElement>(".content_children_rows");
+    if (!list || !rows) return undefined;
+    (options.content ?? []).forEach((item, index) => {
+      const row = this.owner.own(new ContentChildrenRow());
+      row.initialize({ content: item, counter: index + 1 });
+      const element = row.getDiv();
+      if (!element) return;
+      element.setAttribute("role", "link");
+      const open = () => this.onRowClick(item);
+      this.owner.listen(element, "click", open);
+      pressByKeyboard(this.owner, element, open);
+      rows.append(element);
+    });
+    return list;
+  }
+
+  /** A module opens its module page, a task its task page, each addressed by slug or else id. */
+  onRowClick(item: ChildContent): void {
+    const params = this.mConstructorParams?.urlParams ?? {};
+    const content = String(params.content ?? "");
+    const child = addressPart(item);
+    const type = objectType(item);
+    if (type === "Module") routeToRoute("navigate.course_module", { content, module: child });
+    else if (type === "Task")
+      routeToRoute("navigate.course_task", { content, module: String(params.module ?? ""), task: child });
+  }
+}

@@ -1,0 +1,189 @@
+import { HGEN } from "../../framework/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
+import { isRecord } from "../../framework/services/model/readers.ts";
+import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
+import { pressByKeyboard } from "../controls/pageReports.ts";
+import { resourceImage } from "../controls/resourceIcons.ts";
+import { Course } from "./Course.ts";
+import { CourseModuleRow } from "./CourseModuleRow.ts";
+import { addressPart, coursesApp, logFailure, logRefusal, routeToRoute } from "./coursePagesHost.ts";
+import { textOf } from "./heroElements.ts";
+import "./courseMap.css";
+
+export interface CourseMapPanelOptions {
+  /** Only its id is read before the map's own reply. */
+  course: Course;
+}
+
+export const COURSE_MAP_ENDPOINT = "api_content_get.php";
+export const NO_NETWORK = "No network connection";
+export const LOAD_ERROR = "An error has occured!";
+
+/**
+ * The course map: a pop-up with the course's introduction and every module as a row that opens
+ * to its overview and tasks. It loads the course itself; each entry routes and closes the map.
+ */
+export class CourseMapPanel extends UIObject {
+  static override readonly className: string = "CourseMapPanel";
+
+  declare mConstructorParams: CourseMapPanelOptions | undefined;
+  course: Course | undefined;
+  /** False once the map was closed with its close control rather than by a route. */
+  closeAndRoute = true;
+  rows: CourseModuleRow[] = [];
+  mRows: HTMLElement | undefined;
+  mIntro: HTMLElement | undefined;
+  mBox: HTMLElement | undefined;
+  private mLoaded = false;
+
+  override initialize(options: CourseMapPanelOptions): void {
+    super.initialize(options);
+    this.closeAndRoute = true;
+    this.course = options.course;
+    const close = resourceImage("ICON_CLOSE_WHITE");
+    this.mDiv = elementFromMarkup(
+      HGEN.tree({
+        id: "course_map_panel",
+        style: "ui_screen",
+        children: [
+          {
+            style: "course_map_box",
+            children: [
+              {
+                style: "course_map_header",
+                children: [
+                  {
+                    style: "course_map_close",
+                    interior:
+                      close === undefined ? textMarkup("Close") : HGEN.image({ src: close, alt: "Close" }),
+                  },
+                  {
+                    style: "course_map_intro",
+                    interior: textMarkup(textOf("COURSE_MAP_INTRODUCTION", "Course Introduction")),
+                  },
+                  { style: "course_map_title", interior: textMarkup("Modules") },
+                ],
+              },
+              { style: "course_map_rows scroll_y" },
+            ],
+          },
+        ],
+      }),
+    );
+    const root = this.mDiv;
+    if (!root) return;
+    this.mBox = root.querySelector<HTMLElement>(".course_map_box") ?? undefined;
+    this.mRows = root.querySelector<HTMLElement>(".course_map_rows") ?? undefined;
+    this.mIntro = root.querySelector<HTMLElement>(".course_map_intro") ?? undefined;
+    const closeControl = root.querySelector<HTMLElement>(".course_map_close");
+    if (closeControl) {
+      closeControl.setAttribute("role", "button");
+      closeControl.setAttribute("aria-label", "Close");
+      const onClose = () => this.closeWithControl();
+      this.owner.listen(closeControl, "click", onClose);
+      pressByKeyboard(this.owner, closeControl, onClose);
+    }
+    if (this.mIntro) {
+      this.mIntro.setAttribute("role", "link");
+      const intro = () => this.onIntroClick();
+      this.owner.listen(this.mIntro, "click", intro);
+      pressByKeyboard(this.owner, this.mIntro, intro);
+    }
+    this.loadData();
+  }
+
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    if (this.mBox)
+      bindDialogFocus(this.showing, this.mBox, {
+        label: "Course map",
+        onEscape: () => this.closeWithControl(),
+      });
+  }
+
+  private closeWithControl(): void {
+    this.closeAndRoute = false;
+    this.onHide();
+  }
+
+  /** Hides the map on the message controller, which removes it. */
+  onHide(): void {
+    coursesApp()?.mMessageController?.hide(this);
+  }
+
+  /** A row has routed: the map closes. */
+  onViewPost(): void {
+    this.onHide();
+  }
+
+  /** Loads the course with the loading indicator up; the request goes with the map. */
+  loadData(): void {
+    const app = coursesApp();
+    if (!app) return;
+    app.showLoading(true);
+    const handle = app.mApi.Request(
+      COURSE_MAP_ENDPOINT,
+      { content_id: this.course?.Id ?? "", include_children: "false", include_students: "false" },
+      (reply) => this.onReply(reply),
+      (failure) => this.onFailure(failure),
+    );
+    if (handle) this.owner.request(handle);
+  }
+
+  private onReply(reply: ApiReply): void {
+    const app = coursesApp();
+    app?.showLoading(false);
+    if (reply.success !== "true" || !isRecord(reply.content)) {
+      logRefusal("The course map", reply);
+      app?.alert(LOAD_ERROR);
+      return;
+    }
+    this.onData(reply);
+  }
+
+  /** A failure hides the loading indicator with its alert; a map closed meanwhile says nothing. */
+  private onFailure(failure: ApiFailure): void {
+    if (this.owner.isDisposed) return;
+    logFailure("The course map", failure);
+    const app = coursesApp();
+    app?.showLoading(false);
+    app?.alert(NO_NETWORK);
+  }
+
+  onData(reply: ApiReply): void {
+    const course = new Course();
+    course.initialize(reply.content as Record<string, unknown>);
+    this.course = course;
+    this.mLoaded = true;
+    this.initRows();
+  }
+
+  initRows(): void {
+    const course = this.course;
+    const container = this.mRows;
+    if (!course || !container) return;
+    const content = addressPart(course);
+    course.Modules.forEach((module, index) => {
+      const row = this.owner.own(new CourseModuleRow());
+      row.initialize({ content, module, counter: index + 1, onViewPost: () => this.onViewPost() });
+      const element = row.getDiv();
+      if (element) container.append(element);
+      this.rows.push(row);
+    });
+  }
+
+  /** After the reply, the introduction opens the course page and the map closes. */
+  private onIntroClick(): void {
+    if (!this.mLoaded) return;
+    routeToRoute("navigate.course", { content: addressPart(this.course) });
+    this.onHide();
+  }
+
+  /** Closed with its control, the map takes the loading indicator with it. */
+  override onTransitionOutComplete(): void {
+    super.onTransitionOutComplete();
+    if (!this.closeAndRoute) coursesApp()?.showLoading(false);
+  }
+}

@@ -1,0 +1,92 @@
+import { textMarkup } from "../../framework/markup.ts";
+import { ContentChildren } from "./ContentChildren.ts";
+import { ContentPageBase } from "./ContentPageBase.ts";
+import type { Course } from "./Course.ts";
+import { openCourseMap } from "./courseMapOpening.ts";
+import { addressPart, coursesApp, routeToRoute } from "./coursePagesHost.ts";
+import { SunsetCoursePopup } from "./SunsetCoursePopup.ts";
+import "./sunsetCourse.css";
+
+/** The tag that marks a course replaced by a newer version. */
+const SUNSET_TAG = "Sunset";
+
+/**
+ * The course page: its header with progress and START or RESUME, the description, the list of
+ * modules with a contact block, the course's recent threads, and for a retired course the
+ * offer of its newer version.
+ */
+export class CoursePanel extends ContentPageBase {
+  static override readonly className: string = "CoursePanel";
+
+  get courseRecord(): Course {
+    return this.mContent as Course;
+  }
+
+  override setup(): void {
+    const course = this.courseRecord;
+    this.mDiv?.classList.add("course_panel");
+    this.contentSlug = course.Slug;
+    this.initCourseHero(this);
+    this.initActionButtons();
+    this.setFavoriteButton();
+    this.initModules();
+    this.initContactBlocks();
+    this.initRecentThreads(course.Id);
+    this.initEvents();
+    this.intitYoutubeWatch();
+  }
+
+  /** The modules as "COURSE MODULES", in both of the page's child-list places. */
+  initModules(): void {
+    const course = this.courseRecord;
+    const params = this.mConstructorParams?.urlParams ?? {};
+    const list = this.owner.own(new ContentChildren());
+    list.initialize({
+      title: textMarkup("COURSE MODULES"),
+      content: course.Modules,
+      replacement: this.mDiv?.querySelectorAll(".content_children_placement") ?? [],
+      urlParams: { ...params, content: String(params.content ?? addressPart(course)) },
+    });
+  }
+
+  /** One contact block per place: the description's, else one put before the module list. */
+  initContactBlocks(): void {
+    const root = this.mDiv;
+    if (!root) return;
+    if (!root.querySelector(".contact_component")) {
+      const place = document.createElement("div");
+      place.className = "contact_component";
+      const list = root.querySelector("#content_part_one .content_children");
+      list?.before(place);
+    }
+    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
+  }
+
+  override courseMapClick(): void {
+    openCourseMap(this.courseRecord);
+  }
+
+  override resumeClick(): void {
+    this.routeToResume();
+  }
+
+  /** After the base's transition in, a retired course offers its newer version, at every visit. */
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    const course = this.courseRecord;
+    if (!course.Tags.some((tag) => tag.Name === SUNSET_TAG)) return;
+    const app = coursesApp();
+    const popup = new SunsetCoursePopup();
+    const hide = () => app?.mMessageController?.hide(popup);
+    popup.initialize({
+      onNewCourse: () => {
+        hide();
+        const updated = course.StringOption3;
+        if (typeof updated === "string" && updated !== "")
+          routeToRoute("navigate.course", { content: updated });
+      },
+      onOldCourse: hide,
+    });
+    app?.mMessageController?.show(popup);
+  }
+}

@@ -1,0 +1,119 @@
+import { HGEN } from "../../framework/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { resourceImage } from "../controls/resourceIcons.ts";
+import { langText } from "../main/langMarkup.ts";
+import "./hero.css";
+
+/** The places of a header's tree that the header fills. */
+export interface HeroPlaces {
+  buttons: HTMLElement;
+  back: HTMLElement;
+  progress: HTMLElement;
+}
+
+export interface HeroTexts {
+  title: unknown;
+  /** Course header only: the last-action line and the sub-header. */
+  lastAction?: unknown;
+  subheader?: unknown;
+}
+
+/** Text of a field, the empty text for a value that is none. */
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/**
+ * The tree both headers share: the picture block (its backdrop the picture, behind an overlay)
+ * with the titles and the actions (buttons, back link, an empty moderator place, the progress
+ * place), then the gradient. Every text is plain text.
+ */
+export function buildHero(rootStyle: string, picture: string, texts: HeroTexts): HTMLElement | undefined {
+  const titles = [{ style: "header_title", htmlType: "Span", interior: textMarkup(text(texts.title)) }];
+  if (rootStyle === "course_header") {
+    titles.push(
+      { style: "header_last_action", htmlType: "Div", interior: textMarkup(text(texts.lastAction)) },
+      { style: "header_subheader", htmlType: "Div", interior: textMarkup(text(texts.subheader)) },
+    );
+  }
+  const root = elementFromMarkup(
+    HGEN.tree({
+      style: rootStyle,
+      children: [
+        {
+          style: "course_header_wrapper",
+          children: [
+            {
+              style: "course_header_container",
+              backgroundImage: picture === "" ? undefined : picture,
+              children: [
+                { style: "course_header_overlay" },
+                {
+                  style: "course_header_contents",
+                  children: [
+                    { style: "course_header_titles", children: titles },
+                    {
+                      style: "course_header_actions_wrapper",
+                      children: [
+                        { style: "course_header_actions_container" },
+                        { style: "header_back_container" },
+                        { style: "header_moderator_container" },
+                        { style: "header_progress_indicator" },
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+            { style: "background_gradient" },
+          ],
+        },
+      ],
+    }),
+  );
+  return root;
+}
+
+/** The places of a header built by `buildHero`. */
+export function heroPlaces(root: HTMLElement | undefined): HeroPlaces | undefined {
+  const place = (style: string) => root?.querySelector<HTMLElement>(`.${style}`) ?? undefined;
+  const buttons = place("course_header_actions_container");
+  const back = place("header_back_container");
+  const progress = place("header_progress_indicator");
+  if (!buttons || !back || !progress) return undefined;
+  return { buttons, back, progress };
+}
+
+/** The configured text of a key, the built-in text without one. */
+export function textOf(key: string, builtIn: string): string {
+  return langText(key) || builtIn;
+}
+
+/** Fills the back place with the back image and the text, and makes it a keyboard button. */
+export function fillBackLink(back: HTMLElement, label: string): void {
+  const image = resourceImage("ICON_BACK_WHITE");
+  back.replaceChildren();
+  if (image !== undefined) {
+    const made = elementFromMarkup(HGEN.image({ src: image, id: "back_image", alt: "" }));
+    if (made) back.append(made);
+  }
+  const span = document.createElement("span");
+  span.id = "go_back";
+  span.textContent = label;
+  back.append(span);
+  back.setAttribute("role", "button");
+}
+
+/**
+ * A name cut to its first `length` characters followed by a blank and an ellipsis when it is
+ * longer; a shorter name unchanged.
+ */
+export function truncateBackText(name: unknown, length: number): string {
+  const whole = text(name);
+  return whole.length > length ? `${whole.slice(0, length)} …` : whole;
+}
+
+/** A picture's name or address; the empty text for none. */
+export function imageName(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
