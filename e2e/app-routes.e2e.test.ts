@@ -53,13 +53,13 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/home", "screens", "HomePanel"],
   ["/home/welcome", "screens", "HomePanel"],
   ["/courses", "screens", "CoursesPanel"],
-  ["/courses/foundations-of-faith", "screens", "CoursePanel"],
-  ["/courses/foundations-of-faith/who-is-god", "screens", "CourseModulePanel"],
+  ["/courses/foundations-of-faith", "screens", "#zema_content_panel.course_panel"],
+  ["/courses/foundations-of-faith/who-is-god", "screens", "#zema_content_panel.course_module"],
   ["/courses/foundations-of-faith/who-is-god/listen-psalm-23", "screens", "CourseTaskPanel"],
-  ["/course/life-of-jesus", "screens", "CoursePanel"],
-  ["/course/life-of-jesus/birth-of-jesus", "screens", "CourseModulePanel"],
+  ["/course/life-of-jesus", "screens", "#zema_content_panel.course_panel"],
+  ["/course/life-of-jesus/birth-of-jesus", "screens", "#zema_content_panel.course_module"],
   ["/course/life-of-jesus/birth-of-jesus/read-luke-2", "screens", "CourseTaskPanel"],
-  ["/about", "screens", "GeneralContenPanel"],
+  ["/about", "screens", "#general_content_panel"],
   ["/comments", "screens", "ConversationsPanel"],
   ["/achievements?tab=certificates", "screens", "AchievementsListPanel"],
   ["/library", "screens", "LibraryPanel"],
@@ -171,7 +171,7 @@ describe("addresses opened from outside the app on the device", () => {
         address: path,
       });
       await started(page);
-      await shows(page, "screens", "CoursePanel");
+      await shows(page, "screens", "#zema_content_panel.course_panel");
       assert.deepEqual(
         app.server.service.requestsTo("api_content_getBySlug.php").map((request) => request.fields.slug),
         ["life-of-jesus"],

@@ -18,9 +18,9 @@ import {
   readRecords,
 } from "../../framework/services/model/readers.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
-import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ContactComponent } from "../controls/ContactComponent.ts";
 import { isDesktopBrowser } from "../controls/desktopBrowser.ts";
 import { FlatButton } from "../controls/FlatButton.ts";
@@ -286,7 +286,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   private initExamButton(): void {
     const place = this.find("start_exam_button");
     if (!place) return;
-    const button = this.owner.own(new CSSButton());
+    const button = this.owner.own(new BaseCSSButton());
     button.initialize({
       container: place,
       id: "exam_button",
@@ -535,7 +535,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     if (!place) return;
     const phoneOrTablet = isPhoneOrTabletStage();
     const icon = resourceIcon("ICON_HAMBURGER_GREY");
-    const button = this.owner.own(new CSSButton());
+    const button = this.owner.own(new BaseCSSButton());
     button.initialize({
       container: place,
       id: "course_map_button",

@@ -1,8 +1,8 @@
 import { HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
-import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { coursesApp } from "./coursePagesHost.ts";
 
 export interface SunsetCoursePopupOptions {
@@ -21,7 +21,7 @@ export class SunsetCoursePopup extends UIObject {
   static override readonly className: string = "SunsetCoursePopup";
 
   declare mConstructorParams: SunsetCoursePopupOptions | undefined;
-  buttons: CSSButton[] = [];
+  buttons: BaseCSSButton[] = [];
   mBox: HTMLElement | undefined;
 
   override initialize(options: SunsetCoursePopupOptions): void {
@@ -59,9 +59,8 @@ export class SunsetCoursePopup extends UIObject {
   }
 
   private addButton(container: HTMLElement, label: string, style: string, click: () => void): void {
-    const button = this.owner.own(new CSSButton());
+    const button = this.owner.own(new BaseCSSButton());
     button.initialize({ container, buttonStyle: style, text: textMarkup(label), click });
-    button.getDiv()?.setAttribute("role", "button");
     this.buttons.push(button);
   }
 

@@ -4,6 +4,7 @@ import { actionEndpoints } from "./endpoints/actions.ts";
 import { badgeEndpoints } from "./endpoints/badges.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
+import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
@@ -69,6 +70,7 @@ const ENDPOINTS: EndpointTable = {
   ...quizEndpoints,
   ...homeEndpoints,
   ...threadEndpoints,
+  ...courseThreadEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
 };

@@ -16,6 +16,8 @@ declare global {
 export async function injectFakeVideoPlayers(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     ({ module }) => {
+      // The page's own frame only: the video frames hold other documents.
+      if (window.top !== window) return;
       const page = window as unknown as Record<string, unknown>;
       page.__videoPlayers = import(module).then(
         ({ FakeVideoPlayers: Fake }: { FakeVideoPlayers: new () => unknown }) => {
