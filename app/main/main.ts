@@ -3,7 +3,6 @@
 import "../controls/LoadingPanel.ts";
 import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Owner } from "../../framework/event/Owner.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { scriptVideoPlayers } from "../../framework/platform/ScriptVideoPlayers.ts";
@@ -11,6 +10,7 @@ import { loadVideoPlayers } from "../../framework/platform/VideoPlayers.ts";
 import { startPage } from "./pageStart.ts";
 import { buildResourceTable } from "./resourceTable.ts";
 import { SHELL_CLASSES } from "./screenClasses.ts";
+import { loadVideoPlayerApi } from "./videoPlayerScripts.ts";
 
 registerShellClassLoaders(SHELL_CLASSES);
 buildResourceTable();
@@ -18,12 +18,7 @@ const bridge = loadDeviceBridge();
 void startPage({
   bridge,
   store: bridge.then((ready) => ProtectedStore.open(ready)),
-  videoPlayers: loadVideoPlayers(() =>
-    scriptVideoPlayers({
-      youtubeApiUrl: INSTALLATION.youtubePlayerApiUrl,
-      vimeoApiUrl: INSTALLATION.vimeoPlayerApiUrl,
-    }),
-  ),
+  videoPlayers: loadVideoPlayers(() => scriptVideoPlayers((kind) => loadVideoPlayerApi(kind))),
   owner: new Owner(),
   location,
   document,

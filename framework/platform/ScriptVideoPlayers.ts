@@ -1,6 +1,6 @@
 /**
- * The video players over the two outside player scripts, each loaded the first time a frame
- * of its kind is attached. A YouTube frame must allow its script interface ("enablejsapi=1"
+ * The video players over the two outside player scripts, each loaded (by the loader given) the
+ * first time a frame of its kind is attached. A YouTube frame must allow its script interface ("enablejsapi=1"
  * in its address) for the player to report; a frame that does not simply never reports.
  */
 import {
@@ -11,12 +11,8 @@ import {
   type YoutubeVideoPlayer,
 } from "./VideoPlayers.ts";
 
-export interface PlayerScripts {
-  /** The YouTube player's script; only an https address is loaded. */
-  youtubeApiUrl: string;
-  /** The Vimeo player's script; only an https address is loaded. */
-  vimeoApiUrl: string;
-}
+/** Loads a player's interface script once; later calls share that load. */
+export type PlayerScriptLoader = (kind: "youtube" | "vimeo") => Promise<void>;
 
 /** What the YouTube script offers once it is ready. */
 interface YoutubeApi {
@@ -44,22 +40,8 @@ interface PlayerGlobals {
 
 const page = globalThis as unknown as PlayerGlobals;
 
-/** Adds the script once; resolves when it has run, rejects when it cannot load. */
-function loadScript(address: string): Promise<void> {
-  if (!address.startsWith("https://"))
-    return Promise.reject(new Error("player scripts load only over https"));
-  return new Promise((resolve, reject) => {
-    const script = document.createElement("script");
-    script.src = address;
-    script.async = true;
-    script.addEventListener("load", () => resolve(), { once: true });
-    script.addEventListener("error", () => reject(new Error(`${address} did not load`)), { once: true });
-    document.head.append(script);
-  });
-}
-
 /** The YouTube script, ready: it announces itself through its own page global. */
-function youtubeReady(address: string): Promise<YoutubeApi> {
+function youtubeReady(load: PlayerScriptLoader): Promise<YoutubeApi> {
   const ready = page.YT;
   if (ready?.Player) return Promise.resolve(ready);
   return new Promise((resolve, reject) => {
@@ -69,7 +51,7 @@ function youtubeReady(address: string): Promise<YoutubeApi> {
       if (page.YT?.Player) resolve(page.YT);
       else reject(new Error("the YouTube script did not start"));
     };
-    loadScript(address).catch(reject);
+    load("youtube").catch(reject);
   });
 }
 
@@ -127,18 +109,19 @@ function vimeoPlayer(frame: HTMLIFrameElement, api: Promise<VimeoApi>): VimeoVid
   };
 }
 
-export function scriptVideoPlayers(scripts: PlayerScripts): VideoPlayers {
+/** The players over the outside scripts, which `load` brings in the first time a frame of their kind is attached. */
+export function scriptVideoPlayers(load: PlayerScriptLoader): VideoPlayers {
   let youtube: Promise<YoutubeApi> | undefined;
   let vimeo: Promise<VimeoApi> | undefined;
   return {
     attach(frame): VideoPlayer | null {
       const kind = videoKindOf(frame.getAttribute("src") ?? "");
       if (kind === "Youtube") {
-        youtube ??= youtubeReady(scripts.youtubeApiUrl);
+        youtube ??= youtubeReady(load);
         return youtubePlayer(frame, youtube);
       }
       if (kind === "Vimeo") {
-        vimeo ??= loadScript(scripts.vimeoApiUrl).then(() => {
+        vimeo ??= load("vimeo").then(() => {
           if (!page.Vimeo?.Player) throw new Error("the Vimeo script did not start");
           return page.Vimeo;
         });
