@@ -16,9 +16,14 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
 }
 
+/** The element of a screen: a built screen's own root ("#id…"), else the placeholder of the name. */
+function screenElement(screen: string): string {
+  return screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
+}
+
 /** Waits until the named screen or pop-up is in its container. */
 async function shows(page: Page, container: string, screen: string): Promise<void> {
-  await page.waitForSelector(`#${container} > [data-screen="${screen}"]`, { state: "attached" });
+  await page.waitForSelector(`#${container} > ${screenElement(screen)}`, { state: "attached" });
 }
 
 /** The numbers the app-icon badge was set to, oldest first. */
@@ -41,8 +46,8 @@ async function badgeShows(page: Page, count: number): Promise<void> {
 /** Each kind of notification path and the screen or pop-up it reaches: container, screen, what it shows. */
 const KINDS: [path: string, container: string, screen: string, text: string][] = [
   ["/2/300", "content_message_container", "BlogContentPanel", "Finding Rest in Prayer"],
-  ["/2/100", "screens", "CoursePanel", '"content":"foundations-of-faith"'],
-  ["/2/110", "screens", "CourseModulePanel", '"module":"who-is-god"'],
+  ["/2/100", "screens", "#zema_content_panel.course_panel", "Foundations of Faith"],
+  ["/2/110", "screens", "#zema_content_panel.course_module", "Who Is God?"],
   ["/2/112", "screens", "CourseTaskPanel", '"task":"watch-creation"'],
   [
     "/2/400?thread_parent=5101",
@@ -51,7 +56,7 @@ const KINDS: [path: string, container: string, screen: string, text: string][] =
     "Daily Reading Plan",
   ],
   ["/14/113?thread_parent=5001", "content_message_container", "CustomViewConversationPanel", "Reflect"],
-  ["/courses/life-of-jesus", "screens", "CoursePanel", '"content":"life-of-jesus"'],
+  ["/courses/life-of-jesus", "screens", "#zema_content_panel.course_panel", "Life of Jesus"],
 ];
 
 describe("notifications in the app on the device", () => {
@@ -100,7 +105,7 @@ describe("notifications in the app on the device", () => {
           window.__fakeDeviceBridge.push?.fireTapped({ message: "", foreground: false, userdata: { url } }),
         path,
       );
-      await page.locator(`#${container} > [data-screen="${screen}"]`, { hasText: text }).waitFor();
+      await page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text }).waitFor();
     });
   }
 
@@ -108,7 +113,7 @@ describe("notifications in the app on the device", () => {
     const page = await atHome();
     for (const [path, container, screen, text] of KINDS) {
       await page.evaluate((url) => window.__fakeDeviceBridge.fireSchemeOpen(`school:/${url}`), path);
-      const shown = page.locator(`#${container} > [data-screen="${screen}"]`, { hasText: text });
+      const shown = page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text });
       await shown.waitFor();
       if (container === "content_message_container") {
         await shown.locator(".screen_placeholder_close").click();
