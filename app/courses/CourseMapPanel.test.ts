@@ -68,6 +68,7 @@ describe("the course map", () => {
       success: "true",
       content: courseRecord({ modules: [moduleEntry(10, "first", [taskEntry(11, "eleven", done)])] }),
     });
+    press(map.getDiv()?.querySelector(".module_row_header"));
     const row = map.getDiv()?.querySelector(".module_task_row");
     expect([
       row?.querySelector(".task_check")?.classList.contains("completed"),
@@ -108,6 +109,7 @@ describe("the course map", () => {
     const rig = appAt("/courses/walking", { signedIn: true });
     const map = openMap(rig);
     rig.reply("api_content_get.php", { success: "true", content: courseRecord() });
+    press(map.getDiv()?.querySelector(".module_row_header"));
     press(map.getDiv()?.querySelector(selector));
     expect(resolved(rig)).toBe(destination);
     expect(rig.events.at(-1)).toBe("messages hides CourseMapPanel (own)");
@@ -123,6 +125,7 @@ describe("the course map", () => {
         modules: [moduleEntry(10, undefined, [taskEntry(11, undefined, "0")])],
       }),
     });
+    press(map.getDiv()?.querySelector(".module_row_header"));
     press(map.getDiv()?.querySelector(".module_task_row"));
     expect(resolved(rig)).toBe("/courses/1/10/11");
   });
@@ -154,5 +157,31 @@ describe("the course map", () => {
       "loading off",
     ]);
     expect(map.owner.isDisposed).toBe(true);
+  });
+
+  it.each([
+    ["while loading cancels its request", false, true],
+    ["after the reply leaves the answered request alone", true, false],
+  ])("closed %s", (_case, answered, cancelled) => {
+    const rig = appAt("/courses/walking", { signedIn: true });
+    const map = openMap(rig);
+    if (answered) rig.reply("api_content_get.php", { success: "true", content: courseRecord() });
+    press(map.getDiv()?.querySelector(".course_map_close"));
+    const request = rig.requests.sent.find((sent) => sent.url === "api_content_get.php");
+    expect(request?.cancelled === true).toBe(cancelled);
+  });
+
+  it("builds a module's task rows only when it first opens", () => {
+    const rig = appAt("/courses/walking", { signedIn: true });
+    const map = openMap(rig);
+    rig.reply("api_content_get.php", { success: "true", content: courseRecord() });
+    const counts = () => map.getDiv()?.querySelectorAll(".module_task_row").length;
+    const seen = [counts()];
+    press(map.getDiv()?.querySelector(".module_row_header"));
+    seen.push(counts());
+    press(map.getDiv()?.querySelector(".module_row_header"));
+    press(map.getDiv()?.querySelector(".module_row_header"));
+    seen.push(counts());
+    expect(seen).toEqual([0, 2, 2]);
   });
 });

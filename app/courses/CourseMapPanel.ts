@@ -123,13 +123,22 @@ export class CourseMapPanel extends UIObject {
     const app = coursesApp();
     if (!app) return;
     app.showLoading(true);
+    let answered = false;
     const handle = app.mApi.Request(
       COURSE_MAP_ENDPOINT,
       { content_id: this.course?.Id ?? "", include_children: "false", include_students: "false" },
-      (reply) => this.onReply(reply),
-      (failure) => this.onFailure(failure),
+      (reply) => {
+        answered = true;
+        this.onReply(reply);
+      },
+      (failure) => {
+        answered = true;
+        this.onFailure(failure);
+      },
     );
-    if (handle) this.owner.request(handle);
+    // Only a request still out is cancelled: cancelling an answered one would leave its abort,
+    // with the stack of the map's closing, in the request client's last request.
+    if (handle) this.owner.add(() => answered || handle.cancel());
   }
 
   private onReply(reply: ApiReply): void {
@@ -165,13 +174,15 @@ export class CourseMapPanel extends UIObject {
     const container = this.mRows;
     if (!course || !container) return;
     const content = addressPart(course);
+    const rows = document.createDocumentFragment();
     course.Modules.forEach((module, index) => {
       const row = this.owner.own(new CourseModuleRow());
       row.initialize({ content, module, counter: index + 1, onViewPost: () => this.onViewPost() });
       const element = row.getDiv();
-      if (element) container.append(element);
+      if (element) rows.append(element);
       this.rows.push(row);
     });
+    container.append(rows);
   }
 
   /** After the reply, the introduction opens the course page and the map closes. */
@@ -179,6 +190,19 @@ export class CourseMapPanel extends UIObject {
     if (!this.mLoaded) return;
     routeToRoute("navigate.course", { content: addressPart(this.course) });
     this.onHide();
+  }
+
+  /**
+   * Removed, the map lets go of its elements: its controller keeps the latest object it showed,
+   * and a closed map should not keep a detached tree of every module and task alive.
+   */
+  override removeElement(): void {
+    super.removeElement();
+    this.mDiv = undefined;
+    this.mBox = undefined;
+    this.mRows = undefined;
+    this.mIntro = undefined;
+    this.rows = [];
   }
 
   /** Closed with its control, the map takes the loading indicator with it. */

@@ -35,6 +35,7 @@ export class CourseModuleRow extends UIObject {
   mTasks: HTMLElement | undefined;
   mArrow: HTMLElement | undefined;
   mOpen = false;
+  private mTaskRowsBuilt = false;
 
   override initialize(options: CourseModuleRowOptions): void {
     super.initialize(options);
@@ -70,18 +71,20 @@ export class CourseModuleRow extends UIObject {
     const toggle = () => this.toggle(header);
     this.owner.listen(header, "click", toggle);
     pressByKeyboard(this.owner, header, toggle);
-    this.initTaskRows();
   }
 
-  /** The overview row, then one row per task. */
+  /** The overview row, then one row per task; built when the area first opens. */
   initTaskRows(): void {
     const area = this.mTasks;
     const options = this.mConstructorParams;
-    if (!area || !options) return;
-    area.append(this.getIntroRow());
+    if (!area || !options || this.mTaskRowsBuilt) return;
+    this.mTaskRowsBuilt = true;
+    const rows = document.createDocumentFragment();
+    rows.append(this.getIntroRow());
     options.module.Tasks.forEach((task, index) => {
-      area.append(this.getTaskRow(task, index + 1));
+      rows.append(this.getTaskRow(task, index + 1));
     });
+    area.append(rows);
   }
 
   getIntroRow(): HTMLElement {
@@ -128,6 +131,7 @@ export class CourseModuleRow extends UIObject {
     header.setAttribute("aria-expanded", String(this.mOpen));
     this.mArrow?.classList.toggle("rotated", this.mOpen);
     if (this.mOpen) {
+      this.initTaskRows();
       area.style.display = "";
       this.owner.tween(tweenFromTo(area, FADE_SECONDS, { opacity: 0 }, { opacity: 1 }));
     } else {
