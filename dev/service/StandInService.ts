@@ -4,6 +4,7 @@ import { actionEndpoints } from "./endpoints/actions.ts";
 import { badgeEndpoints } from "./endpoints/badges.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
+import { courseListEndpoints } from "./endpoints/courseLists.ts";
 import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
@@ -61,6 +62,7 @@ const ENDPOINTS: EndpointTable = {
   ...userEndpoints,
   ...userSearchEndpoints,
   ...contentEndpoints,
+  ...courseListEndpoints,
   ...actionEndpoints,
   ...notificationEndpoints,
   ...moderationEndpoints,
