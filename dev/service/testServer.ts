@@ -1,5 +1,5 @@
 // A stand-in service on a free port, and a client that speaks its wire protocol, for tests.
-import { createServer } from "node:http";
+import { createServer, request } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type StandInOptions, StandInService } from "./StandInService.ts";
 
@@ -78,4 +78,39 @@ export async function startTestService(fixtures?: StandInOptions["fixtures"]): P
         server.close(() => resolve());
       }),
   };
+}
+
+/**
+ * A `fetch` for unit tests whose page environment refuses other origins: it posts with Node's
+ * own HTTP client, so the request client of a panel under test reaches the test service.
+ */
+export function serviceFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const signal = init.signal ?? undefined;
+    if (signal?.aborted) {
+      reject(new DOMException("The request was aborted", "AbortError"));
+      return;
+    }
+    const body = init.body === undefined || init.body === null ? "" : String(init.body);
+    const post = request(
+      String(input),
+      {
+        method: init.method ?? "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded", "content-length": Buffer.byteLength(body) },
+      },
+      (reply) => {
+        const chunks: Buffer[] = [];
+        reply.on("data", (chunk: Buffer) => chunks.push(chunk));
+        reply.on("end", () =>
+          resolve(new Response(Buffer.concat(chunks).toString("utf8"), { status: reply.statusCode ?? 500 })),
+        );
+      },
+    );
+    post.on("error", reject);
+    signal?.addEventListener("abort", () => {
+      post.destroy();
+      reject(new DOMException("The request was aborted", "AbortError"));
+    });
+    post.end(body);
+  });
 }
