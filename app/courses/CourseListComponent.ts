@@ -35,6 +35,7 @@ export interface CourseListComponentOptions extends BaseListPanelOptions {
 }
 
 const PER_PAGE = 6;
+export const FILTER_LABEL = "Filter courses";
 
 /**
  * "ALL COURSES": a course list with a filter and a search field that lives inside another page
@@ -99,6 +100,7 @@ export class CourseListComponent extends BaseListPanel {
       options: courseFilterOptions(this.mConstructorParams?.noCompleted !== true),
       onSelect: (value) => this.onFilterSelect(value),
     });
+    this.mFilterSelect.mSelect?.setAttribute("aria-label", FILTER_LABEL);
   }
 
   createLoadMoreBtn(): void {

@@ -179,6 +179,6 @@ describe("CourseRow", () => {
     element.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     expect(opened).toEqual([21500, 21500]);
     expect(element.getAttribute("role")).toBe("button");
-    expect(element.getAttribute("aria-label")).toBe("Romans: Grace Explained");
+    expect(element.tabIndex).toBe(0);
   });
 });

@@ -51,7 +51,9 @@ export class CourseRow extends BaseContentRow {
     const row = this.mDiv;
     if (!row) return;
     Environment.addTouchEvents(row, () => this.onViewPost(), undefined, false, this.owner);
-    actAsButton(this.owner, row, this.mContent?.Name ?? "", () => this.onViewPost());
+    // Named by what it shows: its name, label, position and categories.
+    actAsButton(this.owner, row, "", () => this.onViewPost());
+    row.removeAttribute("aria-label");
   }
 
   /** The row's own tree takes the places of the base row's parts, which find none. */
