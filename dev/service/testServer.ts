@@ -96,7 +96,10 @@ export function serviceFetch(input: string | URL, init: RequestInit = {}): Promi
       String(input),
       {
         method: init.method ?? "POST",
-        headers: { "content-type": "application/x-www-form-urlencoded", "content-length": Buffer.byteLength(body) },
+        headers: {
+          "content-type": "application/x-www-form-urlencoded",
+          "content-length": Buffer.byteLength(body),
+        },
       },
       (reply) => {
         const chunks: Buffer[] = [];
