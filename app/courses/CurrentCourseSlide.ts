@@ -1,0 +1,238 @@
+import { breakpointsOf } from "../../framework/app/responsiveStage.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup, textMarkup } from "../../framework/markup.ts";
+import type { UserAction } from "../../framework/services/model/UserAction.ts";
+import { BaseSlide, type SlideOptions } from "../../framework/widgets/BaseSlide.ts";
+import { controlsApp, imageSource, routeToNamed } from "../controls/appHost.ts";
+import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
+import { ProgressChip } from "../controls/ProgressChip.ts";
+import { ProgressCircle } from "../controls/ProgressCircle.ts";
+import { resourceIcon } from "../controls/resourceIcons.ts";
+import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import type { Course } from "./Course.ts";
+import { openCourseMap } from "./courseMapOpening.ts";
+import "./courseRotator.css";
+
+/** The framework's own action endpoint, which the slide posts the start of a course to. */
+export const START_REPORT_ENDPOINT = "api_action_complete.php";
+
+/** What a slide is handed by the rotator's track: the course as its record. */
+export interface CurrentCourseSlideOptions extends SlideOptions {
+  showTags?: boolean;
+}
+
+const PREFERRED_WIDTH = 540;
+const DESKTOP_HEIGHT = 242;
+/** Slide height per track width on a phone and on a tablet. */
+const PHONE_RATIO = 0.85;
+const TABLET_RATIO = 0.49;
+
+function text(key: string, fallback: string): Markup {
+  return textMarkup(Wendle_App.LANG[key] ?? fallback);
+}
+
+function isSignedIn(): boolean {
+  return controlsApp()?.CurrentUser.IsLoggedIn() === true;
+}
+
+/**
+ * One current course in the rotator: its picture, name, last action and sub-header, a
+ * COURSEMAP button and START or RESUME, and for a signed-in user the course's progress. Its
+ * label and texts are fixed when it is built.
+ */
+export class CurrentCourseSlide extends BaseSlide {
+  static override readonly className: string = "CurrentCourseSlide";
+
+  mCourse!: Course;
+  mShowTags = false;
+  mCourseMapButton: BaseCSSButton | undefined;
+  mStartButton: BaseCSSButton | undefined;
+  /** Whether the start/resume button reads RESUME. */
+  mResumes = false;
+  mActions: HTMLElement | undefined;
+
+  override initialize(options: CurrentCourseSlideOptions): void {
+    this.mCourse = options.struct as unknown as Course;
+    this.mShowTags = options.showTags === true;
+    super.initialize(options);
+    this.cacheDom();
+    this.createActionButtons();
+    if (isSignedIn()) this.initProgressIndicator();
+  }
+
+  override generateHtml(): void {
+    this.mDiv = elementFromMarkup(HGEN.tree(this.getStructure())) ?? document.createElement("div");
+  }
+
+  cacheDom(): void {
+    this.mActions = this.mDiv.querySelector<HTMLElement>(".current_course_actions") ?? undefined;
+  }
+
+  getStructure(): ElementTree {
+    const course = this.mCourse;
+    const image = typeof course.Image === "string" && course.Image !== "" ? imageSource(course.Image) : "";
+    const header: ElementTree[] = [
+      { style: "current_course_name", interior: textMarkup(course.Name) },
+      { style: "current_course_last_action", interior: textMarkup(course.LastActionLiteral ?? "") },
+      { style: "current_course_subheader", interior: textMarkup(course.Subheader) },
+    ];
+    if (this.mShowTags) {
+      const free = course.ContainsTagId(Wendle_App.TAG_FREECOURSE);
+      header.push({ style: "current_course_tag", interior: textMarkup(free ? "FREE COURSE" : "") });
+    }
+    return {
+      style: "current_course_slide",
+      children: [
+        { style: "current_course_picture", backgroundImage: image === "" ? undefined : image },
+        { style: "current_course_overlay" },
+        { style: "current_course_gradient" },
+        { style: "current_course_header", children: header },
+        {
+          style: "current_course_actions",
+          children: [{ style: "course_map_place" }, { style: "start_place" }, { style: "progress_place" }],
+        },
+      ],
+    };
+  }
+
+  /** The slide's height for the track's width, by the window's breakpoint. */
+  override getHeight(trackWidth: number): number {
+    const breakpoint = controlsApp()?.hbreakpoint();
+    const points = breakpointsOf(Wendle_App.CONFIG);
+    if (breakpoint === points.phone) return PHONE_RATIO * trackWidth;
+    if (breakpoint === points.tablet) return TABLET_RATIO * trackWidth;
+    return DESKTOP_HEIGHT;
+  }
+
+  override getPreferredWidth(_trackWidth: number): number {
+    return PREFERRED_WIDTH;
+  }
+
+  /** RESUME for a signed-in user who has completed a task or a module of the course; START otherwise. */
+  createActionButtons(): void {
+    const course = this.mCourse;
+    this.mResumes = isSignedIn() && (course.NumTasksCompleted > 0 || course.NumModulesCompleted > 0);
+    this.mCourseMapButton = this.button(".course_map_place", {
+      buttonStyle: "primary_button",
+      text: text("COURSEMAP_BUTTON", "COURSEMAP"),
+      svg_icon: resourceIcon("ICON_MENU_BLACK"),
+      click: () => this.onCourseMapClick(),
+    });
+    this.mStartButton = this.button(".start_place", {
+      buttonStyle: "secondary_button",
+      text: this.mResumes ? text("RESUME_BUTTON", "RESUME") : text("START_BUTTON", "START"),
+      svg_icon: resourceIcon("ICON_RESUME_BLACK"),
+      click: () => (this.mResumes ? this.handleResumeClick() : this.handleStartClick()),
+    });
+  }
+
+  private button(
+    place: string,
+    options: Parameters<BaseCSSButton["initialize"]>[0] & object,
+  ): BaseCSSButton | undefined {
+    const container = this.mDiv.querySelector<HTMLElement>(place);
+    if (!container) return undefined;
+    const button = this.mOwner.own(new BaseCSSButton());
+    button.initialize({ ...options, container });
+    return button;
+  }
+
+  /**
+   * The course's progress (0 while no task is done) as a chip on the device and on phone and
+   * tablet stages, else as a circle whose element id joins the current address's key and the
+   * course id, so that one course's circles on different screens stay apart.
+   */
+  initProgressIndicator(): void {
+    const container = this.mDiv.querySelector<HTMLElement>(".progress_place");
+    if (!container) return;
+    const course = this.mCourse;
+    const progress = course.NumTasksCompleted === 0 ? 0 : course.PercentTasksCompleted;
+    const points = breakpointsOf(Wendle_App.CONFIG);
+    const stage = document.body.classList;
+    if (Wendle_App.ON_DEVICE || stage.contains(points.phone) || stage.contains(points.tablet)) {
+      this.mOwner.own(new ProgressChip()).initialize({ container, progress });
+    } else {
+      this.mOwner
+        .own(new ProgressCircle())
+        .initialize({ container, progress, content_id: this.progressId() });
+    }
+  }
+
+  /** The progress indicator's id: the current address's key, "_" and the course id; the id alone without a key. */
+  progressId(): string {
+    const key = progressKey();
+    const id = String(this.mCourse.Id ?? "");
+    return key === "" ? id : `${key}_${id}`;
+  }
+
+  /** Signed in: reports the start when it is still open, and resumes at once. Signed out: the sign-up pop-up. */
+  handleStartClick(): void {
+    if (!isSignedIn()) {
+      controlsApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, false);
+      return;
+    }
+    const started = this.mCourse.GetActionById(Wendle_App.ACTION_STARTED);
+    if (started && !started.UserCompleted) this.completeStartAction(started);
+    this.onResumeClick();
+  }
+
+  handleResumeClick(): void {
+    this.onResumeClick();
+  }
+
+  /**
+   * Marks the start on the course at once and tells the service; nothing is shown and the
+   * answer is not awaited. The report is the application's, so leaving the screen keeps it.
+   */
+  completeStartAction(action: UserAction): void {
+    action.UserCompleted = !action.UserCompleted;
+    action.TotalCompleted = (action.TotalCompleted ?? 0) + 1;
+    const app = controlsApp();
+    if (!app) return;
+    app.owner.request(
+      app.mApi.Request(START_REPORT_ENDPOINT, { content_id: this.mCourse.Id, action_id: action.Id }),
+    );
+  }
+
+  /**
+   * Where the course resumes: a module page when the resume slug ends in "_1", else its task;
+   * the course page for a retired course or one without a resume point.
+   */
+  onResumeClick(): void {
+    const course = this.mCourse;
+    const grandparent = slugText(course.ResumeGrandparentSlug);
+    if (!course.IsSunset && grandparent !== "") {
+      const module = slugText(course.ResumeParentSlug);
+      const resume = slugText(course.ResumeSlug);
+      if (resume.endsWith("_1")) {
+        routeToNamed("navigate.course_module", { content: grandparent, module });
+      } else {
+        routeToNamed("navigate.course_task", { content: grandparent, module, task: resume });
+      }
+      return;
+    }
+    routeToNamed("navigate.course", { content: slugText(course.Slug) });
+  }
+
+  /** Signed in: the course map pop-up. Signed out: the sign-up pop-up, as from the landing page. */
+  onCourseMapClick(): void {
+    if (!isSignedIn()) {
+      controlsApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, true);
+      return;
+    }
+    openCourseMap(this.mCourse);
+  }
+}
+
+function slugText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** The current address's key: its content parameter when that is a number above 0, else its path without the first "/". */
+function progressKey(): string {
+  const last = controlsApp()?.Router?.lastResolution();
+  const content = Number(last?.params?.content);
+  if (Number.isFinite(content) && content > 0) return String(last?.params?.content);
+  return (last?.url ?? "").replace("/", "");
+}
