@@ -10,13 +10,17 @@ export interface PlaceholderOptions {
   urlParams?: Record<string, unknown>;
   content?: Content;
   text?: unknown;
+  /** A block's builder: the element whose place it takes. */
+  replacement?: unknown;
+  /** A block's builder: the element it is appended to. */
+  container?: unknown;
 }
 
 /** The callbacks through which a pop-up asks its opener to close it, in the order they are tried. */
 const CLOSING_CALLBACKS = ["onClose", "onCancel", "hide", "onHide", "onComplete"] as const;
 
 /**
- * Stands in for a screen, pop-up or bar that is not built yet: it shows its class name, the
+ * Stands in for a screen, pop-up, bar or block that is not built yet: it shows its class name, the
  * route parameters and the loaded item's name, as text. A pop-up gets a close button that
  * calls its opener's callback. Each name has its own subclass (`placeholderClass`), so a test
  * of the current screen's class keeps its meaning.
@@ -58,6 +62,9 @@ export class ScreenPlaceholder extends UIObject implements NavigationBar {
     this.owner.listen(close, "click", () => this.close());
     section.append(close);
     this.mDiv = section;
+    // A block stands where its builder asked for it.
+    if (options.replacement instanceof Element) options.replacement.replaceWith(section);
+    else if (options.container instanceof Element) options.container.append(section);
   }
 
   /** The route's own parameters and query, the item's name and a given text, each as one line. */

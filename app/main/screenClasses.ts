@@ -41,6 +41,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     BlockedUsersPanel: UIObject;
     BlogContentPanel: ContentScreen;
     BottomNav: NavigationBar;
+    CertificatesList: UIObject;
     ContactPanel: UIObject;
     ConversationsPanel: UIObject;
     CourseMapPanel: CourseMapPanel;
@@ -65,6 +66,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     LibraryContentPanel: LibraryContentScreen;
     LibraryPanel: UIObject;
     PdfPanel: UIObject;
+    ProgressList: UIObject;
     SandboxPanel: UIObject;
     SearchPanel: UIObject;
     SideNav: NavigationBar;
@@ -98,13 +100,14 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BlockedUsersPanel: placeholder("BlockedUsersPanel"),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: placeholder("BottomNav"),
+  CertificatesList: placeholder("CertificatesList"),
   ContactPanel: placeholder("ContactPanel"),
   ConversationsPanel: placeholder("ConversationsPanel"),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
   CoursePanel: () => import("../courses/CoursePanel.ts").then((module) => module.CoursePanel),
-  CoursesPanel: placeholder("CoursesPanel", true),
+  CoursesPanel: () => import("../courses/CoursesPanel.ts").then((module) => module.CoursesPanel),
   CourseTaskPanel: placeholder("CourseTaskPanel"),
   CustomNotificationsPanel: placeholder("CustomNotificationsPanel"),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
@@ -125,6 +128,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
   PdfPanel: placeholder("PdfPanel"),
+  ProgressList: placeholder("ProgressList"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: placeholder("SearchPanel"),

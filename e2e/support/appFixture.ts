@@ -10,8 +10,8 @@ import { TEST_BUILD_DIR, TESTING_PREFIX } from "./testBuild.ts";
 export interface AppFixture {
   server: AppServer;
   browser: Browser;
-  /** Opens a new page (fresh storage) that fails the test on any page error. */
-  open(path?: string): Promise<WatchedPage>;
+  /** Opens a new page (fresh storage) that fails the test on any page error; `options` set up its context. */
+  open(path?: string, options?: Parameters<Browser["newContext"]>[0]): Promise<WatchedPage>;
 }
 
 /** Registers the hooks of one test file; the fields are ready inside its tests. */
@@ -39,8 +39,8 @@ export function useApp(options: AppServerOptions = {}): AppFixture {
     await fixture.browser?.close();
     await fixture.server?.close();
   });
-  fixture.open = async (path = "") => {
-    const watched = await openWatchedPage(fixture.browser);
+  fixture.open = async (path = "", options) => {
+    const watched = await openWatchedPage(fixture.browser, options);
     pages.push(watched);
     await watched.page.goto(fixture.server.url + path.replace(/^\//, ""));
     return watched;

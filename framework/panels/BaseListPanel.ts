@@ -473,7 +473,7 @@ export class BaseListPanel extends UIObject {
       parent: area,
       container: area,
       onLoadMore: () => this.onLoadMore(),
-      loadingIcon: this.tinyLoadingIcon(),
+      loadingIcon: this.loadMoreIcon(),
     });
     if (this.mListEnded) loadMore.loadComplete(false);
     this.mLoadMore = loadMore;
@@ -494,6 +494,11 @@ export class BaseListPanel extends UIObject {
       onRefresh: () => this.onRefresh(false),
     });
     this.mPullToRefresh = pull;
+  }
+
+  /** Hook: the image the LoadMore shows while a further page loads. */
+  loadMoreIcon(): string {
+    return this.tinyLoadingIcon();
   }
 
   private tinyLoadingIcon(): string {
