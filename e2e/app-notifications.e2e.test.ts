@@ -86,7 +86,7 @@ describe("notifications in the app on the device", () => {
     app.server.service.addNotification({ userId: 1001, type: 2, title: "A new course", url: "/2/200" });
     const asked = app.server.service.requestsTo("api_notifications_count.php").length;
     await go(page, "/courses");
-    await shows(page, "screens", "CoursesPanel");
+    await shows(page, "screens", "#base_list_panel.courses_panel");
     await badgeShows(page, 3);
     const counts = app.server.service.requestsTo("api_notifications_count.php");
     assert.ok(counts.length > asked);

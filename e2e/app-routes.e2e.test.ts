@@ -52,7 +52,7 @@ async function go(page: Page, address: string, onDevice: boolean): Promise<void>
 const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/home", "screens", "HomePanel"],
   ["/home/welcome", "screens", "HomePanel"],
-  ["/courses", "screens", "CoursesPanel"],
+  ["/courses", "screens", "#base_list_panel.courses_panel"],
   ["/courses/foundations-of-faith", "screens", "#zema_content_panel.course_panel"],
   ["/courses/foundations-of-faith/who-is-god", "screens", "#zema_content_panel.course_module"],
   ["/courses/foundations-of-faith/who-is-god/listen-psalm-23", "screens", "CourseTaskPanel"],

@@ -14,10 +14,10 @@ export function controlsApp(): ControlsApp | undefined {
   return Device_App.INSTANCE as ControlsApp | undefined;
 }
 
-/** Routes to the address the router generates for a route name and its parameters; a name without a route is logged. */
-export function routeToNamed(name: string, params: Record<string, string | number> = {}): void {
+/** Routes to the address the router generates for a route name; a name without a route is logged. */
+export function routeToNamed(name: string): void {
   const app = controlsApp();
-  const address = app?.Router?.generate(name, params);
+  const address = app?.Router?.generate(name);
   if (!app || address === undefined) {
     getLogger().error(new Error(`No route named ${name}`));
     return;

@@ -4,7 +4,7 @@ import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup, type Markup, textMarkup } from "../../framework/markup.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { BaseSlide, type SlideOptions } from "../../framework/widgets/BaseSlide.ts";
-import { controlsApp, imageSource, routeToNamed } from "../controls/appHost.ts";
+import { imageSource } from "../controls/appHost.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { ProgressCircle } from "../controls/ProgressCircle.ts";
@@ -12,6 +12,7 @@ import { resourceIcon } from "../controls/resourceIcons.ts";
 import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
 import type { Course } from "./Course.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
+import { coursesApp, isPhoneOrTabletStage, isSignedIn, routeToRoute } from "./coursePagesHost.ts";
 import "./courseRotator.css";
 
 /** The framework's own action endpoint, which the slide posts the start of a course to. */
@@ -30,10 +31,6 @@ const TABLET_RATIO = 0.49;
 
 function text(key: string, fallback: string): Markup {
   return textMarkup(Wendle_App.LANG[key] ?? fallback);
-}
-
-function isSignedIn(): boolean {
-  return controlsApp()?.CurrentUser.IsLoggedIn() === true;
 }
 
 /**
@@ -98,7 +95,7 @@ export class CurrentCourseSlide extends BaseSlide {
 
   /** The slide's height for the track's width, by the window's breakpoint. */
   override getHeight(trackWidth: number): number {
-    const breakpoint = controlsApp()?.hbreakpoint();
+    const breakpoint = coursesApp()?.hbreakpoint();
     const points = breakpointsOf(Wendle_App.CONFIG);
     if (breakpoint === points.phone) return PHONE_RATIO * trackWidth;
     if (breakpoint === points.tablet) return TABLET_RATIO * trackWidth;
@@ -148,9 +145,7 @@ export class CurrentCourseSlide extends BaseSlide {
     if (!container) return;
     const course = this.mCourse;
     const progress = course.NumTasksCompleted === 0 ? 0 : course.PercentTasksCompleted;
-    const points = breakpointsOf(Wendle_App.CONFIG);
-    const stage = document.body.classList;
-    if (Wendle_App.ON_DEVICE || stage.contains(points.phone) || stage.contains(points.tablet)) {
+    if (Wendle_App.ON_DEVICE || isPhoneOrTabletStage()) {
       this.mOwner.own(new ProgressChip()).initialize({ container, progress });
     } else {
       this.mOwner
@@ -169,7 +164,7 @@ export class CurrentCourseSlide extends BaseSlide {
   /** Signed in: reports the start when it is still open, and resumes at once. Signed out: the sign-up pop-up. */
   handleStartClick(): void {
     if (!isSignedIn()) {
-      controlsApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, false);
+      coursesApp()?.onLandingSignup(ONBOARDING_STATE.LOGIN, false);
       return;
     }
     const started = this.mCourse.GetActionById(Wendle_App.ACTION_STARTED);
@@ -188,7 +183,7 @@ export class CurrentCourseSlide extends BaseSlide {
   completeStartAction(action: UserAction): void {
     action.UserCompleted = !action.UserCompleted;
     action.TotalCompleted = (action.TotalCompleted ?? 0) + 1;
-    const app = controlsApp();
+    const app = coursesApp();
     if (!app) return;
     app.owner.request(
       app.mApi.Request(START_REPORT_ENDPOINT, { content_id: this.mCourse.Id, action_id: action.Id }),
@@ -206,19 +201,19 @@ export class CurrentCourseSlide extends BaseSlide {
       const module = slugText(course.ResumeParentSlug);
       const resume = slugText(course.ResumeSlug);
       if (resume.endsWith("_1")) {
-        routeToNamed("navigate.course_module", { content: grandparent, module });
+        routeToRoute("navigate.course_module", { content: grandparent, module });
       } else {
-        routeToNamed("navigate.course_task", { content: grandparent, module, task: resume });
+        routeToRoute("navigate.course_task", { content: grandparent, module, task: resume });
       }
       return;
     }
-    routeToNamed("navigate.course", { content: slugText(course.Slug) });
+    routeToRoute("navigate.course", { content: slugText(course.Slug) });
   }
 
   /** Signed in: the course map pop-up. Signed out: the sign-up pop-up, as from the landing page. */
   onCourseMapClick(): void {
     if (!isSignedIn()) {
-      controlsApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, true);
+      coursesApp()?.onLandingSignup(ONBOARDING_STATE.LOGIN, true);
       return;
     }
     openCourseMap(this.mCourse);
@@ -231,7 +226,7 @@ function slugText(value: unknown): string {
 
 /** The current address's key: its content parameter when that is a number above 0, else its path without the first "/". */
 function progressKey(): string {
-  const last = controlsApp()?.Router?.lastResolution();
+  const last = coursesApp()?.Router?.lastResolution();
   const content = Number(last?.params?.content);
   if (Number.isFinite(content) && content > 0) return String(last?.params?.content);
   return (last?.url ?? "").replace("/", "");

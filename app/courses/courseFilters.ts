@@ -1,9 +1,9 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { routeToNamed } from "../controls/appHost.ts";
 import type { SelectEntry } from "../controls/SelectInput.ts";
 import { getTagById } from "../main/tagLookup.ts";
+import { addressPart, routeToRoute } from "./coursePagesHost.ts";
 
 /** The course lists' filter values besides tag ids. */
 export const COURSE_FILTER = {
@@ -62,7 +62,5 @@ export function filterFields(filter: string | undefined): RequestFields {
 
 /** Opens the item of a course list under the course route, by its slug or else its id. */
 export function openCourseItem(item: Content | undefined): void {
-  const slug = item?.Slug;
-  const content = typeof slug === "string" && slug !== "" ? slug : String(item?.Id ?? "");
-  routeToNamed("navigate.course", { content });
+  routeToRoute("navigate.course", { content: addressPart(item) });
 }
