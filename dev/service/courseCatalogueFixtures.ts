@@ -6,7 +6,7 @@ import type { ConfigFixture } from "./storeData.ts";
 const FOLDER = join(import.meta.dirname, "fixtures", "courseCatalogue");
 
 /** The tag the configuration offers as a further course filter. */
-export const EXTRA_FILTER_TAG = { tag_id: "130", tag_name: "Family", tag_type: "1" };
+export const EXTRA_FILTER_TAG = { tag_id: "140", tag_name: "Family", tag_type: "1" };
 
 function read(name: string): unknown[] {
   return JSON.parse(readFileSync(join(FOLDER, `${name}.json`), "utf8")) as unknown[];

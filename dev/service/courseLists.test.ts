@@ -65,7 +65,7 @@ describe("the one-and-only list", () => {
   });
 
   it.each([
-    ["a required tag", [["required_tags[]", "130"]], STUDENT, 4],
+    ["a required tag", [["required_tags[]", "140"]], STUDENT, 4],
     [
       "two required tags, both carried",
       [
