@@ -286,7 +286,7 @@ describe("CoursesPanel", () => {
     vi.spyOn(window, "removeEventListener").mockImplementation(function (this: Window, type: string) {
       removed.push(type);
     });
-    screen().onTransitionOut();
+    rig.app.mScreenController?.hide(screen());
     expect(rotator?.mAutoRotateInterval).toBeUndefined();
     expect(removed).toContain("resize");
     const track = rotator?.getSlideTrack();
@@ -295,14 +295,32 @@ describe("CoursesPanel", () => {
     expect(track?.getSelectedSlideNum()).toBe(selected);
   });
 
+  it("stops at once a rotator whose reply comes after the screen went", () => {
+    vi.useFakeTimers();
+    open();
+    const panel = screen();
+    rig.app.mScreenController?.hide(panel);
+    rig.reply(COURSES_PAGE_ENDPOINT, {
+      success: "true",
+      currentCourses: [CURRENT, { ...CURRENT, content_id: "2" }],
+    });
+    expect(panel.mRotator?.mRotator?.mAutoRotateInterval).toBeUndefined();
+  });
+
   it("is built anew in its place when its address is opened again", () => {
     open();
     page(9);
+    rig.reply(COURSES_PAGE_ENDPOINT, {
+      success: "true",
+      currentCourses: [CURRENT, { ...CURRENT, content_id: "2" }],
+    });
     const first = root();
+    const firstRotator = screen().mRotator?.mRotator;
     const requestsBefore = rig.requests.sent.length;
     screen().onReloadUrl();
     expect(root()).not.toBe(first);
     expect(first.isConnected).toBe(false);
+    expect(firstRotator?.mAutoRotateInterval).toBeUndefined();
     expect(rig.requests.sent.slice(requestsBefore).map((sent) => sent.url)).toEqual([
       COURSES_PAGE_ENDPOINT,
       CERTIFICATES_ENDPOINT,

@@ -151,13 +151,11 @@ export class CoursesPanel extends BaseListPanel {
   drawCourseData(reply: ApiReply): void {
     const place = placeOf(this.mDiv, "rotator_place");
     if (place) {
-      this.mRotator?.destroy();
-      this.mRotator = this.owner.own(new CourseRotatorComponent());
-      this.mRotator.initialize({
-        data: reply,
-        noCourseClick: () => this.onNoCourseClick(),
-        replacement: place,
-      });
+      const rotator = this.owner.own(new CourseRotatorComponent());
+      rotator.initialize({ data: reply, noCourseClick: () => this.onNoCourseClick(), replacement: place });
+      // Its timer and window listener stop when the screen starts to go, or at once if it has gone.
+      this.showing.add(() => rotator.destroy());
+      this.mRotator = rotator;
     }
     const counters = placeOf(this.mDiv, "counters_place");
     if (counters && isRecord(reply.completedStats)) {
@@ -300,12 +298,6 @@ export class CoursesPanel extends BaseListPanel {
     check();
   }
 
-  /** The rotator's timer and window listener stop with the showing; a new visit builds a new screen. */
-  override onTransitionOut(): void {
-    this.mRotator?.destroy();
-    super.onTransitionOut();
-  }
-
   override onResize(width: number, height: number): void {
     this.mDiv?.classList.toggle("iphone_bottomnav_padding", Device_App.INSTANCE?.mBottomNavShowing === true);
     super.onResize(width, height);
@@ -320,7 +312,6 @@ export class CoursesPanel extends BaseListPanel {
     const parent = old?.parentElement;
     const spot = document.createComment("courses");
     old?.before(spot);
-    this.mRotator?.destroy();
     this.reset();
     this.removeElement();
     this.beginShowing();
