@@ -3,10 +3,18 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { coursePageFixtures } from "../dev/service/coursePageFixtures.ts";
 import { useApp } from "./support/appFixture.ts";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { injectFakeVideoPlayers } from "./support/fakeVideoPlayers.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
+
+declare global {
+  interface Window {
+    /** How many windows the page asked to open. */
+    __openedWindows: number;
+  }
+}
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
 const SAMPLER = "/courses/walking-in-the-spirit";
@@ -172,10 +180,20 @@ describe("course pages in a browser", () => {
 
   it("opens web links in a window of their own and routes the app's own paths", async () => {
     const { page, context } = await openPage(app, SAMPLER, DESKTOP);
+    await page.evaluate(() => {
+      window.__openedWindows = 0;
+      const open = window.open.bind(window);
+      window.open = (...args) => {
+        window.__openedWindows += 1;
+        return open(...args);
+      };
+    });
     await coursePageUp(page);
     const [opened] = await Promise.all([context.waitForEvent("page"), page.click("#web_link")]);
     await opened.waitForLoadState();
     assert.equal(opened.url(), "https://example.org/study");
+    // One window per click: both handlers of a click would have run by the time one opened.
+    assert.equal(await page.evaluate(() => window.__openedWindows), 1);
     await opened.close();
     assert.equal(pathOf(page), SAMPLER);
 
@@ -208,6 +226,30 @@ describe("course pages in a browser", () => {
       await coursePageUp(page);
       assert.equal(pathOf(page), SAMPLER);
     }
+  });
+
+  it("on the device, frees the screen to turn while a video plays and locks it to portrait when it pauses", async () => {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize(PHONE);
+    await emptyOutsideHosts(context);
+    await injectFakeVideoPlayers(context);
+    await injectFakeDeviceBridge(context);
+    await keepLogin(context);
+    await page.goto(`${app.server.url}#!${SAMPLER}`);
+    await coursePageUp(page);
+    const orientation = () =>
+      page.evaluate(() =>
+        window.__fakeDeviceBridge.calls
+          .filter((call) => call.member.startsWith("screenOrientation."))
+          .map((call) => [call.member, ...call.args].join(" ")),
+      );
+    await page.evaluate(() => window.__fakeVideoPlayers.youtube().play());
+    await page.evaluate(() => window.__fakeVideoPlayers.youtube().pause());
+    assert.deepEqual(await orientation(), ["screenOrientation.unlock", "screenOrientation.lock portrait"]);
+    assert.deepEqual(
+      await page.evaluate(() => window.__fakeVideoPlayers.players.map((player) => player.PlayerType)),
+      ["Youtube"],
+    );
   });
 
   it("opens and closes the about page's collapsible sections", async () => {

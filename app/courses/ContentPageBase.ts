@@ -7,6 +7,7 @@ import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/Environment.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import type { Undo } from "../../framework/event/Owner.ts";
 import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
 import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
@@ -117,6 +118,8 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   courseHero: CourseHero | undefined;
   taskCourseHero: TaskHero | undefined;
   viewCommentsButton: FlatButton | undefined;
+  /** Undoes the first click handling of the description's anchors. */
+  private mDescriptionLinkUndos: Undo[] = [];
 
   override initialize(options: ContentPageOptions = {}): void {
     super.initialize(options);
@@ -248,14 +251,19 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     };
   }
 
-  /** Anchors open outside through `openExternalUrl`, or inside when they name a path of the app. */
+  /**
+   * Anchors open outside through `openExternalUrl`, or inside when they name a path of the app.
+   * The description's own handling replaces this for its anchors once the page is on screen.
+   */
   private initLinks(root: HTMLElement): void {
+    const description = this.find("content_description_container");
     for (const link of root.querySelectorAll("a")) {
-      this.owner.listen(link, "click", (event) => {
+      const undo = this.owner.listen(link, "click", (event) => {
         event.preventDefault();
         event.stopPropagation();
         this.openLink(link.getAttribute("href") ?? "", link.getAttribute("target") ?? "");
       });
+      if (description?.contains(link)) this.mDescriptionLinkUndos.push(undo);
     }
   }
 
@@ -331,6 +339,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     this.threadOffset = this.getOffsetRatio();
     this.placeStartBlock();
     const description = this.find("content_description_container");
+    for (const undo of this.mDescriptionLinkUndos.splice(0)) undo();
     if (description) {
       parseLinksFromDescription(
         description,

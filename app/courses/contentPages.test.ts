@@ -279,6 +279,25 @@ describe("links of a page", () => {
   });
 });
 
+describe("a description's link", () => {
+  it.each([
+    ["before the page is on screen", false],
+    ["once the page is on screen", true],
+  ])("answers a click once %s", (_case, onScreen) => {
+    const rig = appAt("/courses/walking", { signedIn: true });
+    const opened: string[] = [];
+    rig.app.openExternalUrl = (where: string) => void opened.push(where);
+    const page = new CoursePanel();
+    page.initialize({
+      content: course({ content_description: '<p><a href="https://example.org/x" id="outside">x</a></p>' }),
+      urlParams: { content: "walking" },
+    });
+    if (onScreen) showPage(page);
+    page.getDiv()?.querySelector<HTMLElement>("#outside")?.click();
+    expect(opened).toEqual(["https://example.org/x"]);
+  });
+});
+
 describe("the Up Next block", () => {
   it.each([
     ["the next task in its module", 11, 10, "desktop", ["Activity 2", "Task 12"], "/courses/c/m/twelve"],

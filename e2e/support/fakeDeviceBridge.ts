@@ -19,6 +19,8 @@ export async function injectFakeDeviceBridge(
 ): Promise<void> {
   await context.addInitScript(
     ({ given, module }) => {
+      // The page's own frame only: frames inside it hold other documents.
+      if (window.top !== window) return;
       const page = window as unknown as Record<string, unknown>;
       page.__deviceBridge = import(module).then(
         ({ FakeDeviceBridge: Fake }: { FakeDeviceBridge: new (script: unknown) => unknown }) => {
