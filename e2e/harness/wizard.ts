@@ -1,4 +1,5 @@
 // A wizard header sliding in over a form, and a five-step meter at step 2; the presses are recorded.
+import { gsap } from "gsap";
 import { textMarkup } from "../../framework/markup.ts";
 import { Resources } from "../../framework/panels/Resources.ts";
 import { currentNumber } from "../../framework/ui/tween.ts";
@@ -29,6 +30,9 @@ header.initialize({
   onNext: () => presses.push("next"),
   onBack: () => presses.push("back"),
 });
+// A busy machine may leave long gaps between frames: the tweens' clock counts any gap as one
+// frame, so the samples follow the frames drawn, not the wall clock.
+gsap.ticker.lagSmoothing(34, 17);
 // The tween writes its start values at the first frame, so the samples begin there.
 const slideSamples: number[] = [];
 requestAnimationFrame(() => {
