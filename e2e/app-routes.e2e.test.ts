@@ -77,7 +77,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/journal/800", "messages", "JournalForContentPanel"],
   ["/librarybookepub/700", "messages", "EpubPanel"],
   ["/librarybookpdf/701", "messages", "PdfPanel"],
-  ["/search", "messages", "SearchPanel"],
+  ["/search", "messages", "#search_panel"],
   ["/help", "messages", "ContactPanel"],
   ["/notificationpanel", "messages", "CustomNotificationsPanel"],
   ["/profile", "messages", "CreateAccountPanel"],

@@ -131,7 +131,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ProgressList: placeholder("ProgressList"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
-  SearchPanel: placeholder("SearchPanel"),
+  SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: placeholder("SideNav"),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: placeholder("TopNav"),
