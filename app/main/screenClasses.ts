@@ -120,8 +120,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   GeneralContenPanel: () =>
     import("../courses/GeneralContenPanel.ts").then((module) => module.GeneralContenPanel),
   HomePanel: placeholder("HomePanel"),
-  JournalForContentPanel: placeholder("JournalForContentPanel"),
-  JournalListPanel: placeholder("JournalListPanel"),
+  JournalForContentPanel: () =>
+    import("../courses/journal/JournalForContentPanel.ts").then((module) => module.JournalForContentPanel),
+  JournalListPanel: () =>
+    import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
   LandingSignupPanel: placeholder("LandingSignupPanel"),
   LibraryContentPanel: placeholder("LibraryContentPanel"),

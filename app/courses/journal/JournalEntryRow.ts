@@ -1,0 +1,93 @@
+import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { clampToHeight } from "../../../framework/ui/clampToHeight.ts";
+import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { resourceImage } from "../../controls/resourceIcons.ts";
+import { journalDay } from "./journalDate.ts";
+import "./journal.css";
+
+export interface JournalEntryRowOptions {
+  /** A journal entry, or one answer of an entry's task. */
+  data: ReplyRecord;
+  /** Called with `data` when the row is tapped. */
+  onViewPost?: (data: ReplyRecord) => void;
+  /** True: the second line shows the answer's text instead of the task's name. */
+  isDescription?: boolean;
+  /** The name the first line gives when `data` has no task. */
+  course_name?: string;
+  [option: string]: unknown;
+}
+
+/** The second line is cut to 50 px of height. */
+const SECOND_LINE_HEIGHT_PX = 50;
+
+function text(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** The first line: how many answers the entry's task holds, or what the answer was written on. */
+export function journalRowHeading(data: ReplyRecord, courseName: string | undefined): string {
+  const task = data.task;
+  if (isRecord(task)) {
+    const answers = Array.isArray(task.journal_entries) ? task.journal_entries.length : 0;
+    return `${answers} Responses on`;
+  }
+  return `on ${courseName ?? ""}`;
+}
+
+/**
+ * One journal row: the entry's month over its day, a heading line over the task's name (or
+ * the answer's text), and an arrow; the whole row opens what it shows.
+ */
+export class JournalEntryRow extends UIObject {
+  static override readonly className: string = "JournalEntryRow";
+
+  declare mConstructorParams: JournalEntryRowOptions | undefined;
+  mData: ReplyRecord = {};
+
+  override initialize(options: JournalEntryRowOptions): void {
+    super.initialize(options);
+    const data = isRecord(options.data) ? options.data : {};
+    this.mData = data;
+    const { month, day } = journalDay(data.journal_date);
+
+    const row = document.createElement("div");
+    row.className = "journal_entry_row";
+    const date = document.createElement("div");
+    date.className = "journal_entry_date";
+    const monthLine = document.createElement("div");
+    monthLine.className = "journal_entry_month";
+    monthLine.textContent = month;
+    const dayLine = document.createElement("div");
+    dayLine.className = "journal_entry_day";
+    dayLine.textContent = day;
+    date.append(monthLine, dayLine);
+
+    const lines = document.createElement("div");
+    lines.className = "journal_entry_text";
+    const heading = document.createElement("div");
+    heading.className = "journal_entry_heading";
+    heading.textContent = journalRowHeading(data, options.course_name);
+    const name = document.createElement("div");
+    name.className = "journal_entry_name";
+    name.textContent = text(options.isDescription === true ? data.journal_description : data.content_name);
+    lines.append(heading, name);
+
+    const open = document.createElement("div");
+    open.className = "journal_entry_open";
+    const arrow = document.createElement("img");
+    arrow.src = resourceImage("ICON_ARROW_RIGHT_COLOR") ?? "";
+    arrow.alt = "";
+    open.append(arrow);
+
+    row.append(date, lines, open);
+    this.mDiv = row;
+    clampToHeight(name, SECOND_LINE_HEIGHT_PX, this.owner);
+
+    const onViewPost = options.onViewPost;
+    if (typeof onViewPost !== "function") return;
+    const view = () => onViewPost(data);
+    this.owner.listen(row, "click", view);
+    actAsButton(this.owner, row, undefined, view);
+  }
+}
