@@ -9,9 +9,11 @@ import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
+import { journalEndpoints } from "./endpoints/journal.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
+import { searchEndpoints } from "./endpoints/search.ts";
 import { taskPageEndpoints } from "./endpoints/taskPages.ts";
 import { threadEndpoints } from "./endpoints/threads.ts";
 import { trackingEndpoints } from "./endpoints/tracking.ts";
@@ -75,6 +77,8 @@ const ENDPOINTS: EndpointTable = {
   ...courseThreadEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
+  ...searchEndpoints,
+  ...journalEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */

@@ -1,5 +1,7 @@
+import type { FormRecord } from "../formDecoder.ts";
 import { integerField, refuse, success } from "../replies.ts";
 import type { EndpointTable } from "../ServiceRequest.ts";
+import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn } from "../signedIn.ts";
 import { type StoredBadge, storedBadges, userId } from "../storeData.ts";
 
@@ -14,11 +16,31 @@ function badgeRecord(badge: StoredBadge, viewerId: number): Record<string, unkno
   };
 }
 
+function findBadge(store: ServiceStore, fields: FormRecord): StoredBadge | undefined {
+  const id = integerField(fields, "badge_id");
+  return storedBadges(store).find((b) => Number(b.record.badge_id) === id);
+}
+
 export const badgeEndpoints: EndpointTable = {
   "api_badges_get.php": signedIn(({ fields, store }, user) => {
-    const id = integerField(fields, "badge_id");
-    const badge = storedBadges(store).find((b) => Number(b.record.badge_id) === id);
+    const badge = findBadge(store, fields);
     if (!badge) return refuse("Badge not found");
+    return success({ badge: badgeRecord(badge, userId(user)) });
+  }),
+
+  /**
+   * Asks for a badge to be awarded. The client's word is not enough: the service awards the
+   * badge only when the user's own progress has reached its goal.
+   */
+  "api_badges_reward.php": signedIn(({ fields, store }, user) => {
+    const badge = findBadge(store, fields);
+    if (!badge) return refuse("Badge not found");
+    const viewer = String(userId(user));
+    const progress = badge.progress[viewer] ?? { progress: 0, preProgress: 0, completed: false };
+    if (!progress.completed && progress.progress < Number(badge.record.badge_goal)) {
+      return refuse("This badge is not earned yet");
+    }
+    badge.progress[viewer] = { ...progress, completed: true };
     return success({ badge: badgeRecord(badge, userId(user)) });
   }),
 };
