@@ -69,7 +69,7 @@ describe("notifications in the app on the device", () => {
     await keepLogin(context);
     await page.goto(app.server.url);
     await started(page);
-    await shows(page, "screens", "HomePanel");
+    await shows(page, "screens", "#home_panel");
     return page;
   }
 

@@ -50,8 +50,8 @@ async function go(page: Page, address: string, onDevice: boolean): Promise<void>
 
 /** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
 const ADDRESSES: [address: string, container: string, screen: string][] = [
-  ["/home", "screens", "HomePanel"],
-  ["/home/welcome", "screens", "HomePanel"],
+  ["/home", "screens", "#home_panel"],
+  ["/home/welcome", "screens", "#home_panel"],
   ["/courses", "screens", "#base_list_panel.courses_panel"],
   ["/courses/foundations-of-faith", "screens", "#zema_content_panel.course_panel"],
   ["/courses/foundations-of-faith/who-is-god", "screens", "#zema_content_panel.course_module"],
@@ -68,7 +68,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/sandbox", "screens", "#sandbox_panel"],
   ["/forumpost", "screens", "ForumPostPanel"],
   ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
-  ["/track", "screens", "HomePanel"],
+  ["/track", "screens", "#home_panel"],
   ["/landing", "screens", "LandingPanel"],
   ["/thread/113/5001", "content_message_container", "CustomViewConversationPanel"],
   ["/14/113?thread_parent=5003", "content_message_container", "CustomViewConversationPanel"],
@@ -120,11 +120,11 @@ for (const { mode, onDevice } of MODES) {
     it("reaches home with a kept login after a reload", async () => {
       const { page } = await open(STUDENT);
       await started(page);
-      await shows(page, "screens", "HomePanel");
+      await shows(page, "screens", "#home_panel");
       await page.evaluate(() => history.replaceState(null, ""));
       await page.reload();
       await started(page);
-      await shows(page, "screens", "HomePanel");
+      await shows(page, "screens", "#home_panel");
       assert.equal(app.server.service.requestsTo("api_user_authenticate.php").length, 2);
     });
 

@@ -67,11 +67,13 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     LibraryPanel: UIObject;
     PdfPanel: UIObject;
     ProgressList: UIObject;
+    RecentActivityList: UIObject;
     SandboxPanel: UIObject;
     SearchPanel: UIObject;
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
     TopNav: AppTopBar;
+    ZEMABadgeViewPanel: UIObject;
     ZEMAUserMessagePanel: UIObject;
   }
 }
@@ -119,7 +121,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ForumPostPanel: placeholder("ForumPostPanel"),
   GeneralContenPanel: () =>
     import("../courses/GeneralContenPanel.ts").then((module) => module.GeneralContenPanel),
-  HomePanel: placeholder("HomePanel"),
+  HomePanel: () => import("../courses/home/HomePanel.ts").then((module) => module.HomePanel),
   JournalForContentPanel: () =>
     import("../courses/journal/JournalForContentPanel.ts").then((module) => module.JournalForContentPanel),
   JournalListPanel: () =>
@@ -131,12 +133,14 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
   PdfPanel: placeholder("PdfPanel"),
   ProgressList: placeholder("ProgressList"),
+  RecentActivityList: placeholder("RecentActivityList"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: placeholder("SideNav"),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: placeholder("TopNav"),
+  ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
   ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: placeholder("CreateAccountPanel"),

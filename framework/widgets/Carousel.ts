@@ -1,9 +1,12 @@
 import type { Disposable } from "../event/Owner.ts";
 import { EmblaCarousel } from "./EmblaCarousel.ts";
 
-/** How a carousel behaves; one slide is shown and one is moved per step, centred. */
+/**
+ * How a carousel behaves. By default one slide is shown and one is moved per step, centred;
+ * with more slides in view they line up from the left and a step moves `slidesPerStep` of them.
+ */
 export interface CarouselSettings {
-  /** Page dots under the slides. */
+  /** Page dots under the slides: one per slide, or one per step's group of slides. */
   dots: boolean;
   /** From the last slide on to the first, and back. */
   loop: boolean;
@@ -11,6 +14,10 @@ export interface CarouselSettings {
   arrows: boolean;
   /** The carousel's accessible name. */
   label: string;
+  /** How many slides the carousel shows side by side; 1 when absent. */
+  slidesInView?: number;
+  /** How many slides one step moves; 1 when absent. */
+  slidesPerStep?: number;
 }
 
 /** Called when a change of slide begins, with the slide shown and the slide to come (from 0). */
@@ -25,10 +32,10 @@ export type AfterChangeListener = (current: number) => void;
 export interface Carousel extends Disposable {
   /** The section the carousel lives in. */
   readonly element: HTMLElement;
-  /** The slide shown, from 0. */
+  /** The slide shown (with several in view, the first of them), from 0. */
   currentIndex(): number;
   slideCount(): number;
-  /** Moves to the slide (from 0); an index outside the slides moves to the nearest end. */
+  /** Moves to the slide (from 0), or to the step's group that holds it; an index outside the slides moves to the nearest end. */
   goTo(index: number): void;
   /** Adds a slide after the last. */
   append(slide: HTMLElement): void;

@@ -53,11 +53,18 @@ export class EmblaCarousel implements Carousel {
     this.dots.hidden = !settings.dots;
     section.append(this.dots);
 
-    this.embla = EmblaCarouselFactory(viewport, { loop: settings.loop, align: "center", slidesToScroll: 1 });
+    const inView = Math.max(1, Math.floor(settings.slidesInView ?? 1));
+    section.style.setProperty("--carousel-slides-in-view", String(inView));
+    this.embla = EmblaCarouselFactory(viewport, {
+      loop: settings.loop,
+      align: inView > 1 ? "start" : "center",
+      slidesToScroll: Math.max(1, Math.floor(settings.slidesPerStep ?? 1)),
+      containScroll: "trimSnaps",
+    });
     this.owner.add(() => this.embla.destroy());
     this.embla.on("select", () => {
-      const next = this.embla.selectedScrollSnap();
-      const current = this.embla.previousScrollSnap();
+      const next = this.firstSlideOf(this.embla.selectedScrollSnap());
+      const current = this.firstSlideOf(this.embla.previousScrollSnap());
       this.changing = true;
       for (const listener of this.before) listener(current, next);
       this.showSelection();
@@ -68,7 +75,7 @@ export class EmblaCarousel implements Carousel {
   }
 
   currentIndex(): number {
-    return this.embla.selectedScrollSnap();
+    return this.firstSlideOf(this.embla.selectedScrollSnap());
   }
 
   slideCount(): number {
@@ -78,7 +85,9 @@ export class EmblaCarousel implements Carousel {
   goTo(index: number): void {
     const last = this.slideCount() - 1;
     if (last < 0) return;
-    this.embla.scrollTo(Math.max(0, Math.min(index, last)));
+    const slide = Math.max(0, Math.min(index, last));
+    const step = this.groups().findIndex((group) => group.includes(slide));
+    this.embla.scrollTo(step < 0 ? slide : step);
   }
 
   append(slide: HTMLElement): void {
@@ -118,14 +127,26 @@ export class EmblaCarousel implements Carousel {
     for (const listener of this.after) listener(current);
   }
 
-  /** One dot per slide, and the slides' names, after the slides changed. */
+  /** The slides of each step, by step: one slide each unless a step moves several. */
+  private groups(): number[][] {
+    return this.embla.internalEngine().slideRegistry;
+  }
+
+  private firstSlideOf(step: number): number {
+    return this.groups()[step]?.[0] ?? step;
+  }
+
+  /** One dot per step's group of slides, and the slides' names, after the slides changed. */
   private rebuildControls(): void {
     const slides = this.embla.slideNodes();
     for (const [index, slide] of slides.entries())
       slide.setAttribute("aria-label", `${index + 1} of ${slides.length}`);
-    const dots = slides.map((_slide, index) => {
-      const dot = button("carousel_dot", `Go to slide ${index + 1}`, "");
-      dot.addEventListener("click", () => this.goTo(index), { signal: this.owner.signal });
+    const dots = this.groups().map((group, step) => {
+      const first = (group[0] ?? step) + 1;
+      const last = (group.at(-1) ?? step) + 1;
+      const label = first === last ? `Go to slide ${first}` : `Go to slides ${first} to ${last}`;
+      const dot = button("carousel_dot", label, "");
+      dot.addEventListener("click", () => this.embla.scrollTo(step), { signal: this.owner.signal });
       return dot;
     });
     this.dots.replaceChildren(...dots);
@@ -133,7 +154,7 @@ export class EmblaCarousel implements Carousel {
   }
 
   private showSelection(): void {
-    const current = this.currentIndex();
+    const current = this.embla.selectedScrollSnap();
     for (const [index, dot] of [...this.dots.children].entries()) {
       if (index === current) dot.setAttribute("aria-current", "true");
       else dot.removeAttribute("aria-current");
