@@ -64,7 +64,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/achievements?tab=certificates", "screens", "AchievementsListPanel"],
   ["/library", "screens", "LibraryPanel"],
   ["/library/500", "screens", "LibraryContentPanel"],
-  ["/journal", "screens", "#journal_list_panel"],
+  ["/journal", "screens", "#base_list_panel.journal_list_panel"],
   ["/sandbox", "screens", "#sandbox_panel"],
   ["/forumpost", "screens", "ForumPostPanel"],
   ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],

@@ -102,7 +102,7 @@ describe("the recommended courses", () => {
   it("open a course by the keyboard", () => {
     block([course(7, "letters-of-paul")]);
     const card = document.querySelector<HTMLElement>(".recommended_course") as HTMLElement;
-    expect([card.getAttribute("role"), card.getAttribute("aria-label")]).toEqual(["button", "Course <7>"]);
+    expect([card.getAttribute("role"), card.tabIndex]).toEqual(["button", 0]);
     card.dispatchEvent(new KeyboardEvent("keydown", { key: " " }));
     expect(rig.page.href()).toBe("https://school.test/courses/letters-of-paul");
   });

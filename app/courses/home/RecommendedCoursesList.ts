@@ -122,7 +122,7 @@ export class RecommendedCoursesList extends UIObject {
     slide.append(card);
     const open = () => this.slideClicked(course);
     this.owner.listen(card, "click", open);
-    actAsButton(this.owner, card, course.Name || "Course", open);
+    actAsButton(this.owner, card, undefined, open);
     this.mCarousel?.append(slide);
   }
 

@@ -1,5 +1,4 @@
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import type { ElementTree } from "../../../framework/HTMLGenerator.ts";
 import {
   BaseListPanel,
   type BaseListPanelOptions,
@@ -41,10 +40,6 @@ export class JournalListPanel extends BaseListPanel {
     this.initCssClasses();
     this.initHeader();
     this.initTitle();
-  }
-
-  override getStruct(): ElementTree {
-    return { ...super.getStruct(), id: "journal_list_panel" };
   }
 
   initParams(): void {

@@ -1,0 +1,114 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { homeFixtures } from "../dev/service/homeFixtures.ts";
+import { seriousAccessibilityProblems } from "./support/accessibility.ts";
+import { useApp } from "./support/appFixture.ts";
+
+const STUDENT = { user_id: 1001, token: "student-token" };
+const PANEL = "#messages > #search_panel";
+
+/** Polls a condition of the test's own side (the stand-in, recorded events) until it holds. */
+async function until(page: Page, condition: () => boolean): Promise<void> {
+  while (!condition()) await page.waitForTimeout(25);
+}
+
+describe("the search pop-up", () => {
+  const app = useApp({ fixtures: homeFixtures() });
+
+  /** A signed-in student's page on a phone, with the search pop-up open over home. */
+  async function searchPopup(): Promise<Page> {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize({ width: 390, height: 760 });
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    await page.goto(`${app.server.url}home`);
+    await page.waitForSelector("#screens > #home_panel");
+    await page.evaluate(() => {
+      history.pushState(null, "", "/search");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.waitForSelector(`${PANEL} input`);
+    return page;
+  }
+
+  function courseNames(page: Page): Promise<string[]> {
+    return page.locator(`${PANEL} .search_course_name`).allTextContents();
+  }
+
+  it("shows a word's matches as a tree whose arrows open a course's modules and tasks", async () => {
+    const page = await searchPopup();
+    assert.equal(await page.evaluate(() => document.body.classList.contains("bottomNavHidden")), true);
+    await page.locator(`${PANEL} input`).pressSequentially("psalm");
+    await page.waitForFunction(
+      (panel) => document.querySelectorAll(`${panel} .search_course_name`).length === 2,
+      PANEL,
+    );
+    assert.deepEqual(await courseNames(page), ["Psalms for Every Day", "Foundations of Faith"]);
+    assert.equal(
+      await page.locator(`${PANEL} .search_course_name .highlighted`).first().textContent(),
+      "Psalm",
+    );
+    assert.deepEqual(
+      await page.locator(`${PANEL} .search_course_row`).first().locator(".search_tag").allTextContents(),
+      ["Featured", "Free Course", "Old Testament"],
+    );
+
+    const first = page.locator(`${PANEL} .search_course_row`).first();
+    assert.equal(await first.locator(".search_module_list").isVisible(), false);
+    await first.locator("#rotate_arrow_component").click();
+    await first.locator(".search_module_list").waitFor({ state: "visible" });
+    assert.equal(await first.locator(".search_module_row").textContent(), "Thirty Psalms");
+    assert.equal(await first.locator(".search_task_row").count(), 30);
+    assert.deepEqual(await seriousAccessibilityProblems(page, PANEL), []);
+
+    await first.locator(".search_task_row .search_row_name", { hasText: /^Psalm 23$/ }).click();
+    await page.waitForURL(/\/courses\/psalms-for-every-day\/thirty-psalms\/psalm-23$/);
+    await page.waitForSelector(PANEL, { state: "detached" });
+    await page.waitForFunction(() => !document.body.classList.contains("bottomNavHidden"));
+  });
+
+  it("cuts a long course name to two lines and keeps its highlight", async () => {
+    const page = await searchPopup();
+    await page.locator(`${PANEL} input`).pressSequentially("every");
+    await page.waitForSelector(`${PANEL} .search_course_name .highlighted`);
+    await page.setViewportSize({ width: 200, height: 760 });
+    const name = page.locator(`${PANEL} .search_course_name`).first();
+    await page.waitForFunction((panel) => {
+      const element = document.querySelector<HTMLElement>(`${panel} .search_course_name`);
+      return element !== null && element.scrollHeight > element.clientHeight;
+    }, PANEL);
+    const box = await name.boundingBox();
+    assert.ok(box && box.height <= 30, `the name stands ${box?.height} px high`);
+    assert.equal(await name.locator(".highlighted").textContent(), "Every");
+  });
+
+  it("cancels the request of an earlier text and shows only the latest text's results", async () => {
+    const page = await searchPopup();
+    app.server.service.faults.set("api_search_all.php", { delayMs: 3000, times: 1 });
+    const cancelled: string[] = [];
+    page.on("requestfailed", (request) => {
+      if (request.url().endsWith("api_search_all.php")) cancelled.push(request.failure()?.errorText ?? "");
+    });
+    const input = page.locator(`${PANEL} input`);
+    await input.pressSequentially("psalm");
+    await until(page, () => app.server.service.requestsTo("api_search_all.php").length === 1);
+    await input.fill("");
+    await input.pressSequentially("church");
+    await page.waitForFunction(
+      (panel) => document.querySelector(`${panel} .search_course_name`) !== null,
+      PANEL,
+    );
+    assert.deepEqual(await courseNames(page), ["Church History"]);
+    await until(page, () => cancelled.length > 0);
+    assert.deepEqual(cancelled, ["net::ERR_ABORTED"]);
+  });
+
+  it("closes by its clear button, keeping the text", async () => {
+    const page = await searchPopup();
+    await page.locator(`${PANEL} input`).pressSequentially("grace");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(PANEL, { state: "detached" });
+    await page.waitForFunction(() => !document.body.classList.contains("bottomNavHidden"));
+  });
+});

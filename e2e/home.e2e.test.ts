@@ -1,0 +1,140 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { homeFixtures } from "../dev/service/homeFixtures.ts";
+import { seriousAccessibilityProblems } from "./support/accessibility.ts";
+import { useApp } from "./support/appFixture.ts";
+
+const STUDENT = { user_id: 1001, token: "student-token" };
+const DESKTOP = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 700 };
+
+type Box = { x: number; y: number; width: number; height: number };
+
+describe("the home screen", () => {
+  const app = useApp({ fixtures: homeFixtures() });
+
+  /** A signed-in student's home in a window of the size. */
+  async function home(size: { width: number; height: number }): Promise<Page> {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize(size);
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    await page.goto(`${app.server.url}home`);
+    await page.waitForSelector("#screens > #home_panel .journal_entries_block");
+    return page;
+  }
+
+  async function box(page: Page, selector: string): Promise<Box> {
+    const found = await page.locator(selector).boundingBox();
+    if (!found) throw new Error(`${selector} is not shown`);
+    return found;
+  }
+
+  it("on a desktop puts current courses beside the activity, has no course search and ends with the footer", async () => {
+    const page = await home(DESKTOP);
+    const current = await box(page, "#home_panel .home_current_courses");
+    const activity = await box(page, "#home_panel .home_activity");
+    assert.equal(Math.round(activity.y), Math.round(current.y));
+    assert.ok(activity.x >= current.x + current.width, "the activity stands right of the current courses");
+    assert.equal(await page.isVisible("#home_panel .home_search"), false);
+    assert.equal(await page.locator("#home_panel .home_footer > *").count(), 1);
+    const titles = await page
+      .locator("#home_panel .home_section_title")
+      .evaluateAll((heads) =>
+        heads.map((head) => `${head.textContent} ${getComputedStyle(head).textTransform}`),
+      );
+    assert.deepEqual(titles, ["Recent Activity uppercase", "RECOMMENDED COURSES uppercase"]);
+    assert.deepEqual(await seriousAccessibilityProblems(page, "#home_panel"), []);
+  });
+
+  it("on a phone stacks the blocks, with the course search and no footer", async () => {
+    const page = await home(PHONE);
+    const current = await box(page, "#home_panel .home_current_courses");
+    const search = await box(page, "#home_panel .home_search");
+    const activity = await box(page, "#home_panel .home_activity");
+    assert.ok(
+      current.y < search.y && search.y < activity.y,
+      "current courses, search and activity stack in order",
+    );
+    assert.equal(await page.locator("#home_panel .home_footer > *").count(), 0);
+    await page.locator("#home_panel .home_search input").pressSequentially("church");
+    await page.waitForSelector("#home_panel .home_search .search_course_name");
+    assert.deepEqual(await page.locator("#home_panel .home_search .search_course_name").allTextContents(), [
+      "Church History",
+    ]);
+  });
+
+  it("shows three recommended courses at a time and steps by two, and a tapped course opens", async () => {
+    const page = await home(DESKTOP);
+    const slides = "#home_panel .recommended_courses_carousel .carousel_slide";
+    assert.deepEqual(await page.locator(`${slides} .recommended_course_name`).allTextContents(), [
+      "Life of Jesus",
+      "Letters of Paul",
+      "Psalms for Every Day",
+      "Prayer and Fasting",
+      "Church History",
+    ]);
+    const dots = page.locator("#home_panel .recommended_courses_carousel .carousel_dot");
+    assert.deepEqual(await dots.evaluateAll((all) => all.map((dot) => dot.getAttribute("aria-label"))), [
+      "Go to slides 1 to 2",
+      "Go to slides 3 to 5",
+    ]);
+    /** The names of the slides wholly inside the carousel's window. */
+    const inView = () =>
+      page.evaluate((selector) => {
+        const viewport = document.querySelector("#home_panel .carousel_viewport")?.getBoundingClientRect();
+        if (!viewport) return [];
+        return [...document.querySelectorAll<HTMLElement>(selector)]
+          .filter((slide) => {
+            const box = slide.getBoundingClientRect();
+            return box.left >= viewport.left - 1 && box.right <= viewport.right + 1;
+          })
+          .map((slide) => slide.querySelector(".recommended_course_name")?.textContent);
+      }, slides);
+    assert.deepEqual(await inView(), ["Life of Jesus", "Letters of Paul", "Psalms for Every Day"]);
+    await dots.nth(1).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll("#home_panel .carousel_dot")[1]?.getAttribute("aria-current") === "true",
+    );
+    await page.waitForFunction((selector) => {
+      const viewport = document.querySelector("#home_panel .carousel_viewport")?.getBoundingClientRect();
+      const third = document.querySelectorAll(selector)[2]?.getBoundingClientRect();
+      return viewport !== undefined && third !== undefined && Math.abs(third.left - viewport.left) < 1;
+    }, slides);
+    assert.deepEqual(await inView(), ["Psalms for Every Day", "Prayer and Fasting", "Church History"]);
+
+    await page.click(`${slides}:nth-child(4) .recommended_course`);
+    await page.waitForURL(/\/courses\/1400$/);
+    await page.waitForSelector("#screens > #zema_content_panel.course_panel");
+  });
+
+  it("scrolls to 900 px over half a second when the journal's search field takes the focus", async () => {
+    const page = await home({ width: 390, height: 240 });
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLInputElement>("#home_panel .journal_entries_search input")
+        ?.focus({ preventScroll: true }),
+    );
+    // Sampled inside the page from the focus on, so a slow test process cannot miss the motion.
+    const samples = await page.evaluate(async () => {
+      const root = document.querySelector<HTMLElement>("#home_panel") as HTMLElement;
+      const input = root.querySelector<HTMLInputElement>(".journal_entries_search input");
+      input?.focus({ preventScroll: true });
+      const seen: number[] = [];
+      const started = performance.now();
+      while (root.scrollTop < 900 && performance.now() - started < 5000) {
+        seen.push(root.scrollTop);
+        await new Promise(requestAnimationFrame);
+      }
+      seen.push(root.scrollTop);
+      return seen;
+    });
+    assert.equal(samples[0], 0);
+    assert.ok(
+      samples.some((top) => top > 0 && top < 900),
+      "the scroll passes between the top and its end",
+    );
+    assert.equal(samples.at(-1), 900);
+  });
+});

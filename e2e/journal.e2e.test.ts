@@ -1,0 +1,133 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import type { Page } from "playwright-core";
+import { homeFixtures } from "../dev/service/homeFixtures.ts";
+import { seriousAccessibilityProblems } from "./support/accessibility.ts";
+import { useApp } from "./support/appFixture.ts";
+import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+
+const STUDENT = { user_id: 1001, token: "student-token" };
+const LIST = "#screens > #base_list_panel.journal_list_panel";
+const POPUP = "#messages > #journal_for_content_panel";
+
+/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
+async function go(page: Page, address: string, onDevice = false): Promise<void> {
+  await page.evaluate(
+    ({ path, hash }) => {
+      if (hash) {
+        location.hash = `#!${path}`;
+        return;
+      }
+      history.pushState(null, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { path: address, hash: onDevice },
+  );
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search + url.hash;
+}
+
+describe("the journal", () => {
+  const app = useApp({ fixtures: homeFixtures() });
+
+  /** A signed-in student's page at the address, in a desktop browser or on the device. */
+  async function open(address: string, onDevice = false): Promise<Page> {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    if (onDevice) await injectFakeDeviceBridge(context);
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    await page.goto(app.server.url + (onDevice ? `#!${address}` : address.replace(/^\//, "")));
+    await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
+    return page;
+  }
+
+  function rows(page: Page, within: string) {
+    return page.locator(`${within} .journal_entry_row`);
+  }
+
+  it("lists the entries 25 at a time in a browser and the next page once scrolled near the end", async () => {
+    const page = await open("/journal");
+    await page.waitForFunction(
+      (list) => document.querySelectorAll(`${list} .journal_entry_row`).length === 25,
+      LIST,
+    );
+    assert.deepEqual(
+      await rows(page, LIST)
+        .first()
+        .locator(".journal_entry_month, .journal_entry_day, .journal_entry_heading, .journal_entry_name")
+        .allTextContents(),
+      ["MAR", "30", "1 Responses on", "Psalm 30"],
+    );
+    await page.$eval(`${LIST} #contents`, (scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await page.waitForFunction(
+      (list) => document.querySelectorAll(`${list} .journal_entry_row`).length === 30,
+      LIST,
+    );
+    assert.deepEqual(
+      app.server.service
+        .requestsTo("api_journal_entries.php")
+        .map((request) => [request.fields.page_num, request.fields.per_page]),
+      [
+        ["0", "25"],
+        ["1", "25"],
+      ],
+    );
+    assert.deepEqual(await seriousAccessibilityProblems(page, LIST), []);
+  });
+
+  it("opens a row's entry at its own address, and an answer opens its task at the answer's box", async () => {
+    const page = await open("/journal");
+    await rows(page, LIST).first().click();
+    await page.waitForURL(/\/journal\/1340$/);
+    await page.waitForSelector(`${POPUP} .journal_entry_row`);
+    assert.deepEqual(
+      await rows(page, POPUP).locator(".journal_entry_heading, .journal_entry_name").allTextContents(),
+      ["on Psalm 30", "Psalm 30 says God is faithful."],
+    );
+    assert.deepEqual(await seriousAccessibilityProblems(page, POPUP), []);
+    await rows(page, POPUP).first().click();
+    await page.waitForURL(
+      /\/courses\/psalms-for-every-day\/thirty-psalms\/psalm-30\?entryId=psalm_30_answer$/,
+    );
+    await page.waitForSelector(POPUP, { state: "detached" });
+  });
+
+  it("closed by its control, steps back from its own address only", async () => {
+    const page = await open("/journal");
+    await rows(page, LIST).first().click();
+    await page.waitForSelector(`${POPUP} .journal_for_content_close`);
+    await page.click(`${POPUP} .journal_for_content_close`);
+    await page.waitForSelector(POPUP, { state: "detached" });
+    await page.waitForURL(/\/journal$/);
+
+    await go(page, "/courses");
+    await page.waitForSelector("#screens > #courses_panel, #screens > [data-screen='CoursesPanel']");
+    await go(page, "/home");
+    await page.waitForSelector("#screens > #home_panel .journal_entries_block .journal_entry_row");
+    await page.click("#home_panel .journal_entry_row");
+    await page.waitForSelector(`${POPUP} .journal_entry_row`);
+    assert.equal(path(page), "/home");
+    await page.keyboard.press("Escape");
+    await page.waitForSelector(POPUP, { state: "detached" });
+    await page.click("#home_panel .journal_entry_row");
+    await page.waitForSelector(`${POPUP} .journal_for_content_close`);
+    await page.click(`${POPUP} .journal_for_content_close`);
+    await page.waitForSelector(POPUP, { state: "detached" });
+    assert.equal(path(page), "/home");
+  });
+
+  it("on the device closes at the back button and keeps its address", async () => {
+    const page = await open("/journal", true);
+    await page.waitForSelector(`${LIST} .journal_entry_row`);
+    await go(page, "/journal/1339", true);
+    await page.waitForSelector(`${POPUP} .journal_entry_row`);
+    const address = path(page);
+    await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
+    await page.waitForSelector(POPUP, { state: "detached" });
+    assert.equal(path(page), address);
+    assert.equal(await page.isVisible(LIST), true);
+  });
+});
