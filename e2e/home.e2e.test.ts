@@ -37,6 +37,11 @@ describe("the home screen", () => {
     assert.equal(Math.round(activity.y), Math.round(current.y));
     assert.ok(activity.x >= current.x + current.width, "the activity stands right of the current courses");
     assert.equal(await page.isVisible("#home_panel .home_search"), false);
+    assert.match(
+      (await page.locator("#home_panel .home_current_courses .current_courses_component").textContent()) ??
+        "",
+      /Foundations of Faith/,
+    );
     assert.equal(await page.locator("#home_panel .home_footer > *").count(), 1);
     const titles = await page
       .locator("#home_panel .home_section_title")

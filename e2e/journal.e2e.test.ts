@@ -104,7 +104,7 @@ describe("the journal", () => {
     await page.waitForURL(/\/journal$/);
 
     await go(page, "/courses");
-    await page.waitForSelector("#screens > #courses_panel, #screens > [data-screen='CoursesPanel']");
+    await page.waitForSelector("#screens > #base_list_panel.courses_panel");
     await go(page, "/home");
     await page.waitForSelector("#screens > #home_panel .journal_entries_block .journal_entry_row");
     await page.click("#home_panel .journal_entry_row");

@@ -108,6 +108,7 @@ describe("the home screen", () => {
       "home_journal",
     ]);
     expect(root.querySelector(".home_contact .contact_component_interior")).not.toBeNull();
+    expect(root.querySelector(".home_current_courses > .current_courses_component")).not.toBeNull();
     expect(root.querySelector(".home_activity h2")?.textContent).toBe("Recent Activity");
     expect(carousels.made.map((carousel) => carousel.slideCount())).toEqual([1]);
     panel.mSearch?.onSearch("life");
@@ -223,9 +224,10 @@ describe("the home screen's scrolling", () => {
     expect(marks).toEqual([true, false, true]);
   });
 
-  it("stops the carousel as it goes", () => {
-    home({ recommendedCourses: [COURSE] });
+  it("stops the rotator and the carousel as it goes", () => {
+    const panel = home({ currentCourses: [COURSE], recommendedCourses: [COURSE] });
+    const destroyed = vi.spyOn(panel.mCourseRotator as NonNullable<typeof panel.mCourseRotator>, "destroy");
     rig.route("/courses");
-    expect(carousels.made[0]?.disposed).toBe(true);
+    expect([destroyed.mock.calls.length, carousels.made[0]?.disposed]).toEqual([1, true]);
   });
 });

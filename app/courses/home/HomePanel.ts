@@ -11,6 +11,7 @@ import { ContactComponent } from "../../controls/ContactComponent.ts";
 import { isDesktopBrowser } from "../../controls/desktopBrowser.ts";
 import { FooterComponent } from "../../controls/FooterComponent.ts";
 import { ownedRequest } from "../../controls/ownedRequest.ts";
+import { CourseRotatorComponent } from "../CourseRotatorComponent.ts";
 import { JournalEnteriesList } from "../journal/JournalEnteriesList.ts";
 import { BUCKET_COURSE } from "../search/organizeResults.ts";
 import { SearchCourses } from "../search/SearchCourses.ts";
@@ -88,6 +89,7 @@ export class HomePanel extends UIObject {
   static override readonly className: string = "HomePanel";
 
   declare mConstructorParams: HomePanelOptions | undefined;
+  mCourseRotator: CourseRotatorComponent | undefined;
   mSearch: SearchCourses | undefined;
   mRecommended: RecommendedCoursesList | undefined;
   mJournal: JournalEnteriesList | undefined;
@@ -165,17 +167,12 @@ export class HomePanel extends UIObject {
     this.watchScrolling();
   }
 
-  /** The rotator and the carousel stop as the screen goes. */
-  override onTransitionOut(): void {
-    this.mRecommended?.destroy();
-    super.onTransitionOut();
-  }
-
   /** The same address again: a new tree in the old one's place, built from the same reply. */
   onReloadUrl(_params?: unknown): void {
     const old = this.mDiv;
     this.mBuild?.dispose();
     this.mBuild = undefined;
+    this.mCourseRotator = undefined;
     this.mSearch = undefined;
     this.mRecommended = undefined;
     this.mJournal = undefined;
@@ -199,7 +196,15 @@ export class HomePanel extends UIObject {
     this.build().own(new FooterComponent()).initialize({ container: place });
   }
 
-  initCourseSlider(): void {}
+  /** The current courses from the whole reply; it stops as the screen starts to go. */
+  initCourseSlider(): void {
+    const place = this.$currentCourses;
+    if (!place) return;
+    const rotator = this.build().own(new CourseRotatorComponent());
+    rotator.initialize({ data: this.homeData(), replacement: place });
+    this.showing.add(() => rotator.destroy());
+    this.mCourseRotator = rotator;
+  }
 
   initSearch(): void {
     const place = this.$search;
@@ -273,6 +278,7 @@ export class HomePanel extends UIObject {
     if (!place) return;
     const list = this.build().own(new RecommendedCoursesList());
     list.initialize({ recommendedCourses: this.homeData().recommendedCourses, replacement: place });
+    this.showing.add(() => list.destroy());
     this.mRecommended = list;
   }
 
