@@ -7,6 +7,7 @@ import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform
 import { Content } from "../../framework/services/model/Content.ts";
 import { UserMessage } from "../../framework/services/model/UserMessage.ts";
 import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
+import { placeholderClass } from "./ScreenPlaceholder.ts";
 import { AppRig } from "./testing/AppTestRig.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => {
@@ -235,6 +236,21 @@ describe("the counts", () => {
     answer(rig, COUNT, notifications);
     answer(rig, CONVERSATIONS_COUNT, conversations);
     expect([rig.app.mNotificationCount, rig.app.unreadConversationCount]).toEqual(counts);
+  });
+
+  it("reach a bar whose module arrives after them", async () => {
+    const { rig } = counting(true);
+    const counts: unknown[] = [];
+    const bar = new (placeholderClass("TopNav"))();
+    bar.setNotificationCount = (count: unknown) => void counts.push(count);
+    let arrive: (made: typeof bar) => void = () => {};
+    rig.app.topNavFactory = () => new Promise((resolve) => (arrive = resolve));
+    rig.app.setupNavigation();
+    rig.app.setNotificationCount(4);
+    arrive(bar);
+    await Promise.resolve();
+    expect(rig.app.mTopNav).toBe(bar);
+    expect(counts).toEqual([4]);
   });
 
   it("apply each reply as it arrives, the later one winning", () => {

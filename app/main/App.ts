@@ -329,8 +329,9 @@ export class App extends Device_App {
     this.mMessageController?.show(panel, this.popupTransition(UITransitions.slideUpY));
   }
 
+  /** The pop-up is dropped once hidden, so it is removed with what it holds rather than kept detached. */
   override hideNotificationsPanel(panel: UIObject | undefined): void {
-    if (panel) this.mMessageController?.hide(panel, this.popupTransition(UITransitions.slideUp));
+    if (panel) this.mMessageController?.hide(panel, this.popupTransition(UITransitions.slideUp), true);
   }
 
   viewBlockedUsersPanel(options?: BlockedUsersPopupOptions): void {

@@ -1,3 +1,4 @@
+import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import { whenPanel } from "../../framework/app/panelLoading.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { App } from "./App.ts";
@@ -9,18 +10,25 @@ import type { App } from "./App.ts";
 export function setupAppNavigation(app: App): void {
   const navigation = Wendle_App.CONFIG.NAVIGATION;
   app.mShowingSidenav = false;
-  whenPanel(app.sideNavFactory(), (bar) => {
+  // A bar whose module arrives after the first count shows the count kept meanwhile.
+  const countOn = (bar: NavigationBar | undefined, late: boolean) => {
+    if (bar && late && app.mNotificationCount !== undefined) bar.setNotificationCount(app.mNotificationCount);
+  };
+  whenPanel(app.sideNavFactory(), (bar, late) => {
     app.mSideNav = bar;
     bar?.initialize({ navigation });
+    countOn(bar, late);
   });
   whenPanel(app.bottomNavFactory(), (bar, late) => {
     app.mBottomNav = bar;
     bar?.initialize({ navigation });
+    countOn(bar, late);
     if (bar && late && app.mBottomNavShowing) app.mBottomNavController?.show(bar);
   });
   whenPanel(app.topNavFactory(), (bar, late) => {
     app.TopNav = bar;
     bar?.initialize({ navigation });
+    countOn(bar, late);
     if (bar && late && app.mTopNavShowing) app.mTopNavController?.show(bar);
   });
   app.setupNotifications();

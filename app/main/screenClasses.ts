@@ -111,7 +111,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CoursePanel: () => import("../courses/CoursePanel.ts").then((module) => module.CoursePanel),
   CoursesPanel: () => import("../courses/CoursesPanel.ts").then((module) => module.CoursesPanel),
   CourseTaskPanel: placeholder("CourseTaskPanel"),
-  CustomNotificationsPanel: placeholder("CustomNotificationsPanel"),
+  CustomNotificationsPanel: () =>
+    import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
   DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
@@ -144,7 +145,6 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: placeholder("CreateAccountPanel"),
-  NotificationsPanel: placeholder("NotificationsPanel"),
 };
 
 /** Every class the page may create by name: the framework's, with the app's in their place by name. */

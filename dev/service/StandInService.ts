@@ -11,6 +11,7 @@ import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
 import { journalEndpoints } from "./endpoints/journal.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
+import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
 import { searchEndpoints } from "./endpoints/search.ts";
@@ -69,6 +70,7 @@ const ENDPOINTS: EndpointTable = {
   ...notificationEndpoints,
   ...moderationEndpoints,
   ...badgeEndpoints,
+  ...moderatorEndpoints,
   ...customEndpoints,
   ...dictionaryEntryEndpoints,
   ...quizEndpoints,

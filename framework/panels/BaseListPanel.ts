@@ -31,6 +31,9 @@ export interface ListItem {
   initialize(record: ReplyRecord): void;
 }
 
+/** A row's options record, whatever the row: each kind of row reads its own keys. */
+export type RowOptions = { [key: string]: unknown };
+
 /** What a list calls on its rows besides the `UIObject` operations, where the row has them. */
 export interface ListRow extends UIObject {
   afterInsert?(): void;
@@ -300,13 +303,15 @@ export class BaseListPanel extends UIObject {
     return new BaseContentRow();
   }
 
-  paramsForRow(item: ListItem): ContentRowOptions {
-    return {
+  /** Hook: the options record of the item's row (a content row's by default; other rows take their own). */
+  paramsForRow(item: ListItem): RowOptions {
+    const options: ContentRowOptions = {
       content: item as Content,
       linkify: false,
       accessPress: (content, row, flag) => this.accessPress(content as ListItem, row as ListRow, flag),
       onViewPost: (content, row) => this.onViewPost(content as ListItem, row as ListRow),
     };
+    return options;
   }
 
   appendRow(container: HTMLElement | undefined, row: ListRow): void {

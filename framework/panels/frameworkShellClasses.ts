@@ -17,6 +17,7 @@ export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {
   ExtendedThreadsListModule: () =>
     import("./ThreadsListPlaceholder.ts").then((m) => m.ThreadsListPlaceholder),
   HelpPanel: () => import("./HelpPanel.ts").then((m) => m.HelpPanel),
+  NotificationsPanel: () => import("./NotificationsPanel.ts").then((m) => m.NotificationsPanel),
   SelectManyPopupPanel: () => import("./SelectManyPopupPanel.ts").then((m) => m.SelectManyPopupPanel),
   ShareUrlPanel: () => import("./ShareUrlPanel.ts").then((m) => m.ShareUrlPanel),
   TemporaryLoadingPanel: () => import("./TemporaryLoadingPanel.ts").then((m) => m.TemporaryLoadingPanel),

@@ -53,7 +53,9 @@ describe("building", () => {
       "button",
       "delete notification",
     ]);
-    expect(part(made, "title_container")?.getAttribute("aria-label")).toBe("Go to notification");
+    expect(part(made, "title_container")?.getAttribute("aria-label")).toBe(
+      "Go to notification <img src=x onerror=alert(1)>New reply",
+    );
   });
 
   it("a read notification's row is not marked unread", () => {

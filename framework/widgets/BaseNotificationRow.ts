@@ -43,7 +43,9 @@ export class BaseNotificationRow extends UIObject {
     this.mDiv = row;
     const title = part(row, "title_container");
     if (title) {
-      actAsButton(this.owner, title, "Go to notification", () => this.onViewNotification(this.mOptions));
+      // The name holds the title it shows, so a spoken command that names the title reaches it.
+      const label = ["Go to notification", this.mNotification?.Title].filter(Boolean).join(" ");
+      actAsButton(this.owner, title, label, () => this.onViewNotification(this.mOptions));
     }
     this.owner.listen(row, "click", () => this.onViewNotification(this.mOptions));
     const remove = part(row, "delete_container");

@@ -1,0 +1,219 @@
+import { isAppPath } from "../app/appPaths.ts";
+import { Device_App } from "../app/Device_App.ts";
+import { Wendle_App } from "../app/Wendle_App.ts";
+import { getLogger } from "../event/logger.ts";
+import { textMarkup } from "../markup.ts";
+import { Notification } from "../services/model/Notification.ts";
+import type { ReplyRecord } from "../services/model/readers.ts";
+import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { BaseNotificationRow, type NotificationRowOptions } from "../widgets/BaseNotificationRow.ts";
+import { resourceSrc } from "../widgets/imageSources.ts";
+import { postOptimistic } from "../widgets/optimisticRequest.ts";
+import { pressButton } from "../widgets/pressable.ts";
+import { BaseListPanel, type BaseListPanelOptions, type ListItem, type ListRow } from "./BaseListPanel.ts";
+import { buildTree, part } from "./popupParts.ts";
+import "./notifications.css";
+
+export interface NotificationsPanelOptions extends BaseListPanelOptions {
+  /** The opener's closing callback; the pop-up never hides itself. */
+  hide?: () => void;
+}
+
+const LIST_ENDPOINT = "api_notifications_list_per_page.php";
+const CLEAR_ENDPOINT = "api_notifications_deleteUser.php";
+const MODERATORS_ENDPOINT = "../custom_api/moderators/api_get_moderators.php";
+/** The kind code of a content notification, whose address is routed as it stands. */
+const CONTENT_KIND = 2;
+
+/**
+ * The signed-in user's notifications, twenty to a page, as a pop-up over the current screen.
+ * Opening one marks it read (its row does) and routes to its address, which must be a path
+ * inside the app; each row deletes its own; the header clears them all. It closes only through
+ * its opener's `hide`.
+ */
+export class NotificationsPanel extends BaseListPanel {
+  static override readonly className: string = "NotificationsPanel";
+
+  mOptions: NotificationsPanelOptions = {};
+
+  override initialize(options: NotificationsPanelOptions = {}): void {
+    this.mOptions = options;
+    super.initialize(options);
+    this.cacheDom();
+    this.getModerators();
+    this.mDiv?.classList.add("notifications_panel");
+    this.createHeader();
+    const clickToClose = document.createElement("div");
+    clickToClose.id = "click_to_close";
+    pressButton(this.owner, clickToClose, "close notification.", () => this.hide());
+    this.$contents?.before(clickToClose);
+  }
+
+  /** The school's moderators, asked for once per pop-up; the reply is not used. */
+  getModerators(): void {
+    const api = Device_App.INSTANCE?.mApi;
+    if (!api) return;
+    this.owner.request(
+      api.Request(
+        MODERATORS_ENDPOINT,
+        { minimal: true, per_page: 50 },
+        () => {},
+        () => {},
+      ),
+    );
+  }
+
+  /** The title, the close control and the place of the clear control, in the fixed header. */
+  createHeader(): void {
+    const header = buildTree({
+      id: "top_bar",
+      style: "iphone_padding_topinset",
+      children: [
+        { id: "title", interior: textMarkup("Notifications") },
+        {
+          htmlType: "Image",
+          id: "close",
+          style: "hover-grow hover-pointer",
+          src: this.getCloseImage(),
+          alt: "",
+        },
+        { id: "options" },
+      ],
+    });
+    const close = part(header, "close");
+    if (close) pressButton(this.owner, close, "Close Notifications", () => this.closeControl());
+    this.$fixedHeaderContainer?.append(header);
+  }
+
+  /** What the close control and Escape do. */
+  closeControl(): void {
+    this.hide();
+  }
+
+  /** Builds the pop-up again from its options, in place of the element it had. */
+  override onReloadUrl(_params?: unknown): void {
+    const old = this.mDiv;
+    // The watching of this showing belonged to the old element.
+    this.endShowing();
+    this.initialize(this.mOptions);
+    if (old && this.mDiv && old.isConnected) old.replaceWith(this.mDiv);
+  }
+
+  override contentObject(_data: ReplyRecord): ListItem {
+    return new Notification() as ListItem;
+  }
+
+  override returnedListName(): string {
+    return "notifications";
+  }
+
+  override getUrl(): string {
+    return LIST_ENDPOINT;
+  }
+
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    const root = this.mDiv;
+    if (root)
+      bindDialogFocus(this.showing, root, { label: "Notifications", onEscape: () => this.closeControl() });
+  }
+
+  override onTransitionInComplete(): void {
+    super.onTransitionInComplete();
+    this.mDiv?.style.removeProperty("transform");
+    this.setupOptions();
+  }
+
+  /**
+   * Opens the notification's address (the row has marked it read); the pop-up stays. Any kind
+   * but a content notification gets the time as "t", so opening it again routes again.
+   */
+  override onViewPost(item: ListItem | undefined, _row: ListRow): void {
+    const notification = item as Notification | undefined;
+    const url = notification?.Url;
+    if (typeof url !== "string" || !isAppPath(url)) {
+      getLogger().log(`A notification without an address inside the app: ${String(url)}`);
+      return;
+    }
+    const address =
+      notification?.Type === CONTENT_KIND ? url : `${url}${url.includes("?") ? "&" : "?"}t=${Date.now()}`;
+    Device_App.INSTANCE?.route(address);
+  }
+
+  override contentRow(_item: ListItem): ListRow {
+    return new BaseNotificationRow();
+  }
+
+  override paramsForRow(item: ListItem): NotificationRowOptions {
+    return {
+      content: item as Notification,
+      onViewPost: (notification, row) => this.onViewPost(notification as ListItem | undefined, row),
+    };
+  }
+
+  override setup(): void {}
+
+  getCloseImage(): string {
+    return resourceSrc("ICON_ARROW_DOWN_WHITE");
+  }
+
+  /** Puts the clear control into the header's options place, once. */
+  setupOptions(): void {
+    const options = part(this.mDiv, "options");
+    if (!options || part(options, "clear_btn")) return;
+    const clear = buildTree({
+      id: "clear_btn",
+      style: "hover-grow hover-pointer",
+      interior: textMarkup(this.getClearBtnText()),
+    });
+    pressButton(this.owner, clear, "Clear Notifications", () => this.clearAllNotifications());
+    options.append(clear);
+  }
+
+  getClearBtnText(): string {
+    return "Clear";
+  }
+
+  /** The options sheet; its one choice clears every notification. */
+  moreOptions(): void {
+    const app = Device_App.INSTANCE;
+    if (!app) return;
+    const anchor = part(this.mDiv, "options_container")?.getBoundingClientRect();
+    app.showActionSheet({
+      title: "Options",
+      description: "",
+      buttons: [String(Wendle_App.CONFIG.BUTTON_NOTIFICATIONS_CLEAR ?? "Clear All")],
+      position: anchor ? [anchor.left + window.scrollX, anchor.top + window.scrollY] : undefined,
+      onComplete: (button) => {
+        if (button === 1) this.clearAllNotifications();
+      },
+    });
+  }
+
+  /**
+   * Clears at once, before the service answers: the list empties and the count is 0. A clear
+   * the service refuses or that fails brings the list and the count back from the service.
+   */
+  clearAllNotifications(): void {
+    const app = Device_App.INSTANCE;
+    if (!app) return;
+    this.showNoResults(true);
+    this.listContainer()?.replaceChildren();
+    app.setNotificationCount(0);
+    postOptimistic(
+      this.owner,
+      CLEAR_ENDPOINT,
+      {},
+      {
+        onUndo: () => {
+          this.onRefresh();
+          app.loadNotificationCount();
+        },
+      },
+    );
+  }
+
+  hide(): void {
+    this.mOptions.hide?.();
+  }
+}
