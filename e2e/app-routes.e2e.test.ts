@@ -79,7 +79,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/librarybookpdf/701", "messages", "PdfPanel"],
   ["/search", "messages", "#search_panel"],
   ["/help", "messages", "ContactPanel"],
-  ["/notificationpanel", "messages", "CustomNotificationsPanel"],
+  ["/notificationpanel", "messages", "#base_list_panel.notifications_panel"],
   ["/profile", "messages", "CreateAccountPanel"],
   // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
   ["/activity", "messages", "ActivityPanel"],
