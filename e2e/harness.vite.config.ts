@@ -2,17 +2,21 @@
 // players into e2e/.build/, once before the browser tests, so no test waits for a dev server
 // to bundle on first use.
 import { cpSync, readdirSync } from "node:fs";
-import { join } from "node:path";
-import { mergeConfig, type Plugin } from "vite";
+import { basename, dirname, join } from "node:path";
+import { build, mergeConfig, type Plugin } from "vite";
 import base from "../vite.config.ts";
 import { FAKE_BRIDGE_MODULE, FAKE_VIDEO_PLAYERS_MODULE, TEST_BUILD_DIR } from "./support/testBuild.ts";
 
 const root = join(import.meta.dirname, "..");
-/** The test doubles' own modules, at the addresses the tests hand to the page. */
-const TESTING_MODULES: Record<string, string> = {
-  fakeDeviceBridge: FAKE_BRIDGE_MODULE.slice(1),
-  fakeVideoPlayers: FAKE_VIDEO_PLAYERS_MODULE.slice(1),
-};
+/**
+ * The test doubles' own modules, at the addresses the tests hand to the page. Each is built on
+ * its own with everything it imports inside it: a test puts it into the product's page, whose
+ * chunks are not the harness build's.
+ */
+const TESTING_MODULES: [address: string, source: string][] = [
+  [FAKE_BRIDGE_MODULE, join(root, "framework", "testing", "FakeDeviceBridge.ts")],
+  [FAKE_VIDEO_PLAYERS_MODULE, join(root, "framework", "testing", "FakeVideoPlayers.ts")],
+];
 const harness = join(import.meta.dirname, "harness");
 
 const pages = Object.fromEntries(
@@ -33,23 +37,41 @@ function copyImages(): Plugin {
   };
 }
 
+/** Builds each test double's module alone, once the harness pages are written. */
+function buildTestingModules(): Plugin {
+  return {
+    name: "build-testing-modules",
+    async writeBundle() {
+      for (const [address, source] of TESTING_MODULES) {
+        const file = join(TEST_BUILD_DIR, address);
+        await build({
+          configFile: false,
+          root,
+          logLevel: "warn",
+          publicDir: false,
+          define: base.define,
+          build: {
+            outDir: dirname(file),
+            emptyOutDir: false,
+            sourcemap: true,
+            lib: { entry: source, formats: ["es"], fileName: () => basename(file) },
+          },
+        });
+      }
+    },
+  };
+}
+
 export default mergeConfig(base, {
   root,
   logLevel: "warn",
-  plugins: [copyImages()],
+  plugins: [copyImages(), buildTestingModules()],
   build: {
     outDir: TEST_BUILD_DIR,
     emptyOutDir: true,
     rolldownOptions: {
-      input: {
-        ...pages,
-        fakeDeviceBridge: join(root, "framework", "testing", "FakeDeviceBridge.ts"),
-        fakeVideoPlayers: join(root, "framework", "testing", "FakeVideoPlayers.ts"),
-      },
-      preserveEntrySignatures: "exports-only",
-      output: {
-        entryFileNames: (chunk: { name: string }) => TESTING_MODULES[chunk.name] ?? "assets/[name]-[hash].js",
-      },
+      input: pages,
+      output: { entryFileNames: "assets/[name]-[hash].js" },
     },
   },
 });

@@ -80,7 +80,7 @@ describe("the notifications pop-up of the app", () => {
 
   for (const [title, screen, text] of [
     ["New reply", "CustomViewConversationPanel", "Reflect"],
-    ["A new module: Who Is God?", "CourseModulePanel", "Who Is God?"],
+    ["A new module: Who Is God?", "#zema_content_panel.course_module", "Who Is God?"],
     ["Someone answered in Daily Reading Plan", "CustomViewConversationPanel", "Daily Reading Plan"],
     ["Mark Moderator replied to Peer", "CustomViewConversationPanel", "Reflect"],
   ] as const) {
@@ -88,9 +88,8 @@ describe("the notifications pop-up of the app", () => {
       const page = await openAt("/home");
       await openPopup(page);
       await row(page, title).locator("#title_container").click();
-      await page
-        .locator(`#content_message_container > [data-screen="${screen}"]`, { hasText: text })
-        .waitFor();
+      const element = screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
+      await page.locator(`#content_message_container > ${element}`, { hasText: text }).waitFor();
     });
   }
 
@@ -99,7 +98,7 @@ describe("the notifications pop-up of the app", () => {
     await openPopup(page);
     await row(page, "Welcome to Bible School").locator("#title_container").click();
     await page
-      .locator('#screens > [data-screen="CoursePanel"]', { hasText: "foundations-of-faith" })
+      .locator("#screens > #zema_content_panel.course_panel", { hasText: "Foundations of Faith" })
       .waitFor();
     assert.match(await page.evaluate(() => location.hash), /^#!\/courses\/foundations-of-faith\?t=\d+$/);
   });
@@ -168,7 +167,11 @@ describe("the notifications pop-up of the app", () => {
     await page.click(`${POPUP} .notification_close`);
     await page.locator(POPUP).waitFor({ state: "detached" });
     await page.waitForFunction(() => location.hash === "#!/courses");
-    assert.equal(await page.locator('#screens > [data-screen="CoursesPanel"]').count(), 1);
+    // The courses screen again, and nothing else, once any screen on its way out has gone.
+    await page.waitForFunction(() => {
+      const shown = document.querySelectorAll("#screens > *");
+      return shown.length === 1 && shown[0]?.getAttribute("data-screen") === "CoursesPanel";
+    });
   });
 
   it("a notification added at the service shows after the next count request", async () => {
