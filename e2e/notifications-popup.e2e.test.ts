@@ -135,22 +135,25 @@ describe("the notifications pop-up of the app", () => {
     await page.locator(`${POPUP} #no_results_container`, { hasText: "No Results" }).waitFor();
   });
 
+  /** The courses screen, by its own root. */
+  const COURSES = "#screens > #base_list_panel.courses_panel";
+
   /** Routes as a link of the app does on the device, and waits for the screen. */
   async function go(page: Page, address: string, screen: string): Promise<void> {
     await page.evaluate((hash) => {
       location.hash = hash;
     }, `#!${address}`);
-    await page.locator(`#screens > [data-screen="${screen}"]`).waitFor();
+    await page.locator(screen).waitFor();
   }
 
   it("closing the pop-up opened from the top bar leaves the user on the same screen", async () => {
     const page = await openAt("/home");
-    await go(page, "/courses", "CoursesPanel");
+    await go(page, "/courses", COURSES);
     await openPopup(page);
     await page.click(`${POPUP} .notification_close`);
     await page.locator(POPUP).waitFor({ state: "detached" });
     assert.equal(await page.evaluate(() => location.hash), "#!/courses");
-    assert.equal(await page.locator('#screens > [data-screen="CoursesPanel"]').count(), 1);
+    assert.equal(await page.locator(COURSES).count(), 1);
     assert.equal(
       await page.evaluate(() => document.querySelector("#screens")?.classList.contains("blurry")),
       false,
@@ -159,7 +162,7 @@ describe("the notifications pop-up of the app", () => {
 
   it("closing the pop-up its own address opened goes back to the screen before", async () => {
     const page = await openAt("/home");
-    await go(page, "/courses", "CoursesPanel");
+    await go(page, "/courses", COURSES);
     await page.evaluate(() => {
       location.hash = "#!/notificationpanel";
     });
@@ -168,10 +171,10 @@ describe("the notifications pop-up of the app", () => {
     await page.locator(POPUP).waitFor({ state: "detached" });
     await page.waitForFunction(() => location.hash === "#!/courses");
     // The courses screen again, and nothing else, once any screen on its way out has gone.
-    await page.waitForFunction(() => {
+    await page.waitForFunction((courses) => {
       const shown = document.querySelectorAll("#screens > *");
-      return shown.length === 1 && shown[0]?.getAttribute("data-screen") === "CoursesPanel";
-    });
+      return shown.length === 1 && shown[0]?.matches(courses) === true;
+    }, COURSES);
   });
 
   it("a notification added at the service shows after the next count request", async () => {
