@@ -33,6 +33,16 @@ const hideAndSample = (page: Page, label: string, ms: number): Promise<ElementSt
     },
     [label, ms] as const,
   );
+/** Shows the panel and answers its state three frames later, measured inside the page. */
+const showAndSampleAfterFrames = (page: Page, label: string, transition: string): Promise<ElementState> =>
+  page.evaluate(
+    async ([l, t]) => {
+      window.transitionsHarness.show(l, t);
+      for (let frame = 0; frame < 3; frame += 1) await new Promise(requestAnimationFrame);
+      return window.transitionsHarness.state(l);
+    },
+    [label, transition] as const,
+  );
 const near = (actual: number, expected: number, what: string) =>
   assert.ok(Math.abs(actual - expected) < 0.01, `${what}: ${actual}, expected ${expected}`);
 
@@ -82,9 +92,7 @@ describe("named transitions in a browser", () => {
     const { page } = await browser.open("transitions");
     await openTransitions(page);
     const started = await now(page);
-    await show(page, "C", "slideLeftPush");
-    await page.waitForTimeout(150);
-    near((await state(page, "C")).x, 320, "x while waiting");
+    near((await showAndSampleAfterFrames(page, "C", "slideLeftPush")).x, 320, "x while waiting");
     const shown = await loggedAt(page, "C in complete");
     assert.ok(shown - started >= 980, `came in over ${shown - started} ms`);
     const settled = await state(page, "C");
