@@ -118,6 +118,12 @@ describe("course pages in a browser", () => {
 
     const { page } = await openPage(app, SAMPLER, PHONE);
     await coursePageUp(page);
+    // A tapped element ignores the pointer for its first moments; a click before then would
+    // reach whatever lies under it (here the description's video frame).
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector("#start_course_button") as Element).pointerEvents !== "none",
+    );
     await page.click("#start_course_button");
     await page.waitForSelector('#screens > [data-screen="CourseTaskPanel"]', { state: "attached" });
     assert.equal(pathOf(page), "/courses/walking-in-the-spirit/read-galatians-5");
