@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import { badgeMessage } from "../dev/service/testNotifications.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 
@@ -42,6 +43,9 @@ async function badgeShows(page: Page, count: number): Promise<void> {
     count,
   );
 }
+
+/** A message panel of the page that came or went, numbered in the order they came. */
+type PanelChange = { panel: number; change: "shown" | "gone"; at: number };
 
 /** Each kind of notification path and the screen or pop-up it reaches: container, screen, what it shows. */
 const KINDS: [path: string, container: string, screen: string, text: string][] = [
@@ -152,5 +156,52 @@ describe("notifications in the app on the device", () => {
       .map((request) => request.fields.content_id);
     // The blog post's own request, then its pop-up's.
     assert.deepEqual(asked, ["300", "300"]);
+  });
+
+  it("a badge and a reward that a reply carries show one after the other, each for 120 ticks", async () => {
+    const page = await atHome();
+    // Recorded inside the page, so a slow test process misses no change.
+    await page.evaluate(() => {
+      const seen: PanelChange[] = [];
+      const numbers = new Map<Node, number>();
+      (window as unknown as { __messagePanels: typeof seen }).__messagePanels = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const [change, nodes] of [
+            ["shown", record.addedNodes],
+            ["gone", record.removedNodes],
+          ] as const) {
+            for (const node of nodes) {
+              if (!(node instanceof HTMLElement) || node.dataset.screen !== "ZEMAUserMessagePanel") continue;
+              if (!numbers.has(node)) numbers.set(node, numbers.size + 1);
+              seen.push({ panel: numbers.get(node) ?? 0, change, at: performance.now() });
+            }
+          }
+        }
+      }).observe(document.querySelector("#messages") as HTMLElement, { childList: true });
+    });
+    app.server.service.queueUserMessages(1001, [
+      badgeMessage({ badge_id: "4", badge_name: "Listener" }),
+      { message: "+10 XP", message_type: "14", data: { Message: "+10 XP" } },
+    ]);
+    await go(page, "/courses");
+    const seen = await page
+      .waitForFunction(() => {
+        const list = (window as unknown as { __messagePanels: PanelChange[] }).__messagePanels;
+        return list.filter((entry) => entry.change === "gone").length >= 2 ? list : false;
+      })
+      .then((handle) => handle.jsonValue() as Promise<PanelChange[]>);
+    const at = (panel: number, change: string) =>
+      seen.find((entry) => entry.panel === panel && entry.change === change)?.at ?? Number.NaN;
+    assert.deepEqual(seen.map((entry) => `${entry.panel} ${entry.change}`).sort(), [
+      "1 gone",
+      "1 shown",
+      "2 gone",
+      "2 shown",
+    ]);
+    // A message starts to go after its 120 ticks of 30 ms; the next comes only then, as it fades.
+    assert.ok(at(2, "shown") - at(1, "shown") >= 120 * 30, "the first stays its 120 ticks alone");
+    assert.ok(at(1, "gone") < at(2, "gone"));
+    assert.ok(at(2, "gone") - at(2, "shown") >= 120 * 30, "the second stays its 120 ticks");
   });
 });

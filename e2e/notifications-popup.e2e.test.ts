@@ -80,7 +80,9 @@ describe("the notifications pop-up of the app", () => {
 
   for (const [title, screen, text] of [
     ["New reply", "CustomViewConversationPanel", "Reflect"],
+    ["You started Foundations of Faith", "#zema_content_panel.course_panel", "Foundations of Faith"],
     ["A new module: Who Is God?", "#zema_content_panel.course_module", "Who Is God?"],
+    ["A new task: Watch Creation", "CourseTaskPanel", "Watch: Creation"],
     ["Someone answered in Daily Reading Plan", "CustomViewConversationPanel", "Daily Reading Plan"],
     ["Mark Moderator replied to Peer", "CustomViewConversationPanel", "Reflect"],
   ] as const) {
