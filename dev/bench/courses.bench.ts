@@ -1,7 +1,8 @@
 // The courses screen in Chromium, on the built page with the stand-in: 20 further pages of 9
 // courses loaded by scrolling, each timed from its list reply to the frame after its last row
 // is in (median, goal 30 ms); then 50 routes between "/home" and "/courses", after which no
-// rotator timer may still run and no course row may be alive out of the page.
+// rotator timer may still run beyond those of the rotators on the page (the home screen's own)
+// and no course row may be alive out of the page.
 import type { Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
@@ -161,6 +162,13 @@ export default async function coursesBenchmark(): Promise<void> {
       (every) => [...window.__intervals.values()].filter((delay) => delay === every).length,
       ROTATE_MS,
     );
+    // The home screen shows a rotator of its own, which advances while it is on the page.
+    const rotatorsShown = await page.evaluate(
+      () =>
+        [...document.querySelectorAll(".current_courses_component")].filter(
+          (rotator) => rotator.querySelectorAll(".current_course_slide").length > 1,
+        ).length,
+    );
     const [made, detached] = await page.evaluate(() => [
       window.__rows.length,
       window.__rows.filter((ref) => {
@@ -176,7 +184,9 @@ export default async function coursesBenchmark(): Promise<void> {
       `  list reply to rows drawn: median ${median(times).toFixed(1)} ms, slowest ${Math.max(...times).toFixed(1)} ms (goal ≤ 30 ms)`,
     );
     console.log(`  after ${ROUTES} routes between /home and /courses, on /home:`);
-    console.log(`  rotator timers running: ${rotators} (goal 0)`);
+    console.log(
+      `  rotator timers running: ${rotators}, of rotators on the page: ${rotatorsShown} (goal: none beyond those)`,
+    );
     console.log(`  course rows alive out of the page: ${detached} of ${made} made (goal 0)`);
   } finally {
     await browser.close();
