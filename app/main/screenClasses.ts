@@ -110,7 +110,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
   CoursePanel: () => import("../courses/CoursePanel.ts").then((module) => module.CoursePanel),
   CoursesPanel: () => import("../courses/CoursesPanel.ts").then((module) => module.CoursesPanel),
-  CourseTaskPanel: placeholder("CourseTaskPanel"),
+  CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),

@@ -16,7 +16,7 @@ function extended(defaults: Fixtures, name: string): unknown[] {
 /**
  * The default fixtures with a course of every kind of task added ("practising-the-faith",
  * 1200; module "the-shepherd-psalm", 1210): a watch task of two YouTube frames (1211), one of a
- * Vimeo frame and a frame of another host (1212), a listen task whose audio is the stored
+ * Vimeo frame and a frame that is neither (1212), a listen task whose audio is the stored
  * "listen-psalm-23.wav" (1213), a quiz of three answers of which the student saved the first
  * (1214), a comment task (1215), essays open, submitted and approved for the student (1216 to
  * 1218), an exam of two questions (1219) and a reading (1220). The essay actions 13 to 15, the

@@ -1,0 +1,732 @@
+import { INITIAL_HISTORY_TITLE, sameAddress } from "../../framework/app/routerBinding.ts";
+import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { getLogger } from "../../framework/event/logger.ts";
+import type { Undo } from "../../framework/event/Owner.ts";
+import {
+  getVideoPlayers,
+  type VideoPlayer,
+  videoKindOf,
+  type YoutubeVideoPlayer,
+} from "../../framework/platform/VideoPlayers.ts";
+import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
+import type { Content } from "../../framework/services/model/Content.ts";
+import { type ReplyRecord, readInteger, readRecords } from "../../framework/services/model/readers.ts";
+import { Thread } from "../../framework/services/model/Thread.ts";
+import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
+import { AudioPlayerComponent } from "./AudioPlayerComponent.ts";
+import { ContentPageBase } from "./ContentPageBase.ts";
+import { openCourseMap } from "./courseMapOpening.ts";
+import {
+  addressOfRoute,
+  coursesApp,
+  isSignedIn,
+  logFailure,
+  logRefusal,
+  routeToRoute,
+} from "./coursePagesHost.ts";
+import type { Task } from "./Task.ts";
+import { followOrientation } from "./videoOrientation.ts";
+import "./taskPage.css";
+
+export const JOURNAL_ADD_ENDPOINT = "../custom_api/api_journal_add.php";
+export const THESIS_GET_ENDPOINT = "../custom_api/api_thesis_get.php";
+export const THESIS_SUBMIT_ENDPOINT = "../custom_api/api_thesis_submit.php";
+
+/** Played or watched to this fraction, a video counts as watched. */
+const WATCHED_FRACTION = 0.8;
+const VIDEO_SETUP_DELAY_MS = 1;
+const VIDEO_POLL_MS = 200;
+const LISTEN_POLL_MS = 1000;
+/** Tasks of the other kinds count as done this long after they open. */
+const TIMED_RULE_MS = 10000;
+const ENTRY_SCROLL_SECONDS = 0.5;
+/** Where an answer scrolled to stands below the top, in px. */
+const ENTRY_OFFSET_PX = 80;
+const MESSAGE_FADE_SECONDS = 0.5;
+const FAILURE_SHOWN_MS = 1000;
+
+/** An entry of `watchVideoPlayers`: a player, or an empty record for a frame without one. */
+type WatchedFrame = VideoPlayer | Record<string, never>;
+
+function isYoutube(entry: WatchedFrame): entry is YoutubeVideoPlayer {
+  return (entry as VideoPlayer).PlayerType === "Youtube";
+}
+
+/** Ids match as numbers or as their texts. */
+function sameId(a: unknown, b: unknown): boolean {
+  return (readInteger(a) === readInteger(b) && !Number.isNaN(readInteger(a))) || String(a) === String(b);
+}
+
+/** A text of the app's texts, as text. */
+function text(key: string): string {
+  return String(Wendle_App.LANG[key] ?? "");
+}
+
+/** The essay box as the page shows it. */
+interface ThesisBox {
+  root: HTMLElement;
+  field: HTMLTextAreaElement;
+  submit: HTMLButtonElement | undefined;
+  message: HTMLElement;
+}
+
+/**
+ * The page of one task: its header with the progress chip, the answer fields of its
+ * description (each saved to the journal), its audio players and videos, the essay box of an
+ * essay task, its comments, and the rule by which each kind of task is reported finished. In
+ * a browser it asks before the user leaves it with an answer unwritten.
+ */
+export class CourseTaskPanel extends ContentPageBase {
+  static override readonly className: string = "CourseTaskPanel";
+
+  content: Task | undefined;
+  entryId: string | undefined;
+  numResponses = 0;
+  numResponsesCompleted = 0;
+  oldResponses = 0;
+  thread: Thread | undefined;
+  thesisId: number | null = null;
+  editingThesis = false;
+  mAudioComponents: AudioPlayerComponent[] = [];
+  mAudioProgressInterval: Undo | undefined;
+  mAudioFinished = false;
+  watchVideoIds: string[] = [];
+  watchVideoPlayers: WatchedFrame[] = [];
+  youtubeInterval: Undo | undefined;
+  /** The timed rule's timer. */
+  mTimedRule: Undo | undefined;
+  /** Remove the Vimeo players' time-update listeners. */
+  mVimeoListeners: Undo[] = [];
+  /** The raw course record of the task: its outline. */
+  mCourseRecord: ReplyRecord | undefined;
+  thesisBox: ThesisBox | undefined;
+
+  // ── Set-up ──
+
+  override setup(): void {
+    this.mDiv?.classList.add("task_panel");
+    this.initParams();
+    this.initTaskHero();
+    this.initTaskTitle();
+    this.setFavoriteButton();
+    this.setupTasks();
+    this.setupComments();
+    this.initCourseMapButton(this);
+    this.initNextTaskButton();
+    this.initEvents();
+    this.initQuestions();
+  }
+
+  initParams(): void {
+    const options = this.mConstructorParams;
+    this.content = options?.content as Task | undefined;
+    this.contentSlug = this.content?.Slug;
+    const entry = options?.entryId;
+    this.entryId = typeof entry === "string" && entry !== "" ? entry : undefined;
+    this.mCourseRecord = this.content?.Course;
+    this.editingThesis = false;
+    this.thesisId = null;
+  }
+
+  initTaskTitle(): void {
+    const place = this.find("content_action_bar_left");
+    if (!place) return;
+    const title = document.createElement("div");
+    title.className = "task_title";
+    title.append(...this.getTaskTitle());
+    place.append(title);
+  }
+
+  /** The course's name in bold, then "MODULE m / ACTIVITY a"; a position not found is 1. */
+  getTaskTitle(): Node[] {
+    const course = this.mCourseRecord;
+    const name = document.createElement("span");
+    name.id = "course_name";
+    name.textContent = String(course?.content_name ?? "");
+    const modules = readRecords(course?.modules);
+    const moduleAt = modules.findIndex((entry) => sameId(entry.content_id, this.content?.Module?.Id));
+    const tasks = readRecords(modules[moduleAt]?.tasks);
+    const taskAt = tasks.findIndex((entry) => sameId(entry.content_id, this.content?.Id));
+    const line = document.createTextNode(
+      `MODULE ${moduleAt < 0 ? 1 : moduleAt + 1} / ACTIVITY ${taskAt < 0 ? 1 : taskAt + 1}`,
+    );
+    return [name, document.createElement("br"), line];
+  }
+
+  /** The answer fields, the rule of the task's kind and the audio players. */
+  setupTasks(): void {
+    const task = this.content;
+    if (!task) return;
+    this.mAudioComponents = [];
+    this.setupTextEntry();
+    switch (task.TaskType) {
+      case Wendle_App.TAG_THESIS: {
+        const essay = this.thesisProgress();
+        if (essay !== undefined) this.setTaskProgress(essay);
+        this.initThesis();
+        break;
+      }
+      case Wendle_App.TAG_QUIZ:
+        this.setTaskProgress(this.getRespComplete());
+        if (this.oldResponses > 0) this.mDiv?.classList.add("partial_quiz");
+        break;
+      case Wendle_App.TAG_WATCH:
+        this.setTaskProgress(0);
+        this.watchVideos();
+        break;
+      case Wendle_App.TAG_LISTEN:
+      case Wendle_App.TAG_COMMENT:
+        this.setTaskProgress(0);
+        break;
+      default:
+        this.setTaskProgress(0);
+        this.mTimedRule = this.showing.timeout(() => this.onTimedRule(), TIMED_RULE_MS);
+    }
+    if (task.Completed) this.setTaskProgress(100);
+    this.setupAudioPlayers();
+  }
+
+  /** Ten seconds on the page finish a task that is neither a quiz nor an exam. */
+  private onTimedRule(): void {
+    const task = this.content;
+    if (!task || task.ContainsTagId(Wendle_App.TAG_QUIZ) || task.ContainsTagId(Wendle_App.TAG_EXAM)) return;
+    this.taskFinished();
+  }
+
+  /** The comment list of the task, built by the comments' module. */
+  setupComments(): void {
+    const container = this.find("comments_placement");
+    const task = this.content;
+    if (!container || !task) return;
+    createPanelLoaded("ExtendedThreadsListModule").then(
+      (module) => {
+        if (this.owner.isDisposed) return;
+        this.owner.own(module);
+        module.initialize({
+          container,
+          inputStyle: "",
+          rows: 4,
+          lineBreak: true,
+          content: task,
+          individualButtons: true,
+          reverseOrder: false,
+          onLoadNextPage: () => this.viewCommentsClick(),
+          truncateLength: 0,
+          onCommentAdded: (comment: unknown) => this.onCommentAdded(comment),
+        });
+      },
+      (error: unknown) => getLogger().error(error),
+    );
+  }
+
+  override courseMapClick(): void {
+    const course = this.content?.course;
+    if (course) openCourseMap(course);
+  }
+
+  /** Loading more comments leaves the scroll position alone. */
+  override viewCommentsClick(): void {}
+
+  /** The comments sit 100 px above their place. */
+  override getOffsetRatio(): number {
+    const comments = this.find("comments_placement");
+    return comments ? comments.offsetTop - 100 : 0;
+  }
+
+  // ── Answers ──
+
+  /** A text field in every answer paragraph, holding the saved answer; a change saves it. */
+  setupTextEntry(): void {
+    const root = this.mDiv;
+    if (!root) return;
+    const entries = readRecords(this.content?.JournalEntries);
+    for (const slot of root.querySelectorAll<HTMLElement>("p.response_input")) {
+      this.numResponses += 1;
+      const field = document.createElement("textarea");
+      field.className = "response_input";
+      field.id = slot.id;
+      field.setAttribute("aria-label", slot.textContent?.trim() || "Your answer");
+      const saved = entries.find(
+        (entry) =>
+          String(entry.journal_response) === slot.id &&
+          typeof entry.journal_description === "string" &&
+          entry.journal_description !== "",
+      );
+      if (saved) {
+        field.value = String(saved.journal_description);
+        field.classList.add("complete");
+        this.numResponsesCompleted += 1;
+        this.oldResponses += 1;
+      }
+      this.owner.listen(field, "change", () => this.textInputChanged(field));
+      slot.append(field);
+    }
+  }
+
+  /**
+   * Saves the field's answer. A save is not cancelled when the page goes: the answer reaches
+   * the service. A refusal, an empty text or a failure leaves the field unmarked.
+   */
+  textInputChanged(field: HTMLTextAreaElement): void {
+    const app = coursesApp();
+    const task = this.content;
+    if (!app || !task) return;
+    field.classList.remove("complete");
+    field.classList.add("saving");
+    const answer = field.value;
+    app.mApi.Request(
+      JOURNAL_ADD_ENDPOINT,
+      { journal_content: task.Id, journal_response: field.id, journal_description: answer },
+      (reply: ApiReply) => {
+        field.classList.remove("saving");
+        if (reply.success !== "true") {
+          logRefusal(`The answer ${field.id}`, reply);
+          return;
+        }
+        if (answer === "") return;
+        field.classList.add("complete");
+        this.checkTextEntryProgress();
+      },
+      (failure: ApiFailure) => {
+        field.classList.remove("saving");
+        logFailure(`The answer ${field.id}`, failure);
+      },
+    );
+  }
+
+  /** After a save: the journal action when more answers are complete, the finish when all are. */
+  checkTextEntryProgress(): void {
+    const fields = [...(this.mDiv?.querySelectorAll("textarea.response_input") ?? [])];
+    this.numResponsesCompleted = fields.filter((field) => field.classList.contains("complete")).length;
+    const allComplete = fields.every((field) => field.classList.contains("complete"));
+    if (this.numResponsesCompleted > 0 && this.numResponsesCompleted > this.oldResponses) this.onJournaled();
+    if (allComplete) this.taskFinished();
+    this.setTaskProgress(this.getRespComplete());
+  }
+
+  getRespComplete(): number {
+    if (this.numResponsesCompleted === 0) return 0;
+    return (100 * this.numResponsesCompleted) / this.numResponses;
+  }
+
+  /** Completes the journal action, adding it to the task first when the task has none. */
+  onJournaled(): void {
+    this.oldResponses = this.numResponsesCompleted;
+    const task = this.content;
+    const app = coursesApp();
+    if (!task || !app) return;
+    const journal = task.GetActionById(Wendle_App.ACTION_JOURNAL);
+    if (journal) {
+      journal.Complete(task.Id);
+      return;
+    }
+    const actions = [Wendle_App.ACTION_JOURNAL, ...task.Actions.map((action) => action.Id)].join(", ");
+    app.mServices.UpdateContent(
+      { content_id: task.Id, actions },
+      (updated: Content) => {
+        updated.GetActionById(Wendle_App.ACTION_JOURNAL)?.Complete(updated.Id);
+        task.Actions = updated.Actions;
+      },
+      (message: string) => {
+        getLogger().log(`The journal action of ${task.Id} could not be added: ${message}`);
+        app.showLoadingMessage("Something went wrong");
+        app.hideLoadingMessage(FAILURE_SHOWN_MS);
+      },
+    );
+  }
+
+  // ── Finishing ──
+
+  /**
+   * Reports the task finished; the chip shows 100. Signed out, nothing can be recorded: the
+   * login is asked for and the chip keeps its value.
+   */
+  taskFinished(): void {
+    const app = coursesApp();
+    const task = this.content;
+    if (!app || !task) return;
+    if (!isSignedIn()) {
+      app.requireLogin();
+      return;
+    }
+    app.mServices.CompleteAction(Wendle_App.ACTION_FINISHED, task.Id, undefined, (message: string) =>
+      getLogger().log(`The finish of ${task.Id} was not recorded: ${message}`),
+    );
+    this.setTaskProgress(100);
+  }
+
+  setTaskProgress(percent: number): void {
+    this.taskCourseHero?.setProgressIndicator(percent);
+  }
+
+  /** The user's comment or reply is stored: the discuss action, the count, and a comment task's finish. */
+  onCommentAdded(_comment?: unknown): void {
+    const task = this.content;
+    if (!task) return;
+    const discuss = task.GetActionById(Wendle_App.ACTION_DISCUSS);
+    if (discuss && !discuss.UserCompleted) discuss.Complete(task.Id);
+    task.NumResponses = (Number.isFinite(task.NumResponses) ? (task.NumResponses as number) : 0) + 1;
+    if (task.TaskType === Wendle_App.TAG_COMMENT) this.taskFinished();
+  }
+
+  // ── Videos ──
+
+  /** Names the page's frames and, a moment later, attaches their players. */
+  private watchVideos(): void {
+    const frames = [...(this.mDiv?.querySelectorAll("iframe") ?? [])];
+    this.watchVideoIds = frames.map((frame, index) => {
+      frame.id = `video_${index}`;
+      return frame.id;
+    });
+    this.watchVideoPlayers = [];
+    this.showing.timeout(() => this.checkSetupYoutube(), VIDEO_SETUP_DELAY_MS);
+  }
+
+  /** A player per frame by its address, then the video poll. */
+  checkSetupYoutube(): void {
+    const players = getVideoPlayers();
+    for (const id of this.watchVideoIds) {
+      const frame = this.find(id);
+      const kind =
+        frame instanceof HTMLIFrameElement ? videoKindOf(frame.getAttribute("src") ?? "") : undefined;
+      const player = kind && frame instanceof HTMLIFrameElement ? players.attach(frame) : null;
+      if (player?.PlayerType === "Youtube") {
+        followOrientation(player, this.showing);
+        this.watchVideoPlayers.push(player);
+      } else if (player?.PlayerType === "Vimeo") {
+        let reported = false;
+        player.onTimeUpdate((percent) => {
+          if (reported || !(percent >= WATCHED_FRACTION)) return;
+          reported = true;
+          this.stopVideoPoll();
+          this.taskFinished();
+        });
+        this.mVimeoListeners.push(this.showing.add(() => player.off()));
+        this.watchVideoPlayers.push(player);
+      } else {
+        this.watchVideoPlayers.push({});
+      }
+    }
+    this.youtubeInterval = this.showing.interval(() => this.onPlayersReady(), VIDEO_POLL_MS);
+  }
+
+  /** One tick of the video poll: done once every frame is a YouTube video played to 0.8. */
+  onPlayersReady(): void {
+    const watched = this.watchVideoPlayers.every((entry) => {
+      if (!isYoutube(entry)) return false;
+      const current = entry.getCurrentTime();
+      const duration = entry.getDuration();
+      if (current === undefined || duration === undefined) return false;
+      const fraction = current / duration;
+      return Number.isFinite(fraction) && fraction >= WATCHED_FRACTION;
+    });
+    if (!watched) return;
+    this.stopVideoPoll();
+    this.taskFinished();
+  }
+
+  private stopVideoPoll(): void {
+    this.youtubeInterval?.();
+    this.youtubeInterval = undefined;
+  }
+
+  // ── Audio ──
+
+  /** A player in place of every audio marker, then the listening poll. */
+  setupAudioPlayers(): void {
+    for (const marker of this.mDiv?.querySelectorAll<HTMLElement>(".audio_player") ?? []) {
+      const player = this.owner.own(this.getAudioPlayer(marker.textContent ?? ""));
+      const element = player.getDiv();
+      if (element) marker.replaceWith(element);
+      player.onTransitionIn();
+      player.onTransitionInComplete();
+      this.mAudioComponents.push(player);
+    }
+    this.mAudioProgressInterval = this.showing.interval(() => this.checkListenProgress(), LISTEN_POLL_MS);
+  }
+
+  getAudioPlayer(url: string): AudioPlayerComponent {
+    const player = new AudioPlayerComponent();
+    player.initialize({ url });
+    return player;
+  }
+
+  /** Once every player has completed, the poll ends; a listen task is then finished. */
+  checkListenProgress(): void {
+    if (this.mAudioFinished) return;
+    if (!this.mAudioComponents.every((player) => player.isCompleted())) return;
+    this.mAudioProgressInterval?.();
+    this.mAudioProgressInterval = undefined;
+    this.mAudioFinished = true;
+    if (this.content?.TaskType === Wendle_App.TAG_LISTEN) this.taskFinished();
+  }
+
+  // ── Essay ──
+
+  /** The essay's progress by its most advanced action: approved 100, in discussion 66, submitted 33. */
+  private thesisProgress(): number | undefined {
+    const done = (id: number) => this.content?.GetUserCompletedActionById(id) === true;
+    if (done(Wendle_App.ACTION_THESIS_APPROVED)) return 100;
+    if (done(Wendle_App.ACTION_THESIS_IN_DISCUSSION)) return 66;
+    if (done(Wendle_App.ACTION_THESIS_SUBMITTED)) return 33;
+    return undefined;
+  }
+
+  /** Loads the user's essay; a refusal or a failure leaves the page without an essay box. */
+  initThesis(): void {
+    const app = coursesApp();
+    const task = this.content;
+    if (!app || !task) return;
+    this.owner.request(
+      app.mApi.Request(
+        THESIS_GET_ENDPOINT,
+        { content_id: task.Id },
+        (reply: ApiReply) => {
+          if (reply.success === "false") {
+            logRefusal(`The essay of ${task.Id}`, reply);
+            return;
+          }
+          this.setupThesis(reply.thesis);
+        },
+        (failure: ApiFailure) => logFailure(`The essay of ${task.Id}`, failure),
+      ),
+    );
+  }
+
+  /** The user's essay thread: the list's first record, or a thread without id, text or replies. */
+  getFirstThread(list: unknown): Thread {
+    const first = readRecords(list)[0];
+    const thread = new Thread();
+    if (first) {
+      thread.initialize(first);
+      this.thesisId = thread.Id ?? null;
+    }
+    return thread;
+  }
+
+  setupThesis(list: unknown): void {
+    this.thread = this.getFirstThread(list);
+    const task = this.content;
+    if (!task) return;
+    const approved = task.GetUserCompletedActionById(Wendle_App.ACTION_THESIS_APPROVED) === true;
+    const submitted =
+      !approved && task.GetUserCompletedActionById(Wendle_App.ACTION_THESIS_SUBMITTED) === true;
+    if (submitted) this.editingThesis = true;
+    this.buildThesis(approved ? "approved" : submitted ? "submitted" : "open");
+  }
+
+  /** The essay box after the description, in its state. */
+  buildThesis(state: "approved" | "submitted" | "open"): void {
+    const description = this.find("content_description_container");
+    const thread = this.thread;
+    if (!description || !thread) return;
+    const root = document.createElement("div");
+    root.id = "thesis";
+    if (state !== "open") root.classList.add("locked");
+    if (state === "submitted") root.classList.add("thesis_submitted");
+
+    const header = document.createElement("div");
+    header.className = "thesis_header";
+    const title = document.createElement("div");
+    title.className = "thesis_title";
+    title.textContent = "ESSAY";
+    header.append(title);
+
+    const inputs = document.createElement("div");
+    inputs.className = "thesis_input_container";
+    const field = document.createElement("textarea");
+    field.id = "input";
+    field.setAttribute("aria-label", "Your essay");
+    field.value = state === "open" ? "" : (thread.Description ?? "");
+    field.readOnly = state !== "open";
+    inputs.append(field);
+
+    const message = document.createElement("div");
+    message.className = "submitted_message";
+    message.textContent = text("SUBMIT_THESIS_MESSAGE");
+    message.style.display = "none";
+
+    let submit: HTMLButtonElement | undefined;
+    if (state !== "approved") {
+      submit = document.createElement("button");
+      submit.type = "button";
+      submit.id = "submit_button";
+      submit.className = "submit_btn";
+      submit.textContent = "SUBMIT";
+      if (state === "submitted") this.setSubmitEnabled(submit, false);
+      this.owner.listen(submit, "click", () => this.submitThesis());
+    }
+    this.thesisBox = { root, field, submit, message };
+
+    if (state === "approved") {
+      const label = document.createElement("span");
+      label.className = "approved_status";
+      label.textContent = "APPROVED";
+      header.append(label);
+    } else if (state === "submitted") {
+      const edit = document.createElement("button");
+      edit.type = "button";
+      edit.className = "edit_status";
+      edit.textContent = "EDIT";
+      this.owner.listen(edit, "click", () => this.editThesis());
+      header.append(edit);
+    }
+    root.append(header, inputs);
+    if (submit) root.append(submit);
+    if (state !== "open" && thread.Children.length > 0) {
+      const discussion = document.createElement("button");
+      discussion.type = "button";
+      discussion.className = "discussion_btn";
+      discussion.textContent = "View Moderator Comments";
+      this.owner.listen(discussion, "click", () =>
+        routeToRoute("navigate.thread", {
+          content: String(this.content?.Id ?? ""),
+          threadParent: String(thread.Id ?? ""),
+        }),
+      );
+      root.append(discussion);
+    }
+    root.append(message);
+    description.append(root);
+  }
+
+  /** EDIT opens the submitted essay again. */
+  private editThesis(): void {
+    const box = this.thesisBox;
+    if (!box) return;
+    this.lockThesis(false);
+    if (box.submit) box.submit.textContent = "SUBMIT";
+    this.owner.tween(
+      tween(
+        box.message,
+        MESSAGE_FADE_SECONDS,
+        { opacity: 0 },
+        { onComplete: () => (box.message.style.display = "none") },
+      ),
+    );
+  }
+
+  /** Hands the essay in; a refusal or a failure opens the box again for another try. */
+  submitThesis(): void {
+    const app = coursesApp();
+    const task = this.content;
+    const box = this.thesisBox;
+    if (!app || !task || !box || box.submit?.disabled) return;
+    const essay = box.field.value;
+    if (essay.trim() === "") return;
+    this.lockThesis(true);
+    app.showLoading(true);
+    app.mApi.Request(
+      THESIS_SUBMIT_ENDPOINT,
+      {
+        content_id: task.Id,
+        thesis: essay,
+        thesis_id: this.thesisId ?? "",
+        is_edit: this.editingThesis ? "true" : "false",
+      },
+      (reply: ApiReply) => {
+        app.showLoading(false);
+        if (reply.success !== "true") {
+          logRefusal(`The essay of ${task.Id}`, reply);
+          this.lockThesis(false);
+          return;
+        }
+        if (box.submit) box.submit.textContent = "SUBMITTED";
+        box.message.style.display = "block";
+        this.owner.tween(tweenFromTo(box.message, MESSAGE_FADE_SECONDS, { opacity: 0 }, { opacity: 1 }));
+      },
+      (failure: ApiFailure) => {
+        app.showLoading(false);
+        logFailure(`The essay of ${task.Id}`, failure);
+        this.lockThesis(false);
+      },
+    );
+  }
+
+  /** Locked, the essay and SUBMIT take no input. */
+  private lockThesis(locked: boolean): void {
+    const box = this.thesisBox;
+    if (!box) return;
+    box.root.classList.toggle("locked", locked);
+    box.field.readOnly = locked;
+    if (box.submit) this.setSubmitEnabled(box.submit, !locked);
+  }
+
+  private setSubmitEnabled(submit: HTMLButtonElement, enabled: boolean): void {
+    submit.classList.toggle("disabled", !enabled);
+    submit.disabled = !enabled;
+  }
+
+  // ── Leaving ──
+
+  /** The task's own address. */
+  private ownAddress(): string | undefined {
+    return addressOfRoute("navigate.course_task", {
+      content: String(this.mCourseRecord?.content_slug ?? ""),
+      module: String(this.content?.Module?.Slug ?? ""),
+      task: String(this.content?.Slug ?? ""),
+    });
+  }
+
+  /**
+   * In a browser, a route away from the task while an answer is empty asks first; "No" keeps
+   * the task's address in the history and refuses the route. The device never asks.
+   */
+  onRouteBefore(): boolean {
+    if (Wendle_App.ON_DEVICE) return true;
+    const app = coursesApp();
+    const own = this.ownAddress();
+    const fields = [
+      ...(this.find("content_description_container")?.querySelectorAll<HTMLTextAreaElement>(
+        ".response_input textarea",
+      ) ?? []),
+    ];
+    if (!app || own === undefined || fields.length === 0) return true;
+    const next = app.mRouter?.lastResolution()?.url ?? "";
+    if (!fields.some((field) => field.value === "") || sameAddress(own, next)) return true;
+    let leave = false;
+    app.confirm(text("TASKS_CONFIRM"), () => (leave = true), "Continue?", ["Yes", "No"]);
+    if (leave) return true;
+    app.replaceState({}, INITIAL_HISTORY_TITLE, own);
+    return false;
+  }
+
+  // ── Transitions ──
+
+  /** The top bar follows the page's scrolling. */
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    const bar = coursesApp()?.TopNav as { listenForDivScroll?: (element: HTMLElement) => void } | undefined;
+    const area = this.find("content_wrapper");
+    if (area) bar?.listenForDivScroll?.(area);
+  }
+
+  /** Scrolls to the answer the address names; the base's scroll watch is not installed here. */
+  override onTransitionInComplete(): void {
+    this.scrollToEntry();
+  }
+
+  /** The answer's paragraph comes 80 px below the top in 500 ms. */
+  scrollToEntry(): void {
+    const id = this.entryId;
+    const area = this.find("content_wrapper");
+    if (id === undefined || !area) return;
+    const target = document.getElementById(id);
+    if (!target) return;
+    const offset = target.getBoundingClientRect().top + window.scrollY + area.scrollTop;
+    this.showing.tween(tween(area, ENTRY_SCROLL_SECONDS, { scrollTop: offset - ENTRY_OFFSET_PX }));
+  }
+
+  /** Polls, timers, video listeners and players stop when the page is left. */
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    for (const stop of this.mVimeoListeners.splice(0)) stop();
+    this.stopVideoPoll();
+    this.mAudioProgressInterval?.();
+    this.mAudioProgressInterval = undefined;
+    this.mTimedRule?.();
+    this.mTimedRule = undefined;
+    for (const player of this.mAudioComponents) player.onTransitionOut();
+  }
+}
