@@ -353,6 +353,26 @@ describe("leaving a task", () => {
     rig.route("/comments");
     expect(isShellClassInstance(rig.app.mPanel, "ConversationsPanel")).toBe(left);
   });
+
+  it("asks again when the user tries the refused address once more, and then goes", () => {
+    const rig = atHome();
+    rig.route("/courses/intro/m1/t1");
+    rig.reply(BY_SLUG, { success: "true", content: record(1, "Task", "t1") });
+    const answers = [false, true];
+    const asked: boolean[] = [];
+    Object.assign(rig.app.mContentPanel as object, {
+      onRouteBefore: () => {
+        const answer = answers.shift() ?? true;
+        asked.push(answer);
+        return answer;
+      },
+    });
+    rig.route("/comments");
+    expect(rig.app.mRouter?.lastResolution()?.url).toBe("/courses/intro/m1/t1");
+    rig.route("/comments");
+    expect(asked).toEqual([false, true]);
+    expect(isShellClassInstance(rig.app.mPanel, "ConversationsPanel")).toBe(true);
+  });
 });
 
 describe("opened addresses", () => {

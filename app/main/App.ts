@@ -217,7 +217,11 @@ export class App extends Device_App {
 
   /** A task screen may keep the user; a parked custom-scheme address wins; then the shell's hook, and the counts. */
   override onRouterBefore(done: () => void, params: RouteParameters | undefined): void {
-    if (login.taskScreenKeepsUser(this)) return;
+    if (login.taskScreenKeepsUser(this)) {
+      // The route is not taken: the router stands at the task again, so the address resolves anew.
+      this.mRouter?.abandon();
+      return;
+    }
     const parked = Wendle_App.APPOPENURL;
     if (parked) {
       Wendle_App.APPOPENURL = undefined;

@@ -241,6 +241,25 @@ describe("AddressRouter hooks", () => {
     expect(seen).toEqual([undefined, undefined]);
   });
 
+  it("resolves an abandoned route's address again, and stands at the route before meanwhile", () => {
+    let router: AddressRouter | undefined;
+    let veto = true;
+    const { router: made, events } = hookedRouter((done) => {
+      if (!veto) done();
+      else router?.abandon();
+    });
+    router = made;
+    router.navigate("/home");
+    veto = false;
+    router.resolve();
+    veto = true;
+    router.navigate("/courses/intro");
+    router.resolve();
+    expect(router.lastResolution()?.url).toBe("/home");
+    router.resolve();
+    expect(events.filter(([kind]) => kind === "before")).toHaveLength(3);
+  });
+
   it("skips a vetoed route's address on the next resolve, because it was recorded", () => {
     const { router, events } = hookedRouter(() => {});
     router.navigate("/courses/intro");

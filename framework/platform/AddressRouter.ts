@@ -88,6 +88,8 @@ export class AddressRouter {
   private mNotFoundHandler: QueryHandler | undefined;
   private mHooks: RouterHooks = {};
   private mLast: Resolution | undefined;
+  /** The resolution before the latest one, which `abandon` goes back to. */
+  private mPrevious: Resolution | undefined;
   private readonly mUnlisten: () => void;
 
   constructor(options: AddressRouterOptions = {}) {
@@ -144,11 +146,20 @@ export class AddressRouter {
       const match = route.matcher.exec(url);
       if (!match) continue;
       const params = this.paramsOf(route, match);
+      this.mPrevious = this.mLast;
       this.mLast = { url, query, params, name: route.name };
       this.runHooked(params, () => route.handler(params, query));
       return;
     }
     if (this.mNotFoundHandler) this.runUnmatched(this.mNotFoundHandler, url, query);
+  }
+
+  /**
+   * The route whose before hook is deciding is not taken: the router again stands at the route
+   * it resolved before, so the abandoned address resolves anew when it is asked for again.
+   */
+  abandon(): void {
+    this.mLast = this.mPrevious;
   }
 
   lastResolution(): Resolution | undefined {
