@@ -33,6 +33,14 @@ function answer(response: string, description: string): Record<string, string> {
   return { journal_content: QUIZ, journal_response: response, journal_description: description };
 }
 
+describe("the task pages' fixtures", () => {
+  it.each(["content_id", "content_slug"] as const)("give every item a %s of its own", (key) => {
+    const items = taskPageFixtures().content as { record: Record<string, string> }[];
+    const values = items.map((item) => item.record[key]);
+    expect(values.filter((value, index) => values.indexOf(value) !== index)).toEqual([]);
+  });
+});
+
 describe("the task's answers", () => {
   it("come back in the task of the user who saved them, the latest text of each", async () => {
     await post(
