@@ -52,7 +52,7 @@ const KINDS: [path: string, container: string, screen: string, text: string][] =
   ["/2/300", "content_message_container", "BlogContentPanel", "Finding Rest in Prayer"],
   ["/2/100", "screens", "#zema_content_panel.course_panel", "Foundations of Faith"],
   ["/2/110", "screens", "#zema_content_panel.course_module", "Who Is God?"],
-  ["/2/112", "screens", "CourseTaskPanel", '"task":"watch-creation"'],
+  ["/2/112", "screens", "#zema_content_panel.task_panel", "Watch: Creation"],
   [
     "/2/400?thread_parent=5101",
     "content_message_container",

@@ -125,7 +125,7 @@ describe("course pages in a browser", () => {
         getComputedStyle(document.querySelector("#start_course_button") as Element).pointerEvents !== "none",
     );
     await page.click("#start_course_button");
-    await page.waitForSelector('#screens > [data-screen="CourseTaskPanel"]', { state: "attached" });
+    await page.waitForSelector("#screens > #zema_content_panel.task_panel", { state: "attached" });
     assert.equal(pathOf(page), "/courses/walking-in-the-spirit/read-galatians-5");
     const posted = app.server.service.requestsTo("api_action_complete.php").map((request) => request.fields);
     assert.deepEqual(
@@ -172,7 +172,7 @@ describe("course pages in a browser", () => {
     await header.click();
     await map.getByText("2. Reflect on Patience").click();
     await page.waitForSelector("#course_map_panel", { state: "detached" });
-    await page.waitForSelector('#screens > [data-screen="CourseTaskPanel"]', { state: "attached" });
+    await page.waitForSelector("#screens > #zema_content_panel.task_panel", { state: "attached" });
     assert.equal(pathOf(page), "/courses/walking-in-the-spirit/fruit-of-the-spirit/reflect-on-patience");
 
     await page.goBack();
