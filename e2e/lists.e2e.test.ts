@@ -74,7 +74,9 @@ async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void
 async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loading" | "end"> {
   for (let attempt = 0; attempt < 60; attempt += 1) {
     await scrollOnce(page, cdp);
-    const reached = await page.evaluate(() => {
+    const reached = await page.evaluate(async () => {
+      // The scroll the input made is reported at the next frame; the list answers it there.
+      await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
       const area = document.querySelector("#screens #contents");
       if (!area || area.querySelector("#load_more")) return "loading";
       return area.scrollTop + area.clientHeight >= area.scrollHeight - 1 ? "end" : undefined;
