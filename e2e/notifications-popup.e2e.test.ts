@@ -82,7 +82,7 @@ describe("the notifications pop-up of the app", () => {
     ["New reply", "CustomViewConversationPanel", "Reflect"],
     ["You started Foundations of Faith", "#zema_content_panel.course_panel", "Foundations of Faith"],
     ["A new module: Who Is God?", "#zema_content_panel.course_module", "Who Is God?"],
-    ["A new task: Watch Creation", "CourseTaskPanel", "Watch: Creation"],
+    ["A new task: Watch Creation", "#zema_content_panel.task_panel", "Watch: Creation"],
     ["Someone answered in Daily Reading Plan", "CustomViewConversationPanel", "Daily Reading Plan"],
     ["Mark Moderator replied to Peer", "CustomViewConversationPanel", "Reflect"],
   ] as const) {
