@@ -1,0 +1,105 @@
+// The application object as the bars and their links see it, for unit tests: the router holds the
+// route table it is given, and every call a link or a bar makes on the application object is
+// recorded, in order, in `events` instead of being carried out.
+
+import type { NavigationEntry } from "../../../framework/app/navigationEntry.ts";
+import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { CONFIG } from "../../../framework/config.ts";
+import { Resources, type ResourceTable } from "../../../framework/panels/Resources.ts";
+import { RecordingShellApp } from "../../../framework/testing/RecordingShellApp.ts";
+import { buildResourceTable } from "../../main/resourceTable.ts";
+import { appNavigation } from "../../main/routeTable.ts";
+
+export interface NavHostOptions {
+  onDevice?: boolean;
+  signedIn?: boolean;
+  /** The route table; the app's own when absent. */
+  navigation?: NavigationEntry[];
+  /** Fields of the signed-in user, as the user object keeps them. */
+  user?: Record<string, unknown>;
+}
+
+const savedConfig = { ...CONFIG };
+const savedResources: ResourceTable = { ...Resources };
+
+export class NavHostApp extends RecordingShellApp {
+  static override readonly className: string = "NavHostApp";
+
+  /** What `canGoBack` answers. */
+  canGoBackAnswer = false;
+
+  constructor(options: NavHostOptions = {}) {
+    buildResourceTable({ protocol: "https:" });
+    super({
+      onDevice: options.onDevice,
+      signedIn: options.signedIn,
+      navigation: options.navigation ?? appNavigation(),
+    });
+    Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "https://images.example.org/";
+    Wendle_App.CONFIG.DIMENSION_MODERATOR = 101;
+    Wendle_App.CONFIG.DIMENSION_ADMIN_USER = 102;
+    if (options.user) Object.assign(this.CurrentUser, options.user);
+    this.setupRouter();
+  }
+
+  /** The events after the given number of them. */
+  since(count: number): string[] {
+    return this.events.slice(count);
+  }
+
+  override route(address: string): void {
+    this.events.push(`route ${address}`);
+  }
+
+  override openExternalUrl(address: string): void {
+    this.events.push(`open outside ${address}`);
+  }
+
+  override login(completion?: () => void): void {
+    this.events.push(completion ? "login, then more" : "login");
+  }
+
+  override requireLogin(completion?: () => void): void {
+    this.events.push(completion ? "require login, then more" : "require login");
+  }
+
+  override showSideNav(open: boolean): void {
+    this.events.push(`side nav ${open ? "open" : "closed"}`);
+  }
+
+  override alert(message: string): void {
+    this.events.push(`alert ${message}`);
+  }
+
+  override viewNotifications(): void {
+    this.events.push("notifications");
+  }
+
+  override back(): void {
+    this.events.push("back");
+  }
+
+  override canGoBack(): boolean {
+    return this.canGoBackAnswer;
+  }
+
+  onLoginOrCreate(_entry?: undefined, params?: Record<string, unknown>): void {
+    this.events.push(`login or create ${JSON.stringify(params)}`);
+  }
+
+  onLandingSignup(state: number, fromLanding?: boolean): void {
+    this.events.push(`landing sign-up at step ${state}${fromLanding ? " from the landing page" : ""}`);
+  }
+
+  onSearch(): void {
+    this.events.push("search");
+  }
+
+  /** Puts back the configuration and the resource table, and forgets the application object. */
+  static override reset(): void {
+    RecordingShellApp.reset();
+    for (const key of Object.keys(CONFIG)) delete CONFIG[key];
+    Object.assign(CONFIG, savedConfig);
+    Object.assign(Resources, savedResources);
+  }
+}
