@@ -1,8 +1,9 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import { killTweens, tween, tweenFromTo } from "../../framework/ui/tween.ts";
+import { killTweens, tween } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import {
   addressOfRoute,
   isSignedIn,
@@ -182,15 +183,7 @@ export class NavLink extends UIObject {
       const item = element("div", "textlink");
       const id = textOf(child.as);
       if (id !== "") item.id = id;
-      item.textContent = textOf(child.name);
-      item.setAttribute("role", "button");
-      item.tabIndex = 0;
-      this.owner.listen(item, "click", () => this.chooseChild(child));
-      this.owner.listen(item, "keydown", (event) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        this.chooseChild(child);
-      });
+      addDropdownItem(this.owner, item, textOf(child.name), () => this.chooseChild(child));
       list.append(item);
       this.mChildItems.push(item);
     }
@@ -217,17 +210,11 @@ export class NavLink extends UIObject {
       this.toggleMoreDropdown(true);
       this.mChildItems[0]?.focus();
     });
-    text.setAttribute("aria-haspopup", "true");
-    text.setAttribute("aria-expanded", "false");
-    this.owner.listen(link, "keydown", (event) => {
-      if (event.key !== "Escape" || !this.mDropdownOpen) return;
-      this.toggleMoreDropdown(false);
-      text.focus();
-    });
-    this.owner.listen(link, "focusout", (event) => {
-      const next = event.relatedTarget;
-      if (this.mDropdownOpen && !(next instanceof Node && link.contains(next)))
-        this.toggleMoreDropdown(false);
+    wireDropdownKeyboard(this.owner, {
+      container: link,
+      opener: text,
+      isOpen: () => this.mDropdownOpen,
+      close: () => this.toggleMoreDropdown(false),
     });
   }
 
@@ -237,10 +224,15 @@ export class NavLink extends UIObject {
   }
 
   select(selected: boolean): void {
+    this.markSelected(selected);
+    this.setIcon(selected);
+  }
+
+  /** The "selected" class, and the current-page mark for assistive technology; the icon stays. */
+  markSelected(selected: boolean): void {
     this.mDiv?.classList.toggle("selected", selected);
     if (selected) this.mButton?.setAttribute("aria-current", "page");
     else this.mButton?.removeAttribute("aria-current");
-    this.setIcon(selected);
   }
 
   /** Whether the address contains the link's own address ("#!" removed); a link without one is never active. */
@@ -292,7 +284,7 @@ export class NavLink extends UIObject {
     }
     this.mDropdownOpen = true;
     dropdown.style.display = "";
-    tweenFromTo(dropdown, 0.25, { opacity: 0, y: -20 }, { opacity: 1, y: 0 }, { ease: "quart.out" });
+    playDropdownEntrance(dropdown);
     document.body.dispatchEvent(
       new CustomEvent(MENU_OPEN_EVENT, { detail: { name: textOf(this.mNavLink.name) } }),
     );

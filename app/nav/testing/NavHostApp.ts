@@ -4,11 +4,11 @@
 
 import type { NavigationEntry } from "../../../framework/app/navigationEntry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { CONFIG } from "../../../framework/config.ts";
+import { CONFIG, LANG } from "../../../framework/config.ts";
 import { Resources, type ResourceTable } from "../../../framework/panels/Resources.ts";
 import { RecordingShellApp } from "../../../framework/testing/RecordingShellApp.ts";
+import { applyAppDefaults } from "../../main/appDefaults.ts";
 import { buildResourceTable } from "../../main/resourceTable.ts";
-import { appNavigation } from "../../main/routeTable.ts";
 
 export interface NavHostOptions {
   onDevice?: boolean;
@@ -20,6 +20,7 @@ export interface NavHostOptions {
 }
 
 const savedConfig = { ...CONFIG };
+const savedLang = { ...LANG };
 const savedResources: ResourceTable = { ...Resources };
 
 export class NavHostApp extends RecordingShellApp {
@@ -30,14 +31,10 @@ export class NavHostApp extends RecordingShellApp {
 
   constructor(options: NavHostOptions = {}) {
     buildResourceTable({ protocol: "https:" });
-    super({
-      onDevice: options.onDevice,
-      signedIn: options.signedIn,
-      navigation: options.navigation ?? appNavigation(),
-    });
+    super({ onDevice: options.onDevice, signedIn: options.signedIn });
+    applyAppDefaults();
+    if (options.navigation) Wendle_App.CONFIG.NAVIGATION = options.navigation;
     Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "https://images.example.org/";
-    Wendle_App.CONFIG.DIMENSION_MODERATOR = 101;
-    Wendle_App.CONFIG.DIMENSION_ADMIN_USER = 102;
     if (options.user) Object.assign(this.CurrentUser, options.user);
     this.setupRouter();
   }
@@ -100,6 +97,8 @@ export class NavHostApp extends RecordingShellApp {
     RecordingShellApp.reset();
     for (const key of Object.keys(CONFIG)) delete CONFIG[key];
     Object.assign(CONFIG, savedConfig);
+    for (const key of Object.keys(LANG)) delete LANG[key];
+    Object.assign(LANG, savedLang);
     Object.assign(Resources, savedResources);
   }
 }

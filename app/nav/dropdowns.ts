@@ -1,0 +1,43 @@
+import type { Owner } from "../../framework/event/Owner.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { tweenFromTo } from "../../framework/ui/tween.ts";
+
+/** The drop-downs' entrance: from transparent and 20 px above its place, into place over 0.25 s. */
+export function playDropdownEntrance(dropdown: HTMLElement): void {
+  tweenFromTo(dropdown, 0.25, { opacity: 0, y: -20 }, { opacity: 1, y: 0 }, { ease: "quart.out" });
+}
+
+/** An item of a drop-down: its text, and a click or the keyboard's Enter or Space runs it. */
+export function addDropdownItem(owner: Owner, item: HTMLElement, text: string, choose: () => void): void {
+  item.textContent = text;
+  actAsButton(owner, item, text, choose);
+  owner.listen(item, "click", choose);
+}
+
+export interface DropdownKeyboard {
+  /** The element holding the opener and the drop-down. */
+  container: HTMLElement;
+  /** The button that opens the drop-down for the keyboard; it gets the focus back on Escape. */
+  opener: HTMLElement;
+  isOpen(): boolean;
+  close(): void;
+}
+
+/**
+ * The keyboard's way through a drop-down that the pointer opens by hovering: the opener says
+ * whether it is open, Escape closes it and gives the opener the focus, and the focus leaving
+ * the container closes it.
+ */
+export function wireDropdownKeyboard(owner: Owner, keys: DropdownKeyboard): void {
+  keys.opener.setAttribute("aria-haspopup", "true");
+  keys.opener.setAttribute("aria-expanded", "false");
+  owner.listen(keys.container, "keydown", (event) => {
+    if (event.key !== "Escape" || !keys.isOpen()) return;
+    keys.close();
+    keys.opener.focus();
+  });
+  owner.listen(keys.container, "focusout", (event) => {
+    const next = event.relatedTarget;
+    if (keys.isOpen() && !(next instanceof Node && keys.container.contains(next))) keys.close();
+  });
+}
