@@ -143,10 +143,11 @@ export class NavLink extends UIObject {
       this.makeButton(link, () => this.choose());
       this.owner.listen(link, "click", () => this.choose());
     }
-    // The badge's and the drop-down's tweens end with the link.
+    // The badge's and the drop-down list's tweens end with the link.
     this.owner.add(() => {
       killTweens(badge);
-      killTweens(dropdown);
+      const list = dropdown.firstElementChild;
+      if (list) killTweens(list);
     });
   }
 
@@ -275,7 +276,6 @@ export class NavLink extends UIObject {
   toggleMoreDropdown(show?: boolean): void {
     const dropdown = this.mDropdown;
     if (!dropdown) return;
-    killTweens(dropdown);
     this.mButton?.setAttribute("aria-expanded", String(show === true));
     if (show !== true) {
       this.mDropdownOpen = false;
@@ -284,7 +284,8 @@ export class NavLink extends UIObject {
     }
     this.mDropdownOpen = true;
     dropdown.style.display = "";
-    playDropdownEntrance(dropdown);
+    const list = dropdown.firstElementChild;
+    if (list instanceof HTMLElement) playDropdownEntrance(list);
     document.body.dispatchEvent(
       new CustomEvent(MENU_OPEN_EVENT, { detail: { name: textOf(this.mNavLink.name) } }),
     );

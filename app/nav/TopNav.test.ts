@@ -192,7 +192,7 @@ describe("the sign-in state", () => {
     const button = element("login_button");
     expect([button.getAttribute("role"), button.getAttribute("aria-label"), button.textContent]).toEqual([
       "button",
-      "Login or create",
+      null,
       "LOG IN / SIGN UP",
     ]);
   });

@@ -11,8 +11,9 @@ import { part } from "../../framework/panels/popupParts.ts";
 import { Resources } from "../../framework/panels/Resources.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
-import { setProperties, tween } from "../../framework/ui/tween.ts";
+import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
+import { pressButton } from "../../framework/widgets/pressable.ts";
 import { debounce } from "../controls/debounce.ts";
 import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
 import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
@@ -92,10 +93,7 @@ export class TopNav extends BaseTopNav {
     this.mNavigation = navigationTable(options.navigation);
     this.createLoginButton();
     const back = this.part("back_container");
-    if (back) {
-      actAsButton(this.owner, back, "Back", () => this.onBackClick());
-      this.owner.listen(back, "click", () => this.onBackClick());
-    }
+    if (back) pressButton(this.owner, back, "Back", () => this.onBackClick());
     this.setupProfileMenu();
     this.resetUserIcon();
   }
@@ -230,8 +228,8 @@ export class TopNav extends BaseTopNav {
     this.mLoginButton = element;
     const open = debounce(() => navApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, false), LOGIN_BURST_MS);
     this.owner.add(() => open.cancel());
-    actAsButton(this.owner, element, "Login or create", () => open.call());
-    this.owner.listen(element, "click", () => open.call());
+    // Named by the text it shows.
+    pressButton(this.owner, element, undefined, () => open.call());
   }
 
   /** The user's menu under the profile block: hover opens it, leaving it closes it. */
@@ -243,6 +241,7 @@ export class TopNav extends BaseTopNav {
     if (!profile || !dropdown || !list || !toggle) return;
     profile.classList.add("dropdown");
     dropdown.style.display = "none";
+    this.owner.add(() => killTweens(list));
     const items: HTMLElement[] = [];
     for (const item of this.profileNav) {
       const element = document.createElement("div");
@@ -264,10 +263,12 @@ export class TopNav extends BaseTopNav {
     this.owner.listen(dropdown, "mouseleave", () => {
       if (this.mProfileOpen) this.showProfileMenu(false);
     });
-    actAsButton(this.owner, toggle, "Profile menu", () => {
+    // For the keyboard the user's name opens the menu; it is named by the name it shows.
+    actAsButton(this.owner, toggle, "", () => {
       this.showProfileMenu(true);
       items[0]?.focus();
     });
+    toggle.removeAttribute("aria-label");
     wireDropdownKeyboard(this.owner, {
       container: profile,
       opener: toggle,
@@ -282,7 +283,8 @@ export class TopNav extends BaseTopNav {
     this.mProfileOpen = open;
     this.part("profile_toggle")?.setAttribute("aria-expanded", String(open));
     dropdown.style.display = open ? "" : "none";
-    if (open) playDropdownEntrance(dropdown);
+    const list = dropdown.querySelector<HTMLElement>(".profile_dropdown_list");
+    if (open && list) playDropdownEntrance(list);
   }
 
   private chooseProfileItem(item: ProfileNavItem): void {
@@ -323,11 +325,7 @@ export class TopNav extends BaseTopNav {
       actAsButton(showing, ring, "Notifications", open);
     }
     const logo = this.part("logo_nav");
-    if (logo) {
-      const home = (): void => routeToNamed("navigate.home");
-      showing.listen(logo, "click", home);
-      actAsButton(showing, logo, "Home", home);
-    }
+    if (logo) pressButton(showing, logo, "Home", () => routeToNamed("navigate.home"));
     const search = this.part("search");
     if (search) {
       const open = (): void => app?.onSearch?.();

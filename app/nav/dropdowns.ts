@@ -1,17 +1,21 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
-import { tweenFromTo } from "../../framework/ui/tween.ts";
+import { killTweens, tweenFromTo } from "../../framework/ui/tween.ts";
+import { pressButton } from "../../framework/widgets/pressable.ts";
 
-/** The drop-downs' entrance: from transparent and 20 px above its place, into place over 0.25 s. */
-export function playDropdownEntrance(dropdown: HTMLElement): void {
-  tweenFromTo(dropdown, 0.25, { opacity: 0, y: -20 }, { opacity: 1, y: 0 }, { ease: "quart.out" });
+/**
+ * A drop-down's entrance: its list from transparent and 20 px above its place, into place over
+ * 0.25 s. The holder itself stays put, so that the list sliding past the pointer on its opener
+ * does not count as the pointer leaving the drop-down.
+ */
+export function playDropdownEntrance(list: HTMLElement): void {
+  killTweens(list);
+  tweenFromTo(list, 0.25, { opacity: 0, y: -20 }, { opacity: 1, y: 0 }, { ease: "quart.out" });
 }
 
 /** An item of a drop-down: its text, and a click or the keyboard's Enter or Space runs it. */
 export function addDropdownItem(owner: Owner, item: HTMLElement, text: string, choose: () => void): void {
   item.textContent = text;
-  actAsButton(owner, item, text, choose);
-  owner.listen(item, "click", choose);
+  pressButton(owner, item, undefined, choose);
 }
 
 export interface DropdownKeyboard {
