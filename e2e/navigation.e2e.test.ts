@@ -188,7 +188,8 @@ describe("the navigation bars of the app", () => {
     await context.addInitScript(() =>
       localStorage.setItem("user", JSON.stringify({ user_id: 1002, token: "moderator-token" })),
     );
-    await page.goto(`${app.server.url}home`);
+    // The journal, as the home screen greets a moderator with a pop-up of their badge.
+    await page.goto(`${app.server.url}journal`);
     await started(page);
     await page.hover("#browser_nav #profile_toggle");
     await page.click("#profile_dropdown .textlink:has-text('Tracker')");
