@@ -196,6 +196,75 @@ describe("the navigation bars of the app", () => {
     await page.waitForFunction(() => location.pathname + location.search === "/track?tab=3");
   });
 
+  /** The outermost layer of the page (a bar, the screens, the drawer or the dimmed page) that takes a press at each point. */
+  function layersAt(page: Page, points: [number, number][]): Promise<(string | undefined)[]> {
+    return page.evaluate(
+      (at) =>
+        at.map(
+          ([x, y]) =>
+            document.elementFromPoint(x, y)?.closest("#topnav, #screens, #bottomnav, #sidenav, #darkness")
+              ?.id,
+        ),
+      points,
+    );
+  }
+
+  interface Box {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }
+
+  async function box(page: Page, selector: string): Promise<Box> {
+    const found = await page.locator(selector).boundingBox();
+    if (!found) throw new Error(`${selector} is not laid out`);
+    return {
+      x: Math.round(found.x),
+      y: Math.round(found.y),
+      width: Math.round(found.width),
+      height: Math.round(found.height),
+    };
+  }
+
+  const centre = (of: Box): [number, number] => [of.x + of.width / 2, of.y + of.height / 2];
+
+  it("on a phone the bars lie over the screen at its top and bottom, and the open drawer and the dimmed page over all", async () => {
+    const { page } = await open({ width: 767, signedIn: true });
+    await linksSettled(page, "#bottomnav");
+    const bar = await box(page, "#base_top_nav");
+    const bottom = await box(page, "#base_bottom_nav");
+    assert.deepEqual([bar.x, bar.y, bar.width], [0, 0, 767]);
+    assert.deepEqual([bottom.x, bottom.y + bottom.height, bottom.width], [0, 800, 767]);
+    const menu = centre(await box(page, "#menu_container"));
+    const courses = centre(await box(page, "#bottomnav .nav_link.selected"));
+    assert.deepEqual(await layersAt(page, [menu, [383, 400], courses]), ["topnav", "screens", "bottomnav"]);
+
+    await openDrawer(page);
+    assert.deepEqual(await box(page, "#base_side_nav"), { x: 0, y: 0, width: 280, height: 800 });
+    assert.deepEqual(await box(page, "#darkness"), { x: 0, y: 0, width: 767, height: 800 });
+    assert.deepEqual(await layersAt(page, [menu, [140, 400], [600, 30], [600, 400], [600, 790]]), [
+      "sidenav",
+      "sidenav",
+      "darkness",
+      "darkness",
+      "darkness",
+    ]);
+  });
+
+  it("on a desktop the browser bar lies over the screen at its top, and the screen below it takes presses", async () => {
+    const { page } = await open({ width: 1280, signedIn: true });
+    await linksSettled(page, "#topnav");
+    const bar = await box(page, "#browser_nav");
+    assert.deepEqual([bar.x, bar.y, bar.width], [0, 0, 1280]);
+    const logo = centre(await box(page, "#logo_nav"));
+    assert.deepEqual(await layersAt(page, [logo, [640, bar.height + 40], [640, 780]]), [
+      "topnav",
+      "screens",
+      "screens",
+    ]);
+  });
+
   const CHECKED: [string, Start, string[]][] = [
     [
       "a phone, signed in, with the drawer open",
