@@ -1,21 +1,18 @@
 // The page entry: the class table, the resource table, then the device bridge, the protected
 // store and the video players opening at once, and the one application object as soon as all are there.
 import "../controls/LoadingPanel.ts";
-import { registerShellClass, registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
+import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Owner } from "../../framework/event/Owner.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { scriptVideoPlayers } from "../../framework/platform/ScriptVideoPlayers.ts";
 import { loadVideoPlayers } from "../../framework/platform/VideoPlayers.ts";
-import { NavLink } from "../nav/NavLink.ts";
 import { startPage } from "./pageStart.ts";
 import { buildResourceTable } from "./resourceTable.ts";
 import { SHELL_CLASSES } from "./screenClasses.ts";
 import { loadVideoPlayerApi } from "./videoPlayerScripts.ts";
 
 registerShellClassLoaders(SHELL_CLASSES);
-// The bars build their links at once, so the link's class is here from the start.
-registerShellClass("NavLink", NavLink);
 buildResourceTable();
 const bridge = loadDeviceBridge();
 void startPage({

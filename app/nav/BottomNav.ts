@@ -1,5 +1,7 @@
 import type { ElementTree } from "../../framework/HTMLGenerator.ts";
 import { BaseBottomNav } from "../../framework/nav/BaseBottomNav.ts";
+import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
+import { ensureNavLinkClass } from "./navLinkClass.ts";
 import "./bottomNav.css";
 
 /**
@@ -9,6 +11,11 @@ import "./bottomNav.css";
  */
 export class BottomNav extends BaseBottomNav {
   static override readonly className: string = "BottomNav";
+
+  override initialize(options: BaseNavOptions = {}): void {
+    ensureNavLinkClass();
+    super.initialize(options);
+  }
 
   override getStructure(): ElementTree {
     return { id: "bottom_nav_container", children: [this.getAppNav(), this.getBrowserNav()] };

@@ -1,8 +1,10 @@
+import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
 import { BaseSideNav } from "../../framework/nav/BaseSideNav.ts";
 import { part } from "../../framework/panels/popupParts.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { navApp } from "./navApp.ts";
+import { ensureNavLinkClass } from "./navLinkClass.ts";
 import "./sideNav.css";
 
 /**
@@ -12,7 +14,8 @@ import "./sideNav.css";
 export class SideNav extends BaseSideNav {
   static override readonly className: string = "SideNav";
 
-  override initialize(options: Record<string, unknown> = {}): void {
+  override initialize(options: BaseNavOptions = {}): void {
+    ensureNavLinkClass();
     super.initialize(options);
     const drawer = part(this.mDiv, "drawer");
     const spacer = drawer?.querySelector<HTMLElement>(".iphone_margin_topinset");

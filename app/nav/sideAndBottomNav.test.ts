@@ -56,6 +56,26 @@ const selected = (root: Element | undefined) =>
     (text) => text.textContent,
   );
 
+describe("the link class", () => {
+  it.each<[string, () => SideNav | BottomNav, () => void]>([
+    ["the side drawer", () => new SideNav(), () => app.mSideNavController?.show(app.mSideNav as SideNav)],
+    [
+      "the bottom bar",
+      () => new BottomNav(),
+      () => app.mBottomNavController?.show(app.mBottomNav as BottomNav),
+    ],
+  ])("%s brings it to a page that registered none", (_name, make, show) => {
+    unregisterShellClass("NavLink");
+    app = new NavHostApp({ signedIn: true, user: STUDENT });
+    const bar = make();
+    bar.initialize({ navigation: Wendle_App.CONFIG.NAVIGATION });
+    if (bar instanceof SideNav) app.mSideNav = bar;
+    else app.mBottomNav = bar;
+    show();
+    expect(names(bar.getDiv())).toContain("Dashboard");
+  });
+});
+
 describe("the side drawer", () => {
   it.each<[string, boolean, string[]]>([
     ["signed in", true, ["Search", "Dashboard", "Help", "About", "Achievements", "Journal", "Log Out"]],
