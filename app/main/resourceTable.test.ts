@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
@@ -43,6 +43,20 @@ describe("the resource table", () => {
       .filter((src) => src.startsWith("/assets/ui/") && src !== "/assets/ui/");
     const missing = files.filter((src) => !existsSync(join(ASSETS, src)));
     expect(missing).toEqual([]);
+  });
+
+  it("preloads only still drawings: an animation inside a kept image would tick all along", () => {
+    buildResourceTable({ protocol: "https:" });
+    const drawings = Object.values(Resources.resources)
+      .map((entry) => entry.src)
+      .filter((src) => src.startsWith("/assets/ui/") && src.endsWith(".svg"));
+    const animated = drawings.filter((src) =>
+      /<(animate|animateTransform|animateMotion|set)\b|@keyframes|animation\s*:/.test(
+        readFileSync(join(ASSETS, src), "utf8"),
+      ),
+    );
+    expect(drawings).toContain("/assets/ui/Icon_Loader.svg");
+    expect(animated).toEqual([]);
   });
 
   it("keeps the favourite icons as the heart entries themselves, and the remote loader on the storage host", () => {

@@ -2,6 +2,7 @@ import { Environment } from "../../framework/Environment.ts";
 import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/installation.ts";
 import { type ResourceEntry, Resources } from "../../framework/panels/Resources.ts";
+import "./loadingRing.css";
 
 /**
  * The interface images by key, in the order they are preloaded. Each lies in the interface
