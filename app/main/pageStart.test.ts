@@ -7,8 +7,10 @@ import {
   getDeviceBridge,
   setDeviceBridge,
 } from "../../framework/platform/DeviceBridge.ts";
-import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { getProtectedStore, ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
+import { FakeLocalStore } from "../../framework/testing/FakeLocalStore.ts";
+import { FakeProtectedBacking } from "../../framework/testing/FakeProtectedBacking.ts";
 import { isDeviceApp } from "./deviceShell.ts";
 
 /** What the entry does with the application object, in order. */
@@ -66,10 +68,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function start(bridge: DeviceBridge, location = { protocol: "https:", hostname: "school.example.org" }) {
+function start(
+  bridge: DeviceBridge,
+  location = { protocol: "https:", hostname: "school.example.org" },
+  stores: { store?: Promise<ProtectedStore>; local?: FakeLocalStore } = {},
+) {
   return startPage({
     bridge: Promise.resolve(bridge),
-    store: Promise.resolve(ProtectedStore.inMemory()),
+    store: stores.store ?? Promise.resolve(ProtectedStore.inMemory()),
+    local: stores.local ?? new FakeLocalStore(),
     owner,
     location,
     document,
@@ -168,6 +175,37 @@ describe("starting the page", () => {
     expect(events).toEqual(["app initialized"]);
     vi.runAllTimers();
     expect(events).toEqual(["app initialized", "open school://courses/c"]);
+  });
+
+  it.each<[string, string | undefined, string[]]>([
+    [
+      "with nothing kept, starts the object while the protected store still opens",
+      undefined,
+      ["app initialized", "store opened"],
+    ],
+    ["after a sign-out, starts it the same", "{}", ["app initialized", "store opened"]],
+    [
+      "with a kept login, waits for the store that holds its credentials",
+      '{"user_id":1001}',
+      ["store opened", "app initialized"],
+    ],
+  ])("%s", async (_case, kept, order) => {
+    const local = new FakeLocalStore();
+    if (kept !== undefined) local.putText("user", kept);
+    let open: () => void = () => {};
+    const store = new Promise<ProtectedStore>((resolve) => {
+      open = () => {
+        events.push("store opened");
+        resolve(ProtectedStore.over(new FakeProtectedBacking({ "user.token": "student-token" })));
+      };
+    });
+    const started = start(BROWSER_DEVICE_BRIDGE, undefined, { store, local });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    open();
+    await started;
+    expect(events).toEqual(order);
+    // Either way the stored credentials are read once the store has opened.
+    await vi.waitFor(() => expect(getProtectedStore().get("user.token")).toBe("student-token"));
   });
 
   it("stores a push token that arrives while nobody is signed in, without sending it", async () => {

@@ -1,9 +1,11 @@
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
 import { ShellGlobals } from "../../framework/app/shellGlobals.ts";
+import { keepsSignedInUser } from "../../framework/app/storedUser.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { type DeviceBridge, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { type ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import type { LocalStore } from "../../framework/platform/LocalStore.ts";
+import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
 import { ScreenSize } from "../../framework/screenSize.ts";
 import { App } from "./App.ts";
@@ -17,6 +19,8 @@ export interface PageStart {
   store: Promise<ProtectedStore>;
   /** The embedded videos' players; absent: none attach. */
   videoPlayers?: Promise<VideoPlayers>;
+  /** The page's local store, which tells whether a signed-in user is kept. */
+  local: LocalStore;
   /** Holds the page's own listeners and timers. */
   owner: Owner;
   location: PageLocation;
@@ -84,6 +88,16 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
   return app;
 }
 
+/**
+ * Installs the protected store for the start. A kept login needs its credentials before the
+ * first requests, so the start waits for the store; without one, nothing the first requests
+ * carry lies there, and a stand-in takes the writes until the store has opened.
+ */
+async function installProtectedStore(start: PageStart): Promise<void> {
+  if (keepsSignedInUser(start.local)) setProtectedStore(await start.store);
+  else setProtectedStore(ProtectedStore.opening(start.store));
+}
+
 function documentReady(document: Document, owner: Owner): Promise<void> {
   if (document.readyState !== "loading") return Promise.resolve();
   return new Promise((resolve) =>
@@ -106,11 +120,11 @@ export async function startPage(start: PageStart): Promise<App> {
     const opens = bridge.schemeOpens;
     if (opens) start.owner.add(opens.subscribe((address) => handleOpenURL(address, start.owner)));
     ScreenSize.SCREENWIDTH = window.innerWidth;
-    setProtectedStore(await start.store);
+    await installProtectedStore(start);
     return onDeviceReady(bridge, start.owner);
   }
   await documentReady(start.document, start.owner);
   ScreenSize.SCREENWIDTH = window.innerWidth;
-  setProtectedStore(await start.store);
+  await installProtectedStore(start);
   return createApp();
 }

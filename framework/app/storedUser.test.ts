@@ -3,7 +3,7 @@ import { ProtectedStore } from "../platform/ProtectedStore.ts";
 import { User } from "../services/model/User.ts";
 import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
 import { FakeProtectedBacking } from "../testing/FakeProtectedBacking.ts";
-import { clearStoredUser, readStoredUser, writeStoredUser } from "./storedUser.ts";
+import { clearStoredUser, keepsSignedInUser, readStoredUser, writeStoredUser } from "./storedUser.ts";
 
 const SECRETS = {
   token: "student-token",
@@ -107,5 +107,19 @@ describe("the stored user", () => {
     await secrets.settled();
     expect([local.text("user"), local.text("push_token")]).toEqual(["{}", "{}"]);
     expect(backing.values.size).toBe(0);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ["nothing stored", undefined, false],
+    ["a text that is not JSON", "{user", false],
+    ["a stored empty record (after a sign-out)", "{}", false],
+    ["a record without a user id", '{"user_firstname":"Sarah"}', false],
+    ["a record of user id 0", '{"user_id":0}', false],
+    ["a signed-in user's record", '{"user_id":1001,"user_firstname":"Sarah"}', true],
+    ["a record whose id came as text", '{"user_id":"1001"}', true],
+  ])("tells whether a signed-in user is kept: %s", (_case, text, kept) => {
+    const local = new FakeLocalStore();
+    if (text !== undefined) local.putText("user", text);
+    expect(keepsSignedInUser(local)).toBe(kept);
   });
 });

@@ -1,5 +1,5 @@
 import type { LocalStore } from "../platform/LocalStore.ts";
-import { isRecord } from "../services/model/readers.ts";
+import { isRecord, readInteger } from "../services/model/readers.ts";
 import {
   CREDENTIAL_KEYS,
   type CredentialKey,
@@ -63,4 +63,15 @@ export function readStoredUser(local: LocalStore, secrets: CredentialStore): Sto
     if (value !== undefined) credentials[key] = value;
   }
   return joinStoredUserRecord(stored, credentials);
+}
+
+/**
+ * Whether the local store keeps a signed-in user: a record with a user id, whose credentials
+ * the restore reads from the protected store. With none kept, the restore needs no credential.
+ */
+export function keepsSignedInUser(local: LocalStore): boolean {
+  const stored = local.get(STORED_USER_KEY);
+  if (!isRecord(stored)) return false;
+  const id = readInteger(stored.user_id);
+  return Number.isFinite(id) && id !== 0;
 }

@@ -69,6 +69,64 @@ describe("ProtectedStore over a backing", () => {
   });
 });
 
+describe("ProtectedStore.opening: a stand-in while the store opens", () => {
+  function opening(initial: Record<string, string> = {}) {
+    const backing = new FakeProtectedBacking(initial);
+    let open: () => void = () => {};
+    const opened = new Promise<ProtectedStore>((resolve) => {
+      open = () => resolve(ProtectedStore.over(backing));
+    });
+    return { backing, open, standIn: ProtectedStore.opening(opened) };
+  }
+
+  it("reads nothing stored before the store opens, then what it holds beneath the writes made meanwhile", async () => {
+    const { backing, open, standIn } = opening({ token: "old", user_password_md5: "abc", other: "x" });
+    standIn.set("token", "new");
+    standIn.delete("user_password_md5");
+    expect([standIn.get("token"), standIn.get("user_password_md5"), standIn.get("other")]).toEqual([
+      "new",
+      undefined,
+      undefined,
+    ]);
+    expect(standIn.persistent).toBe(false);
+    open();
+    await standIn.settled();
+    expect([standIn.get("token"), standIn.get("user_password_md5"), standIn.get("other")]).toEqual([
+      "new",
+      undefined,
+      "x",
+    ]);
+    expect(Object.fromEntries(backing.values)).toEqual({ token: "new", other: "x" });
+    expect(standIn.persistent).toBe(true);
+  });
+
+  it("hands the writes made meanwhile to the opened store in call order, and later ones too", async () => {
+    const { backing, open, standIn } = opening({ token: "old" });
+    const early = [standIn.delete("token"), standIn.set("token", "a"), standIn.delete("token")];
+    await flush();
+    expect(backing.writes).toEqual([]);
+    open();
+    expect(await Promise.all(early)).toEqual([true, true, true]);
+    expect(await standIn.set("user_facebooktoken", "fb")).toBe(true);
+    expect(backing.writes).toEqual([
+      ["token", undefined],
+      ["token", "a"],
+      ["token", undefined],
+      ["user_facebooktoken", "fb"],
+    ]);
+    expect(Object.fromEntries(backing.values)).toEqual({ user_facebooktoken: "fb" });
+  });
+
+  it("answers false for a write the opened store could not keep, and keeps the value for the page", async () => {
+    const { backing, open, standIn } = opening();
+    backing.failWrites = true;
+    const written = standIn.set("token", "t-1");
+    open();
+    expect(await written).toBe(false);
+    expect(standIn.get("token")).toBe("t-1");
+  });
+});
+
 describe("ProtectedStore.open", () => {
   it("uses the device's secure storage when the bridge offers it", async () => {
     const bridge = new FakeDeviceBridge({ secureStorage: { token: "t-1", other: "x" } });

@@ -9,7 +9,8 @@
  * Opening is asynchronous, so start-up opens the store before the application object's
  * `initialize` and installs it with `setProtectedStore`. From then on reads come from memory
  * at once; a write changes memory at once and goes on to the backing in call order, and its
- * promise tells whether the backing kept it.
+ * promise tells whether the backing kept it. Where nothing stored is needed at once, a store
+ * made with `opening` stands in while the real one opens.
  */
 import type { DeviceBridge } from "./DeviceBridge.ts";
 import { IndexedDbProtectedBacking } from "./IndexedDbProtectedBacking.ts";
@@ -25,6 +26,8 @@ export interface BrowserFacilities {
 export class ProtectedStore {
   private readonly mValues: Map<string, string>;
   private mWrites: Promise<unknown> = Promise.resolve();
+  /** Told of each key written while a stand-in waits for its store. */
+  private mOnWrite: ((key: string) => void) | undefined;
 
   private constructor(
     private readonly mBacking: ProtectedBacking | undefined,
@@ -63,8 +66,27 @@ export class ProtectedStore {
     return new ProtectedStore(undefined, new Map());
   }
 
-  /** Whether values outlive the page. */
+  /**
+   * A store that stands in for one still opening. It reads nothing stored until that one has
+   * opened; from then on it reads what that one holds, beneath the values written meanwhile.
+   * Every write reaches the opened store, in call order, and answers whether it was kept there.
+   */
+  static opening(opened: Promise<ProtectedStore>): ProtectedStore {
+    const backing = new OpeningBacking(opened);
+    const standIn = new ProtectedStore(backing, new Map());
+    const written = new Set<string>();
+    standIn.mOnWrite = (key) => written.add(key);
+    void opened.then((store) => {
+      backing.opened = store;
+      for (const [key, value] of store.mValues) if (!written.has(key)) standIn.mValues.set(key, value);
+      standIn.mOnWrite = undefined;
+    });
+    return standIn;
+  }
+
+  /** Whether values outlive the page; a stand-in tells so once the store it stands for has opened. */
   get persistent(): boolean {
+    if (this.mBacking instanceof OpeningBacking) return this.mBacking.opened?.persistent ?? false;
     return this.mBacking !== undefined;
   }
 
@@ -90,6 +112,7 @@ export class ProtectedStore {
   }
 
   private writeThrough(key: string, value: string | undefined): Promise<boolean> {
+    this.mOnWrite?.(key);
     const backing = this.mBacking;
     if (!backing) return Promise.resolve(false);
     const kept = this.mWrites
@@ -100,6 +123,23 @@ export class ProtectedStore {
       );
     this.mWrites = kept;
     return kept;
+  }
+}
+
+/** The backing of a stand-in: each write waits for the store still opening and goes to it. */
+class OpeningBacking implements ProtectedBacking {
+  opened: ProtectedStore | undefined;
+
+  constructor(private readonly mOpening: Promise<ProtectedStore>) {}
+
+  async load(): Promise<Map<string, string>> {
+    return new Map();
+  }
+
+  async write(key: string, value: string | undefined): Promise<void> {
+    const store = await this.mOpening;
+    const kept = value === undefined ? await store.delete(key) : await store.set(key, value);
+    if (!kept) throw new Error(`the protected store did not keep ${key}`);
   }
 }
 
