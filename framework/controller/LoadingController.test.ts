@@ -94,6 +94,21 @@ describe("LoadingController", () => {
     });
   });
 
+  it.each<["load" | "error", "load" | "error", string]>([
+    ["load", "error", "fileLoaded"],
+    ["error", "load", "fileError"],
+    ["load", "load", "fileLoaded"],
+  ])("counts an image once: %s then %s reports only as %s", (first, then, report) => {
+    const { events, loader, settle } = recordingLoader();
+    loader.addFile("a.png", "a");
+    loader.addFile("b.png", "b");
+    loader.addFile("c.png", "c");
+    settle("a", first);
+    settle("a", then);
+    expect(events).toEqual([report]);
+    expect(loader.mFilesLoaded).toBe(1);
+  });
+
   it("answers 0 progress before any file is added", () => {
     expect(recordingLoader().loader.getProgress()).toBe(0);
   });

@@ -140,11 +140,19 @@ export class LoadingController extends EventDispatcher implements Disposable {
     if (this.mFilesLoaded === this.mFilesCount - 1) this.dispatch(LoadingController.EVENT_COMPLETE, this);
   }
 
+  /** An image reports once: its first outcome lets go of both its listeners. */
   private loadImage(src: string, type?: string): HTMLImageElement {
     const image = new Image();
     if (type) image.setAttribute("type", type);
-    this.owner.listen(image, "load", () => this.onFileComplete(), { once: true });
-    this.owner.listen(image, "error", (error) => this.onFileError(error), { once: true });
+    const waiting = this.owner.child();
+    waiting.listen(image, "load", () => {
+      waiting.dispose();
+      this.onFileComplete();
+    });
+    waiting.listen(image, "error", (error) => {
+      waiting.dispose();
+      this.onFileError(error);
+    });
     image.src = src;
     return image;
   }
