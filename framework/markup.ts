@@ -89,27 +89,44 @@ const COVERING_POSITIONS = new Set(["fixed", "absolute"]);
 /** A link that opens another browsing context gets no handle on the app and sends no referrer. */
 const NEW_CONTEXT_REL = "noopener noreferrer";
 
-/** The sanitiser of server markup: its own instance, so its rules stay out of other uses. */
-const serverPurifier = typeof window === "undefined" ? undefined : DOMPurify(window);
-serverPurifier?.addHook("afterSanitizeAttributes", (node) => {
-  if (!(node instanceof Element)) return;
-  if (node.localName === "iframe" && !isKeptFrame(node.getAttribute("src"))) {
-    node.remove();
-    return;
-  }
-  const style = (node as Partial<ElementCSSInlineStyle>).style;
-  if (style && COVERING_POSITIONS.has(style.position)) {
-    style.removeProperty("position");
-    if (style.length === 0) node.removeAttribute("style");
-  }
-  if (node.hasAttribute("target") && (node.localName === "a" || node.localName === "area"))
-    node.setAttribute("rel", NEW_CONTEXT_REL);
-});
+type Purifier = ReturnType<typeof DOMPurify>;
+
+/** The sanitiser of server markup, made when markup first needs it (start-up needs none). */
+let serverPurifier: Purifier | undefined;
+
+/** The sanitiser of server markup, or none outside a page. */
+function purifier(): Purifier | undefined {
+  if (typeof window === "undefined") return undefined;
+  serverPurifier ??= createServerPurifier();
+  return serverPurifier;
+}
+
+/** Its own instance, so its rules stay out of other uses. */
+function createServerPurifier(): Purifier {
+  const purifier = DOMPurify(window);
+  purifier.addHook("afterSanitizeAttributes", (node) => {
+    if (!(node instanceof Element)) return;
+    if (node.localName === "iframe" && !isKeptFrame(node.getAttribute("src"))) {
+      node.remove();
+      return;
+    }
+    const style = (node as Partial<ElementCSSInlineStyle>).style;
+    if (style && COVERING_POSITIONS.has(style.position)) {
+      style.removeProperty("position");
+      if (style.length === 0) node.removeAttribute("style");
+    }
+    if (node.hasAttribute("target") && (node.localName === "a" || node.localName === "area"))
+      node.setAttribute("rel", NEW_CONTEXT_REL);
+  });
+  return purifier;
+}
 
 /** Markup from outside (the server) with every script, handler and unsafe address taken out. */
 export function sanitizeHtml(html: unknown): Markup {
-  if (html === undefined || html === null || !serverPurifier) return "" as Markup;
-  return serverPurifier.sanitize(String(html), SERVER_MARKUP) as Markup;
+  if (html === undefined || html === null) return "" as Markup;
+  const sanitiser = purifier();
+  if (!sanitiser) return "" as Markup;
+  return sanitiser.sanitize(String(html), SERVER_MARKUP) as Markup;
 }
 
 /**
@@ -117,10 +134,12 @@ export function sanitizeHtml(html: unknown): Markup {
  * address on one of the hosts (the installation's video players); every other frame goes.
  */
 export function sanitizeHtmlWithVideoFrames(html: unknown, hosts: Iterable<string>): Markup {
-  if (html === undefined || html === null || !serverPurifier) return "" as Markup;
+  if (html === undefined || html === null) return "" as Markup;
+  const sanitiser = purifier();
+  if (!sanitiser) return "" as Markup;
   frameHosts = new Set([...hosts].map((host) => host.trim().toLowerCase()).filter((host) => host !== ""));
   try {
-    return serverPurifier.sanitize(String(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
+    return sanitiser.sanitize(String(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
   } finally {
     frameHosts = new Set();
   }
