@@ -35,8 +35,8 @@ async function reloaded(page: Page): Promise<void> {
 }
 
 /** Waits until the check holds, for at most two seconds. */
-async function eventually(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 25) {
+async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let waited = 0; !(await check()); waited += 25) {
     if (waited > 2000) assert.fail("the condition did not come true");
     await new Promise((resolve) => setTimeout(resolve, 25));
   }
@@ -78,6 +78,69 @@ describe("start-up of the page", () => {
     assert.equal(await page.locator("style#safearea").count(), 1);
   });
 
+  it("turns the loading ring while the preload screen shows, centred, and leaves no animation once it goes", async () => {
+    const watched = await app.open();
+    await watched.page.close();
+    // One image is held back, so the preload screen stays until the ring has been looked at.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await watched.context.route("**/assets/ui/Icon_Info.svg", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await watched.context.newPage();
+    await page.goto(app.server.url);
+    await page.waitForFunction(() => {
+      const ring = document.querySelector<HTMLImageElement>("#preload_panel #preloading_ring");
+      return ring?.complete === true && ring.getAnimations().length > 0;
+    });
+    const ring = await page.evaluate(() => {
+      const image = document.querySelector<HTMLImageElement>("#preload_panel #preloading_ring");
+      const panel = document.querySelector("#preload_panel");
+      const [turn, ...more] = image?.getAnimations() ?? [];
+      if (!image || !panel || !turn) throw new Error("no turning ring");
+      const running = turn.playState;
+      // A quarter of the way round: the ring has turned a right angle about its own centre.
+      turn.pause();
+      turn.currentTime = 225;
+      const box = image.getBoundingClientRect();
+      const screen = panel.getBoundingClientRect();
+      return {
+        name: (turn as CSSAnimation).animationName,
+        running,
+        more: more.length,
+        transform: getComputedStyle(image).transform,
+        offset: [
+          Math.round(box.left + box.width / 2 - (screen.left + screen.width / 2)),
+          Math.round(box.top + box.height / 2 - (screen.top + screen.height / 2)),
+        ],
+      };
+    });
+    assert.deepEqual(
+      { ...ring, transform: ring.transform.replace(/\b(-?\d+\.\d*e-\d+|-0)\b/g, "0") },
+      {
+        name: "loading_ring_turn_centred",
+        running: "running",
+        more: 0,
+        transform: "matrix(0, 1, -1, 0, -24, -24)",
+        offset: [0, 0],
+      },
+    );
+    release();
+    await preloaded(page);
+    await page.waitForFunction(() => document.querySelector("#preload_panel") === null);
+    const turning = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((animation) => (animation as CSSAnimation).animationName?.startsWith("loading_ring"))
+          .length,
+    );
+    assert.equal(turning, 0);
+  });
+
   it("keeps a login across reloads with its token in the protected store and re-authenticates it", async () => {
     const { page } = await app.open();
     await preloaded(page);
@@ -101,6 +164,42 @@ describe("start-up of the page", () => {
     }
     assert.deepEqual(app.server.service.requestsTo("api_user_logout.php"), []);
     assert.doesNotMatch((await storedUser(page)) ?? "", /student-token/);
+  });
+
+  it("clears credentials left in the protected store when nobody is kept, though the start does not wait for the store", async () => {
+    const { page } = await app.open();
+    await preloaded(page);
+    await page.evaluate(
+      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
+      STUDENT,
+    );
+    await reloaded(page);
+    const kept = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const opening = indexedDB.open("protected-store");
+            opening.onerror = () => reject(opening.error);
+            opening.onsuccess = () => {
+              const keys = opening.result.transaction("values").objectStore("values").getAllKeys();
+              keys.onerror = () => reject(keys.error);
+              keys.onsuccess = () => {
+                opening.result.close();
+                resolve(keys.result.map(String));
+              };
+            };
+          }),
+      );
+    await eventually(async () => (await kept()).includes("user.token"));
+    // A signed-out record over a credential that stayed behind: the restore clears it.
+    await page.evaluate(() => {
+      localStorage.setItem("user", "{}");
+      history.replaceState(null, "");
+    });
+    await page.goto(app.server.url);
+    await preloaded(page);
+    await eventually(async () => !(await kept()).includes("user.token"));
+    assert.equal(await storedUser(page), "{}");
   });
 
   it("signs out a kept login that the service refuses", async () => {
