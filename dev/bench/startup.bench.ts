@@ -1,8 +1,11 @@
 // Start-up in Chromium at 4× CPU throttling: the median of several cold loads of the built page,
 // from navigation to its first route, against a plain page that sends the same configuration
 // request and builds a small screen (goal: at most 1.5 times the plain page); then the main
-// thread's busy time over 10 s of idling on the first screen (goal: under 1 %). Runs against the
-// built page and the stand-in service.
+// thread's busy time over 10 s of idling on the first screen (goal: under 1 %), and once more
+// after start-up's last one-off work. One traced load tells how much of the main thread's work
+// before the first route went to loading the preloaded images. Runs against the built page and
+// the stand-in service; the machine's load average is printed beside the figures.
+import { loadavg } from "node:os";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
@@ -11,7 +14,23 @@ import { readSettings } from "../settings.ts";
 const RUNS = 7;
 const THROTTLING = 4;
 const IDLE_MS = 10_000;
+/** From the first route to the idle window: the first screen's entrance ends first. */
+const SETTLE_MS = 5000;
+/**
+ * From the first route to the later idle window. Chromium clears each document's parse cache
+ * 10 s after parsing it, once per document: each preloaded SVG image is a document, so those
+ * one-off tasks land in the first window and are over by this one.
+ */
+const AFTERMATH_MS = 20_000;
 const PLAIN_PATH = "bench-plain-page";
+const FIRST_ROUTE = "first-route";
+/** Where the main thread's tasks that load an image were posted from (responses, image loads, SVG image animation). */
+const IMAGE_TASK_SOURCES = [
+  "background_url_loader.cc",
+  "image_loader.cc",
+  "svg_image_chrome_client.cc",
+  "resource_load_info_notifier_wrapper.cc",
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -52,11 +71,15 @@ fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body:
     }
     document.getElementById("screens").append(screen);
     performance.mark("first-route");
+    console.debug("first-route");
   });
 </script></body></html>`;
 }
 
-/** Marks the app's first route: the shell marks that history entry as the run's initial one. */
+/**
+ * Marks the app's first route (the shell marks that history entry as the run's initial one)
+ * and tells the bench through the console, so that waiting for it runs no script in the page.
+ */
 function markFirstRoute(): void {
   const replace = history.replaceState.bind(history);
   history.replaceState = (state: unknown, ...rest: [string, (string | URL | null)?]) => {
@@ -65,6 +88,7 @@ function markFirstRoute(): void {
       performance.getEntriesByName("first-route").length === 0
     ) {
       performance.mark("first-route");
+      console.debug("first-route");
     }
     replace(state, ...rest);
   };
@@ -74,6 +98,16 @@ async function throttled(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   return session;
+}
+
+/** Opens the address and waits for its first route. */
+async function openToFirstRoute(page: Page, address: string): Promise<void> {
+  const routed = page.waitForEvent("console", {
+    predicate: (message) => message.text() === FIRST_ROUTE,
+    timeout: 90_000,
+  });
+  await page.goto(address, { waitUntil: "commit" });
+  await routed;
 }
 
 /** Milliseconds from navigation: the configuration request sent, the preload's first image asked for, the last one in, the first route. */
@@ -107,39 +141,89 @@ async function coldLoad(browser: Browser, address: string, plain: string): Promi
     await context.addInitScript(markFirstRoute);
     const page = await context.newPage();
     await throttled(page);
-    await page.goto(address);
-    await page.waitForFunction(() => performance.getEntriesByName("first-route").length > 0, undefined, {
-      timeout: 60_000,
-    });
+    await openToFirstRoute(page, address);
     return (await page.evaluate(LOAD_TIMES)) as LoadTimes;
   } finally {
     await context.close();
   }
 }
 
-/** The shares of the main thread's time spent on tasks, and on scripts, while the first screen idles. */
-async function idleBusyShare(browser: Browser, address: string): Promise<{ tasks: number; scripts: number }> {
+interface BusyShare {
+  tasks: number;
+  scripts: number;
+}
+
+/** The shares of the main thread's time spent on tasks, and on scripts, while the first screen idles: from SETTLE_MS after the first route, and from AFTERMATH_MS. */
+async function idleBusyShares(
+  browser: Browser,
+  address: string,
+): Promise<{ settled: BusyShare; later: BusyShare }> {
   const context = await browser.newContext();
   try {
     await context.addInitScript(markFirstRoute);
     const page = await context.newPage();
     const session = await throttled(page);
-    await page.goto(address);
-    await page.waitForFunction(() => performance.getEntriesByName("first-route").length > 0, undefined, {
-      timeout: 60_000,
-    });
-    // The first screen's entrance and the start-up's last work (the images' decoding) end first.
-    await page.waitForTimeout(5000);
+    await openToFirstRoute(page, address);
+    const routedAt = Date.now();
     await session.send("Performance.enable");
-    const seconds = async (): Promise<Record<string, number>> =>
+    const metrics = async (): Promise<Record<string, number>> =>
       Object.fromEntries(
         (await session.send("Performance.getMetrics")).metrics.map((metric) => [metric.name, metric.value]),
       );
-    const before = await seconds();
-    await page.waitForTimeout(IDLE_MS);
-    const after = await seconds();
-    const share = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / IDLE_MS;
-    return { tasks: share("TaskDuration"), scripts: share("ScriptDuration") };
+    const windowFrom = async (fromRoute: number): Promise<BusyShare> => {
+      await page.waitForTimeout(Math.max(0, routedAt + fromRoute - Date.now()));
+      const before = await metrics();
+      await page.waitForTimeout(IDLE_MS);
+      const after = await metrics();
+      const share = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / IDLE_MS;
+      return { tasks: share("TaskDuration"), scripts: share("ScriptDuration") };
+    };
+    const settled = await windowFrom(SETTLE_MS);
+    const later = await windowFrom(AFTERMATH_MS);
+    return { settled, later };
+  } finally {
+    await context.close();
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; src_file?: string };
+}
+
+/** One traced cold load: the main thread's task time before the first route, and the part of it that loaded images. */
+async function imageShare(browser: Browser, address: string): Promise<{ busy: number; images: number }> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(markFirstRoute);
+    const page = await context.newPage();
+    const session = await throttled(page);
+    const events: TraceEvent[] = [];
+    session.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
+    const complete = new Promise<void>((resolve) => session.once("Tracing.tracingComplete", () => resolve()));
+    await session.send("Tracing.start", {
+      transferMode: "ReportEvents",
+      traceConfig: { includedCategories: ["toplevel", "blink.user_timing"] },
+    });
+    await openToFirstRoute(page, address);
+    await session.send("Tracing.end");
+    await complete;
+    const mark = events.find((event) => event.name === FIRST_ROUTE);
+    if (!mark) return { busy: Number.NaN, images: Number.NaN };
+    const main = (event: TraceEvent) => event.pid === mark.pid && event.tid === mark.tid;
+    const tasks = events.filter(
+      (event) => event.name === "ThreadControllerImpl::RunTask" && main(event) && event.ts < mark.ts,
+    );
+    const total = (list: TraceEvent[]) => list.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+    const images = tasks.filter((event) =>
+      IMAGE_TASK_SOURCES.some((source) => event.args?.src_file?.endsWith(source)),
+    );
+    return { busy: total(tasks), images: total(images) };
   } finally {
     await context.close();
   }
@@ -154,6 +238,7 @@ export default async function startupBenchmark(): Promise<void> {
       new URL(settings.webRoot + settings.apiFolder, server.url).pathname,
       settings.apiSalt,
     );
+    const loadBefore = loadavg();
     // One load of each first, so that the server and the browser have started; it is not counted.
     await coldLoad(browser, server.url, plain);
     await coldLoad(browser, server.url + PLAIN_PATH, plain);
@@ -165,9 +250,12 @@ export default async function startupBenchmark(): Promise<void> {
     }
     const at = (loads: LoadTimes[], key: keyof LoadTimes) => median(loads.map((load) => load[key]));
     const ratio = at(app, "route") / at(base, "route");
-    const busy = await idleBusyShare(browser, server.url);
+    const work = await imageShare(browser, server.url);
+    const idle = await idleBusyShares(browser, server.url);
+    const loadAfter = loadavg();
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const percent = (value: number) => `${(value * 100).toFixed(2)} %`;
+    const busy = (share: BusyShare) => `${percent(share.tasks)} (of which scripts ${percent(share.scripts)})`;
     console.log(`CPU throttled ${THROTTLING}×, ${RUNS} cold loads each, navigation to the first route:`);
     console.log(
       `  the app: median ${ms(at(app, "route"))} (${app.map((load) => ms(load.route)).join(", ")})`,
@@ -177,14 +265,21 @@ export default async function startupBenchmark(): Promise<void> {
         `${ms(at(app, "imagesFrom"))}, all in by ${ms(at(app, "imagesTo"))} (medians)`,
     );
     console.log(
+      `    one traced load: the main thread busy ${ms(work.busy)} before the first route, ` +
+        `${ms(work.images)} of it loading images`,
+    );
+    console.log(
       `  the plain page: median ${ms(at(base, "route"))} (${base.map((load) => ms(load.route)).join(", ")})`,
     );
     console.log(`    configuration request sent at ${ms(at(base, "config"))}`);
     console.log(`  ratio ${ratio.toFixed(2)} (goal ≤ 1.5)`);
     console.log(
-      `main thread busy while the first screen idles ${IDLE_MS / 1000} s: ${percent(busy.tasks)} ` +
-        `(of which scripts ${percent(busy.scripts)}) (goal < 1 %)`,
+      `main thread busy while the first screen idles ${IDLE_MS / 1000} s, from ${SETTLE_MS / 1000} s after the ` +
+        `first route: ${busy(idle.settled)} (goal < 1 %)`,
     );
+    console.log(`  the same from ${AFTERMATH_MS / 1000} s after it: ${busy(idle.later)}`);
+    const average = (load: number[]) => load.map((value) => value.toFixed(1)).join(", ");
+    console.log(`load average (1, 5, 15 min) before ${average(loadBefore)}, after ${average(loadAfter)}`);
   } finally {
     await browser.close();
     await server.close();
