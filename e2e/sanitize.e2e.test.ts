@@ -124,4 +124,21 @@ describe("server markup in a browser", () => {
       same: null,
     });
   });
+
+  it("keeps the video frames of the given hosts when no other markup was sanitised before", async () => {
+    const { page } = await harness.open("sanitize");
+    const shown = await page.evaluate(() => {
+      window.sanitizeHarness.showWithVideoFrames(
+        '<p>Watch</p><iframe src="https://player.example.org/video/1"></iframe>' +
+          '<iframe src="https://elsewhere.example/video/2"></iframe>',
+        ["player.example.org"],
+      );
+      const target = document.getElementById("target");
+      return {
+        text: target?.querySelector("p")?.textContent,
+        frames: [...(target?.querySelectorAll("iframe") ?? [])].map((frame) => frame.getAttribute("src")),
+      };
+    });
+    assert.deepEqual(shown, { text: "Watch", frames: ["https://player.example.org/video/1"] });
+  });
 });

@@ -1,9 +1,13 @@
 // Puts server markup through the sanitiser into the page, for the browser test to inspect.
-import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+import { sanitizeHtml, sanitizeHtmlWithVideoFrames, setMarkup } from "../../framework/markup.ts";
 
 declare global {
   interface Window {
-    sanitizeHarness: { show(html: string): string; ran: string[] };
+    sanitizeHarness: {
+      show(html: string): string;
+      showWithVideoFrames(html: string, hosts: string[]): string;
+      ran: string[];
+    };
   }
 }
 
@@ -12,6 +16,11 @@ window.sanitizeHarness = {
   show(html: string): string {
     const target = document.getElementById("target") as HTMLElement;
     setMarkup(target, sanitizeHtml(html));
+    return target.innerHTML;
+  },
+  showWithVideoFrames(html: string, hosts: string[]): string {
+    const target = document.getElementById("target") as HTMLElement;
+    setMarkup(target, sanitizeHtmlWithVideoFrames(html, hosts));
     return target.innerHTML;
   },
 };
