@@ -5,6 +5,7 @@ import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { settled } from "./support/popupChecks.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const LIST = "#screens > #base_list_panel.journal_list_panel";
@@ -87,6 +88,7 @@ describe("the journal", () => {
       await rows(page, POPUP).locator(".journal_entry_heading, .journal_entry_name").allTextContents(),
       ["on Psalm 30", "Psalm 30 says God is faithful."],
     );
+    await settled(page, POPUP);
     assert.deepEqual(await seriousAccessibilityProblems(page, POPUP), []);
     await rows(page, POPUP).first().click();
     await page.waitForURL(
