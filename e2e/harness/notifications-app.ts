@@ -9,6 +9,7 @@ import { registerShellClassLoaders } from "../../framework/app/shellClassRegistr
 import { Owner } from "../../framework/event/Owner.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { StorageLocalStore } from "../../framework/platform/StorageLocalStore.ts";
 
 registerShellClassLoaders({
   ...SHELL_CLASSES,
@@ -19,6 +20,7 @@ const bridge = loadDeviceBridge();
 void startPage({
   bridge,
   store: bridge.then((ready) => ProtectedStore.open(ready)),
+  local: StorageLocalStore.forWindow(window),
   owner: new Owner(),
   location,
   document,
