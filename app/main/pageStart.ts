@@ -6,6 +6,7 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import { type DeviceBridge, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { LocalStore } from "../../framework/platform/LocalStore.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { StorageLocalStore } from "../../framework/platform/StorageLocalStore.ts";
 import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
 import { ScreenSize } from "../../framework/screenSize.ts";
 import { App } from "./App.ts";
@@ -19,8 +20,8 @@ export interface PageStart {
   store: Promise<ProtectedStore>;
   /** The embedded videos' players; absent: none attach. */
   videoPlayers?: Promise<VideoPlayers>;
-  /** The page's local store, which tells whether a signed-in user is kept. */
-  local: LocalStore;
+  /** The page's local store, which tells whether a signed-in user is kept; the window's by default. */
+  local?: LocalStore;
   /** Holds the page's own listeners and timers. */
   owner: Owner;
   location: PageLocation;
@@ -94,7 +95,7 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
  * carry lies there, and a stand-in takes the writes until the store has opened.
  */
 async function installProtectedStore(start: PageStart): Promise<void> {
-  if (keepsSignedInUser(start.local)) setProtectedStore(await start.store);
+  if (keepsSignedInUser(start.local ?? StorageLocalStore.forWindow(window))) setProtectedStore(await start.store);
   else setProtectedStore(ProtectedStore.opening(start.store));
 }
 
