@@ -95,7 +95,8 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
  * carry lies there, and a stand-in takes the writes until the store has opened.
  */
 async function installProtectedStore(start: PageStart): Promise<void> {
-  if (keepsSignedInUser(start.local ?? StorageLocalStore.forWindow(window))) setProtectedStore(await start.store);
+  const local = start.local ?? StorageLocalStore.forWindow(window);
+  if (keepsSignedInUser(local)) setProtectedStore(await start.store);
   else setProtectedStore(ProtectedStore.opening(start.store));
 }
 
