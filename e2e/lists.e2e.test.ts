@@ -86,6 +86,27 @@ async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loa
   throw new Error("the list did not reach its end");
 }
 
+/**
+ * Notes, inside the page, whether the loader has been on the list since now: on a busy machine a
+ * page may come and go between two looks from the test.
+ */
+async function watchForLoader(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const marks = window as unknown as { loaderSeen?: boolean };
+    marks.loaderSeen = false;
+    const screens = document.querySelector("#screens");
+    if (!screens) throw new Error("no screens");
+    new MutationObserver((_records, observer) => {
+      if (!screens.querySelector("#load_more")) return;
+      marks.loaderSeen = true;
+      observer.disconnect();
+    }).observe(screens, { childList: true, subtree: true });
+  });
+}
+
+const loaderSeen = (page: Page): Promise<boolean> =>
+  page.evaluate(() => (window as unknown as { loaderSeen?: boolean }).loaderSeen === true);
+
 describe("paged lists in a browser", () => {
   const harness = useHarness({ content: POSTS });
   const pagesAsked = () => harness.service.requestsTo(LIST).map((request) => request.fields.page_num);
@@ -97,8 +118,11 @@ describe("paged lists in a browser", () => {
       await startAt(page, "/library");
       await rowsReach(page, 20);
       harness.service.faults.set(LIST, { delayMs: 600, times: 1 });
-      // The page on its way shows its loader; a busy machine may already have it in by the next look.
-      assert.equal(await scrollDown(page, cdp), "loading");
+      await watchForLoader(page);
+      // The page on its way shows its loader; a busy machine may have it in, and the next one too,
+      // before the test looks again.
+      await scrollDown(page, cdp);
+      assert.equal(await loaderSeen(page), true, "the loader showed while a page was on its way");
       // More scrolling while that page is on its way asks for nothing more.
       for (let i = 0; i < 3; i += 1) await scrollOnce(page, cdp);
       await page.waitForFunction(() => document.querySelectorAll("#screens .content_div").length >= 40);
