@@ -15,8 +15,33 @@ declare global {
   }
 }
 
-/** The serious and critical problems in the part of the page the selector names (the whole page when absent). */
+/**
+ * Waits until nothing in the part of the page the selector names is fading: every element's
+ * opacity holds over two frames. A colour read mid-fade is blended with what lies behind it.
+ */
+async function fadesHaveEnded(page: Page, selector?: string): Promise<void> {
+  await page.waitForFunction(async (within) => {
+    const root = within ? document.querySelector(within) : document.body;
+    if (!root) return true;
+    // No named functions in here: the test runner's transform would name them through a helper
+    // the page lacks.
+    const samples: string[] = [];
+    for (let sample = 0; sample < 2; sample += 1) {
+      if (sample > 0) for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+      samples.push(
+        [root, ...root.querySelectorAll("*")].map((element) => getComputedStyle(element).opacity).join(),
+      );
+    }
+    return samples[0] === samples[1];
+  }, selector);
+}
+
+/**
+ * The serious and critical problems in the part of the page the selector names (the whole page
+ * when absent), once nothing there is fading.
+ */
 export async function seriousAccessibilityProblems(page: Page, selector?: string): Promise<string[]> {
+  await fadesHaveEnded(page, selector);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async (within) => {
     const axe = window.axe;

@@ -1,9 +1,8 @@
 // What the pop-up tests check in the page: that a pop-up has come in and stands still, what
 // axe-core finds in it, and where the keyboard's focus is.
-import { createRequire } from "node:module";
 import type { CDPSession, Page } from "playwright-core";
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+export { seriousAccessibilityProblems } from "./accessibility.ts";
 
 /** Waits until the element is in the page at full opacity, with its own card (if any) too. */
 export async function settled(page: Page, selector: string): Promise<void> {
@@ -18,20 +17,6 @@ export async function settled(page: Page, selector: string): Promise<void> {
         (style.transform === "none" || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(style.transform))
       );
     });
-  }, selector);
-}
-
-/** The serious and critical problems axe-core finds inside the element, as "rule: targets". */
-export async function seriousAccessibilityProblems(page: Page, selector: string): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (context) => {
-    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
-    const results = await axe.run(context, { resultTypes: ["violations"] });
-    return results.violations
-      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-      .map(
-        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-      );
   }, selector);
 }
 
