@@ -16,13 +16,13 @@ declare global {
 }
 
 /**
- * Waits until nothing in the part of the page the selector names is fading: every element's
- * opacity holds over two frames. A colour read mid-fade is blended with what lies behind it.
+ * Waits until nothing in the page is fading: every element's opacity holds over two frames. A
+ * colour read mid-fade is blended with what lies behind it, and what fades may be the checked
+ * part's screen or an overlay above it, so the whole page is watched.
  */
-async function fadesHaveEnded(page: Page, selector?: string): Promise<void> {
-  await page.waitForFunction(async (within) => {
-    const root = within ? document.querySelector(within) : document.body;
-    if (!root) return true;
+async function fadesHaveEnded(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const root = document.body;
     // No named functions in here: the test runner's transform would name them through a helper
     // the page lacks.
     const samples: string[] = [];
@@ -33,15 +33,15 @@ async function fadesHaveEnded(page: Page, selector?: string): Promise<void> {
       );
     }
     return samples[0] === samples[1];
-  }, selector);
+  });
 }
 
 /**
  * The serious and critical problems in the part of the page the selector names (the whole page
- * when absent), once nothing there is fading.
+ * when absent), once nothing in the page is fading.
  */
 export async function seriousAccessibilityProblems(page: Page, selector?: string): Promise<string[]> {
-  await fadesHaveEnded(page, selector);
+  await fadesHaveEnded(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
   return page.evaluate(async (within) => {
     const axe = window.axe;
