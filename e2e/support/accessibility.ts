@@ -36,13 +36,8 @@ async function fadesHaveEnded(page: Page): Promise<void> {
   });
 }
 
-/**
- * The serious and critical problems in the part of the page the selector names (the whole page
- * when absent), once nothing in the page is fading.
- */
-export async function seriousAccessibilityProblems(page: Page, selector?: string): Promise<string[]> {
-  await fadesHaveEnded(page);
-  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
+/** One run of the checker: its serious and critical problems, each as "rule: the elements it found". */
+function checkOnce(page: Page, selector?: string): Promise<string[]> {
   return page.evaluate(async (within) => {
     const axe = window.axe;
     if (!axe) throw new Error("the accessibility checker did not load");
@@ -54,4 +49,22 @@ export async function seriousAccessibilityProblems(page: Page, selector?: string
         (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
       );
   }, selector);
+}
+
+/**
+ * The serious and critical problems in the part of the page the selector names (the whole page
+ * when absent), once the page stands still: no fade runs before a check, and two checks running
+ * find the same. A check takes long enough on a busy machine for a fade to begin during it, and
+ * colours read mid-fade are blended with what lies behind them.
+ */
+export async function seriousAccessibilityProblems(page: Page, selector?: string): Promise<string[]> {
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
+  await fadesHaveEnded(page);
+  let found = await checkOnce(page, selector);
+  for (;;) {
+    await fadesHaveEnded(page);
+    const again = await checkOnce(page, selector);
+    if (again.join("\n") === found.join("\n")) return found;
+    found = again;
+  }
 }
