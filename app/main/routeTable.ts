@@ -1,8 +1,8 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { Resources } from "../../framework/panels/Resources.ts";
 
-type Bars = "none" | "side" | "topAndBottom";
-type Row = readonly [
+export type Bars = "none" | "side" | "topAndBottom";
+export type RouteRow = readonly [
   name: string,
   type: string,
   path: string,
@@ -14,7 +14,7 @@ type Row = readonly [
 
 /** The app's addresses in registration order: name, type, path, route name, bars, icon pair, login mode. */
 // biome-ignore format: one row per route reads as the table it is
-const ROUTES: readonly Row[] = [
+export const ROUTE_ROWS: readonly RouteRow[] = [
   ["Search", "search", "/search", "navigate.search", "side", undefined, "loggedin"],
   ["Activity", "activity", "/activity", "navigate.activity", "none", undefined, "all"],
   ["Dashboard", "home", "/home", "navigate.home", "side", undefined, "all"],
@@ -56,7 +56,7 @@ const ROUTES: readonly Row[] = [
   ["DownloadCertPanel", "downloadcertpanel", "/downloadcertpanel", "navigate.downloadcertpanel", "none", undefined, "loggedin"],
 ];
 
-function entryOf([name, type, path, as, bars, icons, loginMode]: Row): NavigationEntry {
+function entryOf([name, type, path, as, bars, icons, loginMode]: RouteRow): NavigationEntry {
   const entry: NavigationEntry = {
     name,
     type,
@@ -84,5 +84,5 @@ function entryOf([name, type, path, as, bars, icons, loginMode]: Row): Navigatio
  * so the table is built after the resource table.
  */
 export function appNavigation(): NavigationEntry[] {
-  return ROUTES.map(entryOf);
+  return ROUTE_ROWS.map(entryOf);
 }
