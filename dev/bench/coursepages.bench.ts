@@ -6,6 +6,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { coursePageFixtures } from "../service/coursePageFixtures.ts";
+import { go, median } from "./benchSteps.ts";
 
 const COURSE = "courses/the-whole-bible";
 const MODULES = 50;
@@ -13,11 +14,6 @@ const RUNS = 9;
 const OPENINGS = 20;
 /** The course page's last module row, in its side column: there once the page's set-up has run. */
 const LAST_ROW = `#zema_content_panel.course_panel #content_part_two .content_children_row:nth-child(${MODULES})`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 declare global {
   interface Window {
@@ -79,14 +75,6 @@ async function fromReplyTo(
   const at = await drawn;
   const replied = await page.evaluate((name) => window.__replies[name] ?? Number.NaN, endpoint);
   return at - replied;
-}
-
-/** Routes inside the page as the app's own links do. */
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState(null, "", address);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 }
 
 async function collectGarbage(session: CDPSession): Promise<void> {

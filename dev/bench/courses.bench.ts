@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { courseCatalogueFixtures } from "../service/courseCatalogueFixtures.ts";
+import { go, median } from "./benchSteps.ts";
 
 const PAGES = 20;
 const PER_PAGE = 9;
@@ -16,11 +17,6 @@ const EXTRA_COURSES = 170;
 const LIST = "api_content_oneAndOnlyList.php";
 const ROTATE_MS = 4000;
 const SCREEN = "#screens .courses_panel";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Courses older than the catalogue's, so that the list pages through the catalogue first. */
 function moreCourses(): unknown[] {
@@ -104,13 +100,6 @@ async function nextPage(page: Page, rows: number): Promise<number> {
   const at = await drawn;
   const replied = await page.evaluate(() => window.__listReplies.at(-1) ?? Number.NaN);
   return at - replied;
-}
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((address) => {
-    history.pushState(null, "", address);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 }
 
 /** The courses screen is shown with its first page and its rotator. */

@@ -5,15 +5,11 @@ import type { CDPSession, Page } from "playwright-core";
 import { createServer } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { createLocalService, standInServicePlugin } from "../standInPlugin.ts";
+import { median } from "./benchSteps.ts";
 
 const FINAL_EXAM = 233;
 const RUNS = 9;
 const RETRIES = 20;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function collectGarbage(session: CDPSession): Promise<number> {
   await session.send("HeapProfiler.collectGarbage");

@@ -10,6 +10,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
+import { median } from "./benchSteps.ts";
 
 const ROWS = 1000;
 const RUNS = 15;
@@ -30,11 +31,6 @@ const POSTS = Array.from({ length: 45 }, (_, i) => ({
     content_date: `2025-02-${String((i % 28) + 1).padStart(2, "0")} 09:00:00`,
   },
 }));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");

@@ -10,6 +10,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { readSettings } from "../settings.ts";
+import { median } from "./benchSteps.ts";
 
 const RUNS = 7;
 const THROTTLING = 4;
@@ -31,11 +32,6 @@ const IMAGE_TASK_SOURCES = [
   "svg_image_chrome_client.cc",
   "resource_load_info_notifier_wrapper.cc",
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /**
  * A page that asks for the configuration as the app does (the same endpoint and fields) and
