@@ -1,6 +1,6 @@
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { type PhotoUploadReply, UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
 import "./attachMedia.css";
 import { resourceImage } from "./resourceIcons.ts";

@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
 import { type Ease, type TweenProperties, tween } from "../../framework/ui/tween.ts";

@@ -1,6 +1,6 @@
 import type { Disposable } from "../../framework/event/Owner.ts";
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, textMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import { langMarkup } from "../main/langMarkup.ts";
 import { routeToNamed } from "./appHost.ts";
 import { BaseCSSButton } from "./BaseCSSButton.ts";

@@ -1,6 +1,11 @@
-import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
-import { elementFromMarkup, type Markup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import {
+  elementFromMarkup,
+  type Markup,
+  textMarkup,
+  trustedMarkup,
+} from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
 import { controlsApp, routeToNamed } from "./appHost.ts";

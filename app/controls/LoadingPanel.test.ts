@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { createLoadingOverlay } from "../../framework/panels/LoadingOverlay.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { createLoadingOverlay } from "../../framework/ui/LoadingOverlay.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { LoadingPanel } from "./LoadingPanel.ts";
 
 function textBox(overlay: { getDiv(): HTMLElement | undefined }): HTMLElement {

@@ -1,10 +1,10 @@
-import { HTMLGenerator_createTree } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/markup.ts";
+import { HTMLGenerator_createTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../../framework/foundation/markup.ts";
 import {
   type LoadingOverlay,
   type LoadingOverlayOptions,
   setLoadingOverlayClass,
-} from "../../framework/panels/LoadingOverlay.ts";
+} from "../../framework/ui/LoadingOverlay.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 /**

@@ -1,4 +1,4 @@
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { classes } from "./controlMarkup.ts";
 import { type TabButton, TabNav, type TabNavOptions } from "./TabNav.ts";
 

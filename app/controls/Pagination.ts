@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./tabs.css";

@@ -1,7 +1,7 @@
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import { type ElementTree, HGEN, HTMLGenerator_getHeader } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { type ElementTree, HGEN, HTMLGenerator_getHeader } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { AlphabetFilter } from "./AlphabetFilter.ts";

@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { ImageButton } from "../../framework/ui/ImageButton.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";

@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 

@@ -1,5 +1,5 @@
-import { type AttributeValue, HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/markup.ts";
+import { type AttributeValue, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 export interface SelectEntry {

@@ -1,5 +1,10 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import {
+  elementFromMarkup,
+  type Markup,
+  textMarkup,
+  trustedMarkup,
+} from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 import { buttonMarkup, classes } from "./controlMarkup.ts";

@@ -1,8 +1,8 @@
 import { attachDragger } from "../../framework/app/dragScroll.ts";
-import { Environment } from "../../framework/Environment.ts";
 import { type Disposable, Owner } from "../../framework/event/Owner.ts";
-import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { tween } from "../../framework/ui/tween.ts";
 import { IUpdateable } from "../../framework/updateable/IUpdateable.ts";
 import { pressByKeyboard } from "./pageReports.ts";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";
@@ -10,7 +10,7 @@ import { ContactComponent } from "./ContactComponent.ts";
 import { isDesktopBrowser } from "./desktopBrowser.ts";
 import { FooterComponent } from "./FooterComponent.ts";
 
-vi.mock("../../framework/installation.ts", () => ({
+vi.mock("../../framework/foundation/installation.ts", () => ({
   INSTALLATION: {
     site1Name: "Bible Institute",
     site1Url: "https://institute.example.org/",

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Device_App } from "../../framework/app/Device_App.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { textMarkup } from "../../framework/markup.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { setShellHost } from "../../framework/app/shellHost.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { BadgeButton } from "./BadgeButton.ts";
 import { BaseCSSButton, type BaseCSSButtonOptions } from "./BaseCSSButton.ts";
 import { CompletableButton } from "./CompletableButton.ts";
@@ -54,6 +55,7 @@ afterEach(() => {
   for (const key of Object.keys(IMAGES)) delete Resources.resources[key];
   delete Resources.svg.ICON_MENU_BLACK;
   Device_App.INSTANCE = undefined;
+  setShellHost(undefined);
   Environment.init();
 });
 
@@ -281,6 +283,7 @@ describe("SkeletonButton and SkeletonBlock", () => {
 describe("BadgeButton", () => {
   it("shows the image at the application object's address and reports clicks", () => {
     Device_App.INSTANCE = { getImageSrc: (name: string) => `https://images.example.org/${name}` } as never;
+    setShellHost({ getImageSrc: (name: string) => `https://images.example.org/${name}` } as never);
     const clicks: string[] = [];
     const made = new BadgeButton();
     made.initialize({ container: document.body, image: "badge_7.png", onClick: () => clicks.push("click") });

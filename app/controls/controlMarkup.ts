@@ -1,4 +1,4 @@
-import { escapeHtml, type Markup, trustedMarkup } from "../../framework/markup.ts";
+import { escapeHtml, type Markup, trustedMarkup } from "../../framework/foundation/markup.ts";
 
 export type ButtonType = "button" | "submit" | "reset";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { debounce } from "./debounce.ts";
 import { InputBox } from "./InputBox.ts";
 import { SearchBox } from "./SearchBox.ts";

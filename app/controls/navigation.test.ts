@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../../framework/Environment.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { DropDown, type DropDownOption, type DropDownOptions } from "./DropDown.ts";
 import { MultiTabNav } from "./MultiTabNav.ts";
 import { Pagination, type PaginationOptions } from "./Pagination.ts";

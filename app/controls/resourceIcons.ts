@@ -1,6 +1,6 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import type { Markup } from "../../framework/markup.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 
 /** The address of an image of the resource table; absent for a key the table does not hold. */
 export function resourceImage(key: string): string | undefined {

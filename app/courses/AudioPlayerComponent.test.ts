@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { RecordingLogger, setLogger } from "../../framework/event/logger.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { PAGE_AUDIO_BACKENDS, setAudioBackends } from "../../framework/platform/audioBackends.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { FakeAudioBackends } from "../../framework/testing/FakeAudioBackend.ts";

@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { RangeSlider, type RangeSliderHandle } from "../../framework/platform/RangeSlider.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";

@@ -1,6 +1,6 @@
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { pressByKeyboard } from "../controls/pageReports.ts";
 import { type ChildContent, ContentChildrenRow } from "./ContentChildrenRow.ts";

@@ -5,11 +5,11 @@ import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/Environment.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
-import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/markup.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import {

@@ -1,5 +1,5 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";

@@ -1,7 +1,7 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
   BaseListPanel,
   type BaseListPanelOptions,

@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";

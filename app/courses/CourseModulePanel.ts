@@ -1,4 +1,4 @@
-import { textMarkup } from "../../framework/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { langMarkup } from "../main/langMarkup.ts";
 import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
 import { ContentChildren } from "./ContentChildren.ts";

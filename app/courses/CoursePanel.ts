@@ -1,4 +1,4 @@
-import { textMarkup } from "../../framework/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { ContentChildren } from "./ContentChildren.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import type { Course } from "./Course.ts";

@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";

@@ -1,8 +1,8 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { cssUrl, type ElementTree } from "../../framework/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { cssUrl, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import {
   isRecord,

@@ -1,7 +1,7 @@
 import { breakpointsOf } from "../../framework/app/responsiveStage.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { type ElementTree, HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, textMarkup } from "../../framework/markup.ts";
+import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { BaseSlide, type SlideOptions } from "../../framework/widgets/BaseSlide.ts";
 import { imageSource } from "../controls/appHost.ts";

@@ -1,6 +1,6 @@
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
-import { type ElementTree, HTMLGenerator_getHeader } from "../../framework/HTMLGenerator.ts";
-import { sanitizeHtmlWithVideoFrames, textMarkup } from "../../framework/markup.ts";
+import { type ElementTree, HTMLGenerator_getHeader } from "../../framework/foundation/HTMLGenerator.ts";
+import { sanitizeHtmlWithVideoFrames, textMarkup } from "../../framework/foundation/markup.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { videoFrameHosts } from "./descriptionMarkup.ts";
 

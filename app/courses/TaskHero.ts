@@ -1,4 +1,4 @@
-import { textMarkup } from "../../framework/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";

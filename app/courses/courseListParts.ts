@@ -1,8 +1,8 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import { textMarkup } from "../../framework/markup.ts";
-import { part } from "../../framework/panels/popupParts.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { part } from "../../framework/ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
-import { rowElement } from "../../framework/widgets/rowElement.ts";
 
 /** How long the content takes to fade in once its first page is here, in s. */
 const REVEAL_SECONDS = 0.4;
@@ -33,7 +33,7 @@ export function placeOf(root: HTMLElement | undefined, place: string): HTMLEleme
 
 /** A header section: its title, as text, over empty places named by their style classes. */
 export function listHeader(style: string, title: string, places: readonly string[]): HTMLElement {
-  return rowElement({
+  return buildTree({
     style: `course_list_section ${style}`,
     children: [
       { style: "course_list_section_title", interior: textMarkup(title) },

@@ -6,7 +6,7 @@ import {
   TEST_SALT,
   type TestService,
 } from "../../dev/service/testServer.ts";
-import { CONFIG } from "../../framework/config.ts";
+import { CONFIG } from "../../framework/foundation/config.ts";
 import type { BaseListPanel } from "../../framework/panels/BaseListPanel.ts";
 import { CustomApi } from "../main/CustomApi.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";

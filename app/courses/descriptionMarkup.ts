@@ -1,5 +1,5 @@
-import { INSTALLATION } from "../../framework/installation.ts";
-import { type Markup, sanitizeHtmlWithVideoFrames } from "../../framework/markup.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import { type Markup, sanitizeHtmlWithVideoFrames } from "../../framework/foundation/markup.ts";
 import { parseBible } from "./libraryCalls.ts";
 
 /** The hosts whose video frames a description keeps, from the installation's settings. */

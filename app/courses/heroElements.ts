@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/markup.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { langText } from "../main/langMarkup.ts";
 import "./hero.css";

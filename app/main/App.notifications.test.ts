@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { VisitAppStorePanel } from "../../framework/panels/VisitAppStorePanel.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { Content } from "../../framework/services/model/Content.ts";

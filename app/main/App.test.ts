@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { Course } from "../courses/Course.ts";
 import { onBackButton } from "./backButton.ts";
 import { desktopTransition } from "./desktopTransition.ts";

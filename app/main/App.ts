@@ -12,17 +12,18 @@ import {
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import type { Markup } from "../../framework/markup.ts";
-import { BasePreloadPanel } from "../../framework/panels/BasePreloadPanel.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
 import { getAnalytics } from "../../framework/platform/Analytics.ts";
 import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
 import type { UserMessage } from "../../framework/services/model/UserMessage.ts";
+import { BasePreloadPanel } from "../../framework/ui/BasePreloadPanel.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
+import { currentAppHost, setAppHost } from "../host/appHost.ts";
 import { applyAppDefaults } from "./appDefaults.ts";
 import { setupAppNavigation } from "./appNavigationBars.ts";
 import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
@@ -71,7 +72,13 @@ export class App extends Device_App {
 
   override initialize(options = {}): void {
     App.INSTANCE = this;
+    setAppHost(this);
     super.initialize(options);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (currentAppHost() === this) setAppHost(undefined);
   }
 
   override setupDefaultConfig(): void {
@@ -572,7 +579,7 @@ export class App extends Device_App {
     this.hideLoadingMessage(2000);
   }
 
-  onLandingSignup(startingState?: number, fromLanding?: boolean, callback?: () => void): void {
+  onLandingSignup(startingState: number, fromLanding?: boolean, callback?: () => void): void {
     screens.onLandingSignup(this, startingState, fromLanding, callback);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { APP_INFO, CONFIG } from "../../framework/config.ts";
+import { APP_INFO, CONFIG } from "../../framework/foundation/config.ts";
 import {
   type AppVersion,
   BROWSER_DEVICE_BRIDGE,

@@ -3,7 +3,7 @@ import { Window } from "happy-dom";
 import SparkMD5 from "spark-md5";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_FOLDER, startTestService, TEST_SALT, type TestService } from "../../dev/service/testServer.ts";
-import { APP_INFO, CONFIG } from "../../framework/config.ts";
+import { APP_INFO, CONFIG } from "../../framework/foundation/config.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { Custom_Services } from "./Custom_Services.ts";

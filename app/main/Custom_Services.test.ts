@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONFIG } from "../../framework/config.ts";
+import { CONFIG } from "../../framework/foundation/config.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
 import { FakeTransport } from "../../framework/testing/FakeTransport.ts";

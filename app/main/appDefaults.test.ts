@@ -5,9 +5,9 @@ import {
   parseServerConfiguration,
 } from "../../framework/app/serverConfiguration.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { APP_INFO, CONFIG, LANG } from "../../framework/config.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
+import { APP_INFO, CONFIG, LANG } from "../../framework/foundation/config.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { applyAppDefaults } from "./appDefaults.ts";
 import { APP_ID_STATICS, type IdStatics } from "./idStatics.ts";
 import { buildResourceTable } from "./resourceTable.ts";

@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { APP_INFO } from "../../framework/config.ts";
-import { Environment } from "../../framework/Environment.ts";
+import { APP_INFO } from "../../framework/foundation/config.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
 import {
   APP_SETTINGS,
   POST_OPTION_LABELS,

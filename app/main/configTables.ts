@@ -1,4 +1,4 @@
-import { INSTALLATION } from "../../framework/installation.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 
 /** The school's name as its welcome texts show it. */
 const SCHOOL_NAME = "ZEMA Bible School";

@@ -1,6 +1,6 @@
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import { setProperties, tween } from "../../framework/ui/tween.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 /** The inline settings the screen wears while it comes in as a layer over the one leaving. */
 const LAYER_STYLES = ["position", "width", "height", "top", "left", "z-index"] as const;

@@ -1,4 +1,4 @@
-import { escapeHtml, type Markup, trustedMarkup } from "../../framework/markup.ts";
+import { escapeHtml, type Markup, trustedMarkup } from "../../framework/foundation/markup.ts";
 
 /** The elements a screen may wrap a text in. */
 const TEXT_ELEMENTS = new Set([

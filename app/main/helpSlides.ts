@@ -1,4 +1,4 @@
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 
 /** The help carousel's images, in order, by their keys in the resource table. */
 const HELP_SLIDES = ["HELP_1", "HELP_2", "HELP_3", "HELP_4", "HELP_5"] as const;

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { Markup } from "../../framework/markup.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
 
 /**
  * What a text of the texts table may hold when a screen shows it as markup: emphasis, line

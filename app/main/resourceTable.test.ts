@@ -2,9 +2,9 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
-import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/HTMLGenerator.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { buildResourceTable } from "./resourceTable.ts";
 
 const ASSETS = join(import.meta.dirname, "..", "..", "resources", "public");

@@ -1,7 +1,7 @@
-import { Environment } from "../../framework/Environment.ts";
-import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/HTMLGenerator.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
-import { type ResourceEntry, Resources } from "../../framework/panels/Resources.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import { type ResourceEntry, Resources } from "../../framework/foundation/Resources.ts";
 import "./loadingRing.css";
 
 /**

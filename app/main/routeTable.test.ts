@@ -190,7 +190,7 @@ describe("the route table", () => {
   });
 
   it("takes its icons from the resource table's own entries", async () => {
-    const { Resources } = await import("../../framework/panels/Resources.ts");
+    const { Resources } = await import("../../framework/foundation/Resources.ts");
     const courses = appNavigation().find((entry) => entry.type === "courses");
     expect(courses?.icon_off).toBe(Resources.resources.NAV_COURSES_OFF);
     expect(courses?.icon_on).toBe(Resources.resources.NAV_COURSES_ON);

@@ -1,5 +1,5 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 
 export type Bars = "none" | "side" | "topAndBottom";
 export type RouteRow = readonly [

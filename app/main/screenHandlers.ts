@@ -3,8 +3,8 @@ import { openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { isShellClassInstance, preloadShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import type { App } from "./App.ts";
 import { claimScreen, createScreenObject, showScreen } from "./screenBuilding.ts";
 

@@ -1,4 +1,4 @@
-import { INSTALLATION } from "../../framework/installation.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 
 /** One translation the Bible passages may be read in. */
 export interface BibleVersion {

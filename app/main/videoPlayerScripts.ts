@@ -1,4 +1,4 @@
-import { INSTALLATION } from "../../framework/installation.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 
 /** The outside video players whose interface scripts the task screens use. */
 export type VideoPlayerKind = "youtube" | "vimeo";

@@ -1,4 +1,4 @@
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { BaseBottomNav } from "../../framework/nav/BaseBottomNav.ts";
 import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
 import { ensureNavLinkClass } from "./navLinkClass.ts";

@@ -1,8 +1,9 @@
-import { Environment } from "../../framework/Environment.ts";
 import { EventDispatcher } from "../../framework/event/EventDispatcher.ts";
 import { Owner } from "../../framework/event/Owner.ts";
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
-import { buildTree, part } from "../../framework/panels/popupParts.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { part } from "../../framework/ui/elementParts.ts";
 import { setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { navApp, textOf } from "./navApp.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { startedTweens } from "../../framework/testing/instantTweens.ts";
 import { logTo } from "../../framework/testing/logTo.ts";
 import { MENU_OPEN_EVENT, NavLink, type NavLinkEntry } from "./NavLink.ts";

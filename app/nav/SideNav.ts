@@ -1,7 +1,7 @@
 import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
 import { BaseSideNav } from "../../framework/nav/BaseSideNav.ts";
-import { part } from "../../framework/panels/popupParts.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { part } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { navApp } from "./navApp.ts";
 import { ensureNavLinkClass } from "./navLinkClass.ts";

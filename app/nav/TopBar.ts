@@ -1,7 +1,7 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import type { Markup } from "../../framework/markup.ts";
-import { buildTree } from "../../framework/panels/popupParts.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 

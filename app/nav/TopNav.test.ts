@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/Environment.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
 import { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
 import { startedTweens } from "../../framework/testing/instantTweens.ts";
 import { TopNav } from "./TopNav.ts";

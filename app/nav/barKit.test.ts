@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../../framework/Environment.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { NavBar, type NavBarElement } from "./NavBar.ts";
 import { TopBar } from "./TopBar.ts";
 import { NavHostApp } from "./testing/NavHostApp.ts";

@@ -1,9 +1,10 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { ElementTree } from "../../framework/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { NotificationsPanel } from "../../framework/panels/NotificationsPanel.ts";
-import { addButton, buildTree } from "../../framework/panels/popupParts.ts";
+import { addButton } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { pressButton } from "../../framework/widgets/pressable.ts";
 import "./notifications.css";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { appNavigation } from "../../app/main/routeTable.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { ADDED_ENTRIES, navigationVariantFixtures } from "./navigationVariant.ts";
 
 const saved = { ...Resources };

@@ -1,7 +1,7 @@
 // Puts a description through the content pages' processing into the page, for the browser
 // test to read what stays.
 import { processDescription } from "../../app/courses/descriptionMarkup.ts";
-import { setMarkup } from "../../framework/markup.ts";
+import { setMarkup } from "../../framework/foundation/markup.ts";
 
 declare global {
   interface Window {

@@ -13,7 +13,7 @@ import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
 import { breakpointFor, breakpointsOf, stageClassesFor } from "../../framework/app/responsiveStage.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { textMarkup } from "../../framework/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";

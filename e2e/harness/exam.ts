@@ -5,7 +5,7 @@
 import type { ExamPanel } from "../../app/courses/exam/ExamPanel.ts";
 import { Task } from "../../app/courses/Task.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { type QuizHarnessApp, startQuizHarnessApp } from "./quizHarnessApp.ts";
 
 export interface ExamHarness {

@@ -6,11 +6,11 @@ import "../../app/controls/LoadingPanel.ts";
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { INSTALLATION } from "../../framework/installation.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { User } from "../../framework/services/model/User.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { UploadContentImage } from "../../framework/widgets/UploadContentImage.ts";
 import { UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
 

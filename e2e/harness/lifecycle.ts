@@ -6,9 +6,9 @@ import { attachDragger } from "../../framework/app/dragScroll.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
 import { scrollInputFix } from "../../framework/app/focusFixes.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { Environment } from "../../framework/Environment.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 export interface LifecycleHarness {
   ready: boolean;

@@ -2,8 +2,8 @@
 // the shell does; the test reads where it lies and what it shows.
 import "../../app/controls/LoadingPanel.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { createLoadingOverlay, type LoadingOverlay } from "../../framework/panels/LoadingOverlay.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { createLoadingOverlay, type LoadingOverlay } from "../../framework/ui/LoadingOverlay.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 export interface OverlayLayout {
   overlay: { left: number; top: number; width: number; height: number; zIndex: string };

@@ -6,16 +6,16 @@ import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { BaseTabNav } from "../../framework/nav/BaseTabNav.ts";
 import { BaseAudioPlayerPanel } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { BaseBadgeViewPanel } from "../../framework/panels/BaseBadgeViewPanel.ts";
 import { BaseLockScreenPanel, type LockScreenItem } from "../../framework/panels/BaseLockScreenPanel.ts";
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
-import { ScreenSize } from "../../framework/screenSize.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 

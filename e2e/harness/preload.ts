@@ -2,9 +2,9 @@
 // the test reads the loading controller's reports and the completion calls in one list.
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { BasePreloadPanel } from "../../framework/panels/BasePreloadPanel.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
+import { BasePreloadPanel } from "../../framework/ui/BasePreloadPanel.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 export interface PreloadHarness {
   ready: boolean;

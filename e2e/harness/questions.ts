@@ -5,7 +5,7 @@
 import { Task } from "../../app/courses/Task.ts";
 import { createQuestionsFromDescription } from "../../framework/app/markedQuestions.ts";
 import { registerShellClassLoader } from "../../framework/app/shellClassRegistry.ts";
-import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+import { sanitizeHtml, setMarkup } from "../../framework/foundation/markup.ts";
 import { QuizQuestion } from "../../framework/services/model/QuizQuestion.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { type QuizHarnessApp, startQuizHarnessApp } from "./quizHarnessApp.ts";

@@ -3,6 +3,7 @@
 // student (or not), with login prompts and routes recorded instead of taken.
 
 import { Device_App } from "../../framework/app/Device_App.ts";
+import { setShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { ShellHarnessApp } from "./ShellHarnessApp.ts";
@@ -44,6 +45,7 @@ export function startQuizHarnessApp(signedIn = true): QuizHarnessApp {
   Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "/storage/images/";
   Wendle_App.INSTANCE = app;
   Device_App.INSTANCE = app;
+  setShellHost(app);
   app.mUser = app.createUser();
   if (signedIn)
     app.CurrentUser.Login({ user_id: "1001", token: "student-token", user_firstname: "Sam" }, true);

@@ -1,8 +1,8 @@
 // A rotator of four slides, one across the 400 px stage (slides 400 px wide, 16 px apart),
 // rotating every second unless the page's query says "rotate=off"; it records the selections.
-import { Environment } from "../../framework/Environment.ts";
-import { textMarkup } from "../../framework/markup.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { Environment } from "../../framework/foundation/Environment.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { currentNumber } from "../../framework/ui/tween.ts";
 import { BaseSlideRotator } from "../../framework/widgets/BaseSlideRotator.ts";
 

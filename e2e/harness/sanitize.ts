@@ -1,5 +1,5 @@
 // Puts server markup through the sanitiser into the page, for the browser test to inspect.
-import { sanitizeHtml, sanitizeHtmlWithVideoFrames, setMarkup } from "../../framework/markup.ts";
+import { sanitizeHtml, sanitizeHtmlWithVideoFrames, setMarkup } from "../../framework/foundation/markup.ts";
 
 declare global {
   interface Window {

@@ -9,12 +9,12 @@ import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
 import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { sanitizeHtml, setMarkup } from "../../framework/markup.ts";
+import { sanitizeHtml, setMarkup } from "../../framework/foundation/markup.ts";
+import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
-import { ScreenSize } from "../../framework/screenSize.ts";
 import { ShellHarnessApp } from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 

@@ -3,7 +3,7 @@
 import { langMarkup } from "../../app/main/langMarkup.ts";
 import { APP_TEXTS } from "../../app/main/texts.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { setMarkup } from "../../framework/markup.ts";
+import { setMarkup } from "../../framework/foundation/markup.ts";
 
 declare global {
   interface Window {

@@ -2,9 +2,9 @@
 // test reads what the panels recorded and where their elements stand.
 import { gsap } from "gsap";
 import { UIController } from "../../framework/controller/UIController.ts";
-import { UITransitions } from "../../framework/panels/UITransitions.ts";
-import { ScreenSize } from "../../framework/screenSize.ts";
+import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 export interface ElementState {
   inStage: boolean;

@@ -1,7 +1,7 @@
 // A wizard header sliding in over a form, and a five-step meter at step 2; the presses are recorded.
 import { gsap } from "gsap";
-import { textMarkup } from "../../framework/markup.ts";
-import { Resources } from "../../framework/panels/Resources.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { currentNumber } from "../../framework/ui/tween.ts";
 import { BaseProgressMeter } from "../../framework/widgets/BaseProgressMeter.ts";
 import { NextBackHeader } from "../../framework/widgets/NextBackHeader.ts";

@@ -1,10 +1,8 @@
 import { LoadingController } from "../controller/LoadingController.ts";
 import { SoundController } from "../controller/SoundController.ts";
 import { UIController, type UIControllerOptions } from "../controller/UIController.ts";
-import { E_Audio, E_Target, Environment } from "../Environment.ts";
-import { removeDocumentListeners } from "../HTMLGenerator.ts";
-import { BasePreloadPanel } from "../panels/BasePreloadPanel.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
+import { E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
+import { removeDocumentListeners } from "../foundation/HTMLGenerator.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
 import { getAnalytics } from "../platform/Analytics.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
@@ -19,8 +17,10 @@ import { isRecord } from "../services/model/readers.ts";
 import { User } from "../services/model/User.ts";
 import { SharedContent } from "../services/SharedContent.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
+import { BasePreloadPanel } from "../ui/BasePreloadPanel.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import * as accountPopups from "./accountPopups.ts";
 import * as analytics from "./analyticsTracking.ts";
 import { isWebAddress } from "./appPaths.ts";
@@ -61,6 +61,7 @@ import {
 import * as sharing from "./sharing.ts";
 import { createPanelOrLoad, type PanelResult, type ShellClassName } from "./shellClassRegistry.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
+import { currentShellHost, setShellHost } from "./shellHost.ts";
 import * as sideDrawer from "./sideDrawer.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
 import { setupUniversalLinks } from "./universalLinks.ts";
@@ -133,11 +134,13 @@ export class Device_App extends Wendle_App {
     super.dispose();
     removeDocumentListeners();
     if (Device_App.INSTANCE === this) Device_App.INSTANCE = undefined;
+    if (currentShellHost() === this) setShellHost(undefined);
   }
 
   override initialize(options: AppOptions = {}): void {
     Device_App.INSTANCE = this;
     Wendle_App.INSTANCE = this;
+    setShellHost(this);
     this.mConstructorParams = options;
     this.mBottomNavShowing = false;
     this.mTopNavShowing = false;

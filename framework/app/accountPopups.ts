@@ -1,9 +1,9 @@
 import type { UIController } from "../controller/UIController.ts";
 import type { Owner } from "../event/Owner.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import type { User } from "../services/model/User.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import { createPanelOrLoad, type PanelResult } from "./shellClassRegistry.ts";

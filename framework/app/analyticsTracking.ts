@@ -1,4 +1,4 @@
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import type { Analytics } from "../platform/Analytics.ts";
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "../services/formEncoding.ts";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CONFIG, LANG } from "../config.ts";
-import { Environment } from "../Environment.ts";
+import { CONFIG, LANG } from "../foundation/config.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { Device_App } from "./Device_App.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 

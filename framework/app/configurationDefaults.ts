@@ -1,4 +1,4 @@
-import type { ConfigRecord } from "../config.ts";
+import type { ConfigRecord } from "../foundation/config.ts";
 
 /** The shell's configuration defaults, in the order they are set. */
 export const SHELL_CONFIG_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({

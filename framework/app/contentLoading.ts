@@ -1,6 +1,6 @@
-import { CONFIG } from "../config.ts";
 import type { UIController } from "../controller/UIController.ts";
-import { Environment } from "../Environment.ts";
+import { CONFIG } from "../foundation/config.ts";
+import { Environment } from "../foundation/Environment.ts";
 import type { Resolution } from "../platform/AddressRouter.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";

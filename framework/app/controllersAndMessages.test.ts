@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
-import { type LoadingOverlayOptions, setLoadingOverlayClass } from "../panels/LoadingOverlay.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { type LoadingOverlayOptions, setLoadingOverlayClass } from "../ui/LoadingOverlay.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { Device_App } from "./Device_App.ts";
 

@@ -1,7 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { whenPanel } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";

@@ -1,4 +1,4 @@
-import { sanitizeHtml, setMarkup } from "../markup.ts";
+import { sanitizeHtml, setMarkup } from "../foundation/markup.ts";
 
 /** The kind of a value, as `JsonTypeFinder` names it. */
 export type JsonKind = "String" | "Array" | "Object" | "null" | "undefined" | "don't know";

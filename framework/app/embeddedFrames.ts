@@ -1,6 +1,6 @@
-import { Environment } from "../Environment.ts";
 import { Owner } from "../event/Owner.ts";
-import { INSTALLATION } from "../installation.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
 
 /** Receives every message that an embed frame posts. */
 export type FrameMessageCallback = (data: unknown, event: MessageEvent) => void;

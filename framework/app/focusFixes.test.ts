@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { E_Target, Environment } from "../Environment.ts";
 import { Owner } from "../event/Owner.ts";
+import { E_Target, Environment } from "../foundation/Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import {
   isElementInViewport,

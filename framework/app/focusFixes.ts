@@ -1,5 +1,5 @@
-import { E_Target, Environment } from "../Environment.ts";
 import { Owner } from "../event/Owner.ts";
+import { E_Target, Environment } from "../foundation/Environment.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 const SINGLE_LINE_TYPES = new Set(["text", "search", "email", "url", "tel", "password", "number", ""]);

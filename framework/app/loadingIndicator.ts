@@ -1,6 +1,6 @@
 import type { UIController } from "../controller/UIController.ts";
 import type { Owner } from "../event/Owner.ts";
-import { createLoadingOverlay, type LoadingOverlay } from "../panels/LoadingOverlay.ts";
+import { createLoadingOverlay, type LoadingOverlay } from "../ui/LoadingOverlay.ts";
 
 /** What the loading indicator uses of the application object. */
 export interface LoadingIndicatorHost {

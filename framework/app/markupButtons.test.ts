@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { addTooltip, GET_ACCESSIBILITY_BUTTON, GET_HTML_BUTTON } from "./markupButtons.ts";
 
 beforeEach(() => {

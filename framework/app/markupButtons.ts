@@ -1,5 +1,5 @@
-import { Environment } from "../Environment.ts";
 import { Owner } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
 
 /** Called with the data the button was made with. */
 export type ButtonCallback<T> = (data: T) => void;

@@ -1,6 +1,6 @@
 import type { UIController } from "../controller/UIController.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot, PendingPanel } from "./panelLoading.ts";
 import { holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";

@@ -1,4 +1,4 @@
-import { E_Target, Environment } from "../Environment.ts";
+import { E_Target, Environment } from "../foundation/Environment.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import { getPageWindow } from "./pageWindow.ts";
 

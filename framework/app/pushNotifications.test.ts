@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { E_Target } from "../Environment.ts";
+import { E_Target } from "../foundation/Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { PushNotification } from "../platform/PushService.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";

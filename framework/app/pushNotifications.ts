@@ -1,4 +1,4 @@
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { getDeviceBridge, type NativeDialogs } from "../platform/DeviceBridge.ts";
 import type { PushNotification } from "../platform/PushService.ts";
 

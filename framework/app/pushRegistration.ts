@@ -1,5 +1,5 @@
-import { E_Target, Environment } from "../Environment.ts";
-import { INSTALLATION } from "../installation.ts";
+import { E_Target, Environment } from "../foundation/Environment.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
 import { getPushService, type PushNotification, type PushService } from "../platform/PushService.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 

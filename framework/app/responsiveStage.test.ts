@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../controller/UIController.ts";
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { Device_App } from "./Device_App.ts";

@@ -1,4 +1,4 @@
-import type { ConfigRecord } from "../config.ts";
+import type { ConfigRecord } from "../foundation/config.ts";
 
 /** The configured breakpoint names and widths. */
 export interface Breakpoints {

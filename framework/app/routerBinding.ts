@@ -1,4 +1,4 @@
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import {
   AddressRouter,
   type Resolution,

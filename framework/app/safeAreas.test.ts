@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { E_Target, Environment } from "../Environment.ts";
+import { E_Target, Environment } from "../foundation/Environment.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { SHELL_CONFIG_DEFAULTS } from "./configurationDefaults.ts";

@@ -1,4 +1,4 @@
-import { E_Target } from "../Environment.ts";
+import { E_Target } from "../foundation/Environment.ts";
 
 export interface SafeAreaHeights {
   top: number;

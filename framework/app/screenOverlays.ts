@@ -1,6 +1,6 @@
 import type { UIController } from "../controller/UIController.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot, PendingPanel, whenPanel } from "./panelLoading.ts";
 import { releaseBlur } from "./popupBlur.ts";
 import { createPanelOrLoad } from "./shellClassRegistry.ts";

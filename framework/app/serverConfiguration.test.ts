@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ConfigRecord } from "../config.ts";
+import type { ConfigRecord } from "../foundation/config.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { mergeServerConfiguration, parseServerConfiguration } from "./serverConfiguration.ts";
 

@@ -1,4 +1,4 @@
-import type { ConfigRecord } from "../config.ts";
+import type { ConfigRecord } from "../foundation/config.ts";
 import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
 
 /** The members of the configuration reply's `config` that arrive as JSON texts. */

@@ -1,8 +1,8 @@
 import type { UIController } from "../controller/UIController.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot } from "./panelLoading.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONFIG } from "../config.ts";
 import { UIController } from "../controller/UIController.ts";
-import { Environment } from "../Environment.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
-import { Resources } from "../panels/Resources.ts";
+import { CONFIG } from "../foundation/config.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { ObjectCache } from "../platform/ObjectCache.ts";
 import { ProtectedStore, setProtectedStore } from "../platform/ProtectedStore.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CONFIG } from "../config.ts";
+import { CONFIG } from "../foundation/config.ts";
 import { Tag } from "../services/model/Tag.ts";
 import {
   getListOfTagsByType,

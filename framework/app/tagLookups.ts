@@ -1,4 +1,4 @@
-import { CONFIG } from "../config.ts";
+import { CONFIG } from "../foundation/config.ts";
 import { isRecord, type ReplyRecord, readInteger } from "../services/model/readers.ts";
 import { Tag } from "../services/model/Tag.ts";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { E_Audio, E_Platform, E_Target, Environment } from "../Environment.ts";
+import { E_Audio, E_Platform, E_Target, Environment } from "../foundation/Environment.ts";
 import { LoadingController } from "./LoadingController.ts";
 
 function recordingLoader() {

@@ -1,6 +1,6 @@
-import { E_Audio, E_Platform, E_Target, Environment } from "../Environment.ts";
 import { EventDispatcher } from "../event/EventDispatcher.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { E_Audio, E_Platform, E_Target, Environment } from "../foundation/Environment.ts";
 
 /** What a file was loaded into: an image, an audio element or a sound's raw bytes. */
 export type LoadedFile = HTMLImageElement | HTMLAudioElement | ArrayBuffer;

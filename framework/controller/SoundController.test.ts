@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { E_Audio, E_Target, Environment } from "../Environment.ts";
+import { E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
 import { SoundController, type StandardSound } from "./SoundController.ts";
 
 function controllerFor(audio: string): SoundController {

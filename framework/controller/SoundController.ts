@@ -1,6 +1,6 @@
-import { type AudioValue, E_Audio, E_Target, Environment } from "../Environment.ts";
 import { ClassObject } from "../event/ClassObject.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { type AudioValue, E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
 
 /** A sound for the standard variant: anything with the address of its file. */
 export interface SoundFile {

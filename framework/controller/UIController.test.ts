@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { logTo } from "../testing/logTo.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";

@@ -1,4 +1,4 @@
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import type { UIObject } from "../ui/UIObject.ts";

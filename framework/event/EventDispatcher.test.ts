@@ -64,6 +64,35 @@ describe("EventDispatcher.dispatch", () => {
       [],
     ],
     [
+      "the undo of one of two equal registrations removes that one alone",
+      (d, log) => {
+        const scope = {};
+        const twice = () => log.push("t");
+        d.addEventListener("e", twice, scope);
+        const undo = d.addEventListener("e", twice, scope);
+        d.addEventListener("e", () => {
+          log.push("x");
+          undo();
+          undo();
+        });
+      },
+      ["t", "t", "x"],
+      ["t", "x"],
+    ],
+    [
+      "an undo run by an earlier listener skips the later one at once",
+      (d, log) => {
+        let undoB = () => {};
+        d.addEventListener("e", () => {
+          log.push("a");
+          undoB();
+        });
+        undoB = d.addEventListener("e", () => log.push("b"));
+      },
+      ["a"],
+      ["a"],
+    ],
+    [
       "the same callback and scope added twice run twice and leave together",
       (d, log) => {
         const scope = {};

@@ -22,14 +22,17 @@ export class EventDispatcher extends ClassObject {
 
   private mListeners: Map<string, ListenerRecord[]> | undefined;
 
-  addEventListener(type: string, callback: EventCallback, scope?: object, ...extra: unknown[]): void {
+  /** Adds a listener; the answer removes exactly this one, so `owner.add(x.addEventListener(…))` binds it. */
+  addEventListener(type: string, callback: EventCallback, scope?: object, ...extra: unknown[]): () => void {
     this.mListeners ??= new Map();
     let list = this.mListeners.get(type);
     if (!list) {
       list = [];
       this.mListeners.set(type, list);
     }
-    list.push({ callback, scope, args: extra, removed: false });
+    const record: ListenerRecord = { callback, scope, args: extra, removed: false };
+    list.push(record);
+    return () => this.dropWhere(type, (r) => r === record);
   }
 
   removeEventListener(type: string, callback: EventCallback, scope?: object): void {

@@ -1,5 +1,5 @@
 import type { NavigationEntry } from "../app/navigationEntry.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { BaseNav, type BaseNavOptions } from "./BaseNav.ts";
 import { allowedByLoginMode, isSignedIn } from "./navigationLinks.ts";
 

@@ -1,9 +1,10 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { buildTree, part } from "../panels/popupParts.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { User } from "../services/model/User.ts";
+import { part } from "../ui/elementParts.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import type { NavigationLink } from "./NavigationLink.ts";

@@ -1,11 +1,12 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { INSTALLATION } from "../installation.ts";
-import { textMarkup } from "../markup.ts";
-import { buildTree, part } from "../panels/popupParts.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { part } from "../ui/elementParts.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "../widgets/imageSources.ts";

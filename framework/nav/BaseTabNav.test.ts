@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
-import { trustedMarkup } from "../markup.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { trustedMarkup } from "../foundation/markup.ts";
 import type { TweenProperties } from "../ui/tween.ts";
 import { BaseTabNav, type TabRecord } from "./BaseTabNav.ts";
 

@@ -1,8 +1,8 @@
 import "./tabs.css";
-import { Environment } from "../Environment.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup } from "../markup.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../foundation/markup.ts";
 import { tween } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 

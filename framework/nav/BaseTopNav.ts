@@ -1,10 +1,11 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import type { Owner } from "../event/Owner.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
-import { buildTree, part } from "../panels/popupParts.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { User } from "../services/model/User.ts";
+import { part } from "../ui/elementParts.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";

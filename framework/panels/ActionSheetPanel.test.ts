@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { UIController } from "../controller/UIController.ts";
 import type { Transition } from "../ui/Transition.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { ActionSheetPanel, type ActionSheetPanelOptions } from "./ActionSheetPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 /** A transition whose coming-in ends when the test says so. */
 function heldTransition(): { transition: Transition; finish: () => void } {

@@ -1,13 +1,14 @@
 import "./popups.css";
 import "./actionSheet.css";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { part, requiredPart } from "../ui/elementParts.ts";
 import { tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildTree, part, requiredPart } from "./popupParts.ts";
 
 export interface ActionSheetPanelOptions {
   title?: string;

@@ -1,11 +1,13 @@
 import "./audioPlayer.css";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import { shellHost } from "../app/shellHost.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { type AudioBackend, isKnownDuration } from "../platform/AudioBackend.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { Player, type PlayerElements, type PlaylistEntry } from "../widgets/Player.ts";
-import { buildTree, part, requiredPart, shellApp } from "./popupParts.ts";
 
 export interface AudioPlayerPanelOptions {
   /** The audio file's name or address; it is also the track's title. */
@@ -83,7 +85,7 @@ export class BaseAudioPlayerPanel extends UIObject {
     }
     const address = options.src ?? "";
     const playlist: PlaylistEntry[] = [
-      { title: address, file: shellApp().getImageSrc(address), sound: undefined },
+      { title: address, file: shellHost().getImageSrc(address), sound: undefined },
     ];
     const player = this.owner.own(this.createPlayer(playlist, this.collectElements(block)));
     this.audioPlayers[this.mIndex] = player;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../controller/UIController.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { type BadgeListOptions, BaseBadgeListPanel } from "./BaseBadgeListPanel.ts";
 import { BaseBadgeViewPanel } from "./BaseBadgeViewPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 let app: RecordingShellApp;
 

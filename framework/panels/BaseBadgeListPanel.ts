@@ -1,18 +1,20 @@
 import "./badgeGrid.css";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import { shellHost } from "../app/shellHost.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import { Badge } from "../services/model/Badge.ts";
 import { isRecord, readRecords } from "../services/model/readers.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
+import { requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
 import { type BadgeRowOptions, BaseBadgeRow } from "./BaseBadgeRow.ts";
 import { type BadgeViewOptions, BaseBadgeViewPanel } from "./BaseBadgeViewPanel.ts";
 import { ERROR_ALERT, NETWORK_ALERT } from "./badgeParts.ts";
-import { buildTree, requiredPart, shellApp } from "./popupParts.ts";
-import { Resources } from "./Resources.ts";
 
 export interface BadgeListOptions {
   /** The first page, from 0. */
@@ -105,7 +107,7 @@ export class BaseBadgeListPanel extends UIObject {
 
   /** Asks for the current page; the ring shows until an answer comes. */
   loadData(): void {
-    const app = shellApp();
+    const app = shellHost();
     this.showRing(true);
     this.owner.request(
       app.mApi.Request(
@@ -200,7 +202,7 @@ export class BaseBadgeListPanel extends UIObject {
   onViewBadge(badge: Badge): void {
     const view = this.getBadgeViewPanel({ badge, buttonStyle: this.options.buttonStyle });
     this.mCurrentBadgeView = view;
-    shellApp().mMessageController?.show(view);
+    shellHost().mMessageController?.show(view);
   }
 
   getBadgeViewPanel(options: BadgeViewOptions): BaseBadgeViewPanel {
@@ -221,7 +223,7 @@ export class BaseBadgeListPanel extends UIObject {
       this.scrollArea().scrollTop = this.mScrollPosition;
       for (const row of this.mItems) row.onReturnedToStage();
     }
-    const loadingIcon = shellApp().getAssetsSrc(Resources.resources.PRELOADER_ICONTINY?.src);
+    const loadingIcon = shellHost().getAssetsSrc(Resources.resources.PRELOADER_ICONTINY?.src);
     const area = this.scrollArea();
     const loadMore = this.showing.own(new LoadMore());
     loadMore.initialize({
@@ -260,7 +262,7 @@ export class BaseBadgeListPanel extends UIObject {
       return;
     }
     const image = document.createElement("img");
-    image.src = shellApp().getAssetsSrc(icon);
+    image.src = shellHost().getAssetsSrc(icon);
     image.alt = "Loading";
     ring.append(image);
   }

@@ -1,12 +1,14 @@
 import "./popups.css";
 import "./badgeView.css";
+import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
+import { addButton, requiredPart } from "../ui/elementParts.ts";
 import { setProperties, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { badgeText, completedFraction } from "./badgeParts.ts";
-import { addButton, buildTree, requiredPart, shellApp } from "./popupParts.ts";
 
 /** A badge's own fields, as the message of the user-message queue carries them. */
 export interface BadgeMessageOptions {
@@ -55,7 +57,7 @@ export class BaseBadgeMessagePanel extends UIObject {
     const image = document.createElement("img");
     image.id = "img";
     image.alt = "";
-    if (options.Image) image.src = shellApp().getImageSrc(options.Image);
+    if (options.Image) image.src = shellHost().getImageSrc(options.Image);
     else image.hidden = true;
     requiredPart(root, "img_div").append(image);
     requiredPart(root, "mainlabel").textContent = badgeText(options.Name);
@@ -164,7 +166,7 @@ export class BaseBadgeMessagePanel extends UIObject {
     const picture = this.options.ImageCompleted;
     if (picture) {
       const image = document.createElement("img");
-      image.src = shellApp().getImageSrc(picture);
+      image.src = shellHost().getImageSrc(picture);
       image.alt = "";
       requiredPart(card, "badge_img_div").append(image);
     }

@@ -1,12 +1,14 @@
 import "./badgeGrid.css";
-import type { ElementTree } from "../HTMLGenerator.ts";
+import { shellHost } from "../app/shellHost.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { Resources } from "../foundation/Resources.ts";
 import type { Badge } from "../services/model/Badge.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { requiredPart } from "../ui/elementParts.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { badgeText, completedFraction } from "./badgeParts.ts";
-import { buildTree, requiredPart, shellApp } from "./popupParts.ts";
-import { Resources } from "./Resources.ts";
 
 export interface BadgeRowOptions {
   badge: Badge;
@@ -36,14 +38,14 @@ export class BaseBadgeRow extends UIObject {
     const picture = badge.UserCompleted ? badge.ImageCompleted : badge.Image;
     if (picture) {
       const image = document.createElement("img");
-      image.src = shellApp().getImageSrc(picture);
+      image.src = shellHost().getImageSrc(picture);
       image.alt = "";
       requiredPart(root, "badge_image_container").append(image);
     }
     const checkmark = Resources.resources.ICON_CHECKMARK?.src;
     if (checkmark && badge.UserCompleted) {
       const image = document.createElement("img");
-      image.src = shellApp().getAssetsSrc(checkmark);
+      image.src = shellHost().getAssetsSrc(checkmark);
       image.alt = "";
       requiredPart(root, "completed_container").append(image);
     }

@@ -1,18 +1,20 @@
 import "./popups.css";
 import "./badgeView.css";
 import { isAppPath, isWebAddress } from "../app/appPaths.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
+import { shellHost } from "../app/shellHost.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { Resources } from "../foundation/Resources.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import { Badge } from "../services/model/Badge.ts";
 import { isRecord } from "../services/model/readers.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { badgeText, completedFraction, ERROR_ALERT, NETWORK_ALERT } from "./badgeParts.ts";
-import { addButton, buildTree, part, requiredPart, shellApp } from "./popupParts.ts";
-import { Resources } from "./Resources.ts";
 
 export interface BadgeViewOptions {
   /** A badge, or a badge record of the service. */
@@ -87,7 +89,7 @@ export class BaseBadgeViewPanel extends UIObject {
 
   /** Asks for the badge; the layout comes with the reply, a failure is told by an alert. */
   loadData(): void {
-    const app = shellApp();
+    const app = shellHost();
     this.owner.request(
       app.mApi.Request(
         this.getUrl(),
@@ -129,7 +131,7 @@ export class BaseBadgeViewPanel extends UIObject {
     const icon = Resources.resources.ICON_CHECKMARK_BLUE?.src;
     if (icon) {
       const image = document.createElement("img");
-      image.src = shellApp().getAssetsSrc(icon);
+      image.src = shellHost().getAssetsSrc(icon);
       image.alt = "Earned";
       checkmark.replaceChildren(image);
     } else {
@@ -149,7 +151,7 @@ export class BaseBadgeViewPanel extends UIObject {
 
   /** Goes to the badge's address (an app path, or a web address outside the app) and closes. */
   onEarn(): void {
-    const app = shellApp();
+    const app = shellHost();
     const address = (this.mBadge as Badge | undefined)?.Url;
     if (typeof address === "string" && isAppPath(address)) app.route(address);
     else if (typeof address === "string" && isWebAddress(address)) app.openExternalUrl(address);
@@ -159,7 +161,7 @@ export class BaseBadgeViewPanel extends UIObject {
   onHide(): void {
     if (this.mHiding) return;
     this.mHiding = true;
-    shellApp().mMessageController?.hide(this);
+    shellHost().mMessageController?.hide(this);
   }
 
   override onTransitionIn(): void {
@@ -191,7 +193,7 @@ export class BaseBadgeViewPanel extends UIObject {
       return;
     }
     const image = document.createElement("img");
-    image.src = shellApp().getImageSrc(name);
+    image.src = shellHost().getImageSrc(name);
     image.alt = badgeName ?? "";
     container.replaceChildren(image);
   }

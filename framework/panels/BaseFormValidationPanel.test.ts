@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../controller/UIController.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { BaseFormValidationPanel, type FormValidationOptions } from "./BaseFormValidationPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 /** A form panel whose element holds the given fields. */
 function form(markup: string, options: FormValidationOptions = {}): BaseFormValidationPanel {

@@ -1,18 +1,18 @@
 import { Device_App } from "../app/Device_App.ts";
-import { type ElementTree, HTMLGenerator_getSpan } from "../HTMLGenerator.ts";
+import { buildTree, type ElementTree, HTMLGenerator_getSpan } from "../foundation/HTMLGenerator.ts";
 import { TAPPED_TO_SCROLL } from "../nav/topNavEvents.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
 import type { RequestHandle } from "../services/Wendle_Api.ts";
+import { part } from "../ui/elementParts.ts";
 import { type TweenHandle, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { BaseContentRow, type ContentRowOptions } from "../widgets/BaseContentRow.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
-import { buildTree, part } from "./popupParts.ts";
 import "./lists.css";
 
 export interface BaseListPanelOptions {

@@ -5,8 +5,8 @@ import { BROWSER_FILE_SAVER, setFileSaver } from "../platform/FileSaver.ts";
 import { useFakeCarousels } from "../testing/FakeCarousel.ts";
 import { FakeFileSaver } from "../testing/FakeFileSaver.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { BaseLockScreenPanel, backdropLeft, type LockScreenItem } from "./BaseLockScreenPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 let app: RecordingShellApp;
 let saver: FakeFileSaver;

@@ -1,14 +1,16 @@
 import "./lockScreen.css";
 import { DOWNLOAD_FAILED_MESSAGE } from "../app/downloads.ts";
+import { shellHost } from "../app/shellHost.ts";
 import { capitalizeFirstLetter } from "../app/textConversions.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { getFileSaver } from "../platform/FileSaver.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { requiredPart } from "../ui/elementParts.ts";
 import { tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../widgets/Carousel.ts";
-import { buildTree, requiredPart, shellApp } from "./popupParts.ts";
 
 /** One lock-screen image at the service. */
 export interface LockScreenItem {
@@ -89,7 +91,7 @@ export class BaseLockScreenPanel extends UIObject {
   override onTransitionIn(): void {
     super.onTransitionIn();
     this.mSlides = this.options.items ?? [];
-    const topBar = shellApp().mTopNav as { setTitle?: (title: string) => void } | undefined;
+    const topBar = shellHost().mTopNav as { setTitle?: (title: string) => void } | undefined;
     topBar?.setTitle?.("Lock Screens");
     this.setupSlider();
     this.setupSlides();
@@ -123,7 +125,7 @@ export class BaseLockScreenPanel extends UIObject {
   }
 
   addSlide(item: LockScreenItem): void {
-    const app = shellApp();
+    const app = shellHost();
     const slide = document.createElement("div");
     slide.className = "store_slide";
     const holder = document.createElement("div");
@@ -142,7 +144,7 @@ export class BaseLockScreenPanel extends UIObject {
 
   /** On the device the share sheet takes the full image; a browser saves it from the service. */
   download(item: LockScreenItem): void {
-    const app = shellApp();
+    const app = shellHost();
     if (Wendle_App.ON_DEVICE) {
       const file = app.getImageSrc(item.store_file);
       app.shareFile(file, "Download Image", file);
@@ -156,7 +158,7 @@ export class BaseLockScreenPanel extends UIObject {
 
   override onResize(width: number, height: number): void {
     super.onResize(width, height);
-    const app = shellApp();
+    const app = shellHost();
     const bottom = (app.isDesktop() ? DESKTOP_BOTTOM : MOBILE_BOTTOM) + app.SAFEAREABOTTOMHACKED;
     requiredPart(this.mDiv, "description_container").style.bottom = `${bottom}px`;
   }

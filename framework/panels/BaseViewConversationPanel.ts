@@ -1,16 +1,17 @@
 import "./popups.css";
 import "./viewConversation.css";
 import { loadShellClass } from "../app/shellClassRegistry.ts";
-import { Environment } from "../Environment.ts";
+import { shellHost } from "../app/shellHost.ts";
 import { getLogger } from "../event/logger.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import type { Content } from "../services/model/Content.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildTree, part, requiredPart, shellApp } from "./popupParts.ts";
-import { Resources } from "./Resources.ts";
 import type { ThreadsListOptions } from "./ThreadsListModule.ts";
 
 export interface ViewConversationOptions {
@@ -63,7 +64,7 @@ export class BaseViewConversationPanel extends UIObject {
             {
               id: "hide_container",
               interior: closeIcon
-                ? HGEN.image({ src: shellApp().getAssetsSrc(closeIcon), alt: "", id: "close_icon" })
+                ? HGEN.image({ src: shellHost().getAssetsSrc(closeIcon), alt: "", id: "close_icon" })
                 : textMarkup("×"),
             },
             { id: "title_container", style: "ui_textalign_center" },
@@ -136,7 +137,7 @@ export class BaseViewConversationPanel extends UIObject {
   /** Closes the pop-up, then opens the content itself as a content pop-up. */
   onViewPost(): void {
     this.close();
-    shellApp().onLoadContentAndDisplayPopup_route(this.mContent?.Id, {});
+    shellHost().onLoadContentAndDisplayPopup_route(this.mContent?.Id, {});
   }
 
   /** True drops the title block, and with it the way to the content. */

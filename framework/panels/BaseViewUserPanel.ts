@@ -1,12 +1,13 @@
 import "./popups.css";
 import "./viewUser.css";
+import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
+import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import type { User } from "../services/model/User.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { addButton, buildTree, part, requiredPart, shellApp } from "./popupParts.ts";
 
 export interface ViewUserPanelOptions {
   /** The member shown. */
@@ -93,7 +94,7 @@ export class BaseViewUserPanel extends UIObject {
     const avatar = this.mUser?.Avatar;
     if (avatar) {
       const image = document.createElement("img");
-      image.src = shellApp().getImageSrc(avatar);
+      image.src = shellHost().getImageSrc(avatar);
       image.alt = name;
       requiredPart(root, "avatar_container").append(image);
     }
@@ -128,13 +129,13 @@ export class BaseViewUserPanel extends UIObject {
 
   /** Sends the message; with `closeAfterMessage` the card closes once it is sent. */
   onSendContents(recipient: unknown, text: string): void {
-    shellApp().sendUserMessage(recipient, text, () => {
+    shellHost().sendUserMessage(recipient, text, () => {
       if (this.options.closeAfterMessage === true) this.onCancel();
     });
   }
 
   onReport(): void {
-    shellApp().reportUser(this.mUser?.Id, this.mType, this.mLink);
+    shellHost().reportUser(this.mUser?.Id, this.mType, this.mLink);
   }
 
   onCancel(): void {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UIController } from "../controller/UIController.ts";
 import { type FakeCarousel, useFakeCarousels } from "../testing/FakeCarousel.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { HelpPanel, type HelpPanelOptions } from "./HelpPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 let carousels: ReturnType<typeof useFakeCarousels>;
 let closes: number;

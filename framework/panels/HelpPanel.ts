@@ -1,12 +1,13 @@
 import "./popups.css";
 import "./help.css";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { addButton, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../widgets/Carousel.ts";
-import { addButton, buildTree, requiredPart } from "./popupParts.ts";
 
 /** One help picture. */
 export interface HelpSlide {

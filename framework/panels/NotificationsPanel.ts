@@ -1,17 +1,18 @@
 import { isAppPath } from "../app/appPaths.ts";
 import { Device_App } from "../app/Device_App.ts";
+import { optimisticRequest } from "../app/ownedRequest.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { getLogger } from "../event/logger.ts";
-import { textMarkup } from "../markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { Notification } from "../services/model/Notification.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { part } from "../ui/elementParts.ts";
 import { BaseNotificationRow, type NotificationRowOptions } from "../widgets/BaseNotificationRow.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
-import { postOptimistic } from "../widgets/optimisticRequest.ts";
 import { pressButton } from "../widgets/pressable.ts";
 import { BaseListPanel, type BaseListPanelOptions, type ListItem, type ListRow } from "./BaseListPanel.ts";
-import { buildTree, part } from "./popupParts.ts";
 import "./notifications.css";
 
 export interface NotificationsPanelOptions extends BaseListPanelOptions {
@@ -200,7 +201,7 @@ export class NotificationsPanel extends BaseListPanel {
     this.showNoResults(true);
     this.listContainer()?.replaceChildren();
     app.setNotificationCount(0);
-    postOptimistic(
+    optimisticRequest(
       this.owner,
       CLEAR_ENDPOINT,
       {},

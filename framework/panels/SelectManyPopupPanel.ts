@@ -1,11 +1,12 @@
 import type { SelectManyItem } from "../app/popupSlots.ts";
-import { textMarkup } from "../markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { part } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { SwitchOption } from "../widgets/SwitchOption.ts";
-import { buildTree, part } from "./popupParts.ts";
 import "./transient.css";
 
 export interface SelectManyPopupPanelOptions {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { UIController } from "../controller/UIController.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { type ShareUrlOptions, ShareUrlPanel, shareAddresses } from "./ShareUrlPanel.ts";
-import { UITransitions } from "./UITransitions.ts";
 
 const SERVICES = {
   twitterUrl: "https://twitter.test/",

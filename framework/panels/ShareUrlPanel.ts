@@ -1,12 +1,13 @@
 import "./popups.css";
 import "./shareUrl.css";
+import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { INSTALLATION } from "../installation.ts";
+import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { addButton, requiredPart } from "../ui/elementParts.ts";
 import { BaseFormValidationPanel, type FormValidationOptions } from "./BaseFormValidationPanel.ts";
-import { addButton, buildTree, requiredPart, shellApp } from "./popupParts.ts";
-import { Resources } from "./Resources.ts";
 
 export interface ShareUrlOptions extends FormValidationOptions {
   /** The link to share. */
@@ -121,7 +122,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
       container: requiredPart(root, "buttons_container"),
       onPress: () => this.cancelShare(),
     });
-    shellApp().trackEvent("Share", "Open", options.url);
+    shellHost().trackEvent("Share", "Open", options.url);
   }
 
   getStruct(): ElementTree {
@@ -252,7 +253,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
     if (src) {
       const image = document.createElement("img");
       image.className = "social_network_icon";
-      image.src = shellApp().getAssetsSrc(src);
+      image.src = shellHost().getAssetsSrc(src);
       image.alt = "";
       anchor.append(image);
     } else {
@@ -261,7 +262,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
     this.owner.listen(anchor, "click", (event) => {
       event.preventDefault();
       this.options.onShare?.();
-      shellApp().openExternalUrl(link.address);
+      shellHost().openExternalUrl(link.address);
     });
     return anchor;
   }

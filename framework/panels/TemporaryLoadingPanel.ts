@@ -1,6 +1,7 @@
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { part } from "../ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildTree, part } from "./popupParts.ts";
 import "./transient.css";
 
 export interface TemporaryLoadingPanelOptions {

@@ -1,7 +1,7 @@
 import { Device_App } from "../app/Device_App.ts";
-import { textMarkup } from "../markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildTree } from "./popupParts.ts";
 import "./transient.css";
 
 export interface TemporaryTextPanelOptions {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replaceShellClass } from "../app/shellClassRegistry.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { ActionSheetPanel } from "./ActionSheetPanel.ts";

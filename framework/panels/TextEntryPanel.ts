@@ -1,12 +1,13 @@
 import "./popups.css";
 import "./textEntry.css";
+import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
+import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
+import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { addButton, buildTree, part, requiredPart, shellApp } from "./popupParts.ts";
 
 /** One one-line field of a pop-up built from field descriptions. */
 export interface TextEntryInput {
@@ -244,7 +245,7 @@ export class TextEntryPanel extends UIObject {
   /** With a draft key and text worth keeping, asks whether to discard it or keep it for later. */
   considerSavingDraft(text: string | undefined = this.entryField()?.value): void {
     if (!this.options.draftKey || !this.hasTextToSave(text)) return;
-    shellApp().showActionSheet({
+    shellHost().showActionSheet({
       title: Wendle_App.LANG.DISCARD_TEXTENTRY_HEADING || DEFAULT_DISCARD_HEADING,
       buttons: DRAFT_QUESTION_BUTTONS,
       onComplete: (button) => {
@@ -296,7 +297,7 @@ export class TextEntryPanel extends UIObject {
   }
 
   private store() {
-    return shellApp().mLocalStorage;
+    return shellHost().mLocalStorage;
   }
 
   private textFields(): (HTMLInputElement | HTMLTextAreaElement)[] {

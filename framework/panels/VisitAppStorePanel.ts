@@ -1,9 +1,9 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
-import { sanitizeHtml } from "../markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { sanitizeHtml } from "../foundation/markup.ts";
 import type { Content } from "../services/model/Content.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { buildTree } from "./popupParts.ts";
 import "./transient.css";
 
 export interface VisitAppStorePanelOptions {

@@ -1,4 +1,4 @@
-import { APP_INFO, CONFIG } from "../config.ts";
+import { APP_INFO, CONFIG } from "../foundation/config.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "./formEncoding.ts";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONFIG } from "../config.ts";
-import { Environment } from "../Environment.ts";
+import { CONFIG } from "../foundation/config.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { logTo } from "../testing/logTo.ts";
 import type { ApiFailure, ApiReply } from "./ApiFailure.ts";
 import type { RequestFields } from "./formEncoding.ts";

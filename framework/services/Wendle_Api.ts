@@ -1,6 +1,6 @@
-import { CONFIG } from "../config.ts";
-import { Environment } from "../Environment.ts";
 import { ClassObject } from "../event/ClassObject.ts";
+import { CONFIG } from "../foundation/config.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { type ApiFailure, type ApiReply, createApiFailure } from "./ApiFailure.ts";
 import { beginLine, errorLine, resultLine } from "./apiLog.ts";
 import { encodeForm, type RequestFields } from "./formEncoding.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CONFIG } from "../config.ts";
+import { CONFIG } from "../foundation/config.ts";
 import { FakeTransport } from "../testing/FakeTransport.ts";
 import { Badge } from "./model/Badge.ts";
 import { Comment } from "./model/Comment.ts";

@@ -4,6 +4,7 @@
 
 import { Device_App } from "../app/Device_App.ts";
 import * as sharing from "../app/sharing.ts";
+import { setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
@@ -48,6 +49,7 @@ export class FakeShellHost extends Device_App {
     Wendle_App.ON_DEVICE = options.onDevice ?? false;
     Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "https://images.example.org/";
     Device_App.INSTANCE = this;
+    setShellHost(this);
     Wendle_App.INSTANCE = this;
     this.mMessageController = this.controller;
     this.mApi = this.api as unknown as Wendle_Api;

@@ -3,6 +3,7 @@
 // (`events`) of the requests, login prompts and routes.
 
 import { Device_App } from "../app/Device_App.ts";
+import { setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { encodeForm, type RequestFields } from "../services/formEncoding.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
@@ -40,6 +41,7 @@ export class QuizHostApp extends Device_App {
     Wendle_App.CONFIG.API_PATH = "https://school.example.org/api/";
     Wendle_App.CONFIG.SALT = "test-salt";
     Device_App.INSTANCE = this;
+    setShellHost(this);
     Wendle_App.INSTANCE = this;
     const user = new User();
     if (options.signedIn ?? true) Object.assign(user, { Id: 1001, Token: "student-token" });
@@ -65,6 +67,7 @@ export class QuizHostApp extends Device_App {
   /** Forgets the application object. */
   static reset(): void {
     Device_App.INSTANCE = undefined;
+    setShellHost(undefined);
     Wendle_App.INSTANCE = undefined;
   }
 }

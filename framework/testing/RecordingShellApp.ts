@@ -9,15 +9,16 @@ import type { NavigationBar } from "../app/navigationBars.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
 import type { RouteParameters } from "../app/routerBinding.ts";
 import { registerShellClass, type ShellClassName, unregisterShellClass } from "../app/shellClassRegistry.ts";
+import { setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { UIController } from "../controller/UIController.ts";
-import { UITransitions } from "../panels/UITransitions.ts";
 import { createApiFailure } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { User } from "../services/model/User.ts";
 import type { ApiFailureCallback, ApiSuccessCallback, Wendle_Api } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { FakePageAddress } from "./FakePageAddress.ts";
 
 /** The name under which `UITransitions` holds the transition. */
@@ -190,6 +191,7 @@ export class RecordingShellApp extends Device_App {
     applyShellDefaults(Wendle_App.CONFIG);
     Wendle_App.CONFIG.NAVIGATION = options.navigation ?? [];
     Device_App.INSTANCE = this;
+    setShellHost(this);
     Wendle_App.INSTANCE = this;
     this.page = new FakePageAddress(options.address ?? "https://school.test/");
     this.mPageAddress = this.page;
@@ -282,6 +284,7 @@ export class RecordingShellApp extends Device_App {
     Wendle_App.PUSHTOKEN = undefined;
     delete Wendle_App.CONFIG.NAVIGATION;
     Device_App.INSTANCE = undefined;
+    setShellHost(undefined);
     Wendle_App.INSTANCE = undefined;
   }
 }

@@ -1,7 +1,7 @@
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, setMarkup } from "../markup.ts";
-import type { Point } from "../pagePoint.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup, setMarkup } from "../foundation/markup.ts";
+import type { Point } from "../foundation/pagePoint.ts";
 import { Touchable } from "./Touchable.ts";
 
 /** Called on a button's release with the button, the button's scope and the release event. */

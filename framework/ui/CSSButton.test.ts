@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
-import { textMarkup, trustedMarkup } from "../markup.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { textMarkup, trustedMarkup } from "../foundation/markup.ts";
 import type { BaseButton } from "./BaseButton.ts";
 import { CSSButton, type CSSButtonOptions } from "./CSSButton.ts";
 

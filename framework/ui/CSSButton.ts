@@ -1,5 +1,5 @@
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { HGEN } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { HGEN } from "../foundation/HTMLGenerator.ts";
 import { BaseButton, type ButtonOptions, type PressLook } from "./BaseButton.ts";
 
 export interface CSSButtonOptions extends ButtonOptions {

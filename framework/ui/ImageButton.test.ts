@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Environment } from "../Environment.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { ImageButton, type ImageButtonOptions } from "./ImageButton.ts";
 
 function button(options: ImageButtonOptions): ImageButton {

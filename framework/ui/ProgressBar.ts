@@ -1,5 +1,5 @@
-import { HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup } from "../markup.ts";
+import { HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../foundation/markup.ts";
 import { UIObject } from "./UIObject.ts";
 
 export interface ProgressBarOptions {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
-import { textMarkup } from "../markup.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { SpanButton } from "./SpanButton.ts";
 
 beforeEach(() => {

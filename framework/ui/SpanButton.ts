@@ -1,5 +1,5 @@
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { HGEN } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { HGEN } from "../foundation/HTMLGenerator.ts";
 import { BaseButton } from "./BaseButton.ts";
 
 /** A text-only button (the like buttons of comments). */

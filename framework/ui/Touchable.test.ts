@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Environment } from "../Environment.ts";
-import type { Point } from "../pagePoint.ts";
+import { Environment } from "../foundation/Environment.ts";
+import type { Point } from "../foundation/pagePoint.ts";
 import { logTo } from "../testing/logTo.ts";
 import { Touchable } from "./Touchable.ts";
 

@@ -1,6 +1,6 @@
-import { Environment } from "../Environment.ts";
 import type { Undo } from "../event/Owner.ts";
-import { mousePagePoint, type Point, touchPagePoint } from "../pagePoint.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { mousePagePoint, type Point, touchPagePoint } from "../foundation/pagePoint.ts";
 import { UIObject } from "./UIObject.ts";
 
 /** A press that travels farther than this from its start is dropped, in px. */

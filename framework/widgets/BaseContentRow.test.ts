@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Resources } from "../panels/Resources.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { Content } from "../services/model/Content.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { BaseContentRow } from "./BaseContentRow.ts";

@@ -1,18 +1,18 @@
 import { Device_App } from "../app/Device_App.ts";
 import { parseLinksFromDescription } from "../app/descriptionLinks.ts";
+import { optimisticRequest } from "../app/ownedRequest.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
-import { part } from "../panels/popupParts.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UserAction } from "../services/model/UserAction.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { part } from "../ui/elementParts.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
-import { postOptimistic } from "./optimisticRequest.ts";
 import { pressButton } from "./pressable.ts";
-import { rowElement } from "./rowElement.ts";
 import "./rows.css";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
@@ -53,7 +53,7 @@ export class BaseContentRow extends UIObject {
     this.mFavoriteAction = undefined;
     if (Wendle_App.ACTION_FAVORITE)
       this.mFavoriteAction = this.mContent?.GetActionById(Wendle_App.ACTION_FAVORITE);
-    this.mDiv = rowElement(this.getStruct());
+    this.mDiv = buildTree(this.getStruct());
     this.setupDiv();
   }
 
@@ -85,7 +85,7 @@ export class BaseContentRow extends UIObject {
     if (!author || !top) return;
     const app = Device_App.INSTANCE;
     const name = author.fullName();
-    const header = rowElement({
+    const header = buildTree({
       id: "author_container",
       style: "overflow_auto",
       children: [
@@ -127,9 +127,9 @@ export class BaseContentRow extends UIObject {
   authorButtons(): HTMLElement | undefined {
     const holder = document.createElement("span");
     if (!this.mFavoriteAction) return holder;
-    const button = rowElement({ htmlType: "Span" });
+    const button = buildTree({ htmlType: "Span" });
     button.append(
-      rowElement({
+      buildTree({
         htmlType: "Image",
         id: "like_btn",
         style: "icon_btn hover-pointer hover-grow",
@@ -167,7 +167,7 @@ export class BaseContentRow extends UIObject {
     action.UserCompleted = !before;
     this.mFavoriteRequests += 1;
     const request = this.mFavoriteRequests;
-    postOptimistic(
+    optimisticRequest(
       this.owner,
       action.UserCompleted ? FAVORITE_COMPLETE : FAVORITE_UNCOMPLETE,
       { content_id: this.mContent?.Id, action_id: action.Id },
@@ -197,7 +197,7 @@ export class BaseContentRow extends UIObject {
   setupImageContainer(): void {
     const holder = part(this.mDiv, "image_container");
     if (!holder) return;
-    const image = rowElement({
+    const image = buildTree({
       htmlType: "Image",
       id: "content_image",
       src: Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
@@ -240,7 +240,7 @@ export class BaseContentRow extends UIObject {
   setupContentContainer(): void {
     const holder = part(this.mDiv, "content_container");
     if (!holder) return;
-    const body = rowElement(this.getContentStruct());
+    const body = buildTree(this.getContentStruct());
     const open = (event?: Event): void => {
       event?.preventDefault();
       this.onViewPost();
@@ -268,7 +268,7 @@ export class BaseContentRow extends UIObject {
 
   /** Hook: the footer, "Posted" with the date and "Read More"; a press anywhere on it opens the item. */
   contentFooter(): HTMLElement | undefined {
-    const footer = rowElement({
+    const footer = buildTree({
       style: "content_footer",
       children: [
         {

@@ -1,5 +1,5 @@
-import { Environment } from "../Environment.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import type { SlideRecord } from "./BaseSlide.ts";
 

@@ -1,15 +1,15 @@
 import { Device_App } from "../app/Device_App.ts";
-import type { ElementTree } from "../HTMLGenerator.ts";
-import { textMarkup } from "../markup.ts";
-import { part } from "../panels/popupParts.ts";
+import { optimisticRequest } from "../app/ownedRequest.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import type { Notification } from "../services/model/Notification.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { part } from "../ui/elementParts.ts";
 import { killTweens } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "./imageSources.ts";
-import { postOptimistic } from "./optimisticRequest.ts";
 import { pressButton } from "./pressable.ts";
-import { rowElement } from "./rowElement.ts";
 import { showAgain, slideUp } from "./slide.ts";
 import "./rows.css";
 
@@ -39,7 +39,7 @@ export class BaseNotificationRow extends UIObject {
     super.initialize(options);
     this.mOptions = options;
     this.mNotification = options.content;
-    const row = rowElement(this.getStruct());
+    const row = buildTree(this.getStruct());
     this.mDiv = row;
     const title = part(row, "title_container");
     if (title) {
@@ -104,7 +104,7 @@ export class BaseNotificationRow extends UIObject {
     if (notification && !notification.IsViewed) {
       notification.IsViewed = true;
       this.updateIsRead();
-      postOptimistic(
+      optimisticRequest(
         this.owner,
         MARK_AS_READ,
         { notification_id: notification.Id },
@@ -126,7 +126,7 @@ export class BaseNotificationRow extends UIObject {
     const row = aDiv.closest<HTMLElement>(".notification_row");
     if (!row) return;
     const app = Device_App.INSTANCE;
-    postOptimistic(
+    optimisticRequest(
       this.owner,
       DELETE,
       { notification_id: row.id },

@@ -1,7 +1,7 @@
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { cssUrl, type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup } from "../markup.ts";
+import { cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../foundation/markup.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 
 /** One slide's record: an element tree, with an optional background picture's name. */

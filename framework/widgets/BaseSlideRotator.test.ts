@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Point } from "../pagePoint.ts";
-import { Resources } from "../panels/Resources.ts";
+import type { Point } from "../foundation/pagePoint.ts";
+import { Resources } from "../foundation/Resources.ts";
 import type { Touchable } from "../ui/Touchable.ts";
 import { BaseSlide, type SlideRecord } from "./BaseSlide.ts";
 import { BaseSlideRotator, type SlideRotatorOptions } from "./BaseSlideRotator.ts";

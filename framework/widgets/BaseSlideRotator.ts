@@ -1,9 +1,9 @@
 import "./slideRotator.css";
-import { Environment } from "../Environment.ts";
 import { type Disposable, Owner, type Undo } from "../event/Owner.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup, sanitizeHtml, setMarkup } from "../markup.ts";
-import { Resources } from "../panels/Resources.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup, sanitizeHtml, setMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import type { Ease } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";

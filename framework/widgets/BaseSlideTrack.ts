@@ -1,4 +1,4 @@
-import type { Point } from "../pagePoint.ts";
+import type { Point } from "../foundation/pagePoint.ts";
 import { Touchable } from "../ui/Touchable.ts";
 import { currentNumber, type Ease, type TweenHandle, tween } from "../ui/tween.ts";
 import { BaseSlide, type SlideClass, type SlideRecord } from "./BaseSlide.ts";

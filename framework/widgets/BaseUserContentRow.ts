@@ -1,4 +1,4 @@
-import type { ElementTree } from "../HTMLGenerator.ts";
+import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { BaseContentRow, type ContentRowOptions } from "./BaseContentRow.ts";
 
 /** A content row without the content's name: its body is the description, the thread area and the footer. */

@@ -1,7 +1,7 @@
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Environment } from "../Environment.ts";
 import { getLogger } from "../event/logger.ts";
 import { type Disposable, Owner, type Undo } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
 import { type AudioBackend, type AudioBackendEvent, isKnownDuration } from "../platform/AudioBackend.ts";
 import { getAudioBackends } from "../platform/audioBackends.ts";
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { textMarkup, trustedMarkup } from "../markup.ts";
+import { textMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { currentNumber } from "../ui/tween.ts";
 import { NextBackHeader, type NextBackHeaderOptions } from "./NextBackHeader.ts";
 

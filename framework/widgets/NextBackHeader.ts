@@ -2,9 +2,15 @@ import "./wizardWidgets.css";
 import type { Device_App } from "../app/Device_App.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, setMarkup, textMarkup, trustedMarkup } from "../markup.ts";
-import { Resources } from "../panels/Resources.ts";
+import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import {
+  elementFromMarkup,
+  type Markup,
+  setMarkup,
+  textMarkup,
+  trustedMarkup,
+} from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
 import { tweenFromTo } from "../ui/tween.ts";

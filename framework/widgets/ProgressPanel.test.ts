@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { trustedMarkup } from "../markup.ts";
+import { trustedMarkup } from "../foundation/markup.ts";
 import { ProgressPanel } from "./ProgressPanel.ts";
 
 describe("the progress panel", () => {

@@ -1,7 +1,7 @@
 import "./wizardWidgets.css";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, setMarkup } from "../markup.ts";
-import { Resources } from "../panels/Resources.ts";
+import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup, type Markup, setMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "../ui/UIObject.ts";
 
 /** A full-screen waiting panel: a message over the loading image. Its owner's controller shows and hides it. */

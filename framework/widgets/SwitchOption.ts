@@ -1,7 +1,7 @@
 import { ShellGlobals } from "../app/shellGlobals.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { sanitizeHtml, setMarkup } from "../markup.ts";
+import { sanitizeHtml, setMarkup } from "../foundation/markup.ts";
 import "./switch.css";
 
 export interface SwitchOptionOptions {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { trustedMarkup } from "../markup.ts";
+import { trustedMarkup } from "../foundation/markup.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { User } from "../services/model/User.ts";
 import type { Wendle_Services } from "../services/Wendle_Services.ts";

@@ -1,5 +1,5 @@
 import "./taggableInput.css";
-import { type Markup, trustedMarkup } from "../markup.ts";
+import { type Markup, trustedMarkup } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { User } from "../services/model/User.ts";
 import { tween, tweenFromTo } from "../ui/tween.ts";

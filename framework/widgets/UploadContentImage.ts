@@ -1,8 +1,8 @@
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Environment } from "../Environment.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { trustedMarkup } from "../markup.ts";
-import { Resources } from "../panels/Resources.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { trustedMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { type PhotoUploadReply, UploadUserIcon } from "./UploadUserIcon.ts";
 

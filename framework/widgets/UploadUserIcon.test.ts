@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { INSTALLATION } from "../installation.ts";
-import { textMarkup } from "../markup.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { User } from "../services/model/User.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";

@@ -1,10 +1,10 @@
 import { alert } from "../app/dialogs.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Environment } from "../Environment.ts";
-import { cssUrl, type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { INSTALLATION } from "../installation.ts";
-import { elementFromMarkup, type Markup, setMarkup, trustedMarkup } from "../markup.ts";
-import { Resources } from "../panels/Resources.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { INSTALLATION } from "../foundation/installation.ts";
+import { elementFromMarkup, type Markup, setMarkup, trustedMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { type CameraRequest, type FileTransferFailure, getDeviceBridge } from "../platform/DeviceBridge.ts";
 import { type UploadHandle, uploadFile } from "../services/uploadFile.ts";
 import { actAsButton } from "../ui/buttonRole.ts";

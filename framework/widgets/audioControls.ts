@@ -1,5 +1,5 @@
-import { Environment } from "../Environment.ts";
 import type { Owner } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
 
 /** A click calls `action` and goes no further than the element; undone with the owner. */
 export function bindPress(owner: Owner, element: HTMLElement, action: () => void): void {

@@ -1,4 +1,4 @@
-import { Resources } from "../panels/Resources.ts";
+import { Resources } from "../foundation/Resources.ts";
 
 /** The image address of a resource key, or the empty text when the app has none under the key. */
 export function resourceSrc(key: string): string {

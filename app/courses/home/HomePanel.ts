@@ -1,3 +1,4 @@
+import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { whenPanel } from "../../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
@@ -10,7 +11,6 @@ import { controlsApp } from "../../controls/appHost.ts";
 import { ContactComponent } from "../../controls/ContactComponent.ts";
 import { isDesktopBrowser } from "../../controls/desktopBrowser.ts";
 import { FooterComponent } from "../../controls/FooterComponent.ts";
-import { ownedRequest } from "../../controls/ownedRequest.ts";
 import { CourseRotatorComponent } from "../CourseRotatorComponent.ts";
 import { JournalEnteriesList } from "../journal/JournalEnteriesList.ts";
 import { BUCKET_COURSE } from "../search/organizeResults.ts";

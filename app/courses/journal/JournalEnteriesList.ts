@@ -1,12 +1,12 @@
+import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { textMarkup } from "../../../framework/markup.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { routeToNamed } from "../../controls/appHost.ts";
 import { BaseCSSButton } from "../../controls/BaseCSSButton.ts";
 import { fadeIn, fadeOut, fadeTo } from "../../controls/fade.ts";
-import { ownedRequest } from "../../controls/ownedRequest.ts";
 import { resourceIcon } from "../../controls/resourceIcons.ts";
 import { SearchInput } from "../../controls/SearchInput.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";

@@ -1,9 +1,9 @@
+import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { getLogger } from "../../../framework/event/logger.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
-import { ownedRequest } from "../../controls/ownedRequest.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
 import { JOURNAL_ENDPOINT } from "./journalEndpoints.ts";

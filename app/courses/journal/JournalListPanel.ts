@@ -5,9 +5,9 @@ import {
   type ListItem,
   type ListRow,
 } from "../../../framework/panels/BaseListPanel.ts";
-import { part } from "../../../framework/panels/popupParts.ts";
 import type { RequestFields } from "../../../framework/services/formEncoding.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { part } from "../../../framework/ui/elementParts.ts";
 import type { ContentRowOptions } from "../../../framework/widgets/BaseContentRow.ts";
 import { RawDataObject } from "../../../framework/widgets/RawDataObject.ts";
 import { controlsApp } from "../../controls/appHost.ts";

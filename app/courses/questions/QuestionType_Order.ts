@@ -1,4 +1,4 @@
-import { setMarkup } from "../../../framework/markup.ts";
+import { setMarkup } from "../../../framework/foundation/markup.ts";
 import { makeReorderable } from "../../../framework/platform/makeReorderable.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { type AnswerRecord, answersOf, sameId, savedResponse } from "./answerRecords.ts";

@@ -1,5 +1,5 @@
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { E_Target, Environment } from "../../../framework/Environment.ts";
+import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
 import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";

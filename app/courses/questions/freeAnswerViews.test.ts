@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { E_Target, Environment } from "../../../framework/Environment.ts";
+import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeRangeSliders } from "../../../framework/testing/FakeRangeSlider.ts";
 import { QuizHostApp } from "../../../framework/testing/QuizHostApp.ts";

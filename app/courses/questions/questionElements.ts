@@ -1,4 +1,4 @@
-import { type Markup, sanitizeHtml, setMarkup } from "../../../framework/markup.ts";
+import { type Markup, sanitizeHtml, setMarkup } from "../../../framework/foundation/markup.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 
 /** A new element with its style classes and, when given, its text. */

@@ -5,14 +5,16 @@
 import { applyShellDefaults } from "../../../framework/app/configurationDefaults.ts";
 import { Device_App } from "../../../framework/app/Device_App.ts";
 import { replaceShellClass, type ShellClassName } from "../../../framework/app/shellClassRegistry.ts";
+import { setShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { APP_INFO, CONFIG, LANG } from "../../../framework/config.ts";
-import { Environment } from "../../../framework/Environment.ts";
-import { Resources } from "../../../framework/panels/Resources.ts";
+import { APP_INFO, CONFIG, LANG } from "../../../framework/foundation/config.ts";
+import { Environment } from "../../../framework/foundation/Environment.ts";
+import { Resources } from "../../../framework/foundation/Resources.ts";
 import type { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { FakeLocalStore } from "../../../framework/testing/FakeLocalStore.ts";
 import { FakePageAddress } from "../../../framework/testing/FakePageAddress.ts";
 import { FakeRequests, RecordingController } from "../../../framework/testing/RecordingShellApp.ts";
+import { setAppHost } from "../../host/appHost.ts";
 import { App } from "../App.ts";
 import { applyAppDefaults } from "../appDefaults.ts";
 import { CustomUser } from "../CustomUser.ts";
@@ -50,7 +52,9 @@ export class AppRig {
     applyShellDefaults(Wendle_App.CONFIG);
     applyAppDefaults();
     App.INSTANCE = app;
+    setAppHost(app);
     Device_App.INSTANCE = app;
+    setShellHost(app);
     Wendle_App.INSTANCE = app;
     for (const name of Object.keys(APP_SCREEN_CLASSES) as ShellClassName[]) {
       undos.push(replaceShellClass(name, placeholderClass(name) as never));
@@ -164,7 +168,9 @@ export class AppRig {
     Wendle_App.APPOPENURL = undefined;
     Wendle_App.EXTERNAL_LINK = undefined;
     App.INSTANCE = undefined;
+    setAppHost(undefined);
     Device_App.INSTANCE = undefined;
+    setShellHost(undefined);
     Wendle_App.INSTANCE = undefined;
     document.body.className = "";
   }

@@ -4,8 +4,8 @@
 
 import type { NavigationEntry } from "../../../framework/app/navigationEntry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
-import { CONFIG, LANG } from "../../../framework/config.ts";
-import { Resources, type ResourceTable } from "../../../framework/panels/Resources.ts";
+import { CONFIG, LANG } from "../../../framework/foundation/config.ts";
+import { Resources, type ResourceTable } from "../../../framework/foundation/Resources.ts";
 import { RecordingShellApp } from "../../../framework/testing/RecordingShellApp.ts";
 import { applyAppDefaults } from "../../main/appDefaults.ts";
 import { buildResourceTable } from "../../main/resourceTable.ts";

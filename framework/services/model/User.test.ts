@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CONFIG } from "../../config.ts";
+import { CONFIG } from "../../foundation/config.ts";
 import { type ModelApplication, type ModelServices, setModelApplication } from "./modelHooks.ts";
 import { joinStoredUserRecord, splitStoredUserRecord } from "./storedUserRecord.ts";
 import { User } from "./User.ts";

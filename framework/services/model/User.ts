@@ -1,5 +1,5 @@
-import { CONFIG } from "../../config.ts";
 import { EventDispatcher } from "../../event/EventDispatcher.ts";
+import { CONFIG } from "../../foundation/config.ts";
 import { modelApplication } from "./modelHooks.ts";
 import {
   htmlDecoded,

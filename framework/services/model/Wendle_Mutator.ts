@@ -1,5 +1,5 @@
-import { Environment } from "../../Environment.ts";
 import { ClassObject } from "../../event/ClassObject.ts";
+import { Environment } from "../../foundation/Environment.ts";
 import { Badge } from "./Badge.ts";
 import { Bucket } from "./Bucket.ts";
 import { Campaign } from "./Campaign.ts";

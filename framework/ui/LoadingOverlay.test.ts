@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { UIObject } from "../ui/UIObject.ts";
 import type { LoadingOverlayOptions } from "./LoadingOverlay.ts";
+import { UIObject } from "./UIObject.ts";
 
 class TextOverlay extends UIObject {
   static override readonly className: string = "TextOverlay";

@@ -1,8 +1,8 @@
 import { LoadingController } from "../controller/LoadingController.ts";
-import { HTMLGenerator_createTree, HTMLGenerator_getImage } from "../HTMLGenerator.ts";
-import { elementFromMarkup } from "../markup.ts";
-import { UIObject } from "../ui/UIObject.ts";
-import { Resources } from "./Resources.ts";
+import { HTMLGenerator_createTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
+import { elementFromMarkup } from "../foundation/markup.ts";
+import { Resources } from "../foundation/Resources.ts";
+import { UIObject } from "./UIObject.ts";
 
 export interface BasePreloadPanelOptions {
   /** The loading controller the assets are queued into. */

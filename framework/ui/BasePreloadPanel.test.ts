@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type LoadedFile, LoadingController } from "../controller/LoadingController.ts";
 import { UIController } from "../controller/UIController.ts";
-import { E_Audio, Environment } from "../Environment.ts";
+import { E_Audio, Environment } from "../foundation/Environment.ts";
+import { Resources } from "../foundation/Resources.ts";
 import { BasePreloadPanel } from "./BasePreloadPanel.ts";
-import { Resources } from "./Resources.ts";
 import { UITransitions } from "./UITransitions.ts";
 
 /** A loading controller that writes every call into the shared list and keeps the files it made. */

@@ -1,6 +1,6 @@
 import { gsap } from "gsap";
+import { Owner } from "../event/Owner.ts";
 import { Environment } from "./Environment.ts";
-import { Owner } from "./event/Owner.ts";
 import { escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
 
 /**
@@ -344,6 +344,16 @@ export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | un
   else if (kind === HTMLGENERATORTYPE_IMAGE && !(tree as ImageRecord).onLoad) element = imageElement(tree);
   else return elementOfMarkup(HTMLGenerator_createTree(tree));
   if (tree.show === false) element.style.display = "none";
+  return element;
+}
+
+/**
+ * The element an element tree describes: the one way screens, rows and widgets build their
+ * structure. Throws for a root whose `if` is false, which no caller builds.
+ */
+export function buildTree(tree: ElementTree): HTMLElement {
+  const element = HTMLGenerator_createElement(tree);
+  if (!element) throw new Error("An element tree gave no element");
   return element;
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../controller/UIController.ts";
-import { ScreenSize } from "../screenSize.ts";
-import type { TweenOptions, TweenProperties } from "../ui/tween.ts";
-import { UIObject } from "../ui/UIObject.ts";
+import { ScreenSize } from "../foundation/screenSize.ts";
+import type { TweenOptions, TweenProperties } from "./tween.ts";
+import { UIObject } from "./UIObject.ts";
 import { UITransitions } from "./UITransitions.ts";
 
 type Step =
@@ -14,7 +14,7 @@ type Step =
 /** Every tween call goes into one list; a tween ends when the test says so. */
 const recorder = vi.hoisted(() => ({ steps: [] as unknown[], running: [] as ((() => void) | undefined)[] }));
 
-vi.mock("../ui/tween.ts", () => {
+vi.mock("./tween.ts", () => {
   const timing = ({ onComplete: _ignored, ...rest }: TweenOptions = {}) => rest;
   return {
     setProperties: (_target: object, properties: TweenProperties) => recorder.steps.push(["set", properties]),

@@ -1,6 +1,6 @@
-import { ScreenSize } from "../screenSize.ts";
-import type { Transition } from "../ui/Transition.ts";
-import { type Ease, setProperties, tween, tweenFromTo } from "../ui/tween.ts";
+import { ScreenSize } from "../foundation/screenSize.ts";
+import type { Transition } from "./Transition.ts";
+import { type Ease, setProperties, tween, tweenFromTo } from "./tween.ts";
 
 /**
  * The named transitions that controllers show and hide objects with. Every entry animates

@@ -1,16 +1,7 @@
-import { Device_App } from "../app/Device_App.ts";
 import type { Owner } from "../event/Owner.ts";
-import { type ElementTree, HGEN } from "../HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../markup.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
-import { CSSButton } from "../ui/CSSButton.ts";
-
-/** The element an element tree describes. */
-export function buildTree(tree: ElementTree): HTMLElement {
-  const element = elementFromMarkup(HGEN.tree(tree));
-  if (!element) throw new Error("An element tree gave no element");
-  return element;
-}
+import { textMarkup } from "../foundation/markup.ts";
+import { actAsButton } from "./buttonRole.ts";
+import { CSSButton } from "./CSSButton.ts";
 
 /** The element of that id inside the root (ids repeat between pop-ups, so never the whole page). */
 export function part<E extends HTMLElement = HTMLElement>(
@@ -28,13 +19,6 @@ export function requiredPart<E extends HTMLElement = HTMLElement>(
   const element = part<E>(root, id);
   if (!element) throw new Error(`No element "${id}" in the panel`);
   return element;
-}
-
-/** The one application object; pop-ups exist only while it does. */
-export function shellApp(): Device_App {
-  const app = Device_App.INSTANCE;
-  if (!app) throw new Error("The application object is not set up");
-  return app;
 }
 
 /** The option as a function, or nothing. */

@@ -1,6 +1,6 @@
+import { EventDispatcher } from "../event/EventDispatcher.ts";
+import { type Disposable, Owner } from "../event/Owner.ts";
 import { E_Platform, Environment } from "./Environment.ts";
-import { EventDispatcher } from "./event/EventDispatcher.ts";
-import { type Disposable, Owner } from "./event/Owner.ts";
 import { ScreenSize } from "./screenSize.ts";
 
 export interface ViewportOptions {

@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
+import { getLogger } from "../event/logger.ts";
+import { Owner } from "../event/Owner.ts";
 import { currentUserAgent, detectEnvironment } from "./environmentDetection.ts";
-import { getLogger } from "./event/logger.ts";
-import { Owner } from "./event/Owner.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "./pagePoint.ts";
 
 export const E_Target = {

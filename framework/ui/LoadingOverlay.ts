@@ -1,4 +1,4 @@
-import type { UIObject } from "../ui/UIObject.ts";
+import type { UIObject } from "./UIObject.ts";
 
 /**
  * The full-screen overlay behind the shell's loading messages ("Logging In", "Sending", ...).

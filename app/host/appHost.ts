@@ -1,0 +1,44 @@
+import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
+import { getLogger } from "../../framework/event/logger.ts";
+import type { App } from "../main/App.ts";
+
+/**
+ * The school's application object as the app's features see it: the shell's host with the
+ * app's own hooks. The application object registers itself as it starts; features reach it
+ * only through `appHost()`, never through a class's static instance.
+ */
+export type AppHost = ShellHost & Pick<App, "onLandingSignup">;
+
+let current: AppHost | undefined;
+
+/** Called by the application object as it starts (and with undefined when it is disposed). */
+export function setAppHost(host: AppHost | undefined): void {
+  current = host;
+}
+
+/** The application object, once it exists. */
+export function currentAppHost(): AppHost | undefined {
+  return current;
+}
+
+/** The application object; screens exist only while it does. */
+export function appHost(): AppHost {
+  if (!current) throw new Error("The application object is not set up");
+  return current;
+}
+
+/** The address the router gives a named route; undefined (and a log line) for a name it does not know. */
+export function addressOfRoute(
+  name: string,
+  params: Record<string, string | number> = {},
+): string | undefined {
+  const address = currentShellHost()?.Router?.generate(name, params);
+  if (address === undefined) getLogger().log(`No address for the route ${name}`);
+  return address;
+}
+
+/** Routes to a named route's address; a name the router does not know goes nowhere. */
+export function routeToNamed(name: string, params: Record<string, string | number> = {}): void {
+  const address = addressOfRoute(name, params);
+  if (address !== undefined) currentShellHost()?.route(address);
+}

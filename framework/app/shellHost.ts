@@ -1,0 +1,54 @@
+import type { Device_App } from "./Device_App.ts";
+
+/**
+ * The application object as the framework's panels, bars and widgets see it: the members they
+ * call, no more. The shell's application object registers itself as it starts and lets go when
+ * it is disposed; screens reach it only through `shellHost()`.
+ */
+export type ShellHost = Pick<
+  Device_App,
+  | "CurrentUser"
+  | "mApi"
+  | "mServices"
+  | "mLocalStorage"
+  | "mMessageController"
+  | "mTopNav"
+  | "Router"
+  | "SAFEAREABOTTOMHACKED"
+  | "alert"
+  | "getAssetsSrc"
+  | "getImageSrc"
+  | "isDesktop"
+  | "onLoadContentAndDisplayPopup_route"
+  | "openExternalUrl"
+  | "reportUser"
+  | "route"
+  | "sendUserMessage"
+  | "shareFile"
+  | "showActionSheet"
+  | "showTextMessage"
+  | "trackEvent"
+>;
+
+let current: ShellHost | undefined;
+
+/** Called by the application object as it starts (and with undefined when it is disposed). */
+export function setShellHost(host: ShellHost | undefined): void {
+  current = host;
+}
+
+/** The application object, once it exists. */
+export function currentShellHost(): ShellHost | undefined {
+  return current;
+}
+
+/** The application object; panels exist only while it does. */
+export function shellHost(): ShellHost {
+  if (!current) throw new Error("The application object is not set up");
+  return current;
+}
+
+/** Whether a user is signed in now; nobody is before the application object exists. */
+export function isSignedIn(): boolean {
+  return current?.CurrentUser.IsLoggedIn() === true;
+}
