@@ -1,7 +1,7 @@
 import type { Disposable } from "../../framework/event/Owner.ts";
 import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { elementFromMarkup, type Markup, textMarkup } from "../../framework/foundation/markup.ts";
-import { langMarkup } from "../main/langMarkup.ts";
+import { langMarkup } from "../host/langMarkup.ts";
 import { routeToNamed } from "./appHost.ts";
 import { BaseCSSButton } from "./BaseCSSButton.ts";
 import "./contact.css";

@@ -7,7 +7,7 @@ import {
   trustedMarkup,
 } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { controlsApp, routeToNamed } from "./appHost.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./contact.css";

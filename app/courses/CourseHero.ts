@@ -7,7 +7,7 @@ import { ProgressChip } from "../controls/ProgressChip.ts";
 import { ProgressCircle } from "../controls/ProgressCircle.ts";
 import { pressByKeyboard } from "../controls/pageReports.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
-import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { reportCourseStart } from "./actionReports.ts";
 import type { Course } from "./Course.ts";
 import {

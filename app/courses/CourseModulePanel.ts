@@ -1,6 +1,6 @@
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { langMarkup } from "../main/langMarkup.ts";
-import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import { langMarkup } from "../host/langMarkup.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { ContentChildren } from "./ContentChildren.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { Course } from "./Course.ts";

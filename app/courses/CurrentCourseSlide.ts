@@ -9,7 +9,7 @@ import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { ProgressCircle } from "../controls/ProgressCircle.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
-import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import type { Course } from "./Course.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
 import { coursesApp, isPhoneOrTabletStage, isSignedIn, routeToRoute } from "./coursePagesHost.ts";

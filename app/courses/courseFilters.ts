@@ -2,7 +2,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import type { SelectEntry } from "../controls/SelectInput.ts";
-import { getTagById } from "../main/tagLookup.ts";
+import { getTagById } from "../host/tagLookup.ts";
 import { addressPart, routeToRoute } from "./coursePagesHost.ts";
 
 /** The course lists' filter values besides tag ids. */

@@ -1,7 +1,7 @@
 import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
-import { langText } from "../main/langMarkup.ts";
+import { langText } from "../host/langMarkup.ts";
 import "./hero.css";
 
 /** The places of a header's tree that the header fills. */

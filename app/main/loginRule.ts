@@ -5,8 +5,8 @@ import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import type { App } from "./App.ts";
-import { ONBOARDING_STATE } from "./onboardingStates.ts";
 import type { TaskScreen } from "./screenClasses.ts";
 
 /** The routes a signed-out user may open: the login-or-create screen and a course's page. */

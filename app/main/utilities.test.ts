@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { shuffleArray } from "../host/shuffleArray.ts";
+import { getTagById } from "../host/tagLookup.ts";
 import { abbreviateNumber } from "./numberAbbreviation.ts";
 import { removeAllShortcodes } from "./shortcodes.ts";
-import { shuffleArray } from "./shuffleArray.ts";
 import { slugify } from "./slugs.ts";
-import { getTagById } from "./tagLookup.ts";
 
 afterEach(() => {
   delete Wendle_App.CONFIG.TAGS;

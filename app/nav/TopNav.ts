@@ -15,7 +15,7 @@ import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { pressButton } from "../../framework/widgets/pressable.ts";
 import { debounce } from "../controls/debounce.ts";
-import { ONBOARDING_STATE } from "../main/onboardingStates.ts";
+import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import { MENU_OPEN_EVENT, NavLink } from "./NavLink.ts";
 import { isSignedIn, navApp, openOutside, routeInsideApp, routeToNamed, textOf } from "./navApp.ts";

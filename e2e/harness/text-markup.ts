@@ -1,6 +1,6 @@
 // Puts a text of the texts table into the page as the screens do, for the browser test to inspect.
 
-import { langMarkup } from "../../app/main/langMarkup.ts";
+import { langMarkup } from "../../app/host/langMarkup.ts";
 import { APP_TEXTS } from "../../app/main/texts.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { setMarkup } from "../../framework/foundation/markup.ts";

@@ -4,7 +4,7 @@ import type { Owner } from "../../../framework/event/Owner.ts";
 import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
-import { type RandomSource, shuffleArray } from "../../main/shuffleArray.ts";
+import { type RandomSource, shuffleArray } from "../../host/shuffleArray.ts";
 import type { Task } from "../Task.ts";
 import { audioPlayersIn } from "./ExamAudioPlayer.ts";
 import { ExamPanelResults } from "./ExamPanelResults.ts";
