@@ -6,6 +6,7 @@ import { useTextLayout } from "../ui/truncation.ts";
  */
 export function useFakeTextLayout(lettersPerLine: number, lineHeight: number): () => void {
   return useTextLayout({
-    contentHeight: (element) => Math.ceil((element.textContent?.length ?? 0) / lettersPerLine) * lineHeight,
+    overflows: (element, height) =>
+      Math.ceil((element.textContent?.length ?? 0) / lettersPerLine) * lineHeight > height,
   });
 }

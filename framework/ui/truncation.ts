@@ -16,12 +16,16 @@ export interface Truncation {
   release(): void;
 }
 
-/** How tall an element's content is; the page's layout, or a fake where there is none. */
+/** Whether an element's content runs past a height (or past its width, for a word too long for a line). */
 export interface TextLayout {
-  contentHeight(element: HTMLElement): number;
+  overflows(element: HTMLElement, height: number): boolean;
 }
 
-const pageLayout: TextLayout = { contentHeight: (element) => element.scrollHeight };
+const pageLayout: TextLayout = {
+  overflows: (element, height) =>
+    element.scrollHeight > height + 0.5 ||
+    (element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 0.5),
+};
 let layout: TextLayout = pageLayout;
 
 /** Puts a layout in place of the page's (unit tests, where nothing is laid out); the answer puts the page's back. */
@@ -108,7 +112,7 @@ function letterLimit(element: HTMLElement, whole: Node[], options: TruncateOptio
 }
 
 function fits(element: HTMLElement, height: number): boolean {
-  return layout.contentHeight(element) <= height + 0.5;
+  return !layout.overflows(element, height);
 }
 
 /** Shows the content cut at `letters`, at the last word break before it when there is one. */
