@@ -3,7 +3,8 @@ import type { Markup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
-import { type Ease, tween } from "../../framework/ui/tween.ts";
+import type { Ease } from "../../framework/ui/tween.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./buttons.css";
 import { resourceImage } from "./resourceIcons.ts";
 
@@ -80,9 +81,6 @@ export class BaseCSSButton extends CSSButton {
     const root = this.mDiv;
     if (!root) return;
     this.mStopScale?.();
-    let release: () => void = () => {};
-    const running = tween(root, PRESS_SECONDS, { scale }, { ease, onComplete: () => release() });
-    release = this.owner.add(() => running.kill());
-    this.mStopScale = release;
+    this.mStopScale = ownedTween(this.owner, root, PRESS_SECONDS, { scale }, { ease });
   }
 }

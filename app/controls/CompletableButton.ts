@@ -3,7 +3,8 @@ import { trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
-import { type Ease, type TweenProperties, tween } from "../../framework/ui/tween.ts";
+import type { Ease, TweenProperties } from "../../framework/ui/tween.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./buttons.css";
 import { resourceImage } from "./resourceIcons.ts";
 
@@ -100,15 +101,6 @@ export class CompletableButton extends CSSButton {
   /** A new animation of an element replaces the one still running on it. */
   private animate(element: HTMLElement, to: TweenProperties, ease?: Ease, then?: () => void): void {
     this.mStops.get(element)?.();
-    let release: () => void = () => {};
-    const running = tween(element, PRESS_SECONDS, to, {
-      ease,
-      onComplete: () => {
-        release();
-        then?.();
-      },
-    });
-    release = this.owner.add(() => running.kill());
-    this.mStops.set(element, release);
+    this.mStops.set(element, ownedTween(this.owner, element, PRESS_SECONDS, to, { ease, onComplete: then }));
   }
 }

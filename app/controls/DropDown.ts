@@ -1,9 +1,9 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
-import { tween } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./tabs.css";
 
 export interface DropDownOption {
@@ -169,19 +169,6 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
 
   private fade(list: HTMLElement, opacity: number, then?: () => void): void {
     this.mStopFade?.();
-    let release: () => void = () => {};
-    const running = tween(
-      list,
-      FADE_SECONDS,
-      { opacity },
-      {
-        onComplete: () => {
-          release();
-          then?.();
-        },
-      },
-    );
-    release = this.owner.add(() => running.kill());
-    this.mStopFade = release;
+    this.mStopFade = ownedTween(this.owner, list, FADE_SECONDS, { opacity }, { onComplete: then });
   }
 }

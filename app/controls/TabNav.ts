@@ -4,8 +4,8 @@ import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
-import { tween } from "../../framework/ui/tween.ts";
 import { IUpdateable } from "../../framework/updateable/IUpdateable.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./tabs.css";
 
 /** One tab: an element-tree record (its `interior` is markup: escape server text) and its value. */
@@ -153,10 +153,7 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
     if (!scroller) return;
     const target = Math.max(0, Math.min(offset, scroller.scrollWidth - scroller.clientWidth));
     this.mStopScroll?.();
-    let release: () => void = () => {};
-    const running = tween(scroller, SCROLL_SECONDS, { scrollLeft: target }, { onComplete: () => release() });
-    release = this.mOwner.add(() => running.kill());
-    this.mStopScroll = release;
+    this.mStopScroll = ownedTween(this.mOwner, scroller, SCROLL_SECONDS, { scrollLeft: target });
   }
 
   /** The scroll offset that brings the tab's left edge to the scroller's left edge. */
