@@ -1,9 +1,9 @@
-import { currentShellHost, isSignedIn } from "../../framework/app/shellHost.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { type Markup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { type AppHost, currentAppHost, openOutside, routeToNamed } from "../host/appHost.ts";
+import { currentAppHost, openOutside, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./contact.css";
@@ -165,9 +165,6 @@ export class FooterComponent extends UIObject {
   }
 
   private openSignup(step: number): void {
-    // Transitional: the controls' browser-test page gives its shell stand-in the opener without
-    // registering it as the app's host; once it registers it, only the app's host is asked.
-    const host = currentAppHost() ?? (currentShellHost() as Partial<AppHost> | undefined);
-    host?.onLandingSignup?.(step, false);
+    currentAppHost()?.onLandingSignup(step, false);
   }
 }

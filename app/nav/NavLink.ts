@@ -129,6 +129,7 @@ export class NavLink extends UIObject {
     icon.alt = "";
     icon.draggable = false;
     iconHolder.append(icon);
+    // The name is the text's title, also when it is empty.
     text.title = name;
 
     this.mDiv = link;
