@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 
@@ -22,14 +22,11 @@ export class AlphabetFilter extends UIObject {
     const letters = ALPHABET.map((letter) =>
       buttonMarkup({ id: letter, style: "alphabet_letter", interior: textMarkup(letter) }),
     ).join("");
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "alphabet_filter_component",
-        style: "scroll_y alphabet_filter_container",
-        children: [{ style: "alphabet_container", interior: trustedMarkup(letters) }],
-      }),
-    );
-    if (!this.mDiv) return;
+    this.mDiv = buildTree({
+      id: "alphabet_filter_component",
+      style: "scroll_y alphabet_filter_container",
+      children: [{ style: "alphabet_container", interior: trustedMarkup(letters) }],
+    });
     options.container.appendChild(this.mDiv);
     for (const element of this.letterElements()) {
       element.setAttribute("aria-pressed", "false");

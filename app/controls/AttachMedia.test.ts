@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ShellHost, setShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { User } from "../../framework/services/model/User.ts";
@@ -11,6 +12,7 @@ class MediaHost extends Wendle_App {
     super();
     this.mUser = new User();
     Wendle_App.INSTANCE = this;
+    setShellHost(this as unknown as ShellHost);
   }
 
   override getImageSrc(name: string | null | undefined): string {
@@ -36,6 +38,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Wendle_App.INSTANCE = undefined;
+  setShellHost(undefined);
   delete Resources.resources.ICON_CHOOSE_IMAGE;
   delete Resources.resources.PRELOADER_ICON;
   document.body.replaceChildren();

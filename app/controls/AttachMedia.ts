@@ -1,6 +1,5 @@
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { type PhotoUploadReply, UploadUserIcon } from "../../framework/widgets/UploadUserIcon.ts";
 import "./attachMedia.css";
 import { resourceImage } from "./resourceIcons.ts";
@@ -17,18 +16,21 @@ export class AttachMedia extends UploadUserIcon {
         { id: "current_image_container", style: "cover" },
         {
           id: "add_image_container",
-          interior: trustedMarkup(
-            HGEN.span({ id: "image_upload_text", interior: textMarkup("Attach Media") }) +
-              HGEN.image({
-                style: "choose_image_icon",
-                src: resourceImage("ICON_CHOOSE_IMAGE") ?? "",
-                alt: "",
-              }),
-          ),
+          children: [
+            { htmlType: "Span", id: "image_upload_text", interior: textMarkup("Attach Media") },
+            {
+              htmlType: "Image",
+              style: "choose_image_icon",
+              src: resourceImage("ICON_CHOOSE_IMAGE") ?? "",
+              alt: "",
+            },
+          ],
         },
         {
           id: "loader_image_container",
-          interior: HGEN.image({ id: "loading_image", src: resourceImage("PRELOADER_ICON") ?? "", alt: "" }),
+          children: [
+            { htmlType: "Image", id: "loading_image", src: resourceImage("PRELOADER_ICON") ?? "", alt: "" },
+          ],
         },
       ],
     };

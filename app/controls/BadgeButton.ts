@@ -1,8 +1,7 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { imageSource } from "./appHost.ts";
+import { imageSource } from "../host/appHost.ts";
 import "./buttons.css";
 
 export interface BadgeButtonOptions {
@@ -21,24 +20,21 @@ export class BadgeButton extends UIObject {
 
   override initialize(options: BadgeButtonOptions = {}): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "badge_button_component",
-        children: [
-          {
-            style: "badge_button_wrapper",
-            children: [
-              {
-                style: "badge_button_container",
-                interior: HGEN.image({ src: imageSource(options.image), alt: "" }),
-              },
-            ],
-          },
-        ],
-      }),
-    );
-    const element = this.mDiv;
-    if (!element) return;
+    const element = buildTree({
+      id: "badge_button_component",
+      children: [
+        {
+          style: "badge_button_wrapper",
+          children: [
+            {
+              style: "badge_button_container",
+              children: [{ htmlType: "Image", src: imageSource(options.image), alt: "" }],
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = element;
     if (options.container) options.container.appendChild(element);
     const press = () => options.onClick?.();
     this.addElementListener(element, "click", press);

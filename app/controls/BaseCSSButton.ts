@@ -1,10 +1,11 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
-import { type Ease, tween } from "../../framework/ui/tween.ts";
+import type { Ease } from "../../framework/ui/tween.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./buttons.css";
-import { pressByKeyboard } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
 
 export interface BaseCSSButtonOptions extends CSSButtonOptions {
@@ -43,16 +44,16 @@ export class BaseCSSButton extends CSSButton {
   override onBuildComplete(root: HTMLElement): void {
     super.onBuildComplete(root);
     if (this.mSvgIcon !== undefined) {
-      const icon = elementFromMarkup(HGEN.tree({ style: "icon", interior: this.mSvgIcon }));
-      if (icon) root.querySelector("#text_container")?.prepend(icon);
+      root.querySelector("#text_container")?.prepend(buildTree({ style: "icon", interior: this.mSvgIcon }));
     }
     const loader = resourceImage("REMOTE_LOADER");
     if (loader !== undefined) {
-      this.mLoader = elementFromMarkup(HGEN.image({ src: loader, style: "center_xy loader", alt: "" }));
-      if (this.mLoader) root.appendChild(this.mLoader);
+      this.mLoader = buildTree({ htmlType: "Image", src: loader, style: "center_xy loader", alt: "" });
+      root.appendChild(this.mLoader);
     }
-    root.setAttribute("role", "button");
-    pressByKeyboard(this.owner, root, (event) => this._onMouseUp(this, this.mScope, event, { x: 0, y: 0 }));
+    actAsButton(this.owner, root, undefined, () =>
+      this._onMouseUp(this, this.mScope, new Event("click"), { x: 0, y: 0 }),
+    );
   }
 
   override locked(flag: boolean): void {
@@ -80,9 +81,6 @@ export class BaseCSSButton extends CSSButton {
     const root = this.mDiv;
     if (!root) return;
     this.mStopScale?.();
-    let release: () => void = () => {};
-    const running = tween(root, PRESS_SECONDS, { scale }, { ease, onComplete: () => release() });
-    release = this.owner.add(() => running.kill());
-    this.mStopScale = release;
+    this.mStopScale = ownedTween(this.owner, root, PRESS_SECONDS, { scale }, { ease });
   }
 }

@@ -1,10 +1,11 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
-import { type Ease, type TweenProperties, tween } from "../../framework/ui/tween.ts";
+import type { Ease, TweenProperties } from "../../framework/ui/tween.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./buttons.css";
-import { pressByKeyboard } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
 
 export interface CompletableButtonOptions extends CSSButtonOptions {
@@ -52,24 +53,25 @@ export class CompletableButton extends CSSButton {
     super.onBuildComplete(root);
     this.mTextHolder = root.querySelector<HTMLElement>("#text_container") ?? undefined;
     if (this.mUpSrc !== undefined) {
-      const icon = elementFromMarkup(HGEN.image({ src: this.mUpSrc, style: "mini_icon", alt: "" }));
-      if (icon) this.mTextHolder?.prepend(icon);
+      this.mTextHolder?.prepend(
+        buildTree({ htmlType: "Image", src: this.mUpSrc, style: "mini_icon", alt: "" }),
+      );
     }
     const loader = this.mLoaderIcon ?? resourceImage("REMOTE_LOADER");
     if (this.mShowLoader && loader !== undefined) {
-      this.mLoader = elementFromMarkup(HGEN.image({ src: loader, style: "center_xy loader", alt: "" }));
-      if (this.mLoader) root.appendChild(this.mLoader);
+      this.mLoader = buildTree({ htmlType: "Image", src: loader, style: "center_xy loader", alt: "" });
+      root.appendChild(this.mLoader);
     }
-    root.setAttribute("role", "button");
-    pressByKeyboard(this.owner, root, (event) => this._onMouseUp(this, this.mScope, event, { x: 0, y: 0 }));
+    actAsButton(this.owner, root, undefined, () =>
+      this._onMouseUp(this, this.mScope, new Event("click"), { x: 0, y: 0 }),
+    );
   }
 
   /** Takes the loader away, shows the check mark and calls back 1500 ms later. */
   showCompleted(onComplete?: () => void): void {
     this.mLoader?.remove();
     this.mLoader = undefined;
-    const check = elementFromMarkup(HGEN.tree({ style: "button_done", interior: CHECK_MARK }));
-    if (check) this.mTextHolder?.appendChild(check);
+    this.mTextHolder?.appendChild(buildTree({ style: "button_done", interior: CHECK_MARK }));
     this.mDiv?.classList.add("completed");
     if (onComplete) this.owner.timeout(onComplete, COMPLETED_MS);
   }
@@ -99,15 +101,6 @@ export class CompletableButton extends CSSButton {
   /** A new animation of an element replaces the one still running on it. */
   private animate(element: HTMLElement, to: TweenProperties, ease?: Ease, then?: () => void): void {
     this.mStops.get(element)?.();
-    let release: () => void = () => {};
-    const running = tween(element, PRESS_SECONDS, to, {
-      ease,
-      onComplete: () => {
-        release();
-        then?.();
-      },
-    });
-    release = this.owner.add(() => running.kill());
-    this.mStops.set(element, release);
+    this.mStops.set(element, ownedTween(this.owner, element, PRESS_SECONDS, to, { ease, onComplete: then }));
   }
 }

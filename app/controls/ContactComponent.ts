@@ -1,8 +1,8 @@
 import type { Disposable } from "../../framework/event/Owner.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
+import { routeToNamed } from "../host/appHost.ts";
 import { langMarkup } from "../host/langMarkup.ts";
-import { routeToNamed } from "./appHost.ts";
 import { BaseCSSButton } from "./BaseCSSButton.ts";
 import "./contact.css";
 
@@ -26,20 +26,19 @@ export class ContactComponent implements Disposable {
   mButton: BaseCSSButton | undefined;
 
   initialize(options: ContactComponentOptions): void {
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        style: "contact_component_interior",
-        children: [
-          {
-            style: "description",
-            interior: text("HOME_CONTACT_DESCRIPTION", BUILT_IN_DESCRIPTION),
-          },
-          { style: "btn_container" },
-        ],
-      }),
-    );
-    const holder = this.mDiv?.querySelector<HTMLElement>(".btn_container");
-    if (!this.mDiv || !holder) return;
+    const root = buildTree({
+      style: "contact_component_interior",
+      children: [
+        {
+          style: "description",
+          interior: text("HOME_CONTACT_DESCRIPTION", BUILT_IN_DESCRIPTION),
+        },
+        { style: "btn_container" },
+      ],
+    });
+    this.mDiv = root;
+    const holder = root.querySelector<HTMLElement>(".btn_container");
+    if (!holder) return;
     const button = new BaseCSSButton();
     button.initialize({
       container: holder,
@@ -48,7 +47,7 @@ export class ContactComponent implements Disposable {
       click: () => this.onContactClick(),
     });
     this.mButton = button;
-    options.container.appendChild(this.mDiv);
+    options.container.appendChild(root);
   }
 
   /** Opens the help page. */

@@ -1,9 +1,9 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import { tween } from "../../framework/ui/tween.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
-import { pressByKeyboard } from "./pageReports.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./tabs.css";
 
 export interface DropDownOption {
@@ -55,31 +55,30 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
     super.initialize(options);
     this.mOptions = options.options ?? [];
     const initial = options.initCurrentSelection || this.mOptions[0]?.display || "";
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "drop_down_component",
-        children: [
-          {
-            id: options.id,
-            style: classes("drop_down_wrapper", options.class),
-            children: [
-              {
-                style: "drop_down_contents",
-                interior: trustedMarkup(
-                  HGEN.span({
-                    style: classes("drop_down_qty", options.showQty !== true && "hide_qty"),
-                    interior: textMarkup(initial),
-                  }) + HGEN.span({ style: "drop_down_current_selection", interior: textMarkup(initial) }),
-                ),
-              },
-              { style: "drop_down_container", show: false },
-            ],
-          },
-        ],
-      }),
-    );
-    const root = this.mDiv;
-    if (!root) return;
+    const root = buildTree({
+      id: "drop_down_component",
+      children: [
+        {
+          id: options.id,
+          style: classes("drop_down_wrapper", options.class),
+          children: [
+            {
+              style: "drop_down_contents",
+              children: [
+                {
+                  htmlType: "Span",
+                  style: classes("drop_down_qty", options.showQty !== true && "hide_qty"),
+                  interior: textMarkup(initial),
+                },
+                { htmlType: "Span", style: "drop_down_current_selection", interior: textMarkup(initial) },
+              ],
+            },
+            { style: "drop_down_container", show: false },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
     const contents = root.querySelector<HTMLElement>(".drop_down_contents");
     this.mCurrentSelection = root.querySelector<HTMLElement>(".drop_down_current_selection") ?? undefined;
     this.mQtyDisplay = root.querySelector<HTMLElement>(".drop_down_qty") ?? undefined;
@@ -89,11 +88,11 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
     if (options.width !== undefined) list.style.width = `${options.width}px`;
     list.setAttribute("role", "listbox");
     if (options.muiltiSelect === true) list.setAttribute("aria-multiselectable", "true");
-    contents.setAttribute("role", "button");
+    // Named by the choice it shows.
+    actAsButton(this.owner, contents, undefined, () => this.open());
     contents.setAttribute("aria-haspopup", "listbox");
     contents.setAttribute("aria-expanded", "false");
     this.addElementListener(contents, "click", () => this.open());
-    pressByKeyboard(this.owner, contents, () => this.open());
     this.addElementListener(list, "mouseleave", () => this.close());
     this.addElementListener(root, "keydown", (event) => {
       if (event.key === "Escape") this.close();
@@ -115,19 +114,17 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
   private addOptions(list: HTMLElement): void {
     if (this.mOptions.length === 0) return;
     for (const option of this.mOptions) {
-      const element = elementFromMarkup(
-        HGEN.tree({
-          style: classes("drop_down_option", option.active === true && "active"),
-          interior: textMarkup(option.display),
-        }),
-      );
-      if (!element) continue;
+      const element = buildTree({
+        style: classes("drop_down_option", option.active === true && "active"),
+        interior: textMarkup(option.display),
+      });
+      actAsButton(this.owner, element, undefined, () => this.onOption(option, element));
+      // An option keeps its own role for assistive technology.
       element.setAttribute("role", "option");
       element.setAttribute("aria-selected", String(option.active === true));
       if (option.active === true) this.mQty += 1;
       list.appendChild(element);
       this.addElementListener(element, "click", () => this.onOption(option, element));
-      pressByKeyboard(this.owner, element, () => this.onOption(option, element));
     }
     this.setQtyDisplay();
   }
@@ -172,19 +169,6 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
 
   private fade(list: HTMLElement, opacity: number, then?: () => void): void {
     this.mStopFade?.();
-    let release: () => void = () => {};
-    const running = tween(
-      list,
-      FADE_SECONDS,
-      { opacity },
-      {
-        onComplete: () => {
-          release();
-          then?.();
-        },
-      },
-    );
-    release = this.owner.add(() => running.kill());
-    this.mStopFade = release;
+    this.mStopFade = ownedTween(this.owner, list, FADE_SECONDS, { opacity }, { onComplete: then });
   }
 }

@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 import { buttonMarkup, classes } from "./controlMarkup.ts";
@@ -29,30 +29,27 @@ export class FlatButton extends UIObject {
     super.initialize(options);
     const side = options.iconSide ? `flat_button_icon_${options.iconSide}` : undefined;
     const hasIcon = options.icon !== undefined && options.icon !== "";
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "flat_button_component",
-        style: side,
-        children: [
-          {
-            interior: trustedMarkup(
-              buttonMarkup({
-                id: options.id,
-                style: classes("flat_button_component", options.class),
-                type: options.type,
-                role: "button",
-                interior: textMarkup(options.value),
-              }) +
-                HGEN.tree({
-                  style: classes("icon", !hasIcon && "hide_icon"),
-                  interior: hasIcon ? HGEN.image({ src: options.icon, alt: "" }) : undefined,
-                }),
-            ),
-          },
-        ],
-      }),
-    );
-    if (!this.mDiv) return;
+    this.mDiv = buildTree({
+      id: "flat_button_component",
+      style: side,
+      children: [
+        {
+          interior: trustedMarkup(
+            buttonMarkup({
+              id: options.id,
+              style: classes("flat_button_component", options.class),
+              type: options.type,
+              role: "button",
+              interior: textMarkup(options.value),
+            }) +
+              HGEN.tree({
+                style: classes("icon", !hasIcon && "hide_icon"),
+                interior: hasIcon ? HGEN.image({ src: options.icon, alt: "" }) : undefined,
+              }),
+          ),
+        },
+      ],
+    });
     options.container.appendChild(this.mDiv);
     this.addElementListener(this.mDiv, "click", () => options.onClick?.());
   }

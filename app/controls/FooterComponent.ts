@@ -1,14 +1,10 @@
-import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
+import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
-import {
-  elementFromMarkup,
-  type Markup,
-  textMarkup,
-  trustedMarkup,
-} from "../../framework/foundation/markup.ts";
+import { type Markup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { currentAppHost, openOutside, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
-import { controlsApp, routeToNamed } from "./appHost.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./contact.css";
 import { resourceImage } from "./resourceIcons.ts";
@@ -59,9 +55,11 @@ function linkButton(style: string, text: string): Markup {
 }
 
 function column(style: string, title: string | undefined, entries: Markup[]): ElementTree {
-  const heading =
-    title === undefined ? "" : HGEN.tree({ style: "footer_section_title", interior: textMarkup(title) });
-  return { style, interior: trustedMarkup(heading + entries.join("")) };
+  return {
+    style,
+    children: [{ if: title !== undefined, style: "footer_section_title", interior: textMarkup(title) }],
+    interior: trustedMarkup(entries.join("")),
+  };
 }
 
 /** The page footer of the browser version. */
@@ -77,66 +75,63 @@ export class FooterComponent extends UIObject {
       style: `social_icon hover-grow ${network}`,
       content: image(key, alt),
     });
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        style: "footer_component",
-        children: [
-          {
-            style: "footer_section",
-            children: [
-              column("learn_more", "LEARN MORE", [linkButton("about", "About"), linkButton("help", "Help")]),
-              column("connect", "CONNECT", [
-                linkButton("login", "Log in"),
-                linkButton("create_account", "Create Account"),
-              ]),
-              column("additional_sites", "ADDITIONAL SITES", siteEntries().map(outside)),
-              column(
-                "download",
-                "DOWNLOAD THE APP TODAY",
-                [
-                  {
-                    address: INSTALLATION.iosStoreUrl,
-                    key: "FOOTER_IOS_APPSTORE",
-                    alt: "Download on the App Store",
-                  },
-                  {
-                    address: INSTALLATION.androidStoreUrl,
-                    key: "FOOTER_ANDROID_APPSTORE",
-                    alt: "Get it on Google Play",
-                  },
-                ].map(({ address, key, alt }) =>
-                  outside({ address, style: "hover-grow", content: image(key, alt) }),
-                ),
+    this.mDiv = buildTree({
+      style: "footer_component",
+      children: [
+        {
+          style: "footer_section",
+          children: [
+            column("learn_more", "LEARN MORE", [linkButton("about", "About"), linkButton("help", "Help")]),
+            column("connect", "CONNECT", [
+              linkButton("login", "Log in"),
+              linkButton("create_account", "Create Account"),
+            ]),
+            column("additional_sites", "ADDITIONAL SITES", siteEntries().map(outside)),
+            column(
+              "download",
+              "DOWNLOAD THE APP TODAY",
+              [
+                {
+                  address: INSTALLATION.iosStoreUrl,
+                  key: "FOOTER_IOS_APPSTORE",
+                  alt: "Download on the App Store",
+                },
+                {
+                  address: INSTALLATION.androidStoreUrl,
+                  key: "FOOTER_ANDROID_APPSTORE",
+                  alt: "Get it on Google Play",
+                },
+              ].map(({ address, key, alt }) =>
+                outside({ address, style: "hover-grow", content: image(key, alt) }),
               ),
-              column(
-                "social",
-                undefined,
-                [
-                  social("facebook", "FOOTER_FACEBOOK", INSTALLATION.footerFacebookUrl, "Facebook"),
-                  social("twitter", "FOOTER_TWITTER", INSTALLATION.footerTwitterUrl, "Twitter"),
-                  social("youtube", "FOOTER_YOUTUBE", INSTALLATION.footerYoutubeUrl, "YouTube"),
-                ].map(outside),
-              ),
-            ],
-          },
-          {
-            style: "footer_section",
-            children: [
-              column("powered_by", undefined, [
-                HGEN.span({ interior: textMarkup("Powered By") }),
-                outside({
-                  address: INSTALLATION.makerUrl,
-                  style: "hover-grow",
-                  content: image("FOOTER_WENDLE", "Wendle"),
-                }),
-              ]),
-            ],
-          },
-        ],
-      }),
-    );
+            ),
+            column(
+              "social",
+              undefined,
+              [
+                social("facebook", "FOOTER_FACEBOOK", INSTALLATION.footerFacebookUrl, "Facebook"),
+                social("twitter", "FOOTER_TWITTER", INSTALLATION.footerTwitterUrl, "Twitter"),
+                social("youtube", "FOOTER_YOUTUBE", INSTALLATION.footerYoutubeUrl, "YouTube"),
+              ].map(outside),
+            ),
+          ],
+        },
+        {
+          style: "footer_section",
+          children: [
+            column("powered_by", undefined, [
+              HGEN.span({ interior: textMarkup("Powered By") }),
+              outside({
+                address: INSTALLATION.makerUrl,
+                style: "hover-grow",
+                content: image("FOOTER_WENDLE", "Wendle"),
+              }),
+            ]),
+          ],
+        },
+      ],
+    });
     const footer = this.mDiv;
-    if (!footer) return;
     footer.setAttribute("role", "contentinfo");
     options.container.appendChild(footer);
     this.hook(".about", () => routeToNamed("navigate.about"));
@@ -154,7 +149,7 @@ export class FooterComponent extends UIObject {
 
   /** Signed in: "LEARN MORE" shown and "CONNECT" hidden; signed out the other way round. */
   checkLoginState(): void {
-    const signedIn = controlsApp()?.CurrentUser.IsLoggedIn() === true;
+    const signedIn = isSignedIn();
     this.showColumn(".learn_more", signedIn);
     this.showColumn(".connect", !signedIn);
   }
@@ -170,14 +165,6 @@ export class FooterComponent extends UIObject {
   }
 
   private openSignup(step: number): void {
-    controlsApp()?.onLandingSignup?.(step, false);
+    currentAppHost()?.onLandingSignup(step, false);
   }
-}
-
-/** Opens an address in a new browser window (the in-app browser on the device). */
-function openOutside(address: string): void {
-  if (address === "") return;
-  const app = controlsApp();
-  if (app) app.openExternalUrl(address);
-  else window.open(address, "_blank", "noopener,noreferrer");
 }

@@ -1,5 +1,4 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
 import type { Debounced } from "./debounce.ts";
@@ -39,13 +38,14 @@ export class InputBox extends UIObject {
   override initialize(options: InputBoxOptions): void {
     super.initialize(options);
     const placeholder = options.placeholder ?? "";
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "input_box_wrapper",
-        children: [
-          {
-            style: "input_box_container",
-            interior: HGEN.input({
+    const root = buildTree({
+      id: "input_box_wrapper",
+      children: [
+        {
+          style: "input_box_container",
+          children: [
+            {
+              htmlType: "Input",
               type: options.type ?? "text",
               placeholder,
               style: classes("input_box", "input", options.validate === true && "validate"),
@@ -57,17 +57,18 @@ export class InputBox extends UIObject {
               maxLength: options.maxlength,
               tabIndex: options.tabIndex ?? 0,
               autoCapitalize: options.autocapitalize ?? "off",
-            }),
-          },
-        ],
-      }),
-    );
-    const input = this.mDiv?.querySelector("input");
-    if (!this.mDiv || !input) return;
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
+    const input = root.querySelector("input");
+    if (!input) return;
     this.mInput = input;
     input.setAttribute("role", "textbox");
     input.setAttribute("aria-label", options.ariaLabel ?? placeholder);
-    options.container.appendChild(this.mDiv);
+    options.container.appendChild(root);
 
     const quiet = options.debounce !== undefined && options.debounce > 0;
     const report = () => options.onKeyup(input.value);

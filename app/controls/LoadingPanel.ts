@@ -1,5 +1,4 @@
-import { HTMLGenerator_createTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import {
   type LoadingOverlay,
   type LoadingOverlayOptions,
@@ -19,14 +18,13 @@ export class LoadingPanel extends UIObject implements LoadingOverlay {
 
   override initialize(options: LoadingOverlayOptions = {}): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HTMLGenerator_createTree({
-        id: "loading_panel_section",
-        style: "ui_message ui_full_width ui_full_height",
-        children: [{ style: "loading_container", children: [{ style: "loading_text" }] }],
-      }),
-    );
-    this.mText = this.mDiv?.querySelector<HTMLElement>(".loading_text") ?? undefined;
+    const root = buildTree({
+      id: "loading_panel_section",
+      style: "ui_message ui_full_width ui_full_height",
+      children: [{ style: "loading_container", children: [{ style: "loading_text" }] }],
+    });
+    this.mDiv = root;
+    this.mText = root.querySelector<HTMLElement>(".loading_text") ?? undefined;
     this.setText(options.message ?? "", options.color);
   }
 

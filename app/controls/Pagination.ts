@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
 import "./tabs.css";
@@ -50,32 +50,29 @@ export class Pagination extends UIObject {
     const [first, back, next, last] = BUTTONS.map(({ id, text }) =>
       buttonMarkup({ id, style: "pagination_button", interior: textMarkup(text) }),
     );
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "pagination_component",
-        children: [
-          {
-            style: "pagination_wrapper",
-            interior: trustedMarkup(
-              (first ?? "") +
-                (back ?? "") +
-                HGEN.tree({
-                  style: "pagination_container",
-                  interior: trustedMarkup(
-                    HGEN.span({ style: "current_page" }) +
-                      HGEN.span({ interior: textMarkup("of") }) +
-                      HGEN.span({ style: "pagination_total" }),
-                  ),
-                }) +
-                (next ?? "") +
-                (last ?? ""),
-            ),
-          },
-        ],
-      }),
-    );
-    const pager = this.mDiv;
-    if (!pager) return;
+    const pager = buildTree({
+      id: "pagination_component",
+      children: [
+        {
+          style: "pagination_wrapper",
+          interior: trustedMarkup(
+            (first ?? "") +
+              (back ?? "") +
+              HGEN.tree({
+                style: "pagination_container",
+                interior: trustedMarkup(
+                  HGEN.span({ style: "current_page" }) +
+                    HGEN.span({ interior: textMarkup("of") }) +
+                    HGEN.span({ style: "pagination_total" }),
+                ),
+              }) +
+              (next ?? "") +
+              (last ?? ""),
+          ),
+        },
+      ],
+    });
+    this.mDiv = pager;
     this.mCurrentDisplay = pager.querySelector<HTMLElement>(".current_page") ?? undefined;
     this.mTotalDisplay = pager.querySelector<HTMLElement>(".pagination_total") ?? undefined;
     for (const { id, label } of BUTTONS) {

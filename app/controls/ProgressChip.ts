@@ -1,7 +1,6 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard } from "./pageReports.ts";
 import { ceilingPercentText, percentNumber } from "./percent.ts";
 import "./progress.css";
 
@@ -22,27 +21,24 @@ export class ProgressChip extends UIObject {
 
   override initialize(options: ProgressChipOptions): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "progress_chip_component",
-        children: [
-          {
-            style: "progress_chip_indicator",
-            children: [{ style: "progress_chip_background" }, { style: "progress_chip_progress" }],
-          },
-        ],
-      }),
-    );
-    if (!this.mDiv) return;
-    this.mFill = this.mDiv.querySelector<HTMLElement>(".progress_chip_background") ?? undefined;
-    this.mText = this.mDiv.querySelector<HTMLElement>(".progress_chip_progress") ?? undefined;
+    const chip = buildTree({
+      id: "progress_chip_component",
+      children: [
+        {
+          style: "progress_chip_indicator",
+          children: [{ style: "progress_chip_background" }, { style: "progress_chip_progress" }],
+        },
+      ],
+    });
+    this.mDiv = chip;
+    this.mFill = chip.querySelector<HTMLElement>(".progress_chip_background") ?? undefined;
+    this.mText = chip.querySelector<HTMLElement>(".progress_chip_progress") ?? undefined;
     const onClick = options.onClick;
     if (onClick) {
-      this.mDiv.setAttribute("role", "button");
-      this.addElementListener(this.mDiv, "click", () => onClick());
-      pressByKeyboard(this.owner, this.mDiv, () => onClick());
+      this.addElementListener(chip, "click", () => onClick());
+      actAsButton(this.owner, chip, undefined, () => onClick());
     }
-    options.container.appendChild(this.mDiv);
+    options.container.appendChild(chip);
     this.setProgressIndicator(options.progress);
   }
 

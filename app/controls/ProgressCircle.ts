@@ -1,7 +1,6 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard } from "./pageReports.ts";
 import { percentNumber } from "./percent.ts";
 import "./progress.css";
 import { RingDrawer, type RingFace, type RingSettings, type RingStroke } from "./RingDrawer.ts";
@@ -41,16 +40,15 @@ export class ProgressCircle extends UIObject {
 
   override initialize(options: ProgressCircleOptions): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({ id: progressCircleId(options.content_id), style: "progress_circle_container" }),
-    );
-    const element = this.mDiv;
-    if (!element) return;
+    const element = buildTree({
+      id: progressCircleId(options.content_id),
+      style: "progress_circle_container",
+    });
+    this.mDiv = element;
     const onClick = options.onClick;
     if (onClick) {
-      element.setAttribute("role", "button");
       this.addElementListener(element, "click", () => onClick());
-      pressByKeyboard(this.owner, element, () => onClick());
+      actAsButton(this.owner, element, undefined, () => onClick());
     }
     options.container.appendChild(element);
 

@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { ProgressChip } from "./ProgressChip.ts";
 
@@ -24,28 +24,26 @@ export class ProgressCluster extends UIObject {
 
   override initialize(options: ProgressClusterOptions = {}): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "progress_cluster_component",
-        children: [
-          {
-            style: "progress_cluster_container",
-            children: [
-              { style: "progress_cluster_title", interior: textMarkup(options.title ?? "") },
-              {
-                style: "progress_cluster_header",
-                interior: textMarkup(countLine(options.count, options.total)),
-              },
-              { style: "progress_cluster_header", interior: textMarkup(options.date ?? "") },
-              { style: "progress_cluster_percent_container" },
-            ],
-          },
-        ],
-      }),
-    );
-    if (!this.mDiv) return;
-    if (options.container) options.container.appendChild(this.mDiv);
-    const holder = this.mDiv.querySelector<HTMLElement>(".progress_cluster_percent_container");
+    const cluster = buildTree({
+      id: "progress_cluster_component",
+      children: [
+        {
+          style: "progress_cluster_container",
+          children: [
+            { style: "progress_cluster_title", interior: textMarkup(options.title ?? "") },
+            {
+              style: "progress_cluster_header",
+              interior: textMarkup(countLine(options.count, options.total)),
+            },
+            { style: "progress_cluster_header", interior: textMarkup(options.date ?? "") },
+            { style: "progress_cluster_percent_container" },
+          ],
+        },
+      ],
+    });
+    this.mDiv = cluster;
+    if (options.container) options.container.appendChild(cluster);
+    const holder = cluster.querySelector<HTMLElement>(".progress_cluster_percent_container");
     if (!holder) return;
     const chip = new ProgressChip();
     chip.initialize({ container: holder, progress: options.percent });

@@ -1,5 +1,4 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
@@ -29,27 +28,27 @@ export class RotateArrow extends UIObject {
     super.initialize(options);
     const dark = (options.color ?? "black") === "black";
     this.isUp = options.isUp === true;
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "rotate_arrow_component",
-        children: [
-          {
-            style: "rotate_arrow_container",
-            children: [
-              {
-                style: "rotate_arrow",
-                interior: HGEN.image({
+    const element = buildTree({
+      id: "rotate_arrow_component",
+      children: [
+        {
+          style: "rotate_arrow_container",
+          children: [
+            {
+              style: "rotate_arrow",
+              children: [
+                {
+                  htmlType: "Image",
                   src: resourceImage(dark ? "ICON_ARROW_DOWN_BLACK" : "ICON_ARROW_DOWN_WHITE") ?? "",
                   alt: "",
-                }),
-              },
-            ],
-          },
-        ],
-      }),
-    );
-    const element = this.mDiv;
-    if (!element) return;
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = element;
     this.mArrow = element.querySelector<HTMLElement>(".rotate_arrow") ?? undefined;
     this.showDirection(this.isUp);
     if (options.container) options.container.appendChild(element);

@@ -4,6 +4,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { FakeRingDrawer } from "../../framework/testing/FakeRingDrawer.ts";
 import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";
 import { RecordingPanel } from "../../framework/testing/RecordingShellApp.ts";
+import { type AppHost, setAppHost } from "../host/appHost.ts";
 import { RingDrawer } from "./RingDrawer.ts";
 import { SandboxPanel } from "./SandboxPanel.ts";
 
@@ -17,6 +18,7 @@ let restore: (() => void)[] = [];
 
 beforeEach(() => {
   host = new FakeShellHost();
+  setAppHost(host as unknown as AppHost);
   restore = [
     replaceShellClass("DefinitionPanel", DefinitionPopup),
     RingDrawer.use(new FakeRingDrawer().create),
@@ -27,6 +29,7 @@ afterEach(() => {
   for (const undo of restore) undo();
   document.body.innerHTML = "";
   Wendle_App.INSTANCE = undefined;
+  setAppHost(undefined);
 });
 
 /** The screen as its controller shows it: in the page, then its transition in. */

@@ -1,11 +1,17 @@
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import { type ElementTree, HGEN, HTMLGenerator_getHeader } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import {
+  buildTree,
+  type ElementTree,
+  HTMLGenerator_getHeader,
+} from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { AlphabetFilter } from "./AlphabetFilter.ts";
-import { controlsApp } from "./appHost.ts";
+import { DICTIONARY_ENTRIES_ENDPOINT } from "./controlsEndpoints.ts";
 import { FlatButton } from "./FlatButton.ts";
 import { ProgressChip } from "./ProgressChip.ts";
 import { resourceImage } from "./resourceIcons.ts";
@@ -22,9 +28,8 @@ export interface SandboxPanelOptions {
   urlParams?: unknown;
 }
 
-/** The endpoint of dictionary entries and the dictionary the sample word belongs to. */
-export const DICTIONARY_ENTRIES_ENDPOINT = "../custom_api/api_dictionary_entries.php";
-export const SAMPLE_DICTIONARY_ID = "7889";
+/** The dictionary the sample word belongs to, and the word's entry. */
+const SAMPLE_DICTIONARY_ID = "7889";
 const SAMPLE_ENTRY_ID = "1916";
 
 const SAMPLE_SELECT_ENTRIES = [1, 2, 3, 4].map((value) => ({ name: `Option ${value}`, value }));
@@ -48,40 +53,39 @@ export class SandboxPanel extends UIObject {
 
   override initialize(options: SandboxPanelOptions = {}): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "sandbox_panel",
-        style: "ui_screen",
-        children: [
-          {
-            style: "sandbox_content",
-            children: [
-              heading(1, "Component Library"),
-              {
-                style: "sandbox_sample",
-                interior: HGEN.span({ style: "sandbox_word", interior: textMarkup("Bible") }),
-              },
-              heading(2, "Form Fields"),
-              label("Select", "sandbox_select_label"),
-              { style: "sandbox_select" },
-              label("Search"),
-              { style: "sandbox_search_input" },
-              { style: "sandbox_search_box" },
-              heading(2, "Chips"),
-              label("Progress Chip"),
-              { style: "sandbox_chip" },
-              heading(2, "Buttons"),
-              label("Flat Button"),
-              { style: "sandbox_flat_button" },
-              heading(2, "Filters"),
-              label("Alphabet Filter"),
-              { style: "sandbox_alphabet" },
-            ],
-          },
-        ],
-      }),
-    );
-    this.mDiv?.querySelector(".sandbox_word")?.setAttribute("data-dictionary", SAMPLE_ENTRY_ID);
+    const root = buildTree({
+      id: "sandbox_panel",
+      style: "ui_screen",
+      children: [
+        {
+          style: "sandbox_content",
+          children: [
+            heading(1, "Component Library"),
+            {
+              style: "sandbox_sample",
+              children: [{ htmlType: "Span", style: "sandbox_word", interior: textMarkup("Bible") }],
+            },
+            heading(2, "Form Fields"),
+            label("Select", "sandbox_select_label"),
+            { style: "sandbox_select" },
+            label("Search"),
+            { style: "sandbox_search_input" },
+            { style: "sandbox_search_box" },
+            heading(2, "Chips"),
+            label("Progress Chip"),
+            { style: "sandbox_chip" },
+            heading(2, "Buttons"),
+            label("Flat Button"),
+            { style: "sandbox_flat_button" },
+            heading(2, "Filters"),
+            label("Alphabet Filter"),
+            { style: "sandbox_alphabet" },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
+    root.querySelector(".sandbox_word")?.setAttribute("data-dictionary", SAMPLE_ENTRY_ID);
   }
 
   /** Builds the controls the first time the screen comes in. */
@@ -115,21 +119,18 @@ export class SandboxPanel extends UIObject {
   /** Asks for the entry, then opens the definition pop-up for it, whatever the reply says. */
   getDefinition(entryId: string | undefined): void {
     if (entryId === undefined || entryId === "") return;
-    const app = controlsApp();
-    if (!app?.mApi) return;
-    const request = app.mApi.Request(
+    ownedRequest(
+      this.owner,
       DICTIONARY_ENTRIES_ENDPOINT,
       { entry_id: entryId, content_id: SAMPLE_DICTIONARY_ID },
       () => this.openDefinition(entryId),
-      () => {},
     );
-    this.owner.request(request);
   }
 
   private openDefinition(entryId: string): void {
     createPanelLoaded("DefinitionPanel").then(
       (panel) => {
-        const controller = controlsApp()?.mMessageController;
+        const controller = currentAppHost()?.mMessageController;
         if (this.owner.isDisposed || !controller) return;
         panel.initialize({
           entry_ids: [entryId],

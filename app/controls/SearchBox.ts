@@ -1,5 +1,4 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import type { Debounced } from "./debounce.ts";
 import { quietReport } from "./pageReports.ts";
@@ -24,19 +23,17 @@ export class SearchBox extends UIObject {
   override initialize(options: SearchBoxOptions): void {
     super.initialize(options);
     const placeholder = options.placeholder ?? "Search...";
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "search_box_wrapper",
-        children: [
-          {
-            style: "search_box_container",
-            interior: HGEN.input({ type: "text", placeholder, style: "search_box" }),
-          },
-        ],
-      }),
-    );
-    const input = this.mDiv?.querySelector("input");
-    if (!this.mDiv || !input) return;
+    this.mDiv = buildTree({
+      id: "search_box_wrapper",
+      children: [
+        {
+          style: "search_box_container",
+          children: [{ htmlType: "Input", type: "text", placeholder, style: "search_box" }],
+        },
+      ],
+    });
+    const input = this.mDiv.querySelector("input");
+    if (!input) return;
     this.mInput = input;
     input.setAttribute("aria-label", placeholder);
     options.container.appendChild(this.mDiv);

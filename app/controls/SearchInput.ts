@@ -1,6 +1,5 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { ImageButton } from "../../framework/ui/ImageButton.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -37,21 +36,19 @@ export class SearchInput extends UIObject {
     super.initialize(options);
     const placeholder =
       options.placeholder ?? Wendle_App.LANG.DEFAULT_SEARCH_PLACEHOLDER ?? BUILT_IN_PLACEHOLDER;
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "search_input_wrapper",
-        children: [
-          { htmlType: "Image", src: resourceImage("ICON_SEARCH") ?? "", style: "search_icon", alt: "" },
-          {
-            style: "search_input_container",
-            interior: HGEN.input({ type: "text", placeholder, style: "search_input" }),
-          },
-          { id: "search_clear" },
-        ],
-      }),
-    );
-    const input = this.mDiv?.querySelector("input");
-    if (!this.mDiv || !input) return;
+    this.mDiv = buildTree({
+      id: "search_input_wrapper",
+      children: [
+        { htmlType: "Image", src: resourceImage("ICON_SEARCH") ?? "", style: "search_icon", alt: "" },
+        {
+          style: "search_input_container",
+          children: [{ htmlType: "Input", type: "text", placeholder, style: "search_input" }],
+        },
+        { id: "search_clear" },
+      ],
+    });
+    const input = this.mDiv.querySelector("input");
+    if (!input) return;
     this.mInput = input;
     input.setAttribute("aria-label", placeholder);
     options.container.appendChild(this.mDiv);

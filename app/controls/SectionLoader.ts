@@ -1,5 +1,4 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 
@@ -14,13 +13,10 @@ export class SectionLoader extends UIObject {
 
   override initialize(options: SectionLoaderOptions = {}): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "section_loader_component",
-        children: [{ style: "loader_container", children: [{ style: "loader_graphic" }] }],
-      }),
-    );
-    if (!this.mDiv) return;
+    this.mDiv = buildTree({
+      id: "section_loader_component",
+      children: [{ style: "loader_container", children: [{ style: "loader_graphic" }] }],
+    });
     this.mDiv.setAttribute("role", "status");
     this.mDiv.setAttribute("aria-label", "Loading");
     if (options.container) options.container.appendChild(this.mDiv);

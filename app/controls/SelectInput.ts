@@ -1,5 +1,4 @@
-import { type AttributeValue, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import { type AttributeValue, buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 export interface SelectEntry {
@@ -36,28 +35,26 @@ export class SelectInput extends UIObject {
   override initialize(options: SelectInputOptions): void {
     super.initialize(options);
     const entries = options.options ?? [];
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "select_input_wrapper",
-        children: [
-          {
-            style: "select_input_container",
-            children: [
-              {
-                interior: HGEN.combo({
-                  id: options.id ?? "",
-                  style: "select_input",
-                  options: entries,
-                  selected: options.selected ?? entries[0]?.value,
-                }),
-              },
-            ],
-          },
-        ],
-      }),
-    );
-    const select = this.mDiv?.querySelector("select");
-    if (!this.mDiv || !select) return;
+    this.mDiv = buildTree({
+      id: "select_input_wrapper",
+      children: [
+        {
+          style: "select_input_container",
+          children: [
+            {
+              interior: HGEN.combo({
+                id: options.id ?? "",
+                style: "select_input",
+                options: entries,
+                selected: options.selected ?? entries[0]?.value,
+              }),
+            },
+          ],
+        },
+      ],
+    });
+    const select = this.mDiv.querySelector("select");
+    if (!select) return;
     this.mSelect = select;
     options.container.appendChild(this.mDiv);
     if (options.validate === true) select.style.color = SELECT_PLACEHOLDER_COLOR;

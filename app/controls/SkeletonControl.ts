@@ -1,10 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import {
-  elementFromMarkup,
-  type Markup,
-  textMarkup,
-  trustedMarkup,
-} from "../../framework/foundation/markup.ts";
+import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { type Markup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 import { buttonMarkup, classes } from "./controlMarkup.ts";
@@ -56,15 +51,12 @@ export abstract class SkeletonControl extends UIObject {
           });
     const span = HGEN.span({ interior: textMarkup(text) });
     const content = trustedMarkup(options.iconLast === true ? span + iconMarkup : iconMarkup + span);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: this.componentId(),
-        children: [
-          { interior: this.button(options, classes(this.buttonClass(), noText, options.class), content) },
-        ],
-      }),
-    );
-    if (!this.mDiv) return;
+    this.mDiv = buildTree({
+      id: this.componentId(),
+      children: [
+        { interior: this.button(options, classes(this.buttonClass(), noText, options.class), content) },
+      ],
+    });
     if (options.container) options.container.appendChild(this.mDiv);
     this.addElementListener(this.mDiv, "click", () => options.onClick?.());
   }

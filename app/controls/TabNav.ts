@@ -1,11 +1,11 @@
 import { attachDragger } from "../../framework/app/dragScroll.ts";
 import { type Disposable, Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import { tween } from "../../framework/ui/tween.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { IUpdateable } from "../../framework/updateable/IUpdateable.ts";
-import { pressByKeyboard } from "./pageReports.ts";
+import { ownedTween } from "./ownedTween.ts";
 import "./tabs.css";
 
 /** One tab: an element-tree record (its `interior` is markup: escape server text) and its value. */
@@ -53,23 +53,22 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
   override initialize(options: TabNavOptions<B, R>): void {
     this.mOptions = options;
     this.mButtons = options.buttons;
-    const tabs = this.mButtons.map((record) => HGEN.tree(this.tabTree(record))).join("");
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "tab_nav",
-        style: "noSelect",
-        children: [{ id: "options", children: [{ id: "buttons", interior: trustedMarkup(tabs) }] }],
-      }),
-    );
-    const strip = this.mDiv;
-    this.mScroller = strip?.querySelector<HTMLElement>("#options") ?? undefined;
-    this.mButtonsHolder = strip?.querySelector<HTMLElement>("#buttons") ?? undefined;
-    if (!strip || !this.mScroller || !this.mButtonsHolder) return;
+    const tabs = this.mButtons.map((record) => this.tabTree(record));
+    const strip = buildTree({
+      id: "tab_nav",
+      style: "noSelect",
+      children: [{ id: "options", children: [{ id: "buttons", children: tabs }] }],
+    });
+    this.mDiv = strip;
+    this.mScroller = requiredPart(strip, "options");
+    this.mButtonsHolder = requiredPart(strip, "buttons");
     strip.setAttribute("role", this.stripRole());
     options.container.appendChild(strip);
 
     attachDragger(this.mScroller, this.mOwner);
     for (const element of this.tabElements()) this.wireTab(element);
+    // The tabs carry the strip's own role, not the keyboard's button role.
+    this.showSelection();
     for (const type of ["touchstart", "touchmove", "touchend"] as const) {
       this.mOwner.listen(this.mScroller, type, (event) => event.stopPropagation());
     }
@@ -104,8 +103,9 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
 
   /** Builds a tab from the record and appends it; the record is not added to the button list. */
   addTab(record: B): HTMLElement | undefined {
-    const element = elementFromMarkup(HGEN.tree(this.tabTree(record)));
-    if (!element || !this.mButtonsHolder) return undefined;
+    // A record that is not to be shown gives no tab.
+    if (record.if === false || !this.mButtonsHolder) return undefined;
+    const element = buildTree(this.tabTree(record));
     this.mButtonsHolder.appendChild(element);
     this.wireTab(element);
     this.showSelection();
@@ -153,10 +153,7 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
     if (!scroller) return;
     const target = Math.max(0, Math.min(offset, scroller.scrollWidth - scroller.clientWidth));
     this.mStopScroll?.();
-    let release: () => void = () => {};
-    const running = tween(scroller, SCROLL_SECONDS, { scrollLeft: target }, { onComplete: () => release() });
-    release = this.mOwner.add(() => running.kill());
-    this.mStopScroll = release;
+    this.mStopScroll = ownedTween(this.mOwner, scroller, SCROLL_SECONDS, { scrollLeft: target });
   }
 
   /** The scroll offset that brings the tab's left edge to the scroller's left edge. */
@@ -174,6 +171,6 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
       undefined,
       this.mOwner,
     );
-    pressByKeyboard(this.mOwner, element, () => this.onTabClicked(element));
+    actAsButton(this.mOwner, element, undefined, () => this.onTabClicked(element));
   }
 }

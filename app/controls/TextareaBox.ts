@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
 import type { Debounced } from "./debounce.ts";
@@ -28,26 +28,24 @@ export class TextareaBox extends UIObject {
   override initialize(options: TextareaBoxOptions): void {
     super.initialize(options);
     const placeholder = options.placeholder ?? "";
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "textarea_box_wrapper",
-        children: [
-          {
-            style: "textarea_box_container",
-            interior: HGEN.textarea({
-              placeholder,
-              style: classes("textarea_box", "input", options.validate === true && "validate"),
-              value: textMarkup(options.value ?? ""),
-              rows: 3,
-              cols: 32,
-              autoComplete: "on",
-            }),
-          },
-        ],
-      }),
-    );
-    const textarea = this.mDiv?.querySelector("textarea");
-    if (!this.mDiv || !textarea) return;
+    this.mDiv = buildTree({
+      id: "textarea_box_wrapper",
+      children: [
+        {
+          style: "textarea_box_container",
+          interior: HGEN.textarea({
+            placeholder,
+            style: classes("textarea_box", "input", options.validate === true && "validate"),
+            value: textMarkup(options.value ?? ""),
+            rows: 3,
+            cols: 32,
+            autoComplete: "on",
+          }),
+        },
+      ],
+    });
+    const textarea = this.mDiv.querySelector("textarea");
+    if (!textarea) return;
     this.mTextarea = textarea;
     textarea.setAttribute("aria-label", placeholder);
     options.container.appendChild(this.mDiv);

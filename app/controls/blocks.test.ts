@@ -6,6 +6,7 @@ import { Resources } from "../../framework/foundation/Resources.ts";
 import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { FakeShellHost } from "../../framework/testing/FakeShellHost.ts";
+import { type AppHost, setAppHost } from "../host/appHost.ts";
 import { ContactComponent } from "./ContactComponent.ts";
 import { isDesktopBrowser } from "./desktopBrowser.ts";
 import { FooterComponent } from "./FooterComponent.ts";
@@ -42,6 +43,7 @@ class BlocksHost extends FakeShellHost {
     this.mUser = new User();
     if (signedIn) Object.assign(this.mUser, { Id: 1001, Token: "student-token" });
     this.mRouter = { generate: (name: string) => ROUTES[name] } as unknown as AddressRouter;
+    setAppHost(this as unknown as AppHost);
   }
 
   onLandingSignup(state: number, fromLanding?: boolean): void {
@@ -53,6 +55,7 @@ afterEach(() => {
   document.body.innerHTML = "";
   Device_App.INSTANCE = undefined;
   Wendle_App.INSTANCE = undefined;
+  setAppHost(undefined);
   delete Wendle_App.LANG.HOME_CONTACT_DESCRIPTION;
   delete Wendle_App.LANG.HOME_CONTACT_BTN;
   for (const key of Object.keys(Resources.resources)) delete Resources.resources[key];

@@ -282,7 +282,6 @@ describe("SkeletonButton and SkeletonBlock", () => {
 
 describe("BadgeButton", () => {
   it("shows the image at the application object's address and reports clicks", () => {
-    Device_App.INSTANCE = { getImageSrc: (name: string) => `https://images.example.org/${name}` } as never;
     setShellHost({ getImageSrc: (name: string) => `https://images.example.org/${name}` } as never);
     const clicks: string[] = [];
     const made = new BadgeButton();

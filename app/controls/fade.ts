@@ -1,5 +1,6 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import { killTweens, tween } from "../../framework/ui/tween.ts";
+import { killTweens } from "../../framework/ui/tween.ts";
+import { ownedTween } from "./ownedTween.ts";
 
 /**
  * Fades the element's opacity to `opacity` over `seconds`, in place of any fade of it still
@@ -13,21 +14,7 @@ export function fadeTo(
   done?: () => void,
 ): void {
   killTweens(element);
-  let ended = false;
-  let release = (): void => {};
-  const handle = tween(
-    element,
-    seconds,
-    { opacity },
-    {
-      onComplete: () => {
-        ended = true;
-        release();
-        done?.();
-      },
-    },
-  );
-  if (!ended) release = owner.add(() => handle.kill());
+  ownedTween(owner, element, seconds, { opacity }, { onComplete: done });
 }
 
 /** Shows the element and fades it in. */

@@ -1,13 +1,31 @@
+import { isAppPath } from "../../framework/app/appPaths.ts";
+import { outsideTarget } from "../../framework/app/outsideLinks.ts";
 import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { App } from "../main/App.ts";
+import { textOf } from "./recordText.ts";
 
 /**
  * The school's application object as the app's features see it: the shell's host with the
  * app's own hooks. The application object registers itself as it starts; features reach it
  * only through `appHost()`, never through a class's static instance.
  */
-export type AppHost = ShellHost & Pick<App, "onLandingSignup">;
+export type AppHost = ShellHost &
+  Pick<
+    App,
+    | "back"
+    | "canGoBack"
+    | "goToDefaultRoute"
+    | "hbreakpoint"
+    | "loadNotificationCount"
+    | "login"
+    | "onLandingSignup"
+    | "onLoginOrCreate"
+    | "onSearch"
+    | "requireLogin"
+    | "showSideNav"
+    | "viewNotifications"
+  >;
 
 let current: AppHost | undefined;
 
@@ -40,5 +58,36 @@ export function addressOfRoute(
 /** Routes to a named route's address; a name the router does not know goes nowhere. */
 export function routeToNamed(name: string, params: Record<string, string | number> = {}): void {
   const address = addressOfRoute(name, params);
-  if (address !== undefined) currentShellHost()?.route(address);
+  if (address !== undefined) routeInsideApp(address);
+}
+
+/**
+ * Routes to an address of the app; an address that is no path inside the app (after its "#!"
+ * is gone) is not followed, and a log line says so.
+ */
+export function routeInsideApp(address: unknown): void {
+  const path = textOf(address).replace("#!", "");
+  if (!isAppPath(path)) {
+    getLogger().log(`Not an address inside the app: ${path}`);
+    return;
+  }
+  currentShellHost()?.route(path);
+}
+
+/** Opens an outside address when it is a web or an e-mail address; anything else is logged and dropped. */
+export function openOutside(address: unknown): void {
+  const text = textOf(address);
+  const target = outsideTarget(text).kind;
+  if (target !== "web" && target !== "mail") {
+    getLogger().log(`Not opened outside the app: ${text}`);
+    return;
+  }
+  currentShellHost()?.openExternalUrl(text);
+}
+
+/** An image name or address as the application object resolves it; as given before it exists. */
+export function imageSource(image: string | undefined): string {
+  const host = currentShellHost();
+  if (!host) return image ?? "";
+  return host.getImageSrc(image);
 }

@@ -5,7 +5,8 @@ import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { setBackgroundImage } from "../../framework/widgets/imageSources.ts";
-import { navApp, textOf } from "./navApp.ts";
+import { currentAppHost, imageSource } from "../host/appHost.ts";
+import { textOf } from "../host/recordText.ts";
 
 /** One element of the bar: an element tree, its group, and what a tap on it does. */
 export interface NavBarElement extends ElementTree {
@@ -111,11 +112,10 @@ export class NavBar extends EventDispatcher {
   private fillProfile(): void {
     const profile = this.mDiv?.querySelector<HTMLElement>(".profile");
     if (!profile) return;
-    const app = navApp();
-    const user = app?.CurrentUser;
+    const user = currentAppHost()?.CurrentUser;
     const picture = profile.querySelector<HTMLElement>(".image");
     const avatar = textOf(user?.Avatar);
-    if (picture) setBackgroundImage(picture, avatar === "" ? "" : (app?.getImageSrc(avatar) ?? ""));
+    if (picture) setBackgroundImage(picture, avatar === "" ? "" : imageSource(avatar));
     const name = profile.querySelector<HTMLElement>(".name span");
     if (name) name.textContent = `${textOf(user?.Firstname)} ${textOf(user?.Lastname)}`;
   }
@@ -127,7 +127,7 @@ export class NavBar extends EventDispatcher {
     const right = this.group(NavBar.POSITION_RIGHT);
     if (!this.mDiv || !left || !center || !right) return;
     center.style.width = `${this.mDiv.offsetWidth - left.offsetWidth - right.offsetWidth - this.mLeftPadding - this.mRightPadding}px`;
-    const breakpoint = navApp()?.hbreakpoint() ?? "";
+    const breakpoint = currentAppHost()?.hbreakpoint() ?? "";
     const narrow = breakpoint === "phone" || breakpoint === "tablet";
     left.style.left = `${narrow ? this.mLeftPadding : this.mLeftPaddingDesktop}px`;
     right.style.right = `${narrow ? this.mRightPadding : this.mRightPaddingDesktop}px`;

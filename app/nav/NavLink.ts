@@ -1,18 +1,22 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { killTweens, tween } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import {
   addressOfRoute,
-  isSignedIn,
-  navApp,
+  currentAppHost,
+  imageSource,
   openOutside,
   routeInsideApp,
   routeToNamed,
-  textOf,
-} from "./navApp.ts";
+} from "../host/appHost.ts";
+import { textOf } from "../host/recordText.ts";
+import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import "./navLink.css";
 
 /** One entry of a link's drop-down, as the route table gives it. */
@@ -47,12 +51,6 @@ const BOTTOM_BAR_ID = "base_bottom_nav";
 /** The element id of a link: its name without any whitespace. */
 export function linkId(name: string): string {
   return name.replace(/\s/g, "");
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  made.className = className;
-  return made;
 }
 
 function iconSource(icon: unknown): string | undefined {
@@ -92,28 +90,47 @@ export class NavLink extends UIObject {
     const entry = this.mNavLink;
     const name = textOf(entry.name);
 
-    const link = element("div", "nav_link");
     const id = linkId(name);
-    if (id !== "") link.id = id;
-    const iconHolder = element("div", "nav_link_icon");
-    const icon = element("img", "nav_link_image");
+    const link = buildTree({
+      id: id === "" ? undefined : id,
+      style: "nav_link",
+      children: [
+        { style: "nav_link_icon" },
+        {
+          style: "nav_link_text",
+          children: [
+            { htmlType: "Span", id: "navigation_text", style: "navigation_text", interior: textMarkup(name) },
+          ],
+        },
+        {
+          style: "nav_link_badge",
+          show: false,
+          children: [
+            {
+              htmlType: "Span",
+              style: "navigation_notification on_light center_xy",
+              interior: textMarkup("0"),
+            },
+          ],
+        },
+        { style: "nav_link_dropdown", children: [{ style: "nav_link_dropdown_list" }] },
+      ],
+    });
+    const [iconHolder, text, badgeHolder, dropdown] = Array.from(link.children) as [
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+      HTMLElement,
+    ];
+    const badge = badgeHolder.firstElementChild as HTMLElement;
+    // The tree's images always carry an address and an id; this one has neither until it has an icon.
+    const icon = document.createElement("img");
+    icon.className = "nav_link_image";
     icon.alt = "";
     icon.draggable = false;
     iconHolder.append(icon);
-    const text = element("div", "nav_link_text");
+    // The name is the text's title, also when it is empty.
     text.title = name;
-    const label = element("span", "navigation_text");
-    label.id = "navigation_text";
-    label.textContent = name;
-    text.append(label);
-    const badgeHolder = element("div", "nav_link_badge");
-    const badge = element("span", "navigation_notification on_light center_xy");
-    badge.textContent = "0";
-    badgeHolder.append(badge);
-    badgeHolder.style.display = "none";
-    const dropdown = element("div", "nav_link_dropdown");
-    dropdown.append(element("div", "nav_link_dropdown_list"));
-    link.append(iconHolder, text, badgeHolder, dropdown);
 
     this.mDiv = link;
     this.mIconHolder = iconHolder;
@@ -130,7 +147,7 @@ export class NavLink extends UIObject {
     this.setIcon(false);
     if (logo) {
       link.classList.add("logo");
-      icon.src = navApp()?.getImageSrc(textOf(Wendle_App.CONFIG.ICON_LOGO_TOPNAV)) ?? "";
+      icon.src = imageSource(textOf(Wendle_App.CONFIG.ICON_LOGO_TOPNAV));
       icon.classList.add("center_xy");
     }
 
@@ -159,14 +176,7 @@ export class NavLink extends UIObject {
   /** Announces the element as a button named by the link, reachable by the keyboard, which presses it too. */
   private makeButton(button: HTMLElement, press: () => void): void {
     this.mButton = button;
-    button.setAttribute("role", "button");
-    button.tabIndex = 0;
-    button.setAttribute("aria-label", this.label());
-    this.owner.listen(button, "keydown", (event) => {
-      if (event.target !== button || (event.key !== "Enter" && event.key !== " ")) return;
-      event.preventDefault();
-      press();
-    });
+    actAsButton(this.owner, button, this.label(), press);
   }
 
   /**
@@ -181,9 +191,8 @@ export class NavLink extends UIObject {
     link.classList.add("dropdown");
     dropdown.style.display = "none";
     for (const child of children) {
-      const item = element("div", "textlink");
       const id = textOf(child.as);
-      if (id !== "") item.id = id;
+      const item = buildTree({ id: id === "" ? undefined : id, style: "textlink" });
       addDropdownItem(this.owner, item, textOf(child.name), () => this.chooseChild(child));
       list.append(item);
       this.mChildItems.push(item);
@@ -293,7 +302,7 @@ export class NavLink extends UIObject {
 
   /** The tap: acts by the entry's type on the application object. */
   choose(): void {
-    const app = navApp();
+    const app = currentAppHost();
     const entry = this.mNavLink;
     if (this.mDropdown) this.toggleMoreDropdown(false);
     if (!app) return;
@@ -325,7 +334,7 @@ export class NavLink extends UIObject {
     }
     const address = textOf(entry.as) === "" ? textOf(entry.path) : this.getGeneratedUrl();
     if (entry.requiresLogin === true && !isSignedIn()) {
-      app.onLoginOrCreate?.(undefined, { type });
+      app.onLoginOrCreate(undefined, { type });
       return;
     }
     routeInsideApp(address);
@@ -333,7 +342,7 @@ export class NavLink extends UIObject {
 
   /** A drop-down item: an outside address, or a path ("/account" only for a signed-in user). */
   private chooseChild(child: NavLinkChild): void {
-    const app = navApp();
+    const app = currentAppHost();
     if (!app) return;
     if (textOf(child.type) === "external") {
       openOutside(child.url);

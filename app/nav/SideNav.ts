@@ -1,9 +1,10 @@
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
 import { BaseSideNav } from "../../framework/nav/BaseSideNav.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
-import { navApp } from "./navApp.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { ensureNavLinkClass } from "./navLinkClass.ts";
 import "./sideNav.css";
 
@@ -20,17 +21,12 @@ export class SideNav extends BaseSideNav {
     const drawer = part(this.mDiv, "drawer");
     const spacer = drawer?.querySelector<HTMLElement>(".iphone_margin_topinset");
     if (spacer) spacer.style.display = "none";
-    const close = document.createElement("div");
-    close.id = "close_container";
-    const icon = document.createElement("img");
-    icon.id = "close_icon";
-    icon.alt = "";
-    icon.draggable = false;
-    const source = resourceSrc("ICON_CLOSE_GREY");
-    if (source !== "") icon.src = source;
-    close.append(icon);
+    const close = buildTree({
+      id: "close_container",
+      children: [{ htmlType: "Image", id: "close_icon", src: resourceSrc("ICON_CLOSE_GREY"), alt: "" }],
+    });
     drawer?.prepend(close);
-    const shut = (): void => navApp()?.showSideNav(false);
+    const shut = (): void => currentAppHost()?.showSideNav(false);
     actAsButton(this.owner, close, "Close", shut);
     this.owner.listen(close, "click", shut);
   }
@@ -38,6 +34,6 @@ export class SideNav extends BaseSideNav {
   /** Once open, the link of the current page is marked. */
   override onTransitionInComplete(): void {
     super.onTransitionInComplete();
-    this.setUrl(navApp()?.Router?.lastResolution()?.url ?? location.pathname);
+    this.setUrl(currentAppHost()?.Router?.lastResolution()?.url ?? location.pathname);
   }
 }

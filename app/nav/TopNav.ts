@@ -1,9 +1,10 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { navigationTable } from "../../framework/app/navigationEntry.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
@@ -13,12 +14,12 @@ import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
-import { pressButton } from "../../framework/widgets/pressable.ts";
 import { debounce } from "../controls/debounce.ts";
+import { currentAppHost, imageSource, openOutside, routeInsideApp, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
+import { textOf } from "../host/recordText.ts";
 import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import { MENU_OPEN_EVENT, NavLink } from "./NavLink.ts";
-import { isSignedIn, navApp, openOutside, routeInsideApp, routeToNamed, textOf } from "./navApp.ts";
 import "./topNav.css";
 
 export interface TopNavOptions {
@@ -93,7 +94,11 @@ export class TopNav extends BaseTopNav {
     this.mNavigation = navigationTable(options.navigation);
     this.createLoginButton();
     const back = this.part("back_container");
-    if (back) pressButton(this.owner, back, "Back", () => this.onBackClick());
+    if (back) {
+      const goBack = (): void => this.onBackClick();
+      actAsButton(this.owner, back, "Back", goBack);
+      this.owner.listen(back, "click", goBack);
+    }
     this.setupProfileMenu();
     this.resetUserIcon();
   }
@@ -188,7 +193,7 @@ export class TopNav extends BaseTopNav {
 
   /** The items of the user's menu, from the user signed in as the bar is built. */
   buildProfileNav(): ProfileNavItem[] {
-    const user = navApp()?.CurrentUser;
+    const user = currentAppHost()?.CurrentUser;
     const config = Wendle_App.CONFIG;
     const tracker =
       isSet(user?.GetDimensionValue(config.DIMENSION_ADMIN_USER)) ||
@@ -226,10 +231,15 @@ export class TopNav extends BaseTopNav {
     const element = button.getDiv();
     if (!element) return;
     this.mLoginButton = element;
-    const open = debounce(() => navApp()?.onLandingSignup?.(ONBOARDING_STATE.LOGIN, false), LOGIN_BURST_MS);
+    const open = debounce(
+      () => currentAppHost()?.onLandingSignup(ONBOARDING_STATE.LOGIN, false),
+      LOGIN_BURST_MS,
+    );
     this.owner.add(() => open.cancel());
     // Named by the text it shows.
-    pressButton(this.owner, element, undefined, () => open.call());
+    const press = (): void => open.call();
+    actAsButton(this.owner, element, undefined, press);
+    this.owner.listen(element, "click", press);
   }
 
   /** The user's menu under the profile block: hover opens it, leaving it closes it. */
@@ -244,17 +254,15 @@ export class TopNav extends BaseTopNav {
     this.owner.add(() => killTweens(list));
     const items: HTMLElement[] = [];
     for (const item of this.profileNav) {
-      const element = document.createElement("div");
       if (item.type === "break") {
-        element.id = "break";
-        element.className = "breakpointe";
-        element.setAttribute("role", "separator");
-      } else {
-        if (item.id) element.id = item.id;
-        element.className = "textlink";
-        addDropdownItem(this.owner, element, item.name, () => this.chooseProfileItem(item));
-        items.push(element);
+        const line = buildTree({ id: "break", style: "breakpointe" });
+        line.setAttribute("role", "separator");
+        list.append(line);
+        continue;
       }
+      const element = buildTree({ id: item.id || undefined, style: "textlink" });
+      addDropdownItem(this.owner, element, item.name, () => this.chooseProfileItem(item));
+      items.push(element);
       list.append(element);
     }
     this.owner.listen(profile, "mouseenter", () => {
@@ -264,11 +272,10 @@ export class TopNav extends BaseTopNav {
       if (this.mProfileOpen) this.showProfileMenu(false);
     });
     // For the keyboard the user's name opens the menu; it is named by the name it shows.
-    actAsButton(this.owner, toggle, "", () => {
+    actAsButton(this.owner, toggle, undefined, () => {
       this.showProfileMenu(true);
       items[0]?.focus();
     });
-    toggle.removeAttribute("aria-label");
     wireDropdownKeyboard(this.owner, {
       container: profile,
       opener: toggle,
@@ -288,7 +295,7 @@ export class TopNav extends BaseTopNav {
   }
 
   private chooseProfileItem(item: ProfileNavItem): void {
-    const app = navApp();
+    const app = currentAppHost();
     if (!app) return;
     this.showProfileMenu(false);
     if (item.type === "external") {
@@ -317,7 +324,7 @@ export class TopNav extends BaseTopNav {
 
   /** The controls whose taps belong to one showing: the count ring, the logo, search and the inbox. */
   private bindControls(showing: Owner): void {
-    const app = navApp();
+    const app = currentAppHost();
     const ring = this.part("notification_container");
     if (ring) {
       const open = (): void => routeToNamed("navigate.notificationpanel");
@@ -325,10 +332,14 @@ export class TopNav extends BaseTopNav {
       actAsButton(showing, ring, "Notifications", open);
     }
     const logo = this.part("logo_nav");
-    if (logo) pressButton(showing, logo, "Home", () => routeToNamed("navigate.home"));
+    if (logo) {
+      const home = (): void => routeToNamed("navigate.home");
+      actAsButton(showing, logo, "Home", home);
+      showing.listen(logo, "click", home);
+    }
     const search = this.part("search");
     if (search) {
-      const open = (): void => app?.onSearch?.();
+      const open = (): void => app?.onSearch();
       Environment.addTouchEvents(search, open, undefined, undefined, showing);
       actAsButton(showing, search, "Search", open);
     }
@@ -355,7 +366,7 @@ export class TopNav extends BaseTopNav {
 
   /** Rebuilds the browser bar's links, each moving in after the one before, then marks the address. */
   refreshNav(): void {
-    const url = navApp()?.Router?.lastResolution()?.url;
+    const url = currentAppHost()?.Router?.lastResolution()?.url;
     for (const link of this.mNavLinks) link.removeElement();
     this.mNavLinks = [];
     this.mNumButtons = 0;
@@ -384,7 +395,7 @@ export class TopNav extends BaseTopNav {
 
   /** The user's first name and no "loggedout" while signed in; "Login" and "loggedout" otherwise. */
   setUser(): void {
-    const user = navApp()?.CurrentUser;
+    const user = currentAppHost()?.CurrentUser;
     const signedIn = isSignedIn();
     const text = this.part("user_text");
     if (text) text.textContent = signedIn ? textOf(user?.Firstname) : "Login";
@@ -423,13 +434,13 @@ export class TopNav extends BaseTopNav {
   resetUserIcon(): void {
     const avatar = this.avatar();
     if (!avatar) return;
-    const name = textOf(navApp()?.CurrentUser.Avatar);
-    avatar.src = name === "" ? "" : (navApp()?.getImageSrc(name) ?? "");
+    const name = textOf(currentAppHost()?.CurrentUser.Avatar);
+    avatar.src = name === "" ? "" : imageSource(name);
   }
 
   /** Back through the history when there is any, else the default route. */
   onBackClick(): void {
-    const app = navApp();
+    const app = currentAppHost();
     if (!app) return;
     if (app.canGoBack()) app.back();
     else app.goToDefaultRoute();

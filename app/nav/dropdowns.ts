@@ -1,6 +1,6 @@
 import type { Owner } from "../../framework/event/Owner.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { killTweens, tweenFromTo } from "../../framework/ui/tween.ts";
-import { pressButton } from "../../framework/widgets/pressable.ts";
 
 /**
  * A drop-down's entrance: its list from transparent and 20 px above its place, into place over
@@ -15,7 +15,8 @@ export function playDropdownEntrance(list: HTMLElement): void {
 /** An item of a drop-down: its text, and a click or the keyboard's Enter or Space runs it. */
 export function addDropdownItem(owner: Owner, item: HTMLElement, text: string, choose: () => void): void {
   item.textContent = text;
-  pressButton(owner, item, undefined, choose);
+  actAsButton(owner, item, undefined, choose);
+  owner.listen(item, "click", choose);
 }
 
 export interface DropdownKeyboard {

@@ -1,12 +1,13 @@
-import { Device_App } from "../../framework/app/Device_App.ts";
+import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { NotificationsPanel } from "../../framework/panels/NotificationsPanel.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { addButton } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
-import { pressButton } from "../../framework/widgets/pressable.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import "./notifications.css";
 
 /** The route whose handler opens the pop-up. */
@@ -74,7 +75,10 @@ export class CustomNotificationsPanel extends NotificationsPanel {
 
   initCloseButton(): void {
     const close = this.$notificationClose;
-    if (close) pressButton(this.owner, close, "Close Notifications", () => this.closeControl());
+    if (!close) return;
+    const shut = (): void => this.closeControl();
+    actAsButton(this.owner, close, "Close Notifications", shut);
+    this.owner.listen(close, "click", shut);
   }
 
   /**
@@ -83,8 +87,8 @@ export class CustomNotificationsPanel extends NotificationsPanel {
    * notification opened from it since), the user stays where they are.
    */
   override closeControl(): void {
-    const app = Device_App.INSTANCE;
-    const onItsRoute = app?.mRouter?.lastResolution()?.name === OWN_ROUTE;
+    const app = currentAppHost();
+    const onItsRoute = app?.Router?.lastResolution()?.name === OWN_ROUTE;
     this.hide();
     if (!app || !onItsRoute) return;
     if (app.canGoBack()) app.back();
@@ -93,14 +97,15 @@ export class CustomNotificationsPanel extends NotificationsPanel {
 
   /** Clears on the service; once it has, the counts reload and the list starts again. A failure changes nothing. */
   onClearAllClick(): void {
-    const app = Device_App.INSTANCE;
-    app?.mServices.ClearNotifications(
+    const app = currentAppHost();
+    if (!app) return;
+    ownedCall<void, string>(
+      this.owner,
+      (ok, fail) => app.mServices.ClearNotifications(ok, fail),
       () => {
-        if (this.owner.isDisposed) return;
         app.loadNotificationCount();
         this.onRefresh();
       },
-      () => {},
     );
   }
 }

@@ -7,6 +7,7 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { CONFIG, LANG } from "../../../framework/foundation/config.ts";
 import { Resources, type ResourceTable } from "../../../framework/foundation/Resources.ts";
 import { RecordingShellApp } from "../../../framework/testing/RecordingShellApp.ts";
+import { setAppHost } from "../../host/appHost.ts";
 import { applyAppDefaults } from "../../main/appDefaults.ts";
 import { buildResourceTable } from "../../main/resourceTable.ts";
 
@@ -37,6 +38,7 @@ export class NavHostApp extends RecordingShellApp {
     Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "https://images.example.org/";
     if (options.user) Object.assign(this.CurrentUser, options.user);
     this.setupRouter();
+    setAppHost(this);
   }
 
   /** The events after the given number of them. */
@@ -95,6 +97,7 @@ export class NavHostApp extends RecordingShellApp {
   /** Puts back the configuration and the resource table, and forgets the application object. */
   static override reset(): void {
     RecordingShellApp.reset();
+    setAppHost(undefined);
     for (const key of Object.keys(CONFIG)) delete CONFIG[key];
     Object.assign(CONFIG, savedConfig);
     for (const key of Object.keys(LANG)) delete LANG[key];
