@@ -23,6 +23,7 @@ export type AppHost = ShellHost &
     | "onLoginOrCreate"
     | "onSearch"
     | "requireLogin"
+    | "showLoading"
     | "showSideNav"
     | "viewNotifications"
   >;

@@ -9,6 +9,7 @@ import { FooterComponent } from "../../app/controls/FooterComponent.ts";
 import { ProgressCircle } from "../../app/controls/ProgressCircle.ts";
 import { SandboxPanel } from "../../app/controls/SandboxPanel.ts";
 import { TabNav } from "../../app/controls/TabNav.ts";
+import { type AppHost, setAppHost } from "../../app/host/appHost.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
 import { breakpointFor, breakpointsOf, stageClassesFor } from "../../framework/app/responsiveStage.ts";
@@ -168,6 +169,7 @@ function footer(): void {
     generate: (name: string) => `/${name.replace("navigate.", "")}`,
   } as unknown as AddressRouter;
   Object.assign(host, { onLandingSignup: (step: number) => host.events.push(`sign-up at step ${step}`) });
+  setAppHost(host as unknown as AppHost);
   harness.events = host.events;
   if (!isDesktopBrowser()) return;
   const made = new FooterComponent();
