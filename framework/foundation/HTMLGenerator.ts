@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "./Environment.ts";
-import { escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
+import { elementFromMarkup, escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
 
 /**
  * Screens describe their page structure as element trees and leaf builders; this module
@@ -335,14 +335,14 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
  * `HTMLGenerator_createTree`; a node the builder does not make itself (forms, lists, image load
  * callbacks) is made from its markup. Undefined for a root whose `if` is false.
  */
-export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | undefined {
+function elementOfTree(tree: ElementTree): HTMLElement | undefined {
   if (!shown(tree.if)) return undefined;
   const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
   let element: HTMLElement | undefined;
   if (kind === HTMLGENERATORTYPE_DIV) element = divElement(tree);
   else if (kind === HTMLGENERATORTYPE_SPAN) element = textNodeElement("span", tree);
   else if (kind === HTMLGENERATORTYPE_IMAGE && !(tree as ImageRecord).onLoad) element = imageElement(tree);
-  else return elementOfMarkup(HTMLGenerator_createTree(tree));
+  else return elementFromMarkup(HTMLGenerator_createTree(tree));
   if (tree.show === false) element.style.display = "none";
   return element;
 }
@@ -352,7 +352,7 @@ export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | un
  * structure. Throws for a root whose `if` is false, which no caller builds.
  */
 export function buildTree(tree: ElementTree): HTMLElement {
-  const element = HTMLGenerator_createElement(tree);
+  const element = elementOfTree(tree);
   if (!element) throw new Error("An element tree gave no element");
   return element;
 }
@@ -373,7 +373,7 @@ function divElement(tree: ElementTree): HTMLElement {
   if (isSet(tree.name)) div.setAttribute("name", String(tree.name));
   if (isSet(tree.slot)) div.setAttribute("slot", String(tree.slot));
   for (const child of tree.children ?? []) {
-    const made = HTMLGenerator_createElement(child);
+    const made = elementOfTree(child);
     if (made) div.append(made);
   }
   appendInterior(div, tree.interior);
@@ -416,13 +416,6 @@ function appendInterior(element: HTMLElement, interior: Markup | undefined): voi
   const template = document.createElement("template");
   template.innerHTML = interior;
   element.append(template.content);
-}
-
-function elementOfMarkup(markup: Markup): HTMLElement | undefined {
-  const template = document.createElement("template");
-  template.innerHTML = markup;
-  const first = template.content.firstElementChild;
-  return first instanceof HTMLElement ? first : undefined;
 }
 
 /** A hidden node's inline style; the caller's tree is left as it was. */
@@ -519,15 +512,6 @@ export function HTMLGenerator_getCollapsable(tree: CollapsableRecord, closing?: 
       ">" +
       (closing ? "</collapsable>" : ""),
   );
-}
-
-/** A new, empty page element (not markup). */
-export function HTMLGenerator_getElementDiv(tree: TreeNode): HTMLDivElement {
-  const div = document.createElement("div");
-  div.setAttribute("id", String(tree.id ?? ""));
-  div.setAttribute("class", String(tree.style ?? ""));
-  div.setAttribute("name", String(tree.name ?? ""));
-  return div;
 }
 
 function textElement(tag: string, tree: SpanRecord): Markup {

@@ -1,6 +1,5 @@
 import { LoadingController } from "../controller/LoadingController.ts";
-import { HTMLGenerator_createTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../foundation/markup.ts";
+import { buildTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "./UIObject.ts";
 
@@ -32,18 +31,16 @@ export class BasePreloadPanel extends UIObject {
     this.mOnComplete = options.onComplete;
     this.mTimeoutMs = options.timeoutMs;
     const ring = Resources.resources.PRELOADER_ICON;
-    this.mDiv = elementFromMarkup(
-      HTMLGenerator_createTree({
-        id: "preload_panel",
-        style: "ui_screen",
-        interior: HTMLGenerator_getImage({
-          id: "preloading_ring",
-          style: "center_xy",
-          src: ring?.src,
-          if: ring !== undefined,
-        }),
+    this.mDiv = buildTree({
+      id: "preload_panel",
+      style: "ui_screen",
+      interior: HTMLGenerator_getImage({
+        id: "preloading_ring",
+        style: "center_xy",
+        src: ring?.src,
+        if: ring !== undefined,
       }),
-    );
+    });
   }
 
   override onTransitionIn(): void {
