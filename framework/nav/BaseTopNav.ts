@@ -8,6 +8,7 @@ import { textMarkup } from "../foundation/markup.ts";
 import { User } from "../services/model/User.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
+import { watchScrolledPast } from "../ui/scrolledPast.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
@@ -213,9 +214,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
     this.mScrollWatch?.dispose();
     const watch = this.owner.child();
     this.mScrollWatch = watch;
-    const check = (): void => this.setScrolled(element.scrollTop > offset);
-    watch.listen(element, "scroll", check, { passive: true });
-    check();
+    watchScrolledPast(element, offset, (scrolled) => this.setScrolled(scrolled), watch);
   }
 
   setScrolled(scrolled: boolean): void {

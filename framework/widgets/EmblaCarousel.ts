@@ -1,8 +1,15 @@
 import "./carousel.css";
 import EmblaCarouselFactory, { type EmblaCarouselType } from "embla-carousel";
 import { Owner } from "../event/Owner.ts";
-import type { AfterChangeListener, BeforeChangeListener, Carousel, CarouselSettings } from "./Carousel.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import type {
+  AfterChangeListener,
+  BeforeChangeListener,
+  Carousel,
+  CarouselSettings,
+} from "./carouselTypes.ts";
 
+/** A real button, which the tree builder does not make (its "Button" is a link). */
 function button(className: string, label: string, text: string): HTMLButtonElement {
   const made = document.createElement("button");
   made.type = "button";
@@ -35,11 +42,8 @@ export class EmblaCarousel implements Carousel {
     section.setAttribute("role", "region");
     section.setAttribute("aria-roledescription", "carousel");
     section.setAttribute("aria-label", settings.label);
-    const viewport = document.createElement("div");
-    viewport.className = "carousel_viewport";
-    this.track = document.createElement("div");
-    this.track.className = "carousel_track";
-    viewport.append(this.track);
+    const viewport = buildTree({ style: "carousel_viewport", children: [{ style: "carousel_track" }] });
+    this.track = viewport.firstElementChild as HTMLElement;
     section.replaceChildren(viewport);
     if (settings.arrows) {
       this.previousButton = button("carousel_arrow carousel_previous", "Previous slide", "‹");
@@ -48,8 +52,7 @@ export class EmblaCarousel implements Carousel {
       this.owner.listen(this.previousButton, "click", () => this.goTo(this.currentIndex() - 1));
       this.owner.listen(this.nextButton, "click", () => this.goTo(this.currentIndex() + 1));
     }
-    this.dots = document.createElement("div");
-    this.dots.className = "carousel_dots";
+    this.dots = buildTree({ style: "carousel_dots" });
     this.dots.hidden = !settings.dots;
     section.append(this.dots);
 
