@@ -13,6 +13,7 @@ export type ShellHost = Pick<
   | "mLocalStorage"
   | "mMessageController"
   | "mSideNav"
+  | "mTextMessageController"
   | "mTopNav"
   | "Router"
   | "SAFEAREABOTTOMHACKED"
