@@ -194,6 +194,7 @@ export const HTMLGENERATORTYPE_BUTTON = "Button";
 export const HTMLGENERATORTYPE_IMAGE = "Image";
 export const HTMLGENERATORTYPE_SPAN = "Span";
 export const HTMLGENERATORTYPE_INPUT = "Input";
+export const HTMLGENERATORTYPE_TEXTAREA = "TextArea";
 
 /** The number the next preloaded image's loading image gets. */
 export let IMAGEPRELOADERCOUNT = 1;
@@ -324,6 +325,8 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
       return shown(node.if) ? HTMLGenerator_getSpan(node as SpanRecord) : empty();
     case HTMLGENERATORTYPE_INPUT:
       return shown(node.if) ? HTMLGenerator_getInput(node as InputRecord) : empty();
+    case HTMLGENERATORTYPE_TEXTAREA:
+      return HTMLGenerator_getTextArea(node as TextAreaRecord);
     default:
       return empty();
   }
