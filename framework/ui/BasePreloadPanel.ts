@@ -1,4 +1,5 @@
 import { LoadingController } from "../controller/LoadingController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { buildTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "./UIObject.ts";
@@ -24,6 +25,8 @@ export class BasePreloadPanel extends UIObject {
   mPreloader: LoadingController | undefined;
   private mOnComplete: (() => void) | undefined;
   private mTimeoutMs: number | undefined;
+  /** The loading controller's reports this panel follows. */
+  private mListening: Owner | undefined;
 
   override initialize(options: BasePreloadPanelOptions): void {
     super.initialize(options);
@@ -61,10 +64,11 @@ export class BasePreloadPanel extends UIObject {
       reported += 1;
       settle();
     };
-    preloader.addEventListener(LoadingController.EVENT_FILELOADED, onReport, this);
-    preloader.addEventListener(LoadingController.EVENT_FILEERROR, onReport, this);
     // Hidden before the table has loaded, the panel stops listening.
-    this.showing.add(() => this.stopListening());
+    const listening = this.showing.child();
+    this.mListening = listening;
+    listening.add(preloader.addEventListener(LoadingController.EVENT_FILELOADED, onReport, this));
+    listening.add(preloader.addEventListener(LoadingController.EVENT_FILEERROR, onReport, this));
     if (this.mTimeoutMs !== undefined) this.showing.timeout(() => this.onAllAssetsLoaded(), this.mTimeoutMs);
     for (const [key, entry] of Object.entries(Resources.resources)) {
       if (LoadingController.reports(entry.src)) expected += 1;
@@ -82,14 +86,9 @@ export class BasePreloadPanel extends UIObject {
     settle();
   }
 
-  private stopListening(): void {
-    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILELOADED, this);
-    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILEERROR, this);
-  }
-
   /** Stops listening and calls the completion once; a later completion calls nothing. */
   onAllAssetsLoaded(): void {
-    this.stopListening();
+    this.mListening?.dispose();
     const onComplete = this.mOnComplete;
     this.mOnComplete = undefined;
     onComplete?.();
