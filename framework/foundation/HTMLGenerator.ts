@@ -430,19 +430,23 @@ function empty(): Markup {
   return trustedMarkup("");
 }
 
+/** An element's opening tag with its attributes, then `interior`, then its end tag when `closing`. */
+function containerMarkup(tag: string, attributes: string, closing?: boolean, interior?: Markup): Markup {
+  return trustedMarkup(`<${tag}${attributes}>${interior ?? ""}${closing ? `</${tag}>` : ""}`);
+}
+
 export function HTMLGenerator_getDiv(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<div" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "div",
+    attribute("id", tree.id) +
       (isSet(tree.title) ? attribute("title", tree.title) : "") +
       attribute("class", tree.style) +
       attribute("data-flip-title", tree.dataFlipTitle) +
       attribute("data", tree.data) +
       attribute("style", divStyle(tree)) +
       attribute("name", tree.name) +
-      attribute("slot", tree.slot) +
-      ">" +
-      (closing ? "</div>" : ""),
+      attribute("slot", tree.slot),
+    closing,
   );
 }
 
@@ -451,81 +455,67 @@ export function HTMLGenerator_getEditableDiv(tree: TreeNode): Markup {
   return trustedMarkup(`${opening.slice(0, -1)} contenteditable>${tree.interior ?? ""}</div>`);
 }
 
-export function HTMLGenerator_getNav(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<nav" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      attribute("data", tree.data) +
-      attribute("style", tree.inlineStyle) +
-      attribute("name", tree.name) +
-      ">" +
-      (closing ? "</nav>" : ""),
+/** The attributes of a navigation region or a list, in their order; a list has a flip title too. */
+function regionAttributes(tree: TreeNode, flipTitle: boolean): string {
+  return (
+    attribute("id", tree.id) +
+    attribute("class", tree.style) +
+    (flipTitle ? attribute("data-flip-title", tree.dataFlipTitle) : "") +
+    attribute("data", tree.data) +
+    attribute("style", tree.inlineStyle) +
+    attribute("name", tree.name)
   );
+}
+
+export function HTMLGenerator_getNav(tree: TreeNode, closing?: boolean): Markup {
+  return containerMarkup("nav", regionAttributes(tree, false), closing);
 }
 
 export function HTMLGenerator_getUL(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<ul" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      attribute("data-flip-title", tree.dataFlipTitle) +
-      attribute("data", tree.data) +
-      attribute("style", tree.inlineStyle) +
-      attribute("name", tree.name) +
-      ">" +
-      (closing ? "</ul>" : ""),
-  );
+  return containerMarkup("ul", regionAttributes(tree, true), closing);
 }
 
 export function HTMLGenerator_getListItem(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<li" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      ">" +
-      (tree.interior ?? "") +
-      (closing ? "</li>" : ""),
+  return containerMarkup(
+    "li",
+    attribute("id", tree.id) + attribute("class", tree.style),
+    closing,
+    tree.interior,
   );
 }
 
 /** A form that posts nowhere: submitting it keeps the page (see the document's submit listener). */
 export function HTMLGenerator_getForm(tree: TreeNode, closing?: boolean): Markup {
   installDocumentListeners();
-  return trustedMarkup(
-    "<form" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "form",
+    attribute("id", tree.id) +
       attribute("class", tree.style) +
       attribute("name", tree.name) +
-      attribute("action", "") +
-      ">" +
-      (closing ? "</form>" : ""),
+      attribute("action", ""),
+    closing,
   );
 }
 
 export function HTMLGenerator_getCollapsable(tree: CollapsableRecord, closing?: boolean): Markup {
   const open = tree.open === true || tree.open === "true";
-  return trustedMarkup(
-    "<collapsable" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "collapsable",
+    attribute("id", tree.id) +
       attribute("class", tree.style) +
       attribute("name", tree.name) +
       attribute("light", tree.light ?? "false") +
-      (open ? attribute("open", "true") : "") +
-      ">" +
-      (closing ? "</collapsable>" : ""),
+      (open ? attribute("open", "true") : ""),
+    closing,
   );
 }
 
 function textElement(tag: string, tree: SpanRecord): Markup {
-  return trustedMarkup(
-    `<${tag}` +
-      attribute("class", tree.style) +
-      attribute("id", tree.id) +
-      attribute("title", tree.title) +
-      ">" +
-      (tree.interior ?? "") +
-      `</${tag}>`,
+  return containerMarkup(
+    tag,
+    attribute("class", tree.style) + attribute("id", tree.id) + attribute("title", tree.title),
+    true,
+    tree.interior,
   );
 }
 
@@ -580,6 +570,19 @@ export function HTMLGenerator_getTextBlock(tree: TextBlockRecord): Markup {
   return trustedMarkup(`<${tag}>${tree.interior ?? ""}</${tag}>`);
 }
 
+/** What an image and an image button write after their addresses and id, in this order. */
+function imageAttributes(tree: Omit<ImageRecord, "if">): string {
+  return (
+    attribute("title", tree.title ?? tree.name) +
+    imageSizeAttributes(tree) +
+    attribute("alt", tree.alt) +
+    attribute("class", tree.style) +
+    loadCallbackAttribute(tree.onLoad) +
+    attribute("name", tree.name) +
+    attribute("data", tree.data)
+  );
+}
+
 export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
   if (!shown(tree.if)) return empty();
   return trustedMarkup(
@@ -587,13 +590,7 @@ export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
       attribute("draggable", "false") +
       attribute("src", safeAddress(tree.src, true)) +
       attribute("id", tree.id ?? "image") +
-      attribute("title", tree.title ?? tree.name) +
-      imageSizeAttributes(tree) +
-      attribute("alt", tree.alt) +
-      attribute("class", tree.style) +
-      loadCallbackAttribute(tree.onLoad) +
-      attribute("name", tree.name) +
-      attribute("data", tree.data) +
+      imageAttributes(tree) +
       "/>",
   );
 }
@@ -637,13 +634,7 @@ export function HTMLGenerator_getImageButton(tree: ImageButtonRecord): Markup {
       attribute("srcDown", down) +
       attribute("src", src) +
       attribute("id", tree.id) +
-      attribute("title", tree.title ?? tree.name) +
-      imageSizeAttributes(tree) +
-      attribute("alt", tree.alt) +
-      attribute("class", tree.style) +
-      loadCallbackAttribute(tree.onLoad) +
-      attribute("name", tree.name) +
-      attribute("data", tree.data) +
+      imageAttributes(tree) +
       "/>",
   );
 }

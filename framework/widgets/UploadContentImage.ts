@@ -15,42 +15,24 @@ export class UploadContentImage extends UploadUserIcon {
   static override readonly className: string = "UploadContentImage";
 
   override getStruct(): ElementTree {
-    return {
-      id: "choose_image_container",
-      style: "center_withmargins",
-      children: [
-        { id: "current_image_container", style: "shadowed cover" },
-        {
-          id: "add_image_container",
-          style: "center_xy",
-          interior: HGEN.span({
-            id: "image_upload_text",
-            interior: trustedMarkup("Click or Drag to add Image"),
-          }),
-        },
-        {
-          id: "loader_image_container",
-          style: "center_xy",
-          interior: HGEN.image({ id: "loading_image", src: resourceSrc("PRELOADER_ICON"), alt: "" }),
-        },
-        {
-          style: "close_image",
-          interior: HGEN.image({
-            id: "close_image_icon",
-            src: resourceSrc("ICON_CLOSE_X_WHITE", "ICON_CLOSE_WHITE"),
-            alt: "",
-          }),
-        },
-        {
-          style: "edit_image",
-          interior: HGEN.image({
-            id: "edit_image_icon",
-            src: resourceSrc("ICON_CONFIGURATION_COG_WHITE", "ICON_SETTINGS"),
-            alt: "",
-          }),
-        },
-      ],
-    };
+    return this.uploaderTree(trustedMarkup("Click or Drag to add Image"), [
+      {
+        style: "close_image",
+        interior: HGEN.image({
+          id: "close_image_icon",
+          src: resourceSrc("ICON_CLOSE_X_WHITE", "ICON_CLOSE_WHITE"),
+          alt: "",
+        }),
+      },
+      {
+        style: "edit_image",
+        interior: HGEN.image({
+          id: "edit_image_icon",
+          src: resourceSrc("ICON_CONFIGURATION_COG_WHITE", "ICON_SETTINGS"),
+          alt: "",
+        }),
+      },
+    ]);
   }
 
   override prepareUploadImage(): void {

@@ -72,6 +72,13 @@ export class UploadUserIcon extends UIObject {
   private mUpload: Owner | undefined;
 
   getStruct(): ElementTree {
+    return this.uploaderTree(trustedMarkup("Add Your Profile&nbsp;Photo"), [
+      { htmlType: "Image", id: "choose_image_icon", src: resourceSrc("ICON_PLUS_WHITE"), alt: "" },
+    ]);
+  }
+
+  /** The uploader's tree: the picture, the prompt with its text, the loader, then its own controls. */
+  protected uploaderTree(prompt: Markup, controls: readonly ElementTree[]): ElementTree {
     return {
       id: "choose_image_container",
       style: "center_withmargins",
@@ -80,17 +87,14 @@ export class UploadUserIcon extends UIObject {
         {
           id: "add_image_container",
           style: "center_xy",
-          interior: HGEN.span({
-            id: "image_upload_text",
-            interior: trustedMarkup("Add Your Profile&nbsp;Photo"),
-          }),
+          interior: HGEN.span({ id: "image_upload_text", interior: prompt }),
         },
         {
           id: "loader_image_container",
           style: "center_xy",
           interior: HGEN.image({ id: "loading_image", src: resourceSrc("PRELOADER_ICON"), alt: "" }),
         },
-        { htmlType: "Image", id: "choose_image_icon", src: resourceSrc("ICON_PLUS_WHITE"), alt: "" },
+        ...controls,
       ],
     };
   }
