@@ -4,6 +4,7 @@
 // the device's path.
 import "../../app/controls/LoadingPanel.ts";
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
+import { type ShellHost, setShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
@@ -35,6 +36,8 @@ class HarnessApp extends Wendle_App {
     this.mUser = new User();
     this.mModalController = modal;
     Wendle_App.INSTANCE = this;
+    // The uploaders reach the application through the shell host.
+    setShellHost(this as unknown as ShellHost);
   }
 
   override getImageSrc(name: string | null | undefined): string {

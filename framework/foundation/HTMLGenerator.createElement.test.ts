@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ElementTree, HTMLGenerator_createElement, HTMLGenerator_createTree } from "./HTMLGenerator.ts";
+import { buildTree, type ElementTree, HTMLGenerator_createTree } from "./HTMLGenerator.ts";
 import { textMarkup, trustedMarkup } from "./markup.ts";
 
 /** An element as a comparable record: tag, attributes that carry a value (id always), text, children. */
@@ -52,18 +52,17 @@ describe("building an element tree with DOM calls", () => {
       "a kind it makes from markup",
       { htmlType: "ul", id: "list", children: [{ htmlType: "li", id: "one" }] },
     ],
+    ["a text area", { htmlType: "TextArea", id: "entry", rows: 2, value: textMarkup("Tom & <Jerry>") }],
   ])("%s is what the markup builder describes", (_name, tree) => {
-    const built = HTMLGenerator_createElement(tree);
-    expect(built).toBeDefined();
-    expect(shape(built as Element)).toEqual(shape(fromMarkup(tree) as Element));
+    expect(shape(buildTree(tree))).toEqual(shape(fromMarkup(tree) as Element));
   });
 
-  it("answers nothing for a root that is left out", () => {
-    expect(HTMLGenerator_createElement({ id: "gone", if: false })).toBeUndefined();
+  it("refuses a root that is left out", () => {
+    expect(() => buildTree({ id: "gone", if: false })).toThrow();
   });
 
   it("blocks an address that would run script", () => {
-    const image = HTMLGenerator_createElement({ htmlType: "Image", src: "javascript:alert(1)" });
-    expect(image?.getAttribute("src")).toBe("about:blank");
+    const image = buildTree({ htmlType: "Image", src: "javascript:alert(1)" });
+    expect(image.getAttribute("src")).toBe("about:blank");
   });
 });

@@ -1,7 +1,7 @@
 import { gsap } from "gsap";
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "./Environment.ts";
-import { escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
+import { elementFromMarkup, escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
 
 /**
  * Screens describe their page structure as element trees and leaf builders; this module
@@ -194,6 +194,7 @@ export const HTMLGENERATORTYPE_BUTTON = "Button";
 export const HTMLGENERATORTYPE_IMAGE = "Image";
 export const HTMLGENERATORTYPE_SPAN = "Span";
 export const HTMLGENERATORTYPE_INPUT = "Input";
+export const HTMLGENERATORTYPE_TEXTAREA = "TextArea";
 
 /** The number the next preloaded image's loading image gets. */
 export let IMAGEPRELOADERCOUNT = 1;
@@ -324,6 +325,8 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
       return shown(node.if) ? HTMLGenerator_getSpan(node as SpanRecord) : empty();
     case HTMLGENERATORTYPE_INPUT:
       return shown(node.if) ? HTMLGenerator_getInput(node as InputRecord) : empty();
+    case HTMLGENERATORTYPE_TEXTAREA:
+      return HTMLGenerator_getTextArea(node as TextAreaRecord);
     default:
       return empty();
   }
@@ -335,14 +338,14 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
  * `HTMLGenerator_createTree`; a node the builder does not make itself (forms, lists, image load
  * callbacks) is made from its markup. Undefined for a root whose `if` is false.
  */
-export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | undefined {
+function elementOfTree(tree: ElementTree): HTMLElement | undefined {
   if (!shown(tree.if)) return undefined;
   const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
   let element: HTMLElement | undefined;
   if (kind === HTMLGENERATORTYPE_DIV) element = divElement(tree);
   else if (kind === HTMLGENERATORTYPE_SPAN) element = textNodeElement("span", tree);
   else if (kind === HTMLGENERATORTYPE_IMAGE && !(tree as ImageRecord).onLoad) element = imageElement(tree);
-  else return elementOfMarkup(HTMLGenerator_createTree(tree));
+  else return elementFromMarkup(HTMLGenerator_createTree(tree));
   if (tree.show === false) element.style.display = "none";
   return element;
 }
@@ -352,7 +355,7 @@ export function HTMLGenerator_createElement(tree: ElementTree): HTMLElement | un
  * structure. Throws for a root whose `if` is false, which no caller builds.
  */
 export function buildTree(tree: ElementTree): HTMLElement {
-  const element = HTMLGenerator_createElement(tree);
+  const element = elementOfTree(tree);
   if (!element) throw new Error("An element tree gave no element");
   return element;
 }
@@ -373,7 +376,7 @@ function divElement(tree: ElementTree): HTMLElement {
   if (isSet(tree.name)) div.setAttribute("name", String(tree.name));
   if (isSet(tree.slot)) div.setAttribute("slot", String(tree.slot));
   for (const child of tree.children ?? []) {
-    const made = HTMLGenerator_createElement(child);
+    const made = elementOfTree(child);
     if (made) div.append(made);
   }
   appendInterior(div, tree.interior);
@@ -418,13 +421,6 @@ function appendInterior(element: HTMLElement, interior: Markup | undefined): voi
   element.append(template.content);
 }
 
-function elementOfMarkup(markup: Markup): HTMLElement | undefined {
-  const template = document.createElement("template");
-  template.innerHTML = markup;
-  const first = template.content.firstElementChild;
-  return first instanceof HTMLElement ? first : undefined;
-}
-
 /** A hidden node's inline style; the caller's tree is left as it was. */
 function inlineStyleWithHiding(tree: TreeNode): string {
   return (tree.inlineStyle ?? "") + "display: none;";
@@ -434,19 +430,23 @@ function empty(): Markup {
   return trustedMarkup("");
 }
 
+/** An element's opening tag with its attributes, then `interior`, then its end tag when `closing`. */
+function containerMarkup(tag: string, attributes: string, closing?: boolean, interior?: Markup): Markup {
+  return trustedMarkup(`<${tag}${attributes}>${interior ?? ""}${closing ? `</${tag}>` : ""}`);
+}
+
 export function HTMLGenerator_getDiv(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<div" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "div",
+    attribute("id", tree.id) +
       (isSet(tree.title) ? attribute("title", tree.title) : "") +
       attribute("class", tree.style) +
       attribute("data-flip-title", tree.dataFlipTitle) +
       attribute("data", tree.data) +
       attribute("style", divStyle(tree)) +
       attribute("name", tree.name) +
-      attribute("slot", tree.slot) +
-      ">" +
-      (closing ? "</div>" : ""),
+      attribute("slot", tree.slot),
+    closing,
   );
 }
 
@@ -455,90 +455,67 @@ export function HTMLGenerator_getEditableDiv(tree: TreeNode): Markup {
   return trustedMarkup(`${opening.slice(0, -1)} contenteditable>${tree.interior ?? ""}</div>`);
 }
 
-export function HTMLGenerator_getNav(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<nav" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      attribute("data", tree.data) +
-      attribute("style", tree.inlineStyle) +
-      attribute("name", tree.name) +
-      ">" +
-      (closing ? "</nav>" : ""),
+/** The attributes of a navigation region or a list, in their order; a list has a flip title too. */
+function regionAttributes(tree: TreeNode, flipTitle: boolean): string {
+  return (
+    attribute("id", tree.id) +
+    attribute("class", tree.style) +
+    (flipTitle ? attribute("data-flip-title", tree.dataFlipTitle) : "") +
+    attribute("data", tree.data) +
+    attribute("style", tree.inlineStyle) +
+    attribute("name", tree.name)
   );
+}
+
+export function HTMLGenerator_getNav(tree: TreeNode, closing?: boolean): Markup {
+  return containerMarkup("nav", regionAttributes(tree, false), closing);
 }
 
 export function HTMLGenerator_getUL(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<ul" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      attribute("data-flip-title", tree.dataFlipTitle) +
-      attribute("data", tree.data) +
-      attribute("style", tree.inlineStyle) +
-      attribute("name", tree.name) +
-      ">" +
-      (closing ? "</ul>" : ""),
-  );
+  return containerMarkup("ul", regionAttributes(tree, true), closing);
 }
 
 export function HTMLGenerator_getListItem(tree: TreeNode, closing?: boolean): Markup {
-  return trustedMarkup(
-    "<li" +
-      attribute("id", tree.id) +
-      attribute("class", tree.style) +
-      ">" +
-      (tree.interior ?? "") +
-      (closing ? "</li>" : ""),
+  return containerMarkup(
+    "li",
+    attribute("id", tree.id) + attribute("class", tree.style),
+    closing,
+    tree.interior,
   );
 }
 
 /** A form that posts nowhere: submitting it keeps the page (see the document's submit listener). */
 export function HTMLGenerator_getForm(tree: TreeNode, closing?: boolean): Markup {
   installDocumentListeners();
-  return trustedMarkup(
-    "<form" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "form",
+    attribute("id", tree.id) +
       attribute("class", tree.style) +
       attribute("name", tree.name) +
-      attribute("action", "") +
-      ">" +
-      (closing ? "</form>" : ""),
+      attribute("action", ""),
+    closing,
   );
 }
 
 export function HTMLGenerator_getCollapsable(tree: CollapsableRecord, closing?: boolean): Markup {
   const open = tree.open === true || tree.open === "true";
-  return trustedMarkup(
-    "<collapsable" +
-      attribute("id", tree.id) +
+  return containerMarkup(
+    "collapsable",
+    attribute("id", tree.id) +
       attribute("class", tree.style) +
       attribute("name", tree.name) +
       attribute("light", tree.light ?? "false") +
-      (open ? attribute("open", "true") : "") +
-      ">" +
-      (closing ? "</collapsable>" : ""),
+      (open ? attribute("open", "true") : ""),
+    closing,
   );
 }
 
-/** A new, empty page element (not markup). */
-export function HTMLGenerator_getElementDiv(tree: TreeNode): HTMLDivElement {
-  const div = document.createElement("div");
-  div.setAttribute("id", String(tree.id ?? ""));
-  div.setAttribute("class", String(tree.style ?? ""));
-  div.setAttribute("name", String(tree.name ?? ""));
-  return div;
-}
-
 function textElement(tag: string, tree: SpanRecord): Markup {
-  return trustedMarkup(
-    `<${tag}` +
-      attribute("class", tree.style) +
-      attribute("id", tree.id) +
-      attribute("title", tree.title) +
-      ">" +
-      (tree.interior ?? "") +
-      `</${tag}>`,
+  return containerMarkup(
+    tag,
+    attribute("class", tree.style) + attribute("id", tree.id) + attribute("title", tree.title),
+    true,
+    tree.interior,
   );
 }
 
@@ -593,6 +570,19 @@ export function HTMLGenerator_getTextBlock(tree: TextBlockRecord): Markup {
   return trustedMarkup(`<${tag}>${tree.interior ?? ""}</${tag}>`);
 }
 
+/** What an image and an image button write after their addresses and id, in this order. */
+function imageAttributes(tree: Omit<ImageRecord, "if">): string {
+  return (
+    attribute("title", tree.title ?? tree.name) +
+    imageSizeAttributes(tree) +
+    attribute("alt", tree.alt) +
+    attribute("class", tree.style) +
+    loadCallbackAttribute(tree.onLoad) +
+    attribute("name", tree.name) +
+    attribute("data", tree.data)
+  );
+}
+
 export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
   if (!shown(tree.if)) return empty();
   return trustedMarkup(
@@ -600,13 +590,7 @@ export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
       attribute("draggable", "false") +
       attribute("src", safeAddress(tree.src, true)) +
       attribute("id", tree.id ?? "image") +
-      attribute("title", tree.title ?? tree.name) +
-      imageSizeAttributes(tree) +
-      attribute("alt", tree.alt) +
-      attribute("class", tree.style) +
-      loadCallbackAttribute(tree.onLoad) +
-      attribute("name", tree.name) +
-      attribute("data", tree.data) +
+      imageAttributes(tree) +
       "/>",
   );
 }
@@ -650,13 +634,7 @@ export function HTMLGenerator_getImageButton(tree: ImageButtonRecord): Markup {
       attribute("srcDown", down) +
       attribute("src", src) +
       attribute("id", tree.id) +
-      attribute("title", tree.title ?? tree.name) +
-      imageSizeAttributes(tree) +
-      attribute("alt", tree.alt) +
-      attribute("class", tree.style) +
-      loadCallbackAttribute(tree.onLoad) +
-      attribute("name", tree.name) +
-      attribute("data", tree.data) +
+      imageAttributes(tree) +
       "/>",
   );
 }

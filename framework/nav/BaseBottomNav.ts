@@ -1,7 +1,8 @@
 import type { NavigationEntry } from "../app/navigationEntry.ts";
+import { isSignedIn } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { BaseNav, type BaseNavOptions } from "./BaseNav.ts";
-import { allowedByLoginMode, isSignedIn } from "./navigationLinks.ts";
+import { allowedByLoginMode } from "./navigationLinks.ts";
 
 /** The bottom bar of main sections: the entries flagged `inBottomNav` that the sign-in state allows. */
 export class BaseBottomNav extends BaseNav {

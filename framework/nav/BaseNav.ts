@@ -1,6 +1,6 @@
-import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { User } from "../services/model/User.ts";
@@ -36,11 +36,8 @@ export abstract class BaseNav extends UIObject implements NavigationBar {
     this.mNavigation = navigationTable(options.navigation);
     this.mDiv = buildTree(this.getStructure());
     this.owner.listen(this.mDiv, "click", (event) => event.stopPropagation());
-    const user = Device_App.INSTANCE?.CurrentUser;
-    if (user) {
-      user.addEventListener(User.EVENT_LOGINCHANGED, () => this.refreshNav(), this);
-      this.owner.add(() => user.removeEventListenerByScope(User.EVENT_LOGINCHANGED, this));
-    }
+    const user = currentShellHost()?.CurrentUser;
+    if (user) this.owner.add(user.addEventListener(User.EVENT_LOGINCHANGED, () => this.refreshNav(), this));
   }
 
   /** The bar's element tree; it holds an element with id "navigation_container". */

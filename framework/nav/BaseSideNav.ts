@@ -1,23 +1,22 @@
-import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
 import { type NavigationEntry, navigationTable } from "../app/navigationEntry.ts";
+import { currentShellHost, isSignedIn } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "../widgets/imageSources.ts";
-import { pressButton } from "../widgets/pressable.ts";
 import type { BaseNavOptions } from "./BaseNav.ts";
 import type { NavigationLink } from "./NavigationLink.ts";
 import {
   allowedByLoginMode,
   countToLinks,
   createNavigationLink,
-  isSignedIn,
   selectActiveLink,
 } from "./navigationLinks.ts";
 import "./bars.css";
@@ -58,7 +57,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     this.mUserIcon = part(root, "user_icon_container");
     this.owner.listen(root, "click", (event) => event.stopPropagation());
     this.owner.listen(root, "keydown", (event) => {
-      if (event.key === "Escape") Device_App.INSTANCE?.showSideNav(false);
+      if (event.key === "Escape") currentShellHost()?.showSideNav(false);
     });
     this.mNavigation = navigationTable(options.navigation);
     const user = part(root, "user_container");
@@ -130,7 +129,9 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     const line = part(this.mDiv, "powered_by_container");
     if (!line || address === "") return;
     line.classList.add("hover-pointer");
-    pressButton(this.owner, line, "Powered by Wendle", () => Device_App.INSTANCE?.openExternalUrl(address));
+    const open = (): void => currentShellHost()?.openExternalUrl(address);
+    actAsButton(this.owner, line, "Powered by Wendle", open);
+    this.owner.listen(line, "click", open);
   }
 
   /** On a device, the version and build: "1.4.2 (57)"; in a browser the line stays empty. */
@@ -169,7 +170,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
       this.mFirstUserSet = true;
       this.setUrl(location.pathname);
     }
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     const user = app?.CurrentUser;
     const block = part(this.mDiv, "user_container");
     if (!user?.IsLoggedIn()) {
@@ -207,16 +208,18 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     this.mUserTapWired = true;
     const block = part(this.mDiv, "user_container");
     if (!block) return;
-    pressButton(this.owner, block, undefined, () => {
-      const app = Device_App.INSTANCE;
-      const address = app?.mRouter?.generate("navigate.profile");
+    const open = (): void => {
+      const app = currentShellHost();
+      const address = app?.Router?.generate("navigate.profile");
       if (address !== undefined) app?.route(address);
-    });
+    };
+    actAsButton(this.owner, block, undefined, open);
+    this.owner.listen(block, "click", open);
   }
 
   /** Opens the account editor and closes the drawer. */
   onEditUser(): void {
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     app?.updateAccount();
     app?.showSideNav(false);
   }

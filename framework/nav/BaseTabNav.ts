@@ -1,8 +1,7 @@
 import "./tabs.css";
 import { type Disposable, Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
-import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../foundation/markup.ts";
+import { buildTree, type ElementTree } from "../foundation/HTMLGenerator.ts";
 import { tween } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 
@@ -55,14 +54,11 @@ export class BaseTabNav extends IUpdateable implements Disposable {
 
   /** Builds the strip into the container, wires the tabs and selects the first. */
   build(container: HTMLElement): void {
-    const root = elementFromMarkup(
-      HGEN.tree({
-        id: "base_tab_nav",
-        style: "noSelect",
-        children: [{ id: "options", children: [{ id: "buttons", children: this.mButtons }] }],
-      }),
-    );
-    if (!root) return;
+    const root = buildTree({
+      id: "base_tab_nav",
+      style: "noSelect",
+      children: [{ id: "options", children: [{ id: "buttons", children: this.mButtons }] }],
+    });
     this.mDiv = root;
     container.append(root);
     const row = root.querySelector<HTMLElement>("#buttons") as HTMLElement;

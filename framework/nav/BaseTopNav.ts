@@ -1,15 +1,17 @@
 import { Device_App } from "../app/Device_App.ts";
 import type { NavigationBar } from "../app/navigationBars.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import type { Owner } from "../event/Owner.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { User } from "../services/model/User.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
+import { watchScrolledPast } from "../ui/scrolledPast.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
-import { pressButton } from "../widgets/pressable.ts";
 import { TAPPED_TO_SCROLL } from "./topNavEvents.ts";
 import "./bars.css";
 
@@ -65,17 +67,20 @@ export class BaseTopNav extends UIObject implements NavigationBar {
     if (this.mLogo) this.mLogo.style.display = "none";
     this.mCountText = part(root, "notification_text");
     this.mBackButton = part(root, "back_container");
-    const user = Device_App.INSTANCE?.CurrentUser;
-    if (user) {
-      user.addEventListener(User.EVENT_LOGINCHANGED, () => this.onUserUpdated(), this);
-      this.owner.add(() => user.removeEventListenerByScope(User.EVENT_LOGINCHANGED, this));
-    }
+    const user = currentShellHost()?.CurrentUser;
+    if (user)
+      this.owner.add(user.addEventListener(User.EVENT_LOGINCHANGED, () => this.onUserUpdated(), this));
     const menu = part(root, "menu_container");
     if (menu) {
-      pressButton(this.owner, menu, "Menu", () => this.onMenu(menu));
+      const open = (): void => this.onMenu(menu);
+      actAsButton(this.owner, menu, "Menu", open);
+      this.owner.listen(menu, "click", open);
     }
-    if (this.mBackButton) {
-      pressButton(this.owner, this.mBackButton, "back", () => Device_App.INSTANCE?.back());
+    const back = this.mBackButton;
+    if (back) {
+      const goBack = (): void => currentShellHost()?.back();
+      actAsButton(this.owner, back, "back", goBack);
+      this.owner.listen(back, "click", goBack);
     }
     this.addNotificationsClick();
     this.addTapToScroll();
@@ -130,7 +135,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   /** The menu opens the side drawer and gives it the keyboard focus. */
   private onMenu(menu: HTMLElement): void {
     menu.blur();
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     app?.showSideNav(true);
     app?.mSideNav?.getDiv()?.focus();
   }
@@ -139,12 +144,14 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   addNotificationsClick(): void {
     const button = part(this.mDiv, "notifications_container");
     if (!button) return;
-    pressButton(this.owner, button, notificationsLabel(this.mCountText?.textContent ?? ""), () => {
-      const app = Device_App.INSTANCE;
+    const open = (): void => {
+      const app = currentShellHost();
       if (!app) return;
       if (app.CurrentUser.IsLoggedIn()) app.viewNotifications();
       else app.requireLogin(() => app.viewNotifications());
-    });
+    };
+    actAsButton(this.owner, button, notificationsLabel(this.mCountText?.textContent ?? ""), open);
+    this.owner.listen(button, "click", open);
   }
 
   /** A tap that starts on the bar's background (an id of `tapToScrollIDs`) dispatches `TAPPED_TO_SCROLL`. */
@@ -166,11 +173,11 @@ export class BaseTopNav extends UIObject implements NavigationBar {
   /** For this showing the back button follows the routes: enabled exactly when the shell can go back. */
   addRouteListening(): void {
     this.enableBack(false);
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (!app) return;
-    const onRoute = (): void => this.enableBack(app.canGoBack());
-    app.addEventListener(Device_App.ON_ROUTER_AFTER, onRoute, this);
-    this.showing.add(() => app.removeEventListener(Device_App.ON_ROUTER_AFTER, onRoute, this));
+    this.showing.add(
+      app.addEventListener(Device_App.ON_ROUTER_AFTER, () => this.enableBack(app.canGoBack()), this),
+    );
   }
 
   enableBack(enable: boolean): void {
@@ -207,9 +214,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
     this.mScrollWatch?.dispose();
     const watch = this.owner.child();
     this.mScrollWatch = watch;
-    const check = (): void => this.setScrolled(element.scrollTop > offset);
-    watch.listen(element, "scroll", check, { passive: true });
-    check();
+    watchScrolledPast(element, offset, (scrolled) => this.setScrolled(scrolled), watch);
   }
 
   setScrolled(scrolled: boolean): void {

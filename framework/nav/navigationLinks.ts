@@ -1,6 +1,6 @@
-import { Device_App } from "../app/Device_App.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
 import { createPanel } from "../app/shellClassRegistry.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import type { NavigationLink } from "./NavigationLink.ts";
 
 /** What the bars share: which entries a sign-in state shows, and the links' marks and counts. */
@@ -20,10 +20,6 @@ export function allowedByLoginMode(entry: NavigationEntry, signedIn: boolean): b
     default:
       return false;
   }
-}
-
-export function isSignedIn(): boolean {
-  return Device_App.INSTANCE?.CurrentUser?.IsLoggedIn() === true;
 }
 
 /** A new link of the registered class for the entry, or undefined (and an error in the log) without one. */
@@ -46,5 +42,5 @@ export function countToLinks(links: readonly NavigationLink[], count: unknown): 
 
 /** The address the router resolved last, when it has resolved one. */
 export function resolvedAddress(): string | undefined {
-  return Device_App.INSTANCE?.mRouter?.lastResolution()?.url;
+  return currentShellHost()?.Router?.lastResolution()?.url;
 }

@@ -4,7 +4,7 @@ import { Wendle_App } from "../app/Wendle_App.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { actAsButton, buttonElement } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part, requiredPart } from "../ui/elementParts.ts";
 import { tween, tweenFromTo } from "../ui/tween.ts";
@@ -138,12 +138,8 @@ export class ActionSheetPanel extends UIObject {
     container.replaceChildren();
     for (const [index, label] of (this.options.buttons ?? []).entries()) {
       const number = index + 1;
-      const button = document.createElement("button");
-      button.type = "button";
-      button.className = "button";
+      const button = buttonElement("button", label, label);
       button.id = String(number);
-      button.textContent = label;
-      button.setAttribute("aria-label", label);
       this.showing.listen(button, "click", () => {
         this.options.onComplete?.(number);
         this.cancel();

@@ -1,4 +1,5 @@
 import "./badgeGrid.css";
+import { ownedRequest } from "../app/ownedRequest.ts";
 import { shellHost } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
@@ -10,6 +11,7 @@ import { isRecord, readRecords } from "../services/model/readers.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
 import { requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { BADGE_LIST_ENDPOINT } from "../widgets/frameworkEndpoints.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
 import { type BadgeRowOptions, BaseBadgeRow } from "./BaseBadgeRow.ts";
@@ -98,7 +100,7 @@ export class BaseBadgeListPanel extends UIObject {
   setup(): void {}
 
   getUrl(): string {
-    return "api_badges_list.php";
+    return BADGE_LIST_ENDPOINT;
   }
 
   getVars(): Record<string, unknown> {
@@ -109,21 +111,20 @@ export class BaseBadgeListPanel extends UIObject {
   loadData(): void {
     const app = shellHost();
     this.showRing(true);
-    this.owner.request(
-      app.mApi.Request(
-        this.getUrl(),
-        this.getVars(),
-        (reply) => {
-          this.showRing(false);
-          if (isSuccess(reply)) this.onData(reply);
-          else app.alert(ERROR_ALERT);
-        },
-        () => {
-          this.showRing(false);
-          this.mPullToRefresh?.stopRefreshing();
-          app.alert(NETWORK_ALERT);
-        },
-      ),
+    ownedRequest(
+      this.owner,
+      this.getUrl(),
+      this.getVars(),
+      (reply) => {
+        this.showRing(false);
+        if (isSuccess(reply)) this.onData(reply);
+        else app.alert(ERROR_ALERT);
+      },
+      () => {
+        this.showRing(false);
+        this.mPullToRefresh?.stopRefreshing();
+        app.alert(NETWORK_ALERT);
+      },
     );
   }
 
@@ -261,9 +262,6 @@ export class BaseBadgeListPanel extends UIObject {
       ring.textContent = "Loading";
       return;
     }
-    const image = document.createElement("img");
-    image.src = shellHost().getAssetsSrc(icon);
-    image.alt = "Loading";
-    ring.append(image);
+    ring.append(buildTree({ htmlType: "Image", src: shellHost().getAssetsSrc(icon), alt: "Loading" }));
   }
 }

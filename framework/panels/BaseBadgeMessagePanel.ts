@@ -54,11 +54,21 @@ export class BaseBadgeMessagePanel extends UIObject {
     const root = buildTree(this.getStruct());
     this.mDiv = root;
     root.setAttribute("role", "status");
-    const image = document.createElement("img");
-    image.id = "img";
-    image.alt = "";
-    if (options.Image) image.src = shellHost().getImageSrc(options.Image);
-    else image.hidden = true;
+    let image: HTMLElement;
+    if (options.Image) {
+      image = buildTree({
+        htmlType: "Image",
+        id: "img",
+        src: shellHost().getImageSrc(options.Image),
+        alt: "",
+      });
+    } else {
+      // Without a picture the image has no address at all, which a tree's image always has.
+      image = document.createElement("img");
+      image.id = "img";
+      image.setAttribute("alt", "");
+      image.hidden = true;
+    }
     requiredPart(root, "img_div").append(image);
     requiredPart(root, "mainlabel").textContent = badgeText(options.Name);
   }
@@ -165,10 +175,9 @@ export class BaseBadgeMessagePanel extends UIObject {
     });
     const picture = this.options.ImageCompleted;
     if (picture) {
-      const image = document.createElement("img");
-      image.src = shellHost().getImageSrc(picture);
-      image.alt = "";
-      requiredPart(card, "badge_img_div").append(image);
+      requiredPart(card, "badge_img_div").append(
+        buildTree({ htmlType: "Image", src: shellHost().getImageSrc(picture), alt: "" }),
+      );
     }
     requiredPart(card, "badge_title").textContent = `${badgeText(this.options.Name)} Complete!`;
     requiredPart(card, "badge_desc").textContent = badgeText(this.options.DescriptionCompleted);

@@ -37,17 +37,15 @@ export class BaseBadgeRow extends UIObject {
     this.mDiv = root;
     const picture = badge.UserCompleted ? badge.ImageCompleted : badge.Image;
     if (picture) {
-      const image = document.createElement("img");
-      image.src = shellHost().getImageSrc(picture);
-      image.alt = "";
-      requiredPart(root, "badge_image_container").append(image);
+      requiredPart(root, "badge_image_container").append(
+        buildTree({ htmlType: "Image", src: shellHost().getImageSrc(picture), alt: "" }),
+      );
     }
     const checkmark = Resources.resources.ICON_CHECKMARK?.src;
     if (checkmark && badge.UserCompleted) {
-      const image = document.createElement("img");
-      image.src = shellHost().getAssetsSrc(checkmark);
-      image.alt = "";
-      requiredPart(root, "completed_container").append(image);
+      requiredPart(root, "completed_container").append(
+        buildTree({ htmlType: "Image", src: shellHost().getAssetsSrc(checkmark), alt: "" }),
+      );
     }
     const name = badgeText(badge.Name);
     requiredPart(root, "badge_name_container").textContent = name;

@@ -1,6 +1,7 @@
 import "./popups.css";
 import "./badgeView.css";
 import { isAppPath, isWebAddress } from "../app/appPaths.ts";
+import { ownedRequest } from "../app/ownedRequest.ts";
 import { shellHost } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
@@ -14,6 +15,7 @@ import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { BADGE_ENDPOINT } from "../widgets/frameworkEndpoints.ts";
 import { badgeText, completedFraction, ERROR_ALERT, NETWORK_ALERT } from "./badgeParts.ts";
 
 export interface BadgeViewOptions {
@@ -78,7 +80,7 @@ export class BaseBadgeViewPanel extends UIObject {
   }
 
   getUrl(): string {
-    return "api_badges_get.php";
+    return BADGE_ENDPOINT;
   }
 
   getVars(): Record<string, unknown> {
@@ -90,16 +92,15 @@ export class BaseBadgeViewPanel extends UIObject {
   /** Asks for the badge; the layout comes with the reply, a failure is told by an alert. */
   loadData(): void {
     const app = shellHost();
-    this.owner.request(
-      app.mApi.Request(
-        this.getUrl(),
-        this.getVars(),
-        (reply) => {
-          if (isSuccess(reply)) this.onData(reply);
-          else app.alert(ERROR_ALERT);
-        },
-        () => app.alert(NETWORK_ALERT),
-      ),
+    ownedRequest(
+      this.owner,
+      this.getUrl(),
+      this.getVars(),
+      (reply) => {
+        if (isSuccess(reply)) this.onData(reply);
+        else app.alert(ERROR_ALERT);
+      },
+      () => app.alert(NETWORK_ALERT),
     );
   }
 
@@ -130,10 +131,9 @@ export class BaseBadgeViewPanel extends UIObject {
     const checkmark = requiredPart(this.mDiv, "badge_checkmark");
     const icon = Resources.resources.ICON_CHECKMARK_BLUE?.src;
     if (icon) {
-      const image = document.createElement("img");
-      image.src = shellHost().getAssetsSrc(icon);
-      image.alt = "Earned";
-      checkmark.replaceChildren(image);
+      checkmark.replaceChildren(
+        buildTree({ htmlType: "Image", src: shellHost().getAssetsSrc(icon), alt: "Earned" }),
+      );
     } else {
       checkmark.textContent = "Earned";
     }
@@ -192,10 +192,9 @@ export class BaseBadgeViewPanel extends UIObject {
       container.replaceChildren();
       return;
     }
-    const image = document.createElement("img");
-    image.src = shellHost().getImageSrc(name);
-    image.alt = badgeName ?? "";
-    container.replaceChildren(image);
+    container.replaceChildren(
+      buildTree({ htmlType: "Image", src: shellHost().getImageSrc(name), alt: badgeName ?? "" }),
+    );
   }
 
   private addViewButton(label: string, onPress: () => void): void {

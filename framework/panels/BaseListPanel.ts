@@ -1,15 +1,17 @@
-import { Device_App } from "../app/Device_App.ts";
+import { ownedRequest } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
+import type { Owner } from "../event/Owner.ts";
 import { buildTree, type ElementTree, HTMLGenerator_getSpan } from "../foundation/HTMLGenerator.ts";
 import { TAPPED_TO_SCROLL } from "../nav/topNavEvents.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
-import type { RequestHandle } from "../services/Wendle_Api.ts";
 import { part } from "../ui/elementParts.ts";
 import { type TweenHandle, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { BaseContentRow, type ContentRowOptions } from "../widgets/BaseContentRow.ts";
+import { CONTENT_LIST_ENDPOINT } from "../widgets/frameworkEndpoints.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
@@ -65,7 +67,6 @@ export class BaseListPanel extends UIObject {
   mIsLoading = false;
   mContent: ListItem[] = [];
   mItems: ListRow[] = [];
-  mLastRequest: RequestHandle | undefined;
   mLoadMore: LoadMore | undefined;
   mPullToRefresh: PullToRefresh | undefined;
   mLastScrollPosition: number | undefined;
@@ -78,8 +79,8 @@ export class BaseListPanel extends UIObject {
   $fixedHeaderContainer: HTMLElement | undefined;
   $internalWrapper: HTMLElement | undefined;
 
-  /** Marks the request in flight; the answers of any other request are dropped. */
-  private mRequestToken: object | undefined;
+  /** Holds the request in flight; once it is let go of, its answer is dropped. */
+  private mRequest: Owner | undefined;
   /** The page last asked for by the request in flight. */
   private mRequestedPage = 0;
   /** The last page was short: no further page until the next reset. */
@@ -176,32 +177,28 @@ export class BaseListPanel extends UIObject {
   /** Requests page `mPageNum`, unless a request is in flight; true shows the loading ring meanwhile. */
   loadData(aShowLoadingRing?: boolean): void {
     this.showNoResults(false);
-    const api = Device_App.INSTANCE?.mApi;
-    if (this.mIsLoading || !api) return;
+    if (this.mIsLoading || !currentShellHost()?.mApi) return;
     const url = this.getUrl();
     const fields = this.getVars();
     this.tryShowLoadingWheel(aShowLoadingRing === true);
     this.mIsLoading = true;
-    const token = {};
-    this.mRequestToken = token;
     this.mRequestedPage = this.mPageNum;
-    const handle = api.Request(
+    const request = this.owner.child();
+    this.mRequest = request;
+    ownedRequest(
+      request,
       url,
       fields,
-      (reply) => {
-        if (this.mRequestToken === token) this.onReply(reply);
-      },
-      () => {
-        if (this.mRequestToken === token) this.onFailure();
-      },
+      (reply) => this.onReply(reply),
+      () => this.onFailure(),
     );
-    if (this.mRequestToken === token) this.mLastRequest = handle;
   }
 
+  /** Lets go of the request: one still in flight is cancelled. */
   private endRequest(): void {
     this.mIsLoading = false;
-    this.mLastRequest = undefined;
-    this.mRequestToken = undefined;
+    this.mRequest?.dispose();
+    this.mRequest = undefined;
   }
 
   private onReply(reply: ApiReply): void {
@@ -246,10 +243,8 @@ export class BaseListPanel extends UIObject {
   /** Cancels the request in flight, re-arms the LoadMore and empties the list at page 0. */
   reset(): void {
     if (this.mIsLoading) {
-      const handle = this.mLastRequest;
       this.endRequest();
       this.tryHideLoadingWHeel();
-      handle?.cancel();
     }
     this.mListEnded = false;
     this.mLoadMore?.reset();
@@ -268,7 +263,7 @@ export class BaseListPanel extends UIObject {
   // ── Hooks of what is asked for and how it shows ──
 
   getUrl(): string {
-    return "api_content_list.php";
+    return CONTENT_LIST_ENDPOINT;
   }
 
   getVars(): RequestFields {
@@ -339,7 +334,7 @@ export class BaseListPanel extends UIObject {
   accessPress(_item: ListItem | undefined, _row: ListRow, _flag?: unknown): void {}
 
   onDataError(message: string): void {
-    Device_App.INSTANCE?.alert(message);
+    currentShellHost()?.alert(message);
   }
 
   onAjaxError(): void {}
@@ -507,16 +502,15 @@ export class BaseListPanel extends UIObject {
   }
 
   private tinyLoadingIcon(): string {
-    return Device_App.INSTANCE?.getAssetsSrc(resourceSrc("PRELOADER_ICONTINY")) ?? "";
+    return currentShellHost()?.getAssetsSrc(resourceSrc("PRELOADER_ICONTINY")) ?? "";
   }
 
   /** Follows the top bar's taps for this showing; with no top bar, nothing. */
   setupScrollToTop(): void {
-    const bar = Device_App.INSTANCE?.mTopNav;
+    const bar = currentShellHost()?.mTopNav;
     if (!bar) return;
     bar.removeEventListenerByScope(TAPPED_TO_SCROLL, this);
-    bar.addEventListener(TAPPED_TO_SCROLL, () => this.onTopNavTapped(), this);
-    this.showing.add(() => bar.removeEventListenerByScope(TAPPED_TO_SCROLL, this));
+    this.showing.add(bar.addEventListener(TAPPED_TO_SCROLL, () => this.onTopNavTapped(), this));
   }
 
   onTopNavTapped(): void {
@@ -525,6 +519,6 @@ export class BaseListPanel extends UIObject {
 
   /** Stops following the top bar's taps. */
   unloadScrollToTop(): void {
-    Device_App.INSTANCE?.mTopNav?.removeEventListenerByScope(TAPPED_TO_SCROLL, this);
+    currentShellHost()?.mTopNav?.removeEventListenerByScope(TAPPED_TO_SCROLL, this);
   }
 }

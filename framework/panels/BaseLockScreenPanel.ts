@@ -10,7 +10,8 @@ import { actAsButton } from "../ui/buttonRole.ts";
 import { requiredPart } from "../ui/elementParts.ts";
 import { tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { type Carousel, createCarousel } from "../widgets/Carousel.ts";
+import type { Carousel } from "../widgets/Carousel.ts";
+import { showSliderIn } from "./sliderCarousel.ts";
 
 /** One lock-screen image at the service. */
 export interface LockScreenItem {
@@ -98,12 +99,10 @@ export class BaseLockScreenPanel extends UIObject {
   }
 
   setupSlider(): void {
-    const section = document.createElement("section");
-    section.id = "slider";
-    section.className = "regular noSelect slider ui_full_height";
-    requiredPart(this.mDiv, "slider_container").replaceChildren(section);
-    const carousel = this.showing.own(
-      createCarousel(section, { dots: true, loop: false, arrows: true, label: "Lock screens" }),
+    const carousel = showSliderIn(
+      requiredPart(this.mDiv, "slider_container"),
+      { dots: true, loop: false, arrows: true, label: "Lock screens" },
+      this.showing,
     );
     carousel.onBeforeChange((current, next) => this.onSlide(current, next));
     this.mCarousel = carousel;
@@ -126,16 +125,17 @@ export class BaseLockScreenPanel extends UIObject {
 
   addSlide(item: LockScreenItem): void {
     const app = shellHost();
-    const slide = document.createElement("div");
-    slide.className = "store_slide";
-    const holder = document.createElement("div");
-    holder.id = "store_img";
-    holder.className = "center_withmargins  ui_full_width";
-    const image = document.createElement("img");
-    image.src = app.getImageSrc(item.store_icon);
-    image.alt = "";
-    holder.append(image);
-    slide.append(holder);
+    const slide = buildTree({
+      style: "store_slide",
+      children: [
+        {
+          id: "store_img",
+          style: "center_withmargins  ui_full_width",
+          children: [{ htmlType: "Image", src: app.getImageSrc(item.store_icon), alt: "" }],
+        },
+      ],
+    });
+    const holder = requiredPart(slide, "store_img");
     const download = () => this.download(item);
     this.showing.listen(slide, "click", download);
     this.mCarousel?.append(slide);

@@ -93,10 +93,9 @@ export class BaseViewUserPanel extends UIObject {
     requiredPart(root, "name_container").textContent = name;
     const avatar = this.mUser?.Avatar;
     if (avatar) {
-      const image = document.createElement("img");
-      image.src = shellHost().getImageSrc(avatar);
-      image.alt = name;
-      requiredPart(root, "avatar_container").append(image);
+      requiredPart(root, "avatar_container").append(
+        buildTree({ htmlType: "Image", src: shellHost().getImageSrc(avatar), alt: name }),
+      );
     }
     const { reportButtonStyle, sendButtonStyle, cancelButtonStyle } = this.options;
     this.mReportButton = addButton(this.owner, {

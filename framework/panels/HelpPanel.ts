@@ -7,7 +7,8 @@ import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { type Carousel, createCarousel } from "../widgets/Carousel.ts";
+import type { Carousel } from "../widgets/Carousel.ts";
+import { showSliderIn } from "./sliderCarousel.ts";
 
 /** One help picture. */
 export interface HelpSlide {
@@ -84,12 +85,10 @@ export class HelpPanel extends UIObject {
   }
 
   setupSlider(): void {
-    const section = document.createElement("section");
-    section.id = "slider";
-    section.className = "regular noSelect slider ui_full_height";
-    requiredPart(this.mDiv, "slider_container").replaceChildren(section);
-    const carousel = this.showing.own(
-      createCarousel(section, { dots: true, loop: false, arrows: false, label: "Help" }),
+    const carousel = showSliderIn(
+      requiredPart(this.mDiv, "slider_container"),
+      { dots: true, loop: false, arrows: false, label: "Help" },
+      this.showing,
     );
     carousel.onAfterChange(() => this.updateNextButton());
     this.mCarousel = carousel;
@@ -106,14 +105,18 @@ export class HelpPanel extends UIObject {
   }
 
   addSlide(slide: HelpSlide): void {
-    const block = document.createElement("div");
-    block.className = "help_slide";
-    const image = document.createElement("img");
-    image.id = "help_img";
-    image.className = "center_withmargins ui_full_width";
-    image.src = slide.img;
-    image.alt = `Help picture ${this.mSlides.indexOf(slide) + 1}`;
-    block.append(image);
+    const block = buildTree({
+      style: "help_slide",
+      children: [
+        {
+          htmlType: "Image",
+          id: "help_img",
+          style: "center_withmargins ui_full_width",
+          src: slide.img,
+          alt: `Help picture ${this.mSlides.indexOf(slide) + 1}`,
+        },
+      ],
+    });
     this.mCarousel?.append(block);
   }
 

@@ -1,17 +1,22 @@
 import { isAppPath } from "../app/appPaths.ts";
-import { Device_App } from "../app/Device_App.ts";
-import { optimisticRequest } from "../app/ownedRequest.ts";
+import { optimisticRequest, ownedRequest } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { getLogger } from "../event/logger.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { Notification } from "../services/model/Notification.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
+import { actAsButton } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part } from "../ui/elementParts.ts";
 import { BaseNotificationRow, type NotificationRowOptions } from "../widgets/BaseNotificationRow.ts";
+import {
+  MODERATORS_ENDPOINT,
+  NOTIFICATIONS_CLEAR_ENDPOINT,
+  NOTIFICATIONS_PAGE_ENDPOINT,
+} from "../widgets/frameworkEndpoints.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
-import { pressButton } from "../widgets/pressable.ts";
 import { BaseListPanel, type BaseListPanelOptions, type ListItem, type ListRow } from "./BaseListPanel.ts";
 import "./notifications.css";
 
@@ -20,9 +25,6 @@ export interface NotificationsPanelOptions extends BaseListPanelOptions {
   hide?: () => void;
 }
 
-const LIST_ENDPOINT = "api_notifications_list_per_page.php";
-const CLEAR_ENDPOINT = "api_notifications_deleteUser.php";
-const MODERATORS_ENDPOINT = "../custom_api/moderators/api_get_moderators.php";
 /** The kind code of a content notification, whose address is routed as it stands. */
 const CONTENT_KIND = 2;
 
@@ -44,24 +46,15 @@ export class NotificationsPanel extends BaseListPanel {
     this.getModerators();
     this.mDiv?.classList.add("notifications_panel");
     this.createHeader();
-    const clickToClose = document.createElement("div");
-    clickToClose.id = "click_to_close";
-    pressButton(this.owner, clickToClose, "close notification.", () => this.hide());
+    const clickToClose = buildTree({ id: "click_to_close" });
+    actAsButton(this.owner, clickToClose, "close notification.", () => this.hide());
+    this.owner.listen(clickToClose, "click", () => this.hide());
     this.$contents?.before(clickToClose);
   }
 
   /** The school's moderators, asked for once per pop-up; the reply is not used. */
   getModerators(): void {
-    const api = Device_App.INSTANCE?.mApi;
-    if (!api) return;
-    this.owner.request(
-      api.Request(
-        MODERATORS_ENDPOINT,
-        { minimal: true, per_page: 50 },
-        () => {},
-        () => {},
-      ),
-    );
+    ownedRequest(this.owner, MODERATORS_ENDPOINT, { minimal: true, per_page: 50 }, () => {});
   }
 
   /** The title, the close control and the place of the clear control, in the fixed header. */
@@ -82,7 +75,10 @@ export class NotificationsPanel extends BaseListPanel {
       ],
     });
     const close = part(header, "close");
-    if (close) pressButton(this.owner, close, "Close Notifications", () => this.closeControl());
+    if (close) {
+      actAsButton(this.owner, close, "Close Notifications", () => this.closeControl());
+      this.owner.listen(close, "click", () => this.closeControl());
+    }
     this.$fixedHeaderContainer?.append(header);
   }
 
@@ -109,7 +105,7 @@ export class NotificationsPanel extends BaseListPanel {
   }
 
   override getUrl(): string {
-    return LIST_ENDPOINT;
+    return NOTIFICATIONS_PAGE_ENDPOINT;
   }
 
   override onTransitionIn(): void {
@@ -138,7 +134,7 @@ export class NotificationsPanel extends BaseListPanel {
     }
     const address =
       notification?.Type === CONTENT_KIND ? url : `${url}${url.includes("?") ? "&" : "?"}t=${Date.now()}`;
-    Device_App.INSTANCE?.route(address);
+    currentShellHost()?.route(address);
   }
 
   override contentRow(_item: ListItem): ListRow {
@@ -167,7 +163,8 @@ export class NotificationsPanel extends BaseListPanel {
       style: "hover-grow hover-pointer",
       interior: textMarkup(this.getClearBtnText()),
     });
-    pressButton(this.owner, clear, "Clear Notifications", () => this.clearAllNotifications());
+    actAsButton(this.owner, clear, "Clear Notifications", () => this.clearAllNotifications());
+    this.owner.listen(clear, "click", () => this.clearAllNotifications());
     options.append(clear);
   }
 
@@ -177,7 +174,7 @@ export class NotificationsPanel extends BaseListPanel {
 
   /** The options sheet; its one choice clears every notification. */
   moreOptions(): void {
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (!app) return;
     const anchor = part(this.mDiv, "options_container")?.getBoundingClientRect();
     app.showActionSheet({
@@ -196,14 +193,14 @@ export class NotificationsPanel extends BaseListPanel {
    * the service refuses or that fails brings the list and the count back from the service.
    */
   clearAllNotifications(): void {
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (!app) return;
     this.showNoResults(true);
     this.listContainer()?.replaceChildren();
     app.setNotificationCount(0);
     optimisticRequest(
       this.owner,
-      CLEAR_ENDPOINT,
+      NOTIFICATIONS_CLEAR_ENDPOINT,
       {},
       {
         onUndo: () => {

@@ -235,6 +235,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
   private fillTitle(container: HTMLElement, title: string): void {
     const lines = title.split(LINE_BREAK);
     for (const [index, line] of lines.entries()) {
+      // A line break is an element the tree builder does not make.
       if (index > 0) container.append(document.createElement("br"));
       container.append(line);
     }
@@ -242,6 +243,7 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
 
   /** A link that opens its address outside the app (a new window has no handle on this page) and tells the opener. */
   private shareLink(link: ShareLink): HTMLAnchorElement {
+    // Not the tree builder's link: that one always names a target, and a mail link has none.
     const anchor = document.createElement("a");
     anchor.id = link.id;
     anchor.className = "shareIcon";
@@ -251,11 +253,14 @@ export class ShareUrlPanel extends BaseFormValidationPanel {
     anchor.setAttribute("aria-label", `Share on ${link.name}`);
     const src = Resources.resources[link.icon]?.src;
     if (src) {
-      const image = document.createElement("img");
-      image.className = "social_network_icon";
-      image.src = shellHost().getAssetsSrc(src);
-      image.alt = "";
-      anchor.append(image);
+      anchor.append(
+        buildTree({
+          htmlType: "Image",
+          style: "social_network_icon",
+          src: shellHost().getAssetsSrc(src),
+          alt: "",
+        }),
+      );
     } else {
       anchor.textContent = link.name;
     }

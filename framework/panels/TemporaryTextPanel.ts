@@ -1,4 +1,4 @@
-import { Device_App } from "../app/Device_App.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -39,6 +39,6 @@ export class TemporaryTextPanel extends UIObject {
 
   /** After `time` ms the toast leaves with the transition its controller showed it with. */
   setupHide(): void {
-    this.owner.timeout(() => Device_App.INSTANCE?.mTextMessageController?.hide(this), this.mTime);
+    this.owner.timeout(() => currentShellHost()?.mTextMessageController?.hide(this), this.mTime);
   }
 }

@@ -2,7 +2,7 @@ import "./popups.css";
 import "./textEntry.css";
 import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { buildTree, type ElementTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
@@ -121,35 +121,36 @@ export class TextEntryPanel extends UIObject {
     const container = requiredPart(root, "input_container");
     const options = this.options;
     if (options.inputsObject) {
-      const fields = document.createElement("div");
-      for (const input of Object.values(options.inputsObject)) {
-        fields.insertAdjacentHTML(
-          "beforeend",
-          HGEN.input({
-            id: input.id,
-            type: "text",
-            style: styles("input validate", input.style),
-            placeholder: input.placeholder,
-          }),
-        );
-      }
-      container.replaceChildren(fields);
-    } else if (options.singleLine === true) {
-      container.innerHTML = HGEN.input({
-        id: "text_entry",
+      const fields = Object.values(options.inputsObject).map((input) => ({
+        htmlType: "Input",
+        id: input.id,
         type: "text",
-        style: "input validate",
-        placeholder: options.placeholder,
-        value: options.text,
-      });
+        style: styles("input validate", input.style),
+        placeholder: input.placeholder,
+      }));
+      container.replaceChildren(buildTree({ children: fields }));
+    } else if (options.singleLine === true) {
+      container.replaceChildren(
+        buildTree({
+          htmlType: "Input",
+          id: "text_entry",
+          type: "text",
+          style: "input validate",
+          placeholder: options.placeholder,
+          value: options.text,
+        }),
+      );
     } else {
-      container.innerHTML = HGEN.textarea({
-        id: "text_entry",
-        style: "input validate",
-        rows: options.rows ?? DEFAULT_ROWS,
-        placeholder: options.placeholder,
-        value: textMarkup(options.text ?? ""),
-      });
+      container.replaceChildren(
+        buildTree({
+          htmlType: "TextArea",
+          id: "text_entry",
+          style: "input validate",
+          rows: options.rows ?? DEFAULT_ROWS,
+          placeholder: options.placeholder,
+          value: textMarkup(options.text ?? ""),
+        }),
+      );
     }
     for (const field of this.textFields()) field.setAttribute("aria-label", this.fieldLabel(field));
     this.restoreDraft();

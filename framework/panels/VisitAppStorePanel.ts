@@ -1,5 +1,5 @@
-import { Device_App } from "../app/Device_App.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { sanitizeHtml } from "../foundation/markup.ts";
 import type { Content } from "../services/model/Content.ts";
@@ -17,7 +17,7 @@ export class VisitAppStorePanel extends UIObject {
 
   override initialize(options: VisitAppStorePanelOptions = {}): void {
     super.initialize(options);
-    const background = Device_App.INSTANCE?.getImageSrc("SplashBG.jpg") ?? "";
+    const background = currentShellHost()?.getImageSrc("SplashBG.jpg") ?? "";
     this.mDiv = buildTree({
       id: "visit_app_store_panel",
       style: "ui_screen ui_full_height",

@@ -10,7 +10,6 @@
  * `setDeviceBridge`; until then, and in every browser, `getDeviceBridge()` answers a bridge
  * with every member absent.
  */
-import type { PushService } from "./PushService.ts";
 
 /** A stream of addresses that the device hands to the page (universal links, custom-scheme opens). */
 export interface AddressEvents {
@@ -300,6 +299,35 @@ export interface ScreenOrientationLock {
   lock(orientation: "portrait"): void;
   /** Lets the screen turn with the device again. */
   unlock(): void;
+}
+
+/** A notification of the outside push service, as `toPushNotification` reads the device's record. */
+export interface PushNotification {
+  /** The text shown to the user. */
+  message: string;
+  /** True when it arrived while the app was in front. */
+  foreground: boolean;
+  /** The sender's data; its `url` is the path inside the app. */
+  userdata?: { url?: string };
+}
+
+export interface PushServiceIds {
+  appId: string;
+  senderId: string;
+}
+
+export type PushListener = (notification: PushNotification) => void;
+
+/** The outside push service, the bridge's `push` member. */
+export interface PushService {
+  /** Notifications the user tapped. */
+  onTapped(listener: PushListener): () => void;
+  /** Notifications that arrived while the app runs. */
+  onReceived(listener: PushListener): () => void;
+  /** Starts the service. Notifications pending since the app was closed come at once, so subscribe first. */
+  start(ids: PushServiceIds): void;
+  /** Registers the device for pushes; resolves with its push token. */
+  register(): Promise<string>;
 }
 
 export interface DeviceBridge {

@@ -3,34 +3,14 @@
  * has none, so `getPushService()` answers undefined there. The service's application and
  * sender ids are installation settings that the caller passes to `start`.
  */
-import { getDeviceBridge } from "./DeviceBridge.ts";
+import {
+  getDeviceBridge,
+  type PushListener,
+  type PushNotification,
+  type PushService,
+} from "./DeviceBridge.ts";
 
-export interface PushNotification {
-  /** The text shown to the user. */
-  message: string;
-  /** True when it arrived while the app was in front. */
-  foreground: boolean;
-  /** The sender's data; its `url` is the path inside the app. */
-  userdata?: { url?: string };
-}
-
-export interface PushServiceIds {
-  appId: string;
-  senderId: string;
-}
-
-export type PushListener = (notification: PushNotification) => void;
-
-export interface PushService {
-  /** Notifications the user tapped. */
-  onTapped(listener: PushListener): () => void;
-  /** Notifications that arrived while the app runs. */
-  onReceived(listener: PushListener): () => void;
-  /** Starts the service. Notifications pending since the app was closed come at once, so subscribe first. */
-  start(ids: PushServiceIds): void;
-  /** Registers the device for pushes; resolves with its push token. */
-  register(): Promise<string>;
-}
+export type { PushListener, PushNotification, PushService, PushServiceIds } from "./DeviceBridge.ts";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null;

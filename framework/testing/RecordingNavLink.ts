@@ -1,8 +1,8 @@
 // A navigation link for tests of the framework's bars, in place of the app's own: a link element
 // with the entry's name in "navigation_text", selected by a class, active where the address
 // that the router generates for its route name is part of the address, and showing its count.
-import { Device_App } from "../app/Device_App.ts";
 import type { NavigationEntry } from "../app/navigationEntry.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import type { NavigationLink } from "../nav/NavigationLink.ts";
 import { UIObject } from "../ui/UIObject.ts";
 
@@ -24,14 +24,14 @@ export class RecordingNavLink extends UIObject implements NavigationLink {
     link.append(text);
     this.owner.listen(link, "click", (event) => {
       event.preventDefault();
-      Device_App.INSTANCE?.route(this.address());
+      currentShellHost()?.route(this.address());
     });
     this.mDiv = link;
   }
 
   /** The router's address of the entry's route name, "#!" removed; the entry's path without a router. */
   address(): string {
-    const generated = this.entry?.as ? Device_App.INSTANCE?.mRouter?.generate(this.entry.as) : undefined;
+    const generated = this.entry?.as ? currentShellHost()?.Router?.generate(this.entry.as) : undefined;
     return (generated ?? this.entry?.path ?? "").replace("#!", "");
   }
 

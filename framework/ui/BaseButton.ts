@@ -1,6 +1,5 @@
-import type { ElementTree } from "../foundation/HTMLGenerator.ts";
-import { HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, setMarkup } from "../foundation/markup.ts";
+import { buildTree, type ElementTree } from "../foundation/HTMLGenerator.ts";
+import { type Markup, setMarkup } from "../foundation/markup.ts";
 import type { Point } from "../foundation/pagePoint.ts";
 import { Touchable } from "./Touchable.ts";
 
@@ -75,8 +74,7 @@ export abstract class BaseButton extends Touchable {
 
   /** Builds the element, appends it to the container when given, and wires the presses. */
   build(container?: HTMLElement): void {
-    const root = elementFromMarkup(HGEN.tree(this.structure()));
-    if (!root) return;
+    const root = buildTree(this.structure());
     this.mDiv = root;
     container?.appendChild(root);
     this.findParts(root);

@@ -1,6 +1,6 @@
 import { LoadingController } from "../controller/LoadingController.ts";
-import { HTMLGenerator_createTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../foundation/markup.ts";
+import type { Owner } from "../event/Owner.ts";
+import { buildTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "./UIObject.ts";
 
@@ -25,6 +25,8 @@ export class BasePreloadPanel extends UIObject {
   mPreloader: LoadingController | undefined;
   private mOnComplete: (() => void) | undefined;
   private mTimeoutMs: number | undefined;
+  /** The loading controller's reports this panel follows. */
+  private mListening: Owner | undefined;
 
   override initialize(options: BasePreloadPanelOptions): void {
     super.initialize(options);
@@ -32,18 +34,16 @@ export class BasePreloadPanel extends UIObject {
     this.mOnComplete = options.onComplete;
     this.mTimeoutMs = options.timeoutMs;
     const ring = Resources.resources.PRELOADER_ICON;
-    this.mDiv = elementFromMarkup(
-      HTMLGenerator_createTree({
-        id: "preload_panel",
-        style: "ui_screen",
-        interior: HTMLGenerator_getImage({
-          id: "preloading_ring",
-          style: "center_xy",
-          src: ring?.src,
-          if: ring !== undefined,
-        }),
+    this.mDiv = buildTree({
+      id: "preload_panel",
+      style: "ui_screen",
+      interior: HTMLGenerator_getImage({
+        id: "preloading_ring",
+        style: "center_xy",
+        src: ring?.src,
+        if: ring !== undefined,
       }),
-    );
+    });
   }
 
   override onTransitionIn(): void {
@@ -64,10 +64,11 @@ export class BasePreloadPanel extends UIObject {
       reported += 1;
       settle();
     };
-    preloader.addEventListener(LoadingController.EVENT_FILELOADED, onReport, this);
-    preloader.addEventListener(LoadingController.EVENT_FILEERROR, onReport, this);
     // Hidden before the table has loaded, the panel stops listening.
-    this.showing.add(() => this.stopListening());
+    const listening = this.showing.child();
+    this.mListening = listening;
+    listening.add(preloader.addEventListener(LoadingController.EVENT_FILELOADED, onReport, this));
+    listening.add(preloader.addEventListener(LoadingController.EVENT_FILEERROR, onReport, this));
     if (this.mTimeoutMs !== undefined) this.showing.timeout(() => this.onAllAssetsLoaded(), this.mTimeoutMs);
     for (const [key, entry] of Object.entries(Resources.resources)) {
       if (LoadingController.reports(entry.src)) expected += 1;
@@ -85,14 +86,9 @@ export class BasePreloadPanel extends UIObject {
     settle();
   }
 
-  private stopListening(): void {
-    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILELOADED, this);
-    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_FILEERROR, this);
-  }
-
   /** Stops listening and calls the completion once; a later completion calls nothing. */
   onAllAssetsLoaded(): void {
-    this.stopListening();
+    this.mListening?.dispose();
     const onComplete = this.mOnComplete;
     this.mOnComplete = undefined;
     onComplete?.();

@@ -1,5 +1,4 @@
-import { HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../foundation/markup.ts";
+import { buildTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { UIObject } from "./UIObject.ts";
 
 export interface ProgressBarOptions {
@@ -47,7 +46,7 @@ export class ProgressBar extends UIObject {
   }
 
   build(container?: HTMLElement): void {
-    const markup = HGEN.tree({
+    const root = buildTree({
       id: this.mConstructorParams?.id,
       style: `progressBar ${this.mConstructorParams?.style ?? ""}`,
       children: [
@@ -58,8 +57,6 @@ export class ProgressBar extends UIObject {
         { id: "forground_container", interior: HGEN.image({ id: "fill_image", src: this.mFillSrc }) },
       ],
     });
-    const root = elementFromMarkup(markup);
-    if (!root) return;
     this.mDiv = root;
     container?.append(root);
     root.style.width = `${this.mBackgroundWidth}px`;

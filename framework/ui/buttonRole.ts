@@ -21,3 +21,16 @@ export function actAsButton(
     action();
   });
 }
+
+/**
+ * A real button (`type="button"`) with its classes, its name and its text: the tree builder's
+ * "Button" is a link, so a button is made here.
+ */
+export function buttonElement(className: string, label: string, text: string): HTMLButtonElement {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.className = className;
+  button.setAttribute("aria-label", label);
+  button.textContent = text;
+  return button;
+}

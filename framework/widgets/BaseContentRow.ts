@@ -1,6 +1,6 @@
-import { Device_App } from "../app/Device_App.ts";
 import { parseLinksFromDescription } from "../app/descriptionLinks.ts";
 import { optimisticRequest } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
@@ -11,8 +11,8 @@ import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./frameworkEndpoints.ts";
 import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
-import { pressButton } from "./pressable.ts";
 import "./rows.css";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
@@ -24,10 +24,6 @@ export interface ContentRowOptions {
   onViewPost?: (content: Content | undefined, row: UIObject) => void;
   accessPress?: (content: Content | undefined, row: UIObject, flag?: unknown) => void;
 }
-
-/** The favourite toggle's endpoints, whatever the endpoint table holds. */
-const FAVORITE_COMPLETE = "api_action_complete.php";
-const FAVORITE_UNCOMPLETE = "api_action_uncomplete.php";
 
 /**
  * One content item of a list: the author header, the image, the name and description, the
@@ -66,7 +62,7 @@ export class BaseContentRow extends UIObject {
   /** Builds the parts of the row into its outer tree. */
   setupDiv(): void {
     const author = this.mContent?.Author;
-    const user = Device_App.INSTANCE?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     if (author && user?.IsLoggedIn() && author.Id === user.Id) this.myPost();
     if (author) this.setupAuthorContainer();
     else this.setupGenericTop();
@@ -83,7 +79,7 @@ export class BaseContentRow extends UIObject {
     const author = this.mContent?.Author;
     const top = part(this.mDiv, "top_container");
     if (!author || !top) return;
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     const name = author.fullName();
     const header = buildTree({
       id: "author_container",
@@ -109,14 +105,15 @@ export class BaseContentRow extends UIObject {
     else buttons?.remove();
     const username = part(header, "username_container");
     if (username) {
-      pressButton(this.owner, username, name, () => this.onViewAuthor());
+      actAsButton(this.owner, username, name, () => this.onViewAuthor());
+      this.owner.listen(username, "click", () => this.onViewAuthor());
     }
     top.append(header);
   }
 
   /** Opens the member card of the content's author. */
   onViewAuthor(): void {
-    Device_App.INSTANCE?.viewUserPanel({
+    currentShellHost()?.viewUserPanel({
       user: this.mContent?.Author,
       type: Wendle_App.NOTIFICATION_ID_CONTENT,
       link: this.mContent?.Id,
@@ -125,7 +122,7 @@ export class BaseContentRow extends UIObject {
 
   /** Hook: what goes beside the author's name: the favourite button when there is a favourite action. */
   authorButtons(): HTMLElement | undefined {
-    const holder = document.createElement("span");
+    const holder = buildTree({ htmlType: "Span" });
     if (!this.mFavoriteAction) return holder;
     const button = buildTree({ htmlType: "Span" });
     button.append(
@@ -138,7 +135,8 @@ export class BaseContentRow extends UIObject {
     );
     const image = button.querySelector("img") ?? undefined;
     if (image) {
-      pressButton(this.owner, image, "Favorite", () => this.onToggleFavorite());
+      actAsButton(this.owner, image, "Favorite", () => this.onToggleFavorite());
+      this.owner.listen(image, "click", () => this.onToggleFavorite());
       this.owner.add(() => killTweens(image));
       this.mFavoriteButton = image;
     }
@@ -169,7 +167,7 @@ export class BaseContentRow extends UIObject {
     const request = this.mFavoriteRequests;
     optimisticRequest(
       this.owner,
-      action.UserCompleted ? FAVORITE_COMPLETE : FAVORITE_UNCOMPLETE,
+      action.UserCompleted ? ACTION_COMPLETE_ENDPOINT : ACTION_UNCOMPLETE_ENDPOINT,
       { content_id: this.mContent?.Id, action_id: action.Id },
       {
         onUndo: () => {
@@ -200,10 +198,11 @@ export class BaseContentRow extends UIObject {
     const image = buildTree({
       htmlType: "Image",
       id: "content_image",
-      src: Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
+      src: currentShellHost()?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
       alt: this.imageLabel(),
     });
-    pressButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
+    actAsButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
+    this.owner.listen(image, "click", () => this.onViewPost());
     holder.append(image);
   }
 
@@ -247,7 +246,8 @@ export class BaseContentRow extends UIObject {
     };
     const name = part(body, "content_name");
     if (name) {
-      pressButton(this.owner, name, this.mContent?.Name ?? "", open);
+      actAsButton(this.owner, name, this.mContent?.Name ?? "", open);
+      this.owner.listen(name, "click", open);
     }
     const thread = part(body, "thread_container");
     if (thread) this.owner.listen(thread, "click", open);
@@ -301,7 +301,7 @@ export class BaseContentRow extends UIObject {
 
   /** Tells analytics and calls the options' `onViewPost`. */
   onViewPost(): void {
-    Device_App.INSTANCE?.trackEvent("View Post", "View Post", String(this.mContent?.Id ?? ""));
+    currentShellHost()?.trackEvent("View Post", "View Post", String(this.mContent?.Id ?? ""));
     this.mOptions.onViewPost?.(this.mContent, this);
   }
 }

@@ -1,5 +1,6 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import type { SlideRecord } from "./BaseSlide.ts";
 
@@ -37,8 +38,7 @@ export class BaseDot implements Disposable {
   }
 
   generateHtml(): void {
-    this.mDiv = document.createElement("div");
-    this.mDiv.className = "base_dot";
+    this.mDiv = buildTree({ style: "base_dot" });
   }
 
   onAddedToStage(): void {}

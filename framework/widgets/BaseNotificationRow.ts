@@ -1,5 +1,5 @@
-import { Device_App } from "../app/Device_App.ts";
 import { optimisticRequest } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
@@ -8,8 +8,8 @@ import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { NOTIFICATION_DELETE_ENDPOINT, NOTIFICATION_READ_ENDPOINT } from "./frameworkEndpoints.ts";
 import { resourceSrc } from "./imageSources.ts";
-import { pressButton } from "./pressable.ts";
 import { showAgain, slideUp } from "./slide.ts";
 import "./rows.css";
 
@@ -20,9 +20,6 @@ export interface NotificationRowOptions {
   /** Titles and dates are cut to one line unless this is given and not true. */
   allowTruncate?: unknown;
 }
-
-const MARK_AS_READ = "api_notifications_markAsRead.php";
-const DELETE = "api_notifications_delete.php";
 
 /**
  * One notification of a list: its title, date and a delete button. Opening it marks it read;
@@ -50,8 +47,9 @@ export class BaseNotificationRow extends UIObject {
     this.owner.listen(row, "click", () => this.onViewNotification(this.mOptions));
     const remove = part(row, "delete_container");
     if (remove) {
-      pressButton(this.owner, remove, "delete notification", (event) => {
-        event?.stopPropagation();
+      actAsButton(this.owner, remove, "delete notification", () => this.cancelNotification(remove));
+      this.owner.listen(remove, "click", (event) => {
+        event.stopPropagation();
         this.cancelNotification(remove);
       });
     }
@@ -100,13 +98,13 @@ export class BaseNotificationRow extends UIObject {
    */
   onViewNotification(_aConstructorParams?: unknown): void {
     const notification = this.mNotification;
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (notification && !notification.IsViewed) {
       notification.IsViewed = true;
       this.updateIsRead();
       optimisticRequest(
         this.owner,
-        MARK_AS_READ,
+        NOTIFICATION_READ_ENDPOINT,
         { notification_id: notification.Id },
         {
           onAnswer: () => app?.loadNotificationCount(),
@@ -125,10 +123,10 @@ export class BaseNotificationRow extends UIObject {
   cancelNotification(aDiv: HTMLElement): void {
     const row = aDiv.closest<HTMLElement>(".notification_row");
     if (!row) return;
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     optimisticRequest(
       this.owner,
-      DELETE,
+      NOTIFICATION_DELETE_ENDPOINT,
       { notification_id: row.id },
       {
         onAnswer: () => app?.loadNotificationCount(),

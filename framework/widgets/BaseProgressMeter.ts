@@ -1,5 +1,7 @@
 import "./wizardWidgets.css";
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { requiredPart } from "../ui/elementParts.ts";
 import { killTweens, tween } from "../ui/tween.ts";
 
 export interface ProgressMeterOptions {
@@ -33,31 +35,28 @@ export class BaseProgressMeter implements Disposable {
     this.mOptions = options;
     this.mNumDots = Math.max(2, Math.floor(options.numDots));
     this.mWidth = (this.mNumDots - 1) * BaseProgressMeter.DOT_SPACING;
-    const meter = document.createElement("div");
-    meter.id = "base_progress_meter";
-    meter.className = "center_withmargins";
-    meter.style.width = `${this.mWidth}px`;
+    const half = BaseProgressMeter.DOT_WIDTH / 2;
+    const meter = buildTree({
+      id: "base_progress_meter",
+      style: "center_withmargins",
+      inlineStyle: `width: ${this.mWidth}px;`,
+      children: [
+        { id: "line_container", children: [{ id: "line" }] },
+        {
+          id: "dots",
+          children: Array.from({ length: this.mNumDots }, (_, p) => ({
+            id: String(p),
+            style: "dot",
+            inlineStyle: `left: ${p * BaseProgressMeter.DOT_SPACING - half}px; top: ${-half}px;`,
+          })),
+        },
+      ],
+    });
     meter.setAttribute("role", "progressbar");
     meter.setAttribute("aria-valuemin", "1");
     meter.setAttribute("aria-valuemax", String(this.mNumDots));
-    const lineContainer = document.createElement("div");
-    lineContainer.id = "line_container";
-    this.mLine = document.createElement("div");
-    this.mLine.id = "line";
-    lineContainer.appendChild(this.mLine);
-    const dots = document.createElement("div");
-    dots.id = "dots";
-    const half = BaseProgressMeter.DOT_WIDTH / 2;
-    for (let p = 0; p < this.mNumDots; p += 1) {
-      const dot = document.createElement("div");
-      dot.className = "dot";
-      dot.id = String(p);
-      dot.style.left = `${p * BaseProgressMeter.DOT_SPACING - half}px`;
-      dot.style.top = `${-half}px`;
-      dots.appendChild(dot);
-      this.mDots.push(dot);
-    }
-    meter.append(lineContainer, dots);
+    this.mLine = requiredPart(meter, "line");
+    this.mDots = [...requiredPart(meter, "dots").children] as HTMLElement[];
     this.mDiv = meter;
     this.mOwner.add(() => killTweens(this.mLine));
     this.setProgress(options.currentDot ?? 0);

@@ -1,8 +1,7 @@
-import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup } from "../foundation/markup.ts";
+import { buildTree, cssUrl, type ElementTree } from "../foundation/HTMLGenerator.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
+import { pictureAddress } from "./imageSources.ts";
 
 /** One slide's record: an element tree, with an optional background picture's name. */
 export interface SlideRecord extends ElementTree {
@@ -26,11 +25,6 @@ export interface SlideOptions {
 }
 
 export type SlideClass = new () => BaseSlide;
-
-/** The address of a stored picture, by the application's rule. */
-export function pictureAddress(name: string): string {
-  return Wendle_App.INSTANCE ? Wendle_App.INSTANCE.getImageSrc(name) : name;
-}
 
 /** One slide of a rotator, built from its record; a subclass sizes itself and takes presses. */
 export class BaseSlide implements Disposable {
@@ -63,7 +57,7 @@ export class BaseSlide implements Disposable {
   }
 
   generateHtml(): void {
-    this.mDiv = elementFromMarkup(HGEN.tree(this.mStruct)) ?? document.createElement("div");
+    this.mDiv = buildTree(this.mStruct);
   }
 
   onAddedToStage(): void {}

@@ -1,25 +1,43 @@
 import "./slideRotator.css";
 import { type Disposable, Owner, type Undo } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
-import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup, sanitizeHtml, setMarkup } from "../foundation/markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { sanitizeHtml } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
-import type { Ease } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 import { BaseDot, type DotOptions } from "./BaseDot.ts";
-import type { BaseSlide, SlideClass, SlideRecord } from "./BaseSlide.ts";
-import { BaseSlideTrack, type SlideBreakpoint } from "./BaseSlideTrack.ts";
+import type { BaseSlide, SlideRecord } from "./BaseSlide.ts";
+import { BaseSlideTrack, type SlideTrackOptions } from "./BaseSlideTrack.ts";
 
 export type DotClass = new () => BaseDot;
 
-export interface SlideRotatorOptions {
+/** The options the rotator hands on to its track as they are. */
+const TRACK_SETTINGS = [
+  "slidesToShow",
+  "responsiveSlidesToShow",
+  "baseSlideClass",
+  "slideSpacing",
+  "minRatio",
+  "maxRatio",
+  "minWidth",
+  "forcePreferredWidth",
+  "centerMode",
+  "paddingLeft",
+  "paddingRight",
+  "transitionSpeed",
+  "ease",
+  "slideParams",
+  "showTags",
+] as const;
+
+type TrackSettings = Pick<SlideTrackOptions, (typeof TRACK_SETTINGS)[number]>;
+
+/** `slidesToShow` is also what auto-rotation needs more slides than. */
+export interface SlideRotatorOptions extends TrackSettings {
   /** The element the rotator appends itself to; it stays the caller's. */
   container: HTMLElement;
   slides: readonly SlideRecord[];
-  /** Slides across the strip; also what auto-rotation needs more slides than. */
-  slidesToShow?: number;
-  responsiveSlidesToShow?: readonly SlideBreakpoint[];
   /** Only false turns auto-rotation off. */
   autoRotate?: boolean;
   /** ms between auto-rotation steps; 5000 by default (0 counts as missing). */
@@ -29,22 +47,9 @@ export interface SlideRotatorOptions {
   /** Only true turns the arrows on. */
   hasArrows?: boolean;
   dotClass?: DotClass;
-  baseSlideClass?: SlideClass;
   /** Selecting the last slide a second time in a row shows the first. */
   infiniteList?: boolean;
   selectedSlide?: number;
-  slideSpacing?: number;
-  minRatio?: number;
-  maxRatio?: number;
-  minWidth?: number;
-  forcePreferredWidth?: boolean;
-  centerMode?: unknown;
-  paddingLeft?: number;
-  paddingRight?: number;
-  transitionSpeed?: number;
-  ease?: Ease;
-  slideParams?: Record<string, unknown>;
-  showTags?: boolean;
   onSelectSlide?: (slide: BaseSlide, index: number) => void;
   onClickedSlide?: (slide: BaseSlide) => void;
   /** Accepted; applied to no element. */
@@ -109,24 +114,11 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
     if (!container) return;
     const track = new BaseSlideTrack();
     this.mSlideTrack = track;
+    const settings = Object.fromEntries(TRACK_SETTINGS.map((key) => [key, options[key]])) as TrackSettings;
     track.initialize({
       container,
       slides: options.slides,
-      slidesToShow: options.slidesToShow,
-      responsiveSlidesToShow: options.responsiveSlidesToShow,
-      baseSlideClass: options.baseSlideClass,
-      slideSpacing: options.slideSpacing,
-      minRatio: options.minRatio,
-      maxRatio: options.maxRatio,
-      minWidth: options.minWidth,
-      forcePreferredWidth: options.forcePreferredWidth,
-      centerMode: options.centerMode,
-      paddingLeft: options.paddingLeft,
-      paddingRight: options.paddingRight,
-      transitionSpeed: options.transitionSpeed,
-      ease: options.ease,
-      slideParams: options.slideParams,
-      showTags: options.showTags,
+      ...settings,
       selectSlide: options.selectedSlide,
       onSelectSlide: (slide, index) => this.onSelectSlide(slide, index),
       onClickedSlide: (slide) => this.onClickedSlide(slide),
@@ -223,7 +215,7 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
   }
 
   build(container: HTMLElement): void {
-    const tree: ElementTree = {
+    this.mDiv = buildTree({
       style: "noSelect slide_rotator ui_relative ui_full_width ui_full_height",
       children: [
         {
@@ -233,8 +225,7 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
         { style: "slide_dots ui_absolute center_horizontally" },
         { style: "slide_arrows" },
       ],
-    };
-    this.mDiv = elementFromMarkup(HGEN.tree(tree)) ?? document.createElement("div");
+    });
     container.appendChild(this.mDiv);
     this.onResize();
   }
@@ -270,11 +261,10 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
     label: string,
     step: () => void,
   ): HTMLElement {
-    const arrow = document.createElement("div");
-    arrow.className = `rotator_arrow ${side}`;
-    const picture = document.createElement("div");
-    setMarkup(picture, sanitizeHtml(Resources.svg[drawing]?.src ?? ""));
-    arrow.appendChild(picture);
+    const arrow = buildTree({
+      style: `rotator_arrow ${side}`,
+      children: [{ interior: sanitizeHtml(Resources.svg[drawing]?.src ?? "") }],
+    });
     holder.appendChild(arrow);
     const press = (): void => {
       step();

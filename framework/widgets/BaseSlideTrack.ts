@@ -1,3 +1,4 @@
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import type { Point } from "../foundation/pagePoint.ts";
 import { Touchable } from "../ui/Touchable.ts";
 import { currentNumber, type Ease, type TweenHandle, tween } from "../ui/tween.ts";
@@ -336,8 +337,7 @@ export class BaseSlideTrack extends Touchable {
   }
 
   private makeStrip(container: HTMLElement): HTMLElement {
-    const strip = document.createElement("div");
-    strip.className = "slide_track ui_absolute ui_full_height";
+    const strip = buildTree({ style: "slide_track ui_absolute ui_full_height" });
     container.appendChild(strip);
     return strip;
   }

@@ -1,16 +1,14 @@
 import "./carousel.css";
 import EmblaCarouselFactory, { type EmblaCarouselType } from "embla-carousel";
 import { Owner } from "../event/Owner.ts";
-import type { AfterChangeListener, BeforeChangeListener, Carousel, CarouselSettings } from "./Carousel.ts";
-
-function button(className: string, label: string, text: string): HTMLButtonElement {
-  const made = document.createElement("button");
-  made.type = "button";
-  made.className = className;
-  made.setAttribute("aria-label", label);
-  made.textContent = text;
-  return made;
-}
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { buttonElement } from "../ui/buttonRole.ts";
+import type {
+  AfterChangeListener,
+  BeforeChangeListener,
+  Carousel,
+  CarouselSettings,
+} from "./carouselTypes.ts";
 
 /**
  * The carousel over embla-carousel: a viewport, a track of slides, optional arrows and dots.
@@ -35,21 +33,17 @@ export class EmblaCarousel implements Carousel {
     section.setAttribute("role", "region");
     section.setAttribute("aria-roledescription", "carousel");
     section.setAttribute("aria-label", settings.label);
-    const viewport = document.createElement("div");
-    viewport.className = "carousel_viewport";
-    this.track = document.createElement("div");
-    this.track.className = "carousel_track";
-    viewport.append(this.track);
+    const viewport = buildTree({ style: "carousel_viewport", children: [{ style: "carousel_track" }] });
+    this.track = viewport.firstElementChild as HTMLElement;
     section.replaceChildren(viewport);
     if (settings.arrows) {
-      this.previousButton = button("carousel_arrow carousel_previous", "Previous slide", "‹");
-      this.nextButton = button("carousel_arrow carousel_next", "Next slide", "›");
+      this.previousButton = buttonElement("carousel_arrow carousel_previous", "Previous slide", "‹");
+      this.nextButton = buttonElement("carousel_arrow carousel_next", "Next slide", "›");
       section.append(this.previousButton, this.nextButton);
       this.owner.listen(this.previousButton, "click", () => this.goTo(this.currentIndex() - 1));
       this.owner.listen(this.nextButton, "click", () => this.goTo(this.currentIndex() + 1));
     }
-    this.dots = document.createElement("div");
-    this.dots.className = "carousel_dots";
+    this.dots = buildTree({ style: "carousel_dots" });
     this.dots.hidden = !settings.dots;
     section.append(this.dots);
 
@@ -145,7 +139,7 @@ export class EmblaCarousel implements Carousel {
       const first = (group[0] ?? step) + 1;
       const last = (group.at(-1) ?? step) + 1;
       const label = first === last ? `Go to slide ${first}` : `Go to slides ${first} to ${last}`;
-      const dot = button("carousel_dot", label, "");
+      const dot = buttonElement("carousel_dot", label, "");
       dot.addEventListener("click", () => this.embla.scrollTo(step), { signal: this.owner.signal });
       return dot;
     });

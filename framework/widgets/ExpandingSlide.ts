@@ -1,3 +1,4 @@
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { BaseSlide } from "./BaseSlide.ts";
 
@@ -9,8 +10,9 @@ export class ExpandingSlide extends BaseSlide {
 
   override generateHtml(): void {
     super.generateHtml();
-    this.mBackground = document.createElement("div");
-    this.mBackground.className = "expanding_background cover ui_absolute ui_full_width ui_full_height";
+    this.mBackground = buildTree({
+      style: "expanding_background cover ui_absolute ui_full_width ui_full_height",
+    });
     this.mDiv.appendChild(this.mBackground);
     this.mDiv.classList.add("noscroll");
     this.mOwner.add(() => killTweens(this.mBackground));

@@ -1,4 +1,5 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import "./loadMore.css";
 
 export interface LoadMoreOptions {
@@ -67,14 +68,12 @@ export class LoadMore implements Disposable {
   }
 
   private buildIndicator(): HTMLElement {
-    const indicator = document.createElement("div");
-    indicator.id = "load_more";
-    indicator.className = "loading_more";
+    const indicator = buildTree({
+      id: "load_more",
+      style: "loading_more",
+      children: [{ htmlType: "Image", src: this.mLoadingIcon ?? "", alt: "Loading" }],
+    });
     indicator.setAttribute("role", "status");
-    const icon = document.createElement("img");
-    icon.src = this.mLoadingIcon ?? "";
-    icon.alt = "Loading";
-    indicator.append(icon);
     return indicator;
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ShellHost, setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { textMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { currentNumber } from "../ui/tween.ts";
@@ -16,11 +17,11 @@ class TrackingHost extends Wendle_App {
 
 beforeEach(() => {
   events = [];
-  Wendle_App.INSTANCE = new TrackingHost();
+  setShellHost(new TrackingHost() as unknown as ShellHost);
 });
 
 afterEach(() => {
-  Wendle_App.INSTANCE = undefined;
+  setShellHost(undefined);
   delete Wendle_App.CONFIG.BUTTON_BACK;
   document.body.replaceChildren();
 });

@@ -1,18 +1,13 @@
 import "./wizardWidgets.css";
-import type { Device_App } from "../app/Device_App.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
-import {
-  elementFromMarkup,
-  type Markup,
-  setMarkup,
-  textMarkup,
-  trustedMarkup,
-} from "../foundation/markup.ts";
+import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { type Markup, setMarkup, textMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
+import { watchScrolledPast } from "../ui/scrolledPast.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 
 export interface NextBackHeaderOptions {
@@ -58,7 +53,7 @@ export class NextBackHeader implements Disposable {
 
   initialize(options: NextBackHeaderOptions): void {
     this.mOptions = options;
-    this.mDiv = elementFromMarkup(HGEN.tree(this.structure())) ?? document.createElement("div");
+    this.mDiv = buildTree(this.structure());
     this.mPageTitle = this.part("#page_title");
     this.mMiniProgress = this.part("#mini_progress");
     this.mMiniProgress.style.display = "none";
@@ -101,11 +96,12 @@ export class NextBackHeader implements Disposable {
   listenForDivScroll(scroller: HTMLElement): void {
     this.mStopScroll?.();
     this.mInputsDiv = scroller;
-    const update = (): void => {
-      this.mDiv.classList.toggle("scrolled", scroller.scrollTop > SCROLLED_AFTER);
-    };
-    this.mStopScroll = this.mOwner.listen(scroller, "scroll", update, { passive: true });
-    update();
+    this.mStopScroll = watchScrolledPast(
+      scroller,
+      SCROLLED_AFTER,
+      (scrolled) => this.mDiv.classList.toggle("scrolled", scrolled),
+      this.mOwner,
+    );
   }
 
   setHeaderStyle(style: string): void {
@@ -209,12 +205,11 @@ export class NextBackHeader implements Disposable {
   }
 
   private part(selector: string): HTMLElement {
-    return this.mDiv.querySelector<HTMLElement>(selector) ?? document.createElement("div");
+    return this.mDiv.querySelector<HTMLElement>(selector) ?? buildTree({});
   }
 
   /** The analytics event of a step, labelled with the header's title. */
   private track(category: "Next" | "Back"): void {
-    const app = Wendle_App.INSTANCE as Partial<Pick<Device_App, "trackEvent">> | undefined;
-    app?.trackEvent?.("NextBack", category, this.mPageTitle.textContent ?? "");
+    currentShellHost()?.trackEvent("NextBack", category, this.mPageTitle.textContent ?? "");
   }
 }

@@ -1,4 +1,6 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { type AudioBackend, type AudioBackendEvent, isKnownDuration } from "../platform/AudioBackend.ts";
 import { getAudioBackends } from "../platform/audioBackends.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
@@ -260,9 +262,7 @@ export class Player implements Disposable {
 
   private buildList(list: HTMLElement): void {
     this.playlist.forEach((entry, index) => {
-      const row = document.createElement("div");
-      row.className = "list-song";
-      row.textContent = entry.title;
+      const row = buildTree({ style: "list-song", interior: textMarkup(entry.title) });
       this.press(row, () => this.skipTo(index));
       actAsButton(this.mOwner, row, entry.title, () => this.skipTo(index));
       list.appendChild(row);

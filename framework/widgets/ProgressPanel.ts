@@ -1,6 +1,6 @@
 import "./wizardWidgets.css";
-import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, setMarkup } from "../foundation/markup.ts";
+import { buildTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { type Markup, setMarkup } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "../ui/UIObject.ts";
 
@@ -15,7 +15,7 @@ export class ProgressPanel extends UIObject {
 
   override initialize(options: object = {}): void {
     super.initialize(options);
-    const tree: ElementTree = {
+    this.mDiv = buildTree({
       id: "progress_panel",
       style: "ui_screen popup_background",
       children: [
@@ -36,8 +36,7 @@ export class ProgressPanel extends UIObject {
           ],
         },
       ],
-    };
-    this.mDiv = elementFromMarkup(HGEN.tree(tree)) ?? document.createElement("div");
+    });
     this.mDiv.setAttribute("role", "dialog");
     this.mDiv.setAttribute("aria-modal", "true");
     this.mDiv.setAttribute("aria-label", "Please wait");

@@ -1,4 +1,5 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import "./pullToRefresh.css";
 
@@ -78,13 +79,11 @@ export class PullToRefresh implements Disposable {
     this.mOffsetTop = options.offsetTop || DEFAULT_OFFSET_TOP;
     this.mWheelOffset = options.wheelOffset || DEFAULT_WHEEL_OFFSET;
     this.mWrapper = options.div.querySelector<HTMLElement>(".pull_to_refresh_wrapper") ?? undefined;
-    const spinner = document.createElement("div");
-    spinner.className = "pull_to_refresh";
+    const spinner = buildTree({
+      style: "pull_to_refresh",
+      children: [{ htmlType: "Image", src: this.mLoadingIcon ?? "", alt: "" }],
+    });
     spinner.setAttribute("aria-hidden", "true");
-    const icon = document.createElement("img");
-    icon.src = this.mLoadingIcon ?? "";
-    icon.alt = "";
-    spinner.append(icon);
     this.mDiv = spinner;
     this.mWrapper?.append(spinner);
     setProperties(spinner, { opacity: 0, y: SPINNER_HIDDEN_Y });

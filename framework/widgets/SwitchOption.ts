@@ -1,7 +1,8 @@
 import { ShellGlobals } from "../app/shellGlobals.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { sanitizeHtml, setMarkup } from "../foundation/markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { sanitizeHtml, textMarkup } from "../foundation/markup.ts";
 import "./switch.css";
 
 export interface SwitchOptionOptions {
@@ -49,16 +50,25 @@ export class SwitchOption implements Disposable {
 
   initialize(options: SwitchOptionOptions = {}): void {
     this.mConstructorParams = options;
-    const container = document.createElement("div");
-    container.className = "switch_option_container fix_safari_hidden ui_relative";
-    const left = document.createElement("div");
-    left.className = "switch_row_left";
-    const label = document.createElement("span");
-    label.className = "switch_text";
-    label.textContent = options.label ?? "";
-    left.append(label);
-    const right = document.createElement("div");
-    right.className = "switch_row_right";
+    const container = buildTree({
+      style: "switch_option_container fix_safari_hidden ui_relative",
+      children: [
+        {
+          style: "switch_row_left",
+          children: [
+            { htmlType: "Span", style: "switch_text", interior: textMarkup(options.label ?? "") },
+            {
+              htmlType: "Span",
+              style: "switch_sub_text",
+              interior: sanitizeHtml(options.description),
+              if: options.description !== undefined,
+            },
+          ],
+        },
+        { style: "switch_row_right" },
+      ],
+    });
+    // Not a tree's input: that one is a text field, with its class, value and spelling check.
     const input = document.createElement("input");
     input.type = "checkbox";
     input.className = TOGGLE_CLASS;
@@ -66,18 +76,11 @@ export class SwitchOption implements Disposable {
     input.tabIndex = 0;
     input.setAttribute("aria-checked", "false");
     if (options.label) input.setAttribute("aria-label", options.label);
-    right.append(input);
-    container.append(left, right);
+    container.lastElementChild?.append(input);
     this.mDiv = container;
     this.mInput = input;
     this.mChecked = false;
     this.mData = options.data;
-    if (options.description !== undefined) {
-      const description = document.createElement("span");
-      description.className = "switch_sub_text";
-      setMarkup(description, sanitizeHtml(options.description));
-      left.append(description);
-    }
     if (accessibilityMode()) input.className = PLAIN_CLASS;
     options.div?.append(container);
     if (options.checked !== undefined) this.setChecked(options.checked);

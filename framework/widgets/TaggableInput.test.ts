@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ShellHost, setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { trustedMarkup } from "../foundation/markup.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
@@ -39,7 +40,7 @@ class SearchHost extends Wendle_App {
         failed?: (m: string) => void,
       ) => searches.push({ search: fields.search, answer: done, fail: (message) => failed?.(message) }),
     } as unknown as Wendle_Services;
-    Wendle_App.INSTANCE = this;
+    setShellHost(this as unknown as ShellHost);
   }
 }
 
@@ -54,7 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   Wendle_App.CONFIG.USER_PRIVACY_TOGGLE = privacy;
-  Wendle_App.INSTANCE = undefined;
+  setShellHost(undefined);
   setDeviceBridge(BROWSER_DEVICE_BRIDGE);
   document.body.replaceChildren();
 });

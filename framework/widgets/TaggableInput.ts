@@ -1,5 +1,6 @@
 import "./taggableInput.css";
-import { type Markup, trustedMarkup } from "../foundation/markup.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { type Markup, setMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 import type { User } from "../services/model/User.ts";
 import { tween, tweenFromTo } from "../ui/tween.ts";
@@ -72,9 +73,7 @@ export class TaggableInput extends UIObject {
       id: options.id ?? "comment_input",
       classes: options.classes ?? "input",
     };
-    const input = document.createElement("div");
-    input.id = this.mOptions.id;
-    input.className = `${this.mOptions.classes} taggable_input`;
+    const input = buildTree({ id: this.mOptions.id, style: `${this.mOptions.classes} taggable_input` });
     input.contentEditable = "true";
     input.setAttribute("role", "textbox");
     input.setAttribute("aria-multiline", "true");
@@ -120,7 +119,7 @@ export class TaggableInput extends UIObject {
   /** Replaces the content with the marker and the markup. */
   setHtml(markup: Markup): void {
     if (!this.mDiv) return;
-    this.mDiv.innerHTML = ` ${MARKER} ${markup}`;
+    setMarkup(this.mDiv, trustedMarkup(` ${MARKER} ${markup}`));
     this.updatePlaceholderFlag();
   }
 

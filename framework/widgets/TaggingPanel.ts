@@ -1,5 +1,8 @@
 import "./taggableInput.css";
-import { Wendle_App } from "../app/Wendle_App.ts";
+import { ownedCall } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
+import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import type { User } from "../services/model/User.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -28,16 +31,15 @@ export class TaggingPanel extends UIObject {
   override initialize(options: TaggingPanelOptions): void {
     super.initialize(options);
     this.mOptions = options;
-    const panel = document.createElement("div");
-    panel.className = "tagging_panel";
-    this.mNote = document.createElement("div");
-    this.mNote.className = "tagging_note";
+    const panel = buildTree({
+      style: "tagging_panel",
+      children: [{ style: "tagging_note" }, { style: "tagging_list" }],
+    });
+    this.mNote = panel.firstElementChild as HTMLElement;
     this.mNote.setAttribute("role", "status");
-    this.mList = document.createElement("div");
-    this.mList.className = "tagging_list";
+    this.mList = panel.lastElementChild as HTMLElement;
     this.mList.setAttribute("role", "listbox");
     this.mList.setAttribute("aria-label", "Members");
-    panel.append(this.mNote, this.mList);
     this.mDiv = panel;
     this.showNote(TaggingPanel.PROMPT);
   }
@@ -52,12 +54,13 @@ export class TaggingPanel extends UIObject {
       this.showNote(TaggingPanel.PROMPT);
       return;
     }
-    const services = Wendle_App.INSTANCE?.Services;
+    const services = currentShellHost()?.mServices;
     if (!services) return;
-    services.UserSearch(
-      { search },
+    ownedCall<unknown, string>(
+      this.owner,
+      (found, failed) => services.UserSearch({ search }, found, failed),
       (found) => {
-        if (this.owner.isDisposed || search !== this.mName) return;
+        if (search !== this.mName) return;
         const members = (Array.isArray(found) ? found : [found]).filter(
           (member): member is User => typeof member === "object" && member !== null,
         );
@@ -65,7 +68,7 @@ export class TaggingPanel extends UIObject {
         this.showNote(members.length === 0 ? TaggingPanel.NONE_FOUND : "");
       },
       (message) => {
-        if (this.owner.isDisposed || search !== this.mName) return;
+        if (search !== this.mName) return;
         this.showMembers([]);
         this.showNote(message);
       },
@@ -75,9 +78,7 @@ export class TaggingPanel extends UIObject {
   private showMembers(members: readonly User[]): void {
     this.mList.replaceChildren();
     for (const member of members) {
-      const row = document.createElement("div");
-      row.className = "tagging_member";
-      row.textContent = member.fullName();
+      const row = buildTree({ style: "tagging_member", interior: textMarkup(member.fullName()) });
       const pick = (): void => this.mOptions?.onTag(member);
       // The press keeps the focus in the input that is being written.
       this.owner.listen(row, "mousedown", (event) => event.preventDefault());

@@ -1,18 +1,11 @@
+import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { trustedMarkup } from "../foundation/markup.ts";
-import { Resources } from "../foundation/Resources.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
+import { resourceSrc } from "./imageSources.ts";
 import { type PhotoUploadReply, UploadUserIcon } from "./UploadUserIcon.ts";
-
-function resource(...keys: string[]): string {
-  for (const key of keys) {
-    const src = Resources.resources[key]?.src;
-    if (src) return src;
-  }
-  return "";
-}
 
 /**
  * The uploader of content images: any image type, no refusal, a close control that empties
@@ -22,42 +15,24 @@ export class UploadContentImage extends UploadUserIcon {
   static override readonly className: string = "UploadContentImage";
 
   override getStruct(): ElementTree {
-    return {
-      id: "choose_image_container",
-      style: "center_withmargins",
-      children: [
-        { id: "current_image_container", style: "shadowed cover" },
-        {
-          id: "add_image_container",
-          style: "center_xy",
-          interior: HGEN.span({
-            id: "image_upload_text",
-            interior: trustedMarkup("Click or Drag to add Image"),
-          }),
-        },
-        {
-          id: "loader_image_container",
-          style: "center_xy",
-          interior: HGEN.image({ id: "loading_image", src: resource("PRELOADER_ICON"), alt: "" }),
-        },
-        {
-          style: "close_image",
-          interior: HGEN.image({
-            id: "close_image_icon",
-            src: resource("ICON_CLOSE_X_WHITE", "ICON_CLOSE_WHITE"),
-            alt: "",
-          }),
-        },
-        {
-          style: "edit_image",
-          interior: HGEN.image({
-            id: "edit_image_icon",
-            src: resource("ICON_CONFIGURATION_COG_WHITE", "ICON_SETTINGS"),
-            alt: "",
-          }),
-        },
-      ],
-    };
+    return this.uploaderTree(trustedMarkup("Click or Drag to add Image"), [
+      {
+        style: "close_image",
+        interior: HGEN.image({
+          id: "close_image_icon",
+          src: resourceSrc("ICON_CLOSE_X_WHITE", "ICON_CLOSE_WHITE"),
+          alt: "",
+        }),
+      },
+      {
+        style: "edit_image",
+        interior: HGEN.image({
+          id: "edit_image_icon",
+          src: resourceSrc("ICON_CONFIGURATION_COG_WHITE", "ICON_SETTINGS"),
+          alt: "",
+        }),
+      },
+    ]);
   }
 
   override prepareUploadImage(): void {
@@ -114,7 +89,7 @@ export class UploadContentImage extends UploadUserIcon {
 
   /** Sends the user's id always, signed in or not, and the token when there is one. */
   protected override browserUserFields(): Record<string, string> {
-    const user = Wendle_App.INSTANCE?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     const fields: Record<string, string> = { user_id: String(user?.Id ?? 0) };
     if (user?.IsLoggedIn() && user.Token) fields.token = user.Token;
     return fields;

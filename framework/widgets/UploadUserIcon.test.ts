@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type ShellHost, setShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { textMarkup } from "../foundation/markup.ts";
@@ -16,7 +17,7 @@ class UploadHost extends Wendle_App {
   constructor() {
     super();
     this.mUser = new User();
-    Wendle_App.INSTANCE = this;
+    setShellHost(this as unknown as ShellHost);
   }
 
   override getImageSrc(name: string | null | undefined): string {
@@ -74,7 +75,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Wendle_App.ON_DEVICE = false;
-  Wendle_App.INSTANCE = undefined;
+  setShellHost(undefined);
   setDeviceBridge(BROWSER_DEVICE_BRIDGE);
   document.body.replaceChildren();
 });

@@ -1,14 +1,19 @@
 import { alert } from "../app/dialogs.ts";
+import { ownedCall } from "../app/ownedRequest.ts";
+import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
+import type { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
-import { cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
+import { buildTree, cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
-import { elementFromMarkup, type Markup, setMarkup, trustedMarkup } from "../foundation/markup.ts";
-import { Resources } from "../foundation/Resources.ts";
+import { type Markup, setMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { type CameraRequest, type FileTransferFailure, getDeviceBridge } from "../platform/DeviceBridge.ts";
-import { type UploadHandle, uploadFile } from "../services/uploadFile.ts";
+import type { ReplyRecord } from "../services/model/readers.ts";
+import { uploadFile } from "../services/uploadFile.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { PHOTO_UPLOAD_ENDPOINT } from "./frameworkEndpoints.ts";
+import { pictureAddress, resourceSrc } from "./imageSources.ts";
 import { isHeicName, joinAddress, replyRecordOf, storedImagesOf } from "./photoUpload.ts";
 
 export interface UploadUserIconOptions {
@@ -34,19 +39,6 @@ export interface PhotoUploadReply {
   small_image: string;
 }
 
-/** The picture of a resource-table entry, or nothing. */
-function resource(...keys: string[]): string {
-  for (const key of keys) {
-    const src = Resources.resources[key]?.src;
-    if (src) return src;
-  }
-  return "";
-}
-
-function pictureAddress(name: string): string {
-  return Wendle_App.INSTANCE ? Wendle_App.INSTANCE.getImageSrc(name) : name;
-}
-
 /**
  * A picture area that shows the current image and uploads a new one: a file chooser or drag
  * and drop in a browser, the camera or the photo library on a device. The stored names of the
@@ -58,7 +50,7 @@ export class UploadUserIcon extends UIObject {
     "HEIC or HEIF cannot be uploaded. Please convert your image to a different format.";
   /** How long the refusal of a HEIC or HEIF file stays, ms. */
   static readonly FORMAT_MESSAGE_MS = 2500;
-  static readonly UPLOAD_ENDPOINT = "api_photo_upload.php";
+  static readonly UPLOAD_ENDPOINT = PHOTO_UPLOAD_ENDPOINT;
 
   mOptions: UploadUserIconOptions = {};
   mLocked = false;
@@ -76,10 +68,17 @@ export class UploadUserIcon extends UIObject {
   protected mUploadAddress = "";
   /** Whether a user was signed in at initialize: only then do uploads name one. */
   private mSignedInAtStart = false;
-  private mLatestUpload = 0;
-  private mRunning: UploadHandle | undefined;
+  /** Holds the upload in flight: a new one lets go of it, so only the latest pick's answer is applied. */
+  private mUpload: Owner | undefined;
 
   getStruct(): ElementTree {
+    return this.uploaderTree(trustedMarkup("Add Your Profile&nbsp;Photo"), [
+      { htmlType: "Image", id: "choose_image_icon", src: resourceSrc("ICON_PLUS_WHITE"), alt: "" },
+    ]);
+  }
+
+  /** The uploader's tree: the picture, the prompt with its text, the loader, then its own controls. */
+  protected uploaderTree(prompt: Markup, controls: readonly ElementTree[]): ElementTree {
     return {
       id: "choose_image_container",
       style: "center_withmargins",
@@ -88,17 +87,14 @@ export class UploadUserIcon extends UIObject {
         {
           id: "add_image_container",
           style: "center_xy",
-          interior: HGEN.span({
-            id: "image_upload_text",
-            interior: trustedMarkup("Add Your Profile&nbsp;Photo"),
-          }),
+          interior: HGEN.span({ id: "image_upload_text", interior: prompt }),
         },
         {
           id: "loader_image_container",
           style: "center_xy",
-          interior: HGEN.image({ id: "loading_image", src: resource("PRELOADER_ICON"), alt: "" }),
+          interior: HGEN.image({ id: "loading_image", src: resourceSrc("PRELOADER_ICON"), alt: "" }),
         },
-        { htmlType: "Image", id: "choose_image_icon", src: resource("ICON_PLUS_WHITE"), alt: "" },
+        ...controls,
       ],
     };
   }
@@ -106,12 +102,11 @@ export class UploadUserIcon extends UIObject {
   override initialize(options: UploadUserIconOptions = {}): void {
     super.initialize(options);
     this.mOptions = options;
-    this.mDiv = elementFromMarkup(HGEN.tree(this.getStruct())) ?? document.createElement("div");
+    this.mDiv = buildTree(this.getStruct());
     this.mPicture = this.part("#current_image_container");
     this.mPrompt = this.part("#add_image_container");
     this.mLoader = this.part("#loader_image_container");
     this.mLocked = false;
-    this.owner.add(() => this.mRunning?.cancel());
     if (options.text !== undefined) {
       const prompt = this.mDiv.querySelector("#image_upload_text");
       if (prompt) setMarkup(prompt, options.text);
@@ -203,8 +198,9 @@ export class UploadUserIcon extends UIObject {
       });
     }
     actAsButton(this.owner, this.mPicture, this.pickLabel(), () => this.triggerClick());
-    this.mSignedInAtStart = Wendle_App.INSTANCE?.CurrentUser?.IsLoggedIn() === true;
+    this.mSignedInAtStart = currentShellHost()?.CurrentUser?.IsLoggedIn() === true;
     if (Wendle_App.ON_DEVICE) return;
+    // Not a tree's input: that one is a text field, with its class, value and spelling check.
     const field = document.createElement("input");
     field.type = "file";
     field.id = "upload_file_field";
@@ -274,38 +270,40 @@ export class UploadUserIcon extends UIObject {
     this.show(this.mLoader, true);
     this.show(this.mPrompt, false);
     const transfer = getDeviceBridge().fileTransfer;
-    const serial = this.nextUpload();
-    const user = Wendle_App.INSTANCE?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     const fileName = fileUrl.split("?")[0]?.split("/").pop() ?? "photo.jpg";
-    const failed = (code: unknown): void => {
-      if (!this.isLatest(serial)) return;
-      alert(`An error has occurred: Code = ${code}`);
-      this.show(this.mLoader, false);
-      this.show(this.mPrompt, true);
-    };
-    if (!transfer) {
-      failed("");
-      return;
-    }
-    transfer
-      .upload(fileUrl, uploadUrl, {
-        fileKey: fieldName,
-        fileName,
-        mimeType,
-        params: {
-          user_id: String(user?.Id ?? 0),
-          token: user?.Token ?? "",
-          large_size: "1600",
-          salt: String(Wendle_App.CONFIG.SALT ?? ""),
-        },
-        chunkedMode: this.chunkedUploads(),
-      })
-      .then(
-        (result) => {
-          if (this.isLatest(serial)) completion(result.response);
-        },
-        (failure: Partial<FileTransferFailure>) => failed(failure?.code ?? ""),
-      );
+    ownedCall<string, unknown>(
+      this.nextUpload(),
+      (sent, failed) => {
+        if (!transfer) {
+          failed("");
+          return;
+        }
+        transfer
+          .upload(fileUrl, uploadUrl, {
+            fileKey: fieldName,
+            fileName,
+            mimeType,
+            params: {
+              user_id: String(user?.Id ?? 0),
+              token: user?.Token ?? "",
+              large_size: "1600",
+              salt: String(Wendle_App.CONFIG.SALT ?? ""),
+            },
+            chunkedMode: this.chunkedUploads(),
+          })
+          .then(
+            (result) => sent(result.response),
+            (failure: Partial<FileTransferFailure>) => failed(failure?.code ?? ""),
+          );
+      },
+      completion,
+      (code) => {
+        alert(`An error has occurred: Code = ${code}`);
+        this.show(this.mLoader, false);
+        this.show(this.mPrompt, true);
+      },
+    );
   }
 
   /** The tap targets that open the picker. */
@@ -345,7 +343,7 @@ export class UploadUserIcon extends UIObject {
 
   /** The user fields of a browser upload: the signed-in user's id and token. */
   protected browserUserFields(): Record<string, string> {
-    const user = Wendle_App.INSTANCE?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     if (!this.mSignedInAtStart || !user?.IsLoggedIn()) return {};
     return { user_id: String(user.Id), token: user.Token ?? "" };
   }
@@ -377,7 +375,7 @@ export class UploadUserIcon extends UIObject {
   }
 
   protected part(selector: string): HTMLElement {
-    return this.mDiv?.querySelector<HTMLElement>(selector) ?? document.createElement("div");
+    return this.mDiv?.querySelector<HTMLElement>(selector) ?? buildTree({});
   }
 
   protected endpoint(base: string): string {
@@ -386,25 +384,23 @@ export class UploadUserIcon extends UIObject {
 
   private addFile(file: File): void {
     if (this.refusesFile(file)) {
-      const app = Wendle_App.INSTANCE;
+      const app = currentShellHost();
       const message = Wendle_App.LANG.FILE_FORMAT_ERROR_MESSAGE ?? UploadUserIcon.FILE_FORMAT_ERROR_MESSAGE;
       app?.showLoadingMessage(message);
       app?.hideLoadingMessage(UploadUserIcon.FORMAT_MESSAGE_MS);
       return;
     }
-    const serial = this.nextUpload();
-    this.mRunning?.cancel();
-    const running = uploadFile(this.mUploadAddress, this.browserFields(), file, "photo");
-    this.mRunning = running;
-    this.onBrowserUploadStart();
-    running.reply.then(
-      (reply) => {
-        if (this.isLatest(serial)) this.applyReply(reply);
+    ownedCall<ReplyRecord, unknown>(
+      this.nextUpload(),
+      (sent, failed) => {
+        const running = uploadFile(this.mUploadAddress, this.browserFields(), file, "photo");
+        running.reply.then(sent, failed);
+        return running;
       },
-      () => {
-        if (this.isLatest(serial)) this.onUploadRefused();
-      },
+      (reply) => this.applyReply(reply),
+      () => this.onUploadRefused(),
     );
+    this.onBrowserUploadStart();
   }
 
   private applyReply(reply: Record<string, unknown> | undefined): void {
@@ -445,13 +441,10 @@ export class UploadUserIcon extends UIObject {
     return encodeURI(`${base}?${query}`);
   }
 
-  private nextUpload(): number {
-    this.mLatestUpload += 1;
-    return this.mLatestUpload;
-  }
-
-  /** Whether a reply belongs to the latest upload of a widget still in use. */
-  private isLatest(serial: number): boolean {
-    return serial === this.mLatestUpload && !this.owner.isDisposed;
+  /** The owner of a new upload; the one before is let go of (a browser upload is cancelled). */
+  private nextUpload(): Owner {
+    this.mUpload?.dispose();
+    this.mUpload = this.owner.child();
+    return this.mUpload;
   }
 }
