@@ -1,5 +1,7 @@
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { INITIAL_HISTORY_TITLE, sameAddress } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
@@ -9,29 +11,20 @@ import {
   videoKindOf,
   type YoutubeVideoPlayer,
 } from "../../framework/platform/VideoPlayers.ts";
-import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { type ReplyRecord, readInteger, readRecords } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
+import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { AudioPlayerComponent } from "./AudioPlayerComponent.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
+import { JOURNAL_ADD_ENDPOINT, THESIS_GET_ENDPOINT, THESIS_SUBMIT_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import {
-  addressOfRoute,
-  coursesApp,
-  isSignedIn,
-  logFailure,
-  logRefusal,
-  routeToRoute,
-} from "./coursePagesHost.ts";
+import { logFailure, logRefusal } from "./failureLogs.ts";
 import type { Task } from "./Task.ts";
+import { followScrollOf } from "./topBarScroll.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
-
-export const JOURNAL_ADD_ENDPOINT = "../custom_api/api_journal_add.php";
-export const THESIS_GET_ENDPOINT = "../custom_api/api_thesis_get.php";
-export const THESIS_SUBMIT_ENDPOINT = "../custom_api/api_thesis_submit.php";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -53,8 +46,8 @@ function isYoutube(entry: WatchedFrame): entry is YoutubeVideoPlayer {
   return (entry as VideoPlayer).PlayerType === "Youtube";
 }
 
-/** Ids match as numbers or as their texts. */
-function sameId(a: unknown, b: unknown): boolean {
+/** Content ids match as whole numbers, or else as their texts. */
+function sameContentId(a: unknown, b: unknown): boolean {
   return (readInteger(a) === readInteger(b) && !Number.isNaN(readInteger(a))) || String(a) === String(b);
 }
 
@@ -145,9 +138,9 @@ export class CourseTaskPanel extends ContentPageBase {
     name.id = "course_name";
     name.textContent = String(course?.content_name ?? "");
     const modules = readRecords(course?.modules);
-    const moduleAt = modules.findIndex((entry) => sameId(entry.content_id, this.content?.Module?.Id));
+    const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
     const tasks = readRecords(modules[moduleAt]?.tasks);
-    const taskAt = tasks.findIndex((entry) => sameId(entry.content_id, this.content?.Id));
+    const taskAt = tasks.findIndex((entry) => sameContentId(entry.content_id, this.content?.Id));
     const line = document.createTextNode(
       `MODULE ${moduleAt < 0 ? 1 : moduleAt + 1} / ACTIVITY ${taskAt < 0 ? 1 : taskAt + 1}`,
     );
@@ -265,20 +258,22 @@ export class CourseTaskPanel extends ContentPageBase {
   }
 
   /**
-   * Saves the field's answer. A save is not cancelled when the page goes: the answer reaches
-   * the service. A refusal, an empty text or a failure leaves the field unmarked.
+   * Saves the field's answer. The save is the application's, not the page's: leaving the page
+   * does not cancel it, so the answer reaches the service. A refusal, an empty text or a
+   * failure leaves the field unmarked.
    */
   textInputChanged(field: HTMLTextAreaElement): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     if (!app || !task) return;
     field.classList.remove("complete");
     field.classList.add("saving");
     const answer = field.value;
-    app.mApi.Request(
+    ownedRequest(
+      app.owner,
       JOURNAL_ADD_ENDPOINT,
       { journal_content: task.Id, journal_response: field.id, journal_description: answer },
-      (reply: ApiReply) => {
+      (reply) => {
         field.classList.remove("saving");
         if (reply.success !== "true") {
           logRefusal(`The answer ${field.id}`, reply);
@@ -288,7 +283,7 @@ export class CourseTaskPanel extends ContentPageBase {
         field.classList.add("complete");
         this.checkTextEntryProgress();
       },
-      (failure: ApiFailure) => {
+      (failure) => {
         field.classList.remove("saving");
         logFailure(`The answer ${field.id}`, failure);
       },
@@ -314,7 +309,7 @@ export class CourseTaskPanel extends ContentPageBase {
   onJournaled(): void {
     this.oldResponses = this.numResponsesCompleted;
     const task = this.content;
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!task || !app) return;
     const journal = task.GetActionById(Wendle_App.ACTION_JOURNAL);
     if (journal) {
@@ -343,7 +338,7 @@ export class CourseTaskPanel extends ContentPageBase {
    * login is asked for and the chip keeps its value.
    */
   taskFinished(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     if (!app || !task) return;
     if (!isSignedIn()) {
@@ -475,22 +470,20 @@ export class CourseTaskPanel extends ContentPageBase {
 
   /** Loads the user's essay; a refusal or a failure leaves the page without an essay box. */
   initThesis(): void {
-    const app = coursesApp();
     const task = this.content;
-    if (!app || !task) return;
-    this.owner.request(
-      app.mApi.Request(
-        THESIS_GET_ENDPOINT,
-        { content_id: task.Id },
-        (reply: ApiReply) => {
-          if (reply.success === "false") {
-            logRefusal(`The essay of ${task.Id}`, reply);
-            return;
-          }
-          this.setupThesis(reply.thesis);
-        },
-        (failure: ApiFailure) => logFailure(`The essay of ${task.Id}`, failure),
-      ),
+    if (!task) return;
+    ownedRequest(
+      this.owner,
+      THESIS_GET_ENDPOINT,
+      { content_id: task.Id },
+      (reply) => {
+        if (reply.success === "false") {
+          logRefusal(`The essay of ${task.Id}`, reply);
+          return;
+        }
+        this.setupThesis(reply.thesis);
+      },
+      (failure) => logFailure(`The essay of ${task.Id}`, failure),
     );
   }
 
@@ -580,7 +573,7 @@ export class CourseTaskPanel extends ContentPageBase {
       discussion.className = "discussion_btn";
       discussion.textContent = "View Moderator Comments";
       this.owner.listen(discussion, "click", () =>
-        routeToRoute("navigate.thread", {
+        routeToNamed("navigate.thread", {
           content: String(this.content?.Id ?? ""),
           threadParent: String(thread.Id ?? ""),
         }),
@@ -609,7 +602,7 @@ export class CourseTaskPanel extends ContentPageBase {
 
   /** Hands the essay in; a refusal or a failure opens the box again for another try. */
   submitThesis(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     const box = this.thesisBox;
     if (!app || !task || !box || box.submit?.disabled) return;
@@ -617,7 +610,8 @@ export class CourseTaskPanel extends ContentPageBase {
     if (essay.trim() === "") return;
     this.lockThesis(true);
     app.showLoading(true);
-    app.mApi.Request(
+    ownedRequest(
+      app.owner,
       THESIS_SUBMIT_ENDPOINT,
       {
         content_id: task.Id,
@@ -625,7 +619,7 @@ export class CourseTaskPanel extends ContentPageBase {
         thesis_id: this.thesisId ?? "",
         is_edit: this.editingThesis ? "true" : "false",
       },
-      (reply: ApiReply) => {
+      (reply) => {
         app.showLoading(false);
         if (reply.success !== "true") {
           logRefusal(`The essay of ${task.Id}`, reply);
@@ -636,7 +630,7 @@ export class CourseTaskPanel extends ContentPageBase {
         box.message.style.display = "block";
         this.owner.tween(tweenFromTo(box.message, MESSAGE_FADE_SECONDS, { opacity: 0 }, { opacity: 1 }));
       },
-      (failure: ApiFailure) => {
+      (failure) => {
         app.showLoading(false);
         logFailure(`The essay of ${task.Id}`, failure);
         this.lockThesis(false);
@@ -675,7 +669,7 @@ export class CourseTaskPanel extends ContentPageBase {
    */
   onRouteBefore(): boolean {
     if (Wendle_App.ON_DEVICE) return true;
-    const app = coursesApp();
+    const app = currentAppHost();
     const own = this.ownAddress();
     const fields = [
       ...(this.find("content_description_container")?.querySelectorAll<HTMLTextAreaElement>(
@@ -683,7 +677,7 @@ export class CourseTaskPanel extends ContentPageBase {
       ) ?? []),
     ];
     if (!app || own === undefined || fields.length === 0) return true;
-    const next = app.mRouter?.lastResolution()?.url ?? "";
+    const next = app.Router?.lastResolution()?.url ?? "";
     if (!fields.some((field) => field.value === "") || sameAddress(own, next)) return true;
     let leave = false;
     app.confirm(text("TASKS_CONFIRM"), () => (leave = true), "Continue?", ["Yes", "No"]);
@@ -697,9 +691,8 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The top bar follows the page's scrolling. */
   override onTransitionIn(): void {
     super.onTransitionIn();
-    const bar = coursesApp()?.TopNav as { listenForDivScroll?: (element: HTMLElement) => void } | undefined;
     const area = this.find("content_wrapper");
-    if (area) bar?.listenForDivScroll?.(area);
+    if (area) followScrollOf(area);
   }
 
   /** Scrolls to the answer the address names; the base's scroll watch is not installed here. */

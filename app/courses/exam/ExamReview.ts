@@ -1,4 +1,5 @@
 import type { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
 import { audioPlayersIn, ExamAudioPlayer } from "./ExamAudioPlayer.ts";
 import type { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
@@ -15,6 +16,7 @@ export interface ExamReviewOptions {
   owner: Owner;
 }
 
+/** A control of the review: a button, a leaf that element trees do not make. */
 function control(className: string, label: string): HTMLButtonElement {
   const made = document.createElement("button");
   made.type = "button";
@@ -42,16 +44,16 @@ function reviewCopy(panel: ExamQuestionPanel): HTMLElement | undefined {
  */
 export function openExamReview(options: ExamReviewOptions): HTMLElement {
   const { owner } = options;
-  const layer = document.createElement("div");
-  layer.className = "exam_review scroll_y";
-  const list = document.createElement("div");
-  list.className = "exam_review_list";
+  const layer = buildTree({
+    style: "exam_review scroll_y",
+    children: [{ style: "exam_review_list" }, { style: "exam_review_bar" }],
+  });
+  const [list, bar] = [...layer.children] as HTMLElement[];
+  if (!list || !bar) return layer;
   for (const panel of options.panels) {
     const copy = reviewCopy(panel);
     if (copy) list.append(copy);
   }
-  const bar = document.createElement("div");
-  bar.className = "exam_review_bar";
   const close = control("exam_review_close", "close");
   bar.append(close);
   const leave = (then?: () => void): void => {
@@ -65,7 +67,6 @@ export function openExamReview(options: ExamReviewOptions): HTMLElement {
     owner.listen(retry, "click", () => leave(options.retry));
     bar.append(retry);
   }
-  layer.append(list, bar);
   options.overlays.append(layer);
   owner.add(() => layer.remove());
   // Copies play on players of their own, stopped with the layer.

@@ -1,7 +1,7 @@
 import { setMarkup } from "../../../framework/foundation/markup.ts";
 import { makeReorderable } from "../../../framework/platform/makeReorderable.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
-import { type AnswerRecord, answersOf, sameId, savedResponse } from "./answerRecords.ts";
+import { type AnswerRecord, answersOf, sameAnswerId, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 
@@ -22,7 +22,7 @@ export class QuestionType_Order extends QuestionType {
 
   /** The answer record with the id. */
   answerForId(id: unknown): AnswerRecord | undefined {
-    return answersOf(this.mQuestion).find((answer) => sameId(answer.answer_id, id));
+    return answersOf(this.mQuestion).find((answer) => sameAnswerId(answer.answer_id, id));
   }
 
   /** Sends the order shown, each answer with its position from 0. */

@@ -1,3 +1,5 @@
+import { ownedCall } from "../../../framework/app/ownedRequest.ts";
+import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
@@ -125,8 +127,7 @@ export class QuestionType_Photo extends QuestionType {
   }
 
   private upload(file: File): void {
-    const app = Wendle_App.INSTANCE;
-    const user = app?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     const before = this.shownPhoto();
     this.mLatestUpload += 1;
     const number = this.mLatestUpload;
@@ -134,11 +135,9 @@ export class QuestionType_Photo extends QuestionType {
     this.showIcon(this.mLoadingIcon);
     const query = new URLSearchParams({ user_id: String(user?.Id ?? 0), story_img: "true" });
     const address = `${String(Wendle_App.CONFIG.API_PATH ?? "")}${Wendle_Api.API_PHOTO_UPLOAD}?${query}`;
-    const upload = this.owner.request(
-      uploadFile(address, { token: user?.Token ?? "", salt: String(Wendle_App.CONFIG.SALT ?? "") }, file),
-    );
+    const fields = { token: user?.Token ?? "", salt: String(Wendle_App.CONFIG.SALT ?? "") };
     const settle = (reply: Record<string, unknown> | undefined): void => {
-      if (number !== this.mLatestUpload || this.owner.isDisposed) return;
+      if (number !== this.mLatestUpload) return;
       this.showIcon(this.mAttachIcon);
       if (reply?.success !== "true") {
         this.showPhoto(before);
@@ -152,7 +151,16 @@ export class QuestionType_Photo extends QuestionType {
       this.mOptions.onAnswer(this, this.mLargeImage);
       this.mOptions.onAnswerCorrectly(this, this.mLargeImage);
     };
-    upload.reply.then(settle, () => settle(undefined));
+    ownedCall(
+      this.owner,
+      (ok, fail) => {
+        const upload = uploadFile(address, fields, file);
+        upload.reply.then(ok, fail);
+        return upload;
+      },
+      settle,
+      () => settle(undefined),
+    );
   }
 
   private keepAsSaved(name: string): void {

@@ -2,7 +2,7 @@ import type { QuizQuestion } from "../../../framework/services/model/QuizQuestio
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
-import { type AnswerRecord, answersOf, isCorrect, isSet, sameId, userChose } from "./answerRecords.ts";
+import { type AnswerRecord, answersOf, isCorrect, isSet, sameAnswerId, userChose } from "./answerRecords.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
 import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
 
@@ -70,7 +70,7 @@ export class QuestionType_Standard extends QuestionType {
     let lastChosen: AnswerRecord | undefined;
     this.mButtons.forEach((button, position) => {
       const id = (button.getData() as AnswerRecord).answer_id;
-      const answer = answers.find((candidate) => sameId(candidate.answer_id, id));
+      const answer = answers.find((candidate) => sameAnswerId(candidate.answer_id, id));
       const root = button.getDiv();
       if (!answer || !root) return;
       const marks: string[] = [];
