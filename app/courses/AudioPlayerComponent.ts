@@ -54,7 +54,7 @@ export class AudioPlayerComponent extends UIObject {
 
   override initialize(options: AudioPlayerComponentOptions): void {
     this.mCompleted = false;
-    this.mDiv = document.createElement("div");
+    this.mDiv = buildTree({});
     super.initialize(options);
   }
 

@@ -353,6 +353,21 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     if (area) followScrollOf(area, SCROLLED_PX);
   }
 
+  /**
+   * One contact block per place: the description's places, else one put before the child list
+   * (the modules of a course, the tasks of a module).
+   */
+  initContactBlocks(): void {
+    const root = this.mDiv;
+    if (!root) return;
+    if (!root.querySelector(".contact_component")) {
+      root
+        .querySelector("#content_part_one .content_children")
+        ?.before(buildTree({ style: "contact_component" }));
+    }
+    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
+  }
+
   /** A contact block in the place, unless it holds one already. */
   addContactBlock(place: HTMLElement): void {
     if (place.querySelector(".contact_component_interior")) return;

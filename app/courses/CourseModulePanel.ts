@@ -87,18 +87,6 @@ export class CourseModulePanel extends ContentPageBase {
     });
   }
 
-  /** One contact block per place: the description's, else one put before the task list. */
-  initContactBlocks(): void {
-    const root = this.mDiv;
-    if (!root) return;
-    if (!root.querySelector(".contact_component")) {
-      const place = document.createElement("div");
-      place.className = "contact_component";
-      root.querySelector("#content_part_one .content_children")?.before(place);
-    }
-    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
-  }
-
   /** The course's recent threads about this module. */
   override initRecentThreads(courseId: number | undefined): void {
     this.loadComments(

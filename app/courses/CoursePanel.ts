@@ -50,19 +50,6 @@ export class CoursePanel extends ContentPageBase {
     });
   }
 
-  /** One contact block per place: the description's, else one put before the module list. */
-  initContactBlocks(): void {
-    const root = this.mDiv;
-    if (!root) return;
-    if (!root.querySelector(".contact_component")) {
-      const place = document.createElement("div");
-      place.className = "contact_component";
-      const list = root.querySelector("#content_part_one .content_children");
-      list?.before(place);
-    }
-    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
-  }
-
   override courseMapClick(): void {
     openCourseMap(this.courseRecord);
   }

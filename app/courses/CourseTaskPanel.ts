@@ -5,6 +5,8 @@ import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
   getVideoPlayers,
   type VideoPlayer,
@@ -22,6 +24,7 @@ import { JOURNAL_ADD_ENDPOINT, THESIS_GET_ENDPOINT, THESIS_SUBMIT_ENDPOINT } fro
 import { openCourseMap } from "./courseMapOpening.ts";
 import { logFailure, logRefusal } from "./failureLogs.ts";
 import type { Task } from "./Task.ts";
+import { textButton } from "./textButton.ts";
 import { followScrollOf } from "./topBarScroll.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
@@ -125,8 +128,7 @@ export class CourseTaskPanel extends ContentPageBase {
   initTaskTitle(): void {
     const place = this.find("content_action_bar_left");
     if (!place) return;
-    const title = document.createElement("div");
-    title.className = "task_title";
+    const title = buildTree({ style: "task_title" });
     title.append(...this.getTaskTitle());
     place.append(title);
   }
@@ -134,9 +136,11 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The course's name in bold, then "MODULE m / ACTIVITY a"; a position not found is 1. */
   getTaskTitle(): Node[] {
     const course = this.mCourseRecord;
-    const name = document.createElement("span");
-    name.id = "course_name";
-    name.textContent = String(course?.content_name ?? "");
+    const name = buildTree({
+      htmlType: "Span",
+      id: "course_name",
+      interior: textMarkup(String(course?.content_name ?? "")),
+    });
     const modules = readRecords(course?.modules);
     const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
     const tasks = readRecords(modules[moduleAt]?.tasks);
@@ -514,20 +518,32 @@ export class CourseTaskPanel extends ContentPageBase {
     const description = this.find("content_description_container");
     const thread = this.thread;
     if (!description || !thread) return;
-    const root = document.createElement("div");
-    root.id = "thesis";
-    if (state !== "open") root.classList.add("locked");
-    if (state === "submitted") root.classList.add("thesis_submitted");
+    const root = buildTree({
+      id: "thesis",
+      style: [state !== "open" ? "locked" : "", state === "submitted" ? "thesis_submitted" : ""]
+        .filter((style) => style !== "")
+        .join(" "),
+      children: [
+        {
+          style: "thesis_header",
+          children: [
+            { style: "thesis_title", interior: textMarkup("ESSAY") },
+            {
+              htmlType: "Span",
+              style: "approved_status",
+              interior: textMarkup("APPROVED"),
+              if: state === "approved",
+            },
+          ],
+        },
+        { style: "thesis_input_container" },
+        { style: "submitted_message", interior: textMarkup(text("SUBMIT_THESIS_MESSAGE")), show: false },
+      ],
+    });
+    const [header, inputs, message] = [...root.children] as HTMLElement[];
+    if (!header || !inputs || !message) return;
 
-    const header = document.createElement("div");
-    header.className = "thesis_header";
-    const title = document.createElement("div");
-    title.className = "thesis_title";
-    title.textContent = "ESSAY";
-    header.append(title);
-
-    const inputs = document.createElement("div");
-    inputs.className = "thesis_input_container";
+    // The essay field and the buttons are leaves that element trees do not make.
     const field = document.createElement("textarea");
     field.id = "input";
     field.setAttribute("aria-label", "Your essay");
@@ -535,52 +551,31 @@ export class CourseTaskPanel extends ContentPageBase {
     field.readOnly = state !== "open";
     inputs.append(field);
 
-    const message = document.createElement("div");
-    message.className = "submitted_message";
-    message.textContent = text("SUBMIT_THESIS_MESSAGE");
-    message.style.display = "none";
-
     let submit: HTMLButtonElement | undefined;
     if (state !== "approved") {
-      submit = document.createElement("button");
-      submit.type = "button";
+      submit = textButton("submit_btn", "SUBMIT");
       submit.id = "submit_button";
-      submit.className = "submit_btn";
-      submit.textContent = "SUBMIT";
       if (state === "submitted") this.setSubmitEnabled(submit, false);
       this.owner.listen(submit, "click", () => this.submitThesis());
     }
     this.thesisBox = { root, field, submit, message };
 
-    if (state === "approved") {
-      const label = document.createElement("span");
-      label.className = "approved_status";
-      label.textContent = "APPROVED";
-      header.append(label);
-    } else if (state === "submitted") {
-      const edit = document.createElement("button");
-      edit.type = "button";
-      edit.className = "edit_status";
-      edit.textContent = "EDIT";
+    if (state === "submitted") {
+      const edit = textButton("edit_status", "EDIT");
       this.owner.listen(edit, "click", () => this.editThesis());
       header.append(edit);
     }
-    root.append(header, inputs);
-    if (submit) root.append(submit);
+    if (submit) message.before(submit);
     if (state !== "open" && thread.Children.length > 0) {
-      const discussion = document.createElement("button");
-      discussion.type = "button";
-      discussion.className = "discussion_btn";
-      discussion.textContent = "View Moderator Comments";
+      const discussion = textButton("discussion_btn", "View Moderator Comments");
       this.owner.listen(discussion, "click", () =>
         routeToNamed("navigate.thread", {
           content: String(this.content?.Id ?? ""),
           threadParent: String(thread.Id ?? ""),
         }),
       );
-      root.append(discussion);
+      message.before(discussion);
     }
-    root.append(message);
     description.append(root);
   }
 

@@ -10,6 +10,7 @@ import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type RandomSource, shuffleArray } from "../../host/shuffleArray.ts";
 import { EXAM_RESULT_ENDPOINT } from "../courseEndpoints.ts";
 import type { Task } from "../Task.ts";
+import { textButton } from "../textButton.ts";
 import { audioPlayersIn } from "./ExamAudioPlayer.ts";
 import { ExamPanelResults } from "./ExamPanelResults.ts";
 import { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
@@ -252,8 +253,7 @@ export class ExamPanel extends UIObject {
       image.src = app?.getImageSrc(String(imageName)) ?? "";
       header.append(image);
     }
-    const close = element("button", "exam_close", "Close Quiz ");
-    close.type = "button";
+    const close = textButton("exam_close", "Close Quiz ");
     const icon = element("img", "exam_close_icon");
     icon.alt = "";
     icon.src = app?.getImageSrc("Icon_close_white.svg") ?? "";

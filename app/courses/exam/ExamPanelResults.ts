@@ -3,6 +3,7 @@ import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import type { Task } from "../Task.ts";
+import { textButton } from "../textButton.ts";
 import { continueAddress } from "./continueAddress.ts";
 
 export interface ExamPanelResultsOptions {
@@ -22,13 +23,8 @@ export interface ExamPanelResultsOptions {
 const FAILED_TEXT =
   "To pass this quiz you will need to score an 80% or better. You can retake the quiz as many times as you need to get a passing score. Click the Retry button below to take the quiz again.";
 
-/** A button of the result: a leaf that element trees do not make. */
 function button(className: string, label: string): HTMLButtonElement {
-  const made = document.createElement("button");
-  made.type = "button";
-  made.className = `exam_button ${className}`;
-  made.textContent = label;
-  return made;
+  return textButton(`exam_button ${className}`, label);
 }
 
 /** The result of an attempt: its percentage, passed or not, the review, and CONTINUE or RETRY. */

@@ -53,14 +53,14 @@ export class ExamQuestionPanel extends UIObject {
     this.mNext = options.next;
     this.mOverlays = options.overlays;
     const root = buildTree({ style: "exam_question" });
-    const text = markupElement("div", "exam_question_text", this.mQuestion.question_question);
+    const text = markupElement("exam_question_text", this.mQuestion.question_question);
     const number = document.createTextNode(`${this.mIndex + 1}: `);
     const paragraph = text.querySelector("p");
     if (paragraph) paragraph.prepend(number);
     else text.prepend(number);
     const answers = buildTree({ style: "exam_answers" });
     this.mAnswerElements = this.answers().map((answer, position) => {
-      const element = markupElement("div", "exam_answer", answer.answer_answer);
+      const element = markupElement("exam_answer", answer.answer_answer);
       element.dataset.position = String(position);
       answers.append(element);
       this.addElementListener(element, "click", () => this.onAnswer(position));

@@ -1,6 +1,7 @@
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
+import { textButton } from "../textButton.ts";
 import { audioPlayersIn, ExamAudioPlayer } from "./ExamAudioPlayer.ts";
 import type { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
 
@@ -16,13 +17,8 @@ export interface ExamReviewOptions {
   owner: Owner;
 }
 
-/** A control of the review: a button, a leaf that element trees do not make. */
 function control(className: string, label: string): HTMLButtonElement {
-  const made = document.createElement("button");
-  made.type = "button";
-  made.className = `exam_button ${className}`;
-  made.textContent = label;
-  return made;
+  return textButton(`exam_button ${className}`, label);
 }
 
 /** A copy of a question panel's element: fully visible, with its marks, taking no taps, its audio its own. */
