@@ -1,4 +1,4 @@
-import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -36,7 +36,7 @@ export class ContentChildrenRow extends UIObject {
         },
         {
           style: "row_action",
-          interior: icon === undefined ? undefined : HGEN.image({ src: icon, alt: "" }),
+          children: icon === undefined ? [] : [{ htmlType: "Image", src: icon, alt: "" }],
         },
       ],
     });

@@ -10,7 +10,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
@@ -194,7 +194,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
               id: "content_action_container",
               style: "course_close",
               if: this.fromPopup,
-              interior: HGEN.image({ src: closeArrow, alt: "Close" }),
+              children: [{ htmlType: "Image", src: closeArrow, alt: "Close" }],
             },
             { id: "content_hero_section" },
             {

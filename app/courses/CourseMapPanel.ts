@@ -1,5 +1,5 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
@@ -58,8 +58,9 @@ export class CourseMapPanel extends UIObject {
               children: [
                 {
                   style: "course_map_close",
-                  interior:
-                    close === undefined ? textMarkup("Close") : HGEN.image({ src: close, alt: "Close" }),
+                  ...(close === undefined
+                    ? { interior: textMarkup("Close") }
+                    : { children: [{ htmlType: "Image", src: close, alt: "Close" }] }),
                 },
                 {
                   style: "course_map_intro",

@@ -1,4 +1,4 @@
-import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { tweenFromTo } from "../../framework/ui/tween.ts";
@@ -53,7 +53,7 @@ export class CourseModuleRow extends UIObject {
             },
             {
               style: "module_row_arrow",
-              interior: arrow === undefined ? undefined : HGEN.image({ src: arrow, alt: "" }),
+              children: arrow === undefined ? [] : [{ htmlType: "Image", src: arrow, alt: "" }],
             },
           ],
         },

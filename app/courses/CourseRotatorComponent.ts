@@ -106,7 +106,7 @@ export class CourseRotatorComponent extends UIObject {
     const onPress = options.noCourseClick;
     if (!onPress) return;
     root.classList.add("hover-pointer");
-    this.addElementListener(root, "click", () => onPress());
+    this.owner.listen(root, "click", () => onPress());
     actAsButton(this.owner, root, NO_COURSES_TITLE, onPress);
   }
 

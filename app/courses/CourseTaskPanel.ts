@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { INITIAL_HISTORY_TITLE, sameAddress } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
@@ -321,8 +321,9 @@ export class CourseTaskPanel extends ContentPageBase {
       return;
     }
     const actions = [Wendle_App.ACTION_JOURNAL, ...task.Actions.map((action) => action.Id)].join(", ");
-    app.mServices.UpdateContent(
-      { content_id: task.Id, actions },
+    ownedCall(
+      app.owner,
+      (ok, fail) => app.mServices.UpdateContent({ content_id: task.Id, actions }, ok, fail),
       (updated: Content) => {
         updated.GetActionById(Wendle_App.ACTION_JOURNAL)?.Complete(updated.Id);
         task.Actions = updated.Actions;
@@ -349,8 +350,11 @@ export class CourseTaskPanel extends ContentPageBase {
       app.requireLogin();
       return;
     }
-    app.mServices.CompleteAction(Wendle_App.ACTION_FINISHED, task.Id, undefined, (message: string) =>
-      getLogger().log(`The finish of ${task.Id} was not recorded: ${message}`),
+    ownedCall(
+      app.owner,
+      (ok, fail) => app.mServices.CompleteAction(Wendle_App.ACTION_FINISHED, task.Id, ok, fail),
+      () => {},
+      (message: string) => getLogger().log(`The finish of ${task.Id} was not recorded: ${message}`),
     );
     this.setTaskProgress(100);
   }

@@ -73,7 +73,7 @@ export class ExamPanel extends UIObject {
     this.initScreenController();
     this.initQuiz();
     const close = this.mCloseControl;
-    if (close) this.addElementListener(close, "click", () => this.confirmClose());
+    if (close) this.owner.listen(close, "click", () => this.confirmClose());
     this.setupQuizPanels();
     // An exam without questions shows its header and its close control, and posts nothing.
     if (this.mQuizLength > 0) this.setProgress(0);

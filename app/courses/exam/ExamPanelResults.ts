@@ -45,9 +45,9 @@ export class ExamPanelResults extends UIObject {
     text.className = "exam_results_text";
     text.textContent = options.passed ? "Congratulations! You have now completed this task!" : FAILED_TEXT;
     const review = button("exam_review_button", "REVIEW QUESTIONS");
-    this.addElementListener(review, "click", () => options.review());
+    this.owner.listen(review, "click", () => options.review());
     const action = options.passed ? button("exam_continue", "CONTINUE") : button("exam_retry", "RETRY");
-    this.addElementListener(action, "click", () => {
+    this.owner.listen(action, "click", () => {
       if (!options.passed) {
         options.retry();
         return;

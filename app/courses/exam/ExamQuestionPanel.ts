@@ -63,7 +63,7 @@ export class ExamQuestionPanel extends UIObject {
       const element = markupElement("exam_answer", answer.answer_answer);
       element.dataset.position = String(position);
       answers.append(element);
-      this.addElementListener(element, "click", () => this.onAnswer(position));
+      this.owner.listen(element, "click", () => this.onAnswer(position));
       actAsButton(this.owner, element, element.textContent?.trim() || `Answer ${position + 1}`, () =>
         this.onAnswer(position),
       );
