@@ -30,7 +30,7 @@ const APP_FEATURES = [
 ];
 const APP_SHARED = ["host", "controls", "nav"];
 /** The modules a feature offers the others. */
-const FEATURE_SURFACE = [];
+const FEATURE_SURFACE = ["app/conversations/CourseCommentsList.ts"];
 
 module.exports = {
   forbidden: [

@@ -1,4 +1,3 @@
-import type { Owner } from "../../framework/event/Owner.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { type Debounced, debounce } from "./debounce.ts";
 
@@ -16,22 +15,4 @@ export function quietReport<A extends unknown[]>(
   }, ms);
   control.owner.add(() => pending.cancel());
   return pending;
-}
-
-/**
- * Makes an element whose own text names it, or that has a role of its own (a tab, an option),
- * answer Enter and Space as a press; `actAsButton` is for elements that need a label.
- */
-export function pressByKeyboard(
-  owner: Owner,
-  element: HTMLElement,
-  press: (event: KeyboardEvent) => void,
-): void {
-  if (!element.hasAttribute("tabindex")) element.tabIndex = 0;
-  owner.listen(element, "keydown", (event) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    if (event.target !== element) return;
-    event.preventDefault();
-    press(event);
-  });
 }

@@ -7,6 +7,7 @@ import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform
 import { FakeAudioBackends } from "../../framework/testing/FakeAudioBackend.ts";
 import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
 import { FakeRangeSliders } from "../../framework/testing/FakeRangeSlider.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { AudioPlayerComponent, type AudioPlayerComponentOptions } from "./AudioPlayerComponent.ts";
 
@@ -145,7 +146,7 @@ describe("the audio's address", () => {
   ])("%s", (_case, marker, address) => {
     const rig = new AppRig();
     Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "/storage/images/";
-    expect(rig.app).toBe(Wendle_App.INSTANCE);
+    expect(currentAppHost()).toBe(rig.app);
     const logger = new RecordingLogger();
     setLogger(logger);
     placed({ url: marker });

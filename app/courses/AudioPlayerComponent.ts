@@ -1,6 +1,7 @@
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { RangeSlider, type RangeSliderHandle } from "../../framework/platform/RangeSlider.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -9,6 +10,7 @@ import {
   BasicWebAudioPlayer,
 } from "../../framework/widgets/BasicWebAudioPlayer.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { taskAudioAddress } from "./audioAddress.ts";
 import "./audioPlayerComponent.css";
 
@@ -24,13 +26,7 @@ export interface AudioPlayerComponentOptions {
 /** Played past this fraction, a player counts as completed. */
 export const COMPLETED_FRACTION = 0.8;
 
-function block(id: string, ...children: HTMLElement[]): HTMLElement {
-  const element = document.createElement("div");
-  element.id = id;
-  element.append(...children);
-  return element;
-}
-
+/** A control of the player: a plain image without drag settings, which trees do not make. */
 function iconButton(id: string, icon: string, label: string): HTMLImageElement {
   const image = document.createElement("img");
   image.id = id;
@@ -58,40 +54,45 @@ export class AudioPlayerComponent extends UIObject {
 
   override initialize(options: AudioPlayerComponentOptions): void {
     this.mCompleted = false;
-    this.mDiv = document.createElement("div");
+    this.mDiv = buildTree({});
     super.initialize(options);
   }
 
   /** The player's elements; the framework's player drives them by these ids. */
   getAudioStructure(): HTMLElement {
+    const tree = buildTree({
+      id: "audio_player_component",
+      children: [
+        { id: "controls" },
+        { id: "info", children: [{ id: "subtitle", children: [{ id: "slider_container" }] }] },
+        {
+          id: "subcontrols",
+          children: [
+            { id: "time", children: [{ id: "timer", interior: textMarkup("0:00") }] },
+            { style: "buttons", children: [{ id: "loading", style: "audio_loading", show: false }] },
+          ],
+        },
+      ],
+    });
     const slider = document.createElement("input");
     slider.id = "slider";
     slider.type = "range";
     slider.setAttribute("aria-label", "Position");
-    const timer = block("timer");
-    timer.textContent = "0:00";
-    const loading = block("loading");
-    loading.className = "audio_loading";
-    loading.setAttribute("role", "status");
-    loading.setAttribute("aria-label", "Loading");
-    loading.style.display = "none";
+    tree.querySelector("#slider_container")?.append(slider);
+    const loading = tree.querySelector<HTMLElement>("#loading");
+    loading?.setAttribute("role", "status");
+    loading?.setAttribute("aria-label", "Loading");
     const pause = iconButton("pauseBtn", "ICON_AUDIO_PAUSE_DARK_GREY", "Pause");
     pause.style.display = "none";
-    const buttons = document.createElement("div");
-    buttons.className = "buttons";
-    buttons.append(
-      loading,
-      iconButton("playBtn", "ICON_AUDIO_PLAY_GREY", "Play"),
-      pause,
-      iconButton("rewind", "ICON_AUDIO_REWIND", "Back 15 seconds"),
-      iconButton("fastforward", "ICON_AUDIO_FASTFORWARD", "Forward 15 seconds"),
-    );
-    return block(
-      "audio_player_component",
-      block("controls"),
-      block("info", block("subtitle", block("slider_container", slider))),
-      block("subcontrols", block("time", timer), buttons),
-    );
+    tree
+      .querySelector(".buttons")
+      ?.append(
+        iconButton("playBtn", "ICON_AUDIO_PLAY_GREY", "Play"),
+        pause,
+        iconButton("rewind", "ICON_AUDIO_REWIND", "Back 15 seconds"),
+        iconButton("fastforward", "ICON_AUDIO_FASTFORWARD", "Forward 15 seconds"),
+      );
+    return tree;
   }
 
   /** Stops and releases the sound and the slider. */
@@ -111,10 +112,7 @@ export class AudioPlayerComponent extends UIObject {
     root.replaceChildren(tree);
     const find = (id: string): HTMLElement => tree.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
     const options = this.mConstructorParams;
-    const url = taskAudioAddress(
-      options?.url ?? "",
-      (name) => Wendle_App.INSTANCE?.getImageSrc(name) ?? name,
-    );
+    const url = taskAudioAddress(options?.url ?? "", (name) => currentAppHost()?.getImageSrc(name) ?? name);
     if (url === undefined) {
       getLogger().log(`Not a web address or a stored file: ${options?.url ?? ""}`);
       return;

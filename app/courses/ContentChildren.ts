@@ -1,10 +1,11 @@
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard } from "../controls/pageReports.ts";
+import { routeToNamed } from "../host/appHost.ts";
+import { addressPart } from "./addressParts.ts";
 import { type ChildContent, ContentChildrenRow } from "./ContentChildrenRow.ts";
-import { addressPart, routeToRoute } from "./coursePagesHost.ts";
 import "./contentChildren.css";
 
 export interface ContentChildrenOptions {
@@ -35,34 +36,28 @@ export class ContentChildren extends UIObject {
     super.initialize(options);
     for (const place of [...(options.replacement ?? [])]) {
       const list = this.buildList(options);
-      if (!list) continue;
       place.replaceWith(list);
       this.lists.push(list);
     }
     this.mDiv = this.lists[0];
   }
 
-  private buildList(options: ContentChildrenOptions): HTMLElement | undefined {
-    const list = elementFromMarkup(
-      HGEN.tree({
-        style: "content_children",
-        children: [
-          { style: "content_children_title", interior: options.title },
-          { style: "content_children_rows" },
-        ],
-      }),
-    );
-    const rows = list?.querySelector<HTMLElement>(".content_children_rows");
-    if (!list || !rows) return undefined;
+  private buildList(options: ContentChildrenOptions): HTMLElement {
+    const list = buildTree({
+      style: "content_children",
+      children: [{ style: "content_children_title", interior: options.title }],
+    });
+    const rows = buildTree({ style: "content_children_rows" });
+    list.append(rows);
     (options.content ?? []).forEach((item, index) => {
       const row = this.owner.own(new ContentChildrenRow());
       row.initialize({ content: item, counter: index + 1 });
       const element = row.getDiv();
       if (!element) return;
-      element.setAttribute("role", "link");
       const open = () => this.onRowClick(item);
       this.owner.listen(element, "click", open);
-      pressByKeyboard(this.owner, element, open);
+      actAsButton(this.owner, element, undefined, open);
+      element.setAttribute("role", "link");
       rows.append(element);
     });
     return list;
@@ -74,8 +69,8 @@ export class ContentChildren extends UIObject {
     const content = String(params.content ?? "");
     const child = addressPart(item);
     const type = objectType(item);
-    if (type === "Module") routeToRoute("navigate.course_module", { content, module: child });
+    if (type === "Module") routeToNamed("navigate.course_module", { content, module: child });
     else if (type === "Task")
-      routeToRoute("navigate.course_task", { content, module: String(params.module ?? ""), task: child });
+      routeToNamed("navigate.course_task", { content, module: String(params.module ?? ""), task: child });
   }
 }

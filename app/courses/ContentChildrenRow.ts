@@ -1,5 +1,5 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
@@ -24,25 +24,23 @@ export class ContentChildrenRow extends UIObject {
     super.initialize(options);
     const item = options.content;
     const icon = resourceImage(item.Completed === true ? "ICON_CHECKMARK_WHITE" : "ICON_ARROW_RIGHT_COLOR");
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        style: item.Completed === true ? "content_children_row completed" : "content_children_row",
-        children: [
-          {
-            style: "row_text",
-            children: [
-              { style: "row_name", interior: textMarkup(`${options.counter}. ${item.Name ?? ""}`) },
-              { style: "row_progress" },
-            ],
-          },
-          {
-            style: "row_action",
-            interior: icon === undefined ? undefined : HGEN.image({ src: icon, alt: "" }),
-          },
-        ],
-      }),
-    );
-    const progress = this.mDiv?.querySelector<HTMLElement>(".row_progress");
+    this.mDiv = buildTree({
+      style: item.Completed === true ? "content_children_row completed" : "content_children_row",
+      children: [
+        {
+          style: "row_text",
+          children: [
+            { style: "row_name", interior: textMarkup(`${options.counter}. ${item.Name ?? ""}`) },
+            { style: "row_progress" },
+          ],
+        },
+        {
+          style: "row_action",
+          children: icon === undefined ? [] : [{ htmlType: "Image", src: icon, alt: "" }],
+        },
+      ],
+    });
+    const progress = this.mDiv.querySelector<HTMLElement>(".row_progress");
     if (progress && typeof item.PercentTasksCompleted === "number") {
       this.owner
         .own(new ProgressChip())

@@ -2,15 +2,17 @@ import { isAppPath } from "../../framework/app/appPaths.ts";
 import { isExternalLink, parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { createQuestionsFromDescription } from "../../framework/app/markedQuestions.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import type { ApiFailure } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import {
   isRecord,
@@ -19,6 +21,7 @@ import {
   readRecords,
 } from "../../framework/services/model/readers.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -26,30 +29,25 @@ import { ContactComponent } from "../controls/ContactComponent.ts";
 import { isDesktopBrowser } from "../controls/desktopBrowser.ts";
 import { FlatButton } from "../controls/FlatButton.ts";
 import { FooterComponent } from "../controls/FooterComponent.ts";
-import { pressByKeyboard } from "../controls/pageReports.ts";
 import { resourceIcon, resourceImage } from "../controls/resourceIcons.ts";
 import { SkeletonBlock } from "../controls/SkeletonBlock.ts";
 import { CourseCommentsList } from "../conversations/CourseCommentsList.ts";
+import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { markAction, reportAction, reportCourseStart } from "./actionReports.ts";
+import { addressPart } from "./addressParts.ts";
+import { CourseHero } from "./CourseHero.ts";
 import {
   ACTION_COMPLETE_ENDPOINT,
   ACTION_UNCOMPLETE_ENDPOINT,
-  markAction,
-  reportAction,
-  reportCourseStart,
-} from "./actionReports.ts";
-import { CourseHero } from "./CourseHero.ts";
-import {
-  addressOfRoute,
-  addressPart,
-  coursesApp,
-  isPhoneOrTabletStage,
-  isSignedIn,
-  logFailure,
-} from "./coursePagesHost.ts";
+  RECENT_THREADS_ENDPOINT,
+} from "./courseEndpoints.ts";
 import { processDescription } from "./descriptionMarkup.ts";
+import { logFailure } from "./failureLogs.ts";
 import { getDefinition, setupDefinitionButtons, verseClicked } from "./libraryCalls.ts";
+import { isPhoneOrTabletStage } from "./stageTests.ts";
 import type { Task } from "./Task.ts";
 import { TaskHero } from "./TaskHero.ts";
+import { followScrollOf } from "./topBarScroll.ts";
 import { watchVideoOrientation } from "./videoOrientation.ts";
 import "./contentPage.css";
 
@@ -76,7 +74,6 @@ export interface HeroHooks {
   moderatorClick(): void;
 }
 
-export const RECENT_THREADS_ENDPOINT = "../custom_api/api_recent_threads_by_course2.php";
 const RECENT_THREADS_PER_PAGE = 8;
 /** Where the "START COURSE" block sits when the bottom bar has no height, in px. */
 const START_BLOCK_BOTTOM_PX = 85;
@@ -133,9 +130,8 @@ export class ContentPageBase extends UIObject implements HeroHooks {
       this.actionStarted = this.mContent?.GetActionById(Wendle_App.ACTION_STARTED) ?? null;
       this.hasStartButton = this.actionStarted !== null && !this.actionStarted.UserCompleted;
     }
-    this.mDiv = elementFromMarkup(HGEN.tree(this.getStructure()));
-    const root = this.mDiv;
-    if (!root) return;
+    const root = buildTree(this.getStructure());
+    this.mDiv = root;
     setupDefinitionButtons(root);
     const footer = this.find("footer_container");
     if (footer && isDesktopBrowser()) this.owner.own(new FooterComponent()).initialize({ container: footer });
@@ -198,7 +194,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
               id: "content_action_container",
               style: "course_close",
               if: this.fromPopup,
-              interior: HGEN.image({ src: closeArrow, alt: "Close" }),
+              children: [{ htmlType: "Image", src: closeArrow, alt: "Close" }],
             },
             { id: "content_hero_section" },
             {
@@ -269,7 +265,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
 
   /** A link's address: outside the app, routed inside it, or (neither) only logged. */
   openLink(address: string, target: string): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!app) return;
     if (isExternalLink(address, target)) app.openExternalUrl(address, target);
     else if (isAppPath(address)) app.route(address);
@@ -280,15 +276,13 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   private initCloseArrow(): void {
     const close = this.find("content_action_container");
     if (!close) return;
-    close.setAttribute("role", "button");
-    close.setAttribute("aria-label", "Close");
     const onClose = () => {
-      const app = coursesApp();
+      const app = currentAppHost();
       if (app?.canGoBack()) app.back();
       this.mConstructorParams?.onHide?.(this);
     };
     Environment.addTouchEvents(close, onClose, undefined, undefined, this.owner);
-    pressByKeyboard(this.owner, close, onClose);
+    actAsButton(this.owner, close, "Close", onClose);
   }
 
   private initExamButton(): void {
@@ -327,7 +321,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    coursesApp()?.showLoading(false);
+    currentAppHost()?.showLoading(false);
     if (isSignedIn()) {
       const description = this.find("content_description_container");
       for (const place of description?.querySelectorAll<HTMLElement>(".contact_component") ?? []) {
@@ -352,13 +346,26 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     }
   }
 
-  /** From now on a scroll of a scrolling area tells the top bar whether the page is scrolled. */
+  /** From now on the top bar follows the scrolling of the page's scrolling area. */
   override onTransitionInComplete(): void {
     super.onTransitionInComplete();
-    const bar = coursesApp()?.TopNav as { setScrolled?: (scrolled: boolean) => void } | undefined;
-    for (const area of this.mDiv?.querySelectorAll<HTMLElement>(".scroll_y") ?? []) {
-      this.showing.listen(area, "scroll", () => bar?.setScrolled?.(area.scrollTop > SCROLLED_PX));
+    const area = this.mDiv?.querySelector<HTMLElement>(".scroll_y");
+    if (area) followScrollOf(area, SCROLLED_PX);
+  }
+
+  /**
+   * One contact block per place: the description's places, else one put before the child list
+   * (the modules of a course, the tasks of a module).
+   */
+  initContactBlocks(): void {
+    const root = this.mDiv;
+    if (!root) return;
+    if (!root.querySelector(".contact_component")) {
+      root
+        .querySelector("#content_part_one .content_children")
+        ?.before(buildTree({ style: "contact_component" }));
     }
+    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
   }
 
   /** A contact block in the place, unless it holds one already. */
@@ -379,7 +386,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   private placeStartBlock(): void {
     const start = this.find("start_course_button");
     if (!start) return;
-    const height = coursesApp()?.mBottomNav?.getDiv()?.offsetHeight ?? 0;
+    const height = currentAppHost()?.mBottomNav?.getDiv()?.offsetHeight ?? 0;
     start.style.bottom = `${height > 0 ? height : START_BLOCK_BOTTOM_PX}px`;
   }
 
@@ -447,11 +454,11 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     const heart = document.createElement("img");
     heart.id = "like_btn";
     heart.alt = "Favourite";
-    heart.setAttribute("role", "button");
     holder.replaceChildren(heart);
     this.setFavoriteIcon(this.favoriteAction.UserCompleted);
-    Environment.addTouchEvents(heart, () => this.onFavoriteClick(heart), undefined, undefined, this.owner);
-    pressByKeyboard(this.owner, heart, () => this.onFavoriteClick(heart));
+    const press = () => this.onFavoriteClick(heart);
+    Environment.addTouchEvents(heart, press, undefined, undefined, this.owner);
+    actAsButton(this.owner, heart, undefined, press);
   }
 
   /** Draws the heart full or empty. */
@@ -508,7 +515,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     onError: (failure: ApiFailure) => void,
     module?: number,
   ): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!app) return;
     const fields: Record<string, string | number> = {
       page_num: 0,
@@ -517,10 +524,11 @@ export class ContentPageBase extends UIObject implements HeroHooks {
       content_id: contentId ?? "",
     };
     if (module !== undefined) fields.module = module;
-    app.mApi.Request(
+    ownedRequest(
+      this.owner,
       RECENT_THREADS_ENDPOINT,
       fields,
-      (reply: ApiReply) => {
+      (reply) => {
         if (reply.success === "true") onSuccess(Array.isArray(reply.threads) ? reply.threads : []);
       },
       onError,
@@ -583,8 +591,8 @@ export class ContentPageBase extends UIObject implements HeroHooks {
       this.nextTaskBlock(place, text, "dark", "ICON_ARROW_RIGHT_DARK");
       return;
     }
-    const header = elementFromMarkup(
-      HGEN.tree({
+    place.append(
+      buildTree({
         id: "next_task_header",
         children: [
           { style: "header_index", interior: textMarkup(`Activity ${number}`) },
@@ -592,7 +600,6 @@ export class ContentPageBase extends UIObject implements HeroHooks {
         ],
       }),
     );
-    if (header) place.append(header);
     this.nextTaskBlock(place, "START ACTIVITY", "light", "ICON_ARROW_RIGHT_WHITE");
   }
 
@@ -629,7 +636,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
 
   /** The exam pop-up over the page; it closes itself through its opener. */
   onExamClick(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.mContent as Task | undefined;
     if (!app || !task) return;
     createPanelLoaded("ExamPanel").then(
@@ -656,9 +663,9 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     }
     const start = this.find("start_course_button");
     if (start) {
-      start.setAttribute("role", "button");
-      Environment.addTouchEvents(start, () => this.startCourseClick(), undefined, undefined, this.owner);
-      pressByKeyboard(this.owner, start, () => this.startCourseClick());
+      const press = () => this.startCourseClick();
+      Environment.addTouchEvents(start, press, undefined, undefined, this.owner);
+      actAsButton(this.owner, start, undefined, press);
     }
   }
 
@@ -694,11 +701,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
           ? addressPart(course.Modules[0])
           : "";
     if (module === "") return;
-    const address = addressOfRoute("navigate.course_module", {
-      content: addressPart(course as Content),
-      module,
-    });
-    if (address !== undefined) coursesApp()?.route(address);
+    routeToNamed("navigate.course_module", { content: addressPart(course as Content), module });
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { CourseListComponent } from "./CourseListComponent.ts";
-import { COURSE_LIST_ENDPOINT } from "./courseFilters.ts";
+import { COURSE_LIST_ENDPOINT } from "./courseEndpoints.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
 

@@ -1,15 +1,19 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard } from "../controls/pageReports.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
+import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { addressPart } from "./addressParts.ts";
 import { Course } from "./Course.ts";
 import { CourseModuleRow } from "./CourseModuleRow.ts";
-import { addressPart, coursesApp, logFailure, logRefusal, routeToRoute } from "./coursePagesHost.ts";
-import { textOf } from "./heroElements.ts";
+import { configuredText } from "./configuredText.ts";
+import { COURSE_MAP_ENDPOINT } from "./courseEndpoints.ts";
+import { logFailure, logRefusal } from "./failureLogs.ts";
 import "./courseMap.css";
 
 export interface CourseMapPanelOptions {
@@ -17,7 +21,6 @@ export interface CourseMapPanelOptions {
   course: Course;
 }
 
-export const COURSE_MAP_ENDPOINT = "api_content_get.php";
 export const NO_NETWORK = "No network connection";
 export const LOAD_ERROR = "An error has occured!";
 
@@ -43,53 +46,49 @@ export class CourseMapPanel extends UIObject {
     this.closeAndRoute = true;
     this.course = options.course;
     const close = resourceImage("ICON_CLOSE_WHITE");
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "course_map_panel",
-        style: "ui_screen",
-        children: [
-          {
-            style: "course_map_box",
-            children: [
-              {
-                style: "course_map_header",
-                children: [
-                  {
-                    style: "course_map_close",
-                    interior:
-                      close === undefined ? textMarkup("Close") : HGEN.image({ src: close, alt: "Close" }),
-                  },
-                  {
-                    style: "course_map_intro",
-                    interior: textMarkup(textOf("COURSE_MAP_INTRODUCTION", "Course Introduction")),
-                  },
-                  { style: "course_map_title", interior: textMarkup("Modules") },
-                ],
-              },
-              { style: "course_map_rows scroll_y" },
-            ],
-          },
-        ],
-      }),
-    );
-    const root = this.mDiv;
-    if (!root) return;
+    const root = buildTree({
+      id: "course_map_panel",
+      style: "ui_screen",
+      children: [
+        {
+          style: "course_map_box",
+          children: [
+            {
+              style: "course_map_header",
+              children: [
+                {
+                  style: "course_map_close",
+                  ...(close === undefined
+                    ? { interior: textMarkup("Close") }
+                    : { children: [{ htmlType: "Image", src: close, alt: "Close" }] }),
+                },
+                {
+                  style: "course_map_intro",
+                  interior: textMarkup(configuredText("COURSE_MAP_INTRODUCTION", "Course Introduction")),
+                },
+                { style: "course_map_title", interior: textMarkup("Modules") },
+              ],
+            },
+            { style: "course_map_rows scroll_y" },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
     this.mBox = root.querySelector<HTMLElement>(".course_map_box") ?? undefined;
     this.mRows = root.querySelector<HTMLElement>(".course_map_rows") ?? undefined;
     this.mIntro = root.querySelector<HTMLElement>(".course_map_intro") ?? undefined;
     const closeControl = root.querySelector<HTMLElement>(".course_map_close");
     if (closeControl) {
-      closeControl.setAttribute("role", "button");
-      closeControl.setAttribute("aria-label", "Close");
       const onClose = () => this.closeWithControl();
       this.owner.listen(closeControl, "click", onClose);
-      pressByKeyboard(this.owner, closeControl, onClose);
+      actAsButton(this.owner, closeControl, "Close", onClose);
     }
     if (this.mIntro) {
-      this.mIntro.setAttribute("role", "link");
       const intro = () => this.onIntroClick();
       this.owner.listen(this.mIntro, "click", intro);
-      pressByKeyboard(this.owner, this.mIntro, intro);
+      actAsButton(this.owner, this.mIntro, undefined, intro);
+      this.mIntro.setAttribute("role", "link");
     }
     this.loadData();
   }
@@ -110,7 +109,7 @@ export class CourseMapPanel extends UIObject {
 
   /** Hides the map on the message controller, which removes it. */
   onHide(): void {
-    coursesApp()?.mMessageController?.hide(this);
+    currentAppHost()?.mMessageController?.hide(this);
   }
 
   /** A row has routed: the map closes. */
@@ -120,29 +119,20 @@ export class CourseMapPanel extends UIObject {
 
   /** Loads the course with the loading indicator up; the request goes with the map. */
   loadData(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!app) return;
     app.showLoading(true);
-    let answered = false;
-    const handle = app.mApi.Request(
+    ownedRequest(
+      this.owner,
       COURSE_MAP_ENDPOINT,
       { content_id: this.course?.Id ?? "", include_children: "false", include_students: "false" },
-      (reply) => {
-        answered = true;
-        this.onReply(reply);
-      },
-      (failure) => {
-        answered = true;
-        this.onFailure(failure);
-      },
+      (reply) => this.onReply(reply),
+      (failure) => this.onFailure(failure),
     );
-    // Only a request still out is cancelled: cancelling an answered one would leave its abort,
-    // with the stack of the map's closing, in the request client's last request.
-    if (handle) this.owner.add(() => answered || handle.cancel());
   }
 
   private onReply(reply: ApiReply): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     app?.showLoading(false);
     if (reply.success !== "true" || !isRecord(reply.content)) {
       logRefusal("The course map", reply);
@@ -154,9 +144,8 @@ export class CourseMapPanel extends UIObject {
 
   /** A failure hides the loading indicator with its alert; a map closed meanwhile says nothing. */
   private onFailure(failure: ApiFailure): void {
-    if (this.owner.isDisposed) return;
     logFailure("The course map", failure);
-    const app = coursesApp();
+    const app = currentAppHost();
     app?.showLoading(false);
     app?.alert(NO_NETWORK);
   }
@@ -188,7 +177,7 @@ export class CourseMapPanel extends UIObject {
   /** After the reply, the introduction opens the course page and the map closes. */
   private onIntroClick(): void {
     if (!this.mLoaded) return;
-    routeToRoute("navigate.course", { content: addressPart(this.course) });
+    routeToNamed("navigate.course", { content: addressPart(this.course) });
     this.onHide();
   }
 
@@ -208,6 +197,6 @@ export class CourseMapPanel extends UIObject {
   /** Closed with its control, the map takes the loading indicator with it. */
   override onTransitionOutComplete(): void {
     super.onTransitionOutComplete();
-    if (!this.closeAndRoute) coursesApp()?.showLoading(false);
+    if (!this.closeAndRoute) currentAppHost()?.showLoading(false);
   }
 }

@@ -1,20 +1,15 @@
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { langMarkup } from "../host/langMarkup.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
+import { addressPart } from "./addressParts.ts";
 import { ContentChildren } from "./ContentChildren.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { Course } from "./Course.ts";
 import { CourseHero } from "./CourseHero.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import {
-  addressOfRoute,
-  addressPart,
-  coursesApp,
-  isSignedIn,
-  lastRouteName,
-  logFailure,
-  routeToRoute,
-} from "./coursePagesHost.ts";
+import { logFailure } from "./failureLogs.ts";
 import type { Module } from "./Module.ts";
 
 /** An address as the router compares it: without "#!", percent-decoded. */
@@ -92,18 +87,6 @@ export class CourseModulePanel extends ContentPageBase {
     });
   }
 
-  /** One contact block per place: the description's, else one put before the task list. */
-  initContactBlocks(): void {
-    const root = this.mDiv;
-    if (!root) return;
-    if (!root.querySelector(".contact_component")) {
-      const place = document.createElement("div");
-      place.className = "contact_component";
-      root.querySelector("#content_part_one .content_children")?.before(place);
-    }
-    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
-  }
-
   /** The course's recent threads about this module. */
   override initRecentThreads(courseId: number | undefined): void {
     this.loadComments(
@@ -120,12 +103,12 @@ export class CourseModulePanel extends ContentPageBase {
    */
   override resumeClick(): void {
     if (!isSignedIn()) {
-      coursesApp()?.onLandingSignup(ONBOARDING_STATE.LOGIN, true);
+      currentAppHost()?.onLandingSignup(ONBOARDING_STATE.LOGIN, true);
       return;
     }
     const course = this.moduleCourse;
     if (!course) {
-      routeToRoute("navigate.courses");
+      routeToNamed("navigate.courses");
       return;
     }
     const resume = typeof course.ResumeSlug === "string" && course.ResumeSlug !== "" ? course.ResumeSlug : "";
@@ -133,28 +116,29 @@ export class CourseModulePanel extends ContentPageBase {
     if (module === "") return;
     const address = addressOfRoute("navigate.course_module", { content: addressPart(course), module });
     if (address === undefined) return;
-    const last = coursesApp()?.Router?.lastResolution();
+    const app = currentAppHost();
+    const last = app?.Router?.lastResolution();
     const here = last?.name === "navigate.course_module" && comparable(address) === comparable(last.url);
     if (!here) {
-      coursesApp()?.route(address);
+      app?.route(address);
       return;
     }
     const first = this.moduleRecord.Tasks[0]?.Path;
-    if (typeof first === "string" && first !== "") coursesApp()?.route(first);
-    else routeToRoute("navigate.course", { content: addressPart(course) });
+    if (typeof first === "string" && first !== "") app?.route(first);
+    else routeToNamed("navigate.course", { content: addressPart(course) });
   }
 
   /** On the course's own module route back to the course page; otherwise to the courses. */
   backClick(): void {
     const course = this.moduleCourse;
-    if (course && lastRouteName() === "navigate.course_module")
-      routeToRoute("navigate.course", { content: addressPart(course) });
-    else routeToRoute("navigate.courses");
+    if (course && currentAppHost()?.Router?.lastResolution()?.name === "navigate.course_module")
+      routeToNamed("navigate.course", { content: addressPart(course) });
+    else routeToNamed("navigate.courses");
   }
 
   override courseMapClick(): void {
     const course = this.moduleCourse;
     if (course) openCourseMap(course);
-    else routeToRoute("navigate.courses");
+    else routeToNamed("navigate.courses");
   }
 }

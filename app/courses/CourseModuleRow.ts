@@ -1,11 +1,12 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { pressByKeyboard } from "../controls/pageReports.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
-import { addressPart, routeToRoute } from "./coursePagesHost.ts";
-import { textOf } from "./heroElements.ts";
+import { routeToNamed } from "../host/appHost.ts";
+import { addressPart } from "./addressParts.ts";
+import { configuredText } from "./configuredText.ts";
 import type { Module } from "./Module.ts";
 import type { Task } from "./Task.ts";
 
@@ -40,37 +41,34 @@ export class CourseModuleRow extends UIObject {
   override initialize(options: CourseModuleRowOptions): void {
     super.initialize(options);
     const arrow = resourceImage("ICON_ARROW_DOWN_WHITE");
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        style: "course_module_row",
-        children: [
-          {
-            style: "module_row_header",
-            children: [
-              {
-                style: "module_row_name",
-                interior: textMarkup(`${options.counter}. ${options.module.Name ?? ""}`),
-              },
-              {
-                style: "module_row_arrow",
-                interior: arrow === undefined ? undefined : HGEN.image({ src: arrow, alt: "" }),
-              },
-            ],
-          },
-          { style: "module_row_tasks", show: false },
-        ],
-      }),
-    );
-    const root = this.mDiv;
-    const header = root?.querySelector<HTMLElement>(".module_row_header");
-    this.mTasks = root?.querySelector<HTMLElement>(".module_row_tasks") ?? undefined;
-    this.mArrow = root?.querySelector<HTMLElement>(".module_row_arrow") ?? undefined;
+    const root = buildTree({
+      style: "course_module_row",
+      children: [
+        {
+          style: "module_row_header",
+          children: [
+            {
+              style: "module_row_name",
+              interior: textMarkup(`${options.counter}. ${options.module.Name ?? ""}`),
+            },
+            {
+              style: "module_row_arrow",
+              children: arrow === undefined ? [] : [{ htmlType: "Image", src: arrow, alt: "" }],
+            },
+          ],
+        },
+        { style: "module_row_tasks", show: false },
+      ],
+    });
+    this.mDiv = root;
+    const header = root.querySelector<HTMLElement>(".module_row_header");
+    this.mTasks = root.querySelector<HTMLElement>(".module_row_tasks") ?? undefined;
+    this.mArrow = root.querySelector<HTMLElement>(".module_row_arrow") ?? undefined;
     if (!header || !this.mTasks) return;
-    header.setAttribute("role", "button");
     header.setAttribute("aria-expanded", "false");
     const toggle = () => this.toggle(header);
     this.owner.listen(header, "click", toggle);
-    pressByKeyboard(this.owner, header, toggle);
+    actAsButton(this.owner, header, undefined, toggle);
   }
 
   /** The overview row, then one row per task; built when the area first opens. */
@@ -88,7 +86,7 @@ export class CourseModuleRow extends UIObject {
   }
 
   getIntroRow(): HTMLElement {
-    return this.row("module_overview_row", textOf("MODULE_OVERVIEW", "Module Overview"), () =>
+    return this.row("module_overview_row", configuredText("MODULE_OVERVIEW", "Module Overview"), () =>
       this.onModuleClick(),
     );
   }
@@ -98,29 +96,27 @@ export class CourseModuleRow extends UIObject {
     const check = resourceImage("ICON_CHECKMARK_WHITE");
     const done = isTaskDone(task);
     if (check !== undefined) {
-      const image = elementFromMarkup(
-        HGEN.image({
+      row.prepend(
+        buildTree({
+          htmlType: "Image",
           src: check,
           style: done ? "task_check completed" : "task_check",
           alt: done ? "Done" : "",
         }),
       );
-      if (image) row.prepend(image);
     }
     if (done) row.querySelector(".row_label")?.classList.add("completed");
     return row;
   }
 
   private row(style: string, label: string, press: () => void): HTMLElement {
-    const row = document.createElement("div");
-    row.className = style;
-    row.setAttribute("role", "link");
-    const text = document.createElement("span");
-    text.className = "row_label";
-    text.textContent = label;
-    row.append(text);
+    const row = buildTree({
+      style,
+      children: [{ htmlType: "Span", style: "row_label", interior: textMarkup(label) }],
+    });
     this.owner.listen(row, "click", press);
-    pressByKeyboard(this.owner, row, press);
+    actAsButton(this.owner, row, undefined, press);
+    row.setAttribute("role", "link");
     return row;
   }
 
@@ -154,14 +150,14 @@ export class CourseModuleRow extends UIObject {
   onModuleClick(): void {
     const options = this.mConstructorParams;
     if (!options) return;
-    routeToRoute("navigate.course_module", { content: options.content, module: addressPart(options.module) });
+    routeToNamed("navigate.course_module", { content: options.content, module: addressPart(options.module) });
     options.onViewPost?.();
   }
 
   onTaskClick(task: Task): void {
     const options = this.mConstructorParams;
     if (!options) return;
-    routeToRoute("navigate.course_task", {
+    routeToNamed("navigate.course_task", {
       content: options.content,
       module: addressPart(options.module),
       task: addressPart(task),

@@ -1,9 +1,10 @@
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { addressPart } from "./addressParts.ts";
 import { ContentChildren } from "./ContentChildren.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import type { Course } from "./Course.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import { addressPart, coursesApp, routeToRoute } from "./coursePagesHost.ts";
 import { SunsetCoursePopup } from "./SunsetCoursePopup.ts";
 import "./sunsetCourse.css";
 
@@ -49,19 +50,6 @@ export class CoursePanel extends ContentPageBase {
     });
   }
 
-  /** One contact block per place: the description's, else one put before the module list. */
-  initContactBlocks(): void {
-    const root = this.mDiv;
-    if (!root) return;
-    if (!root.querySelector(".contact_component")) {
-      const place = document.createElement("div");
-      place.className = "contact_component";
-      const list = root.querySelector("#content_part_one .content_children");
-      list?.before(place);
-    }
-    for (const place of root.querySelectorAll<HTMLElement>(".contact_component")) this.addContactBlock(place);
-  }
-
   override courseMapClick(): void {
     openCourseMap(this.courseRecord);
   }
@@ -75,7 +63,7 @@ export class CoursePanel extends ContentPageBase {
     super.onTransitionIn();
     const course = this.courseRecord;
     if (!course.Tags.some((tag) => tag.Name === SUNSET_TAG)) return;
-    const app = coursesApp();
+    const app = currentAppHost();
     const popup = new SunsetCoursePopup();
     const hide = () => app?.mMessageController?.hide(popup);
     popup.initialize({
@@ -83,7 +71,7 @@ export class CoursePanel extends ContentPageBase {
         hide();
         const updated = course.StringOption3;
         if (typeof updated === "string" && updated !== "")
-          routeToRoute("navigate.course", { content: updated });
+          routeToNamed("navigate.course", { content: updated });
       },
       onOldCourse: hide,
     });

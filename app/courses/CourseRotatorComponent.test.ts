@@ -6,7 +6,8 @@ import type { BaseSlideTrack } from "../../framework/widgets/BaseSlideTrack.ts";
 import { RingDrawer } from "../controls/RingDrawer.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { CourseRotatorComponent, NO_COURSES_TITLE, ROTATE_MS } from "./CourseRotatorComponent.ts";
-import { type CurrentCourseSlide, START_REPORT_ENDPOINT } from "./CurrentCourseSlide.ts";
+import type { CurrentCourseSlide } from "./CurrentCourseSlide.ts";
+import { ACTION_COMPLETE_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
 
 vi.mock("./courseMapOpening.ts", () => ({ openCourseMap: vi.fn() }));
@@ -199,7 +200,7 @@ describe("CurrentCourseSlide", () => {
     start();
     pressed(firstSlide(rotator([course(record)])), ".start_place");
     expect(path(rig.page.pushed.at(-1))).toBe(address);
-    expect(rig.requests.sent.map((sent) => sent.url)).not.toContain(START_REPORT_ENDPOINT);
+    expect(rig.requests.sent.map((sent) => sent.url)).not.toContain(ACTION_COMPLETE_ENDPOINT);
   });
 
   it("START on a course not yet started marks the start, reports it and opens the resume page at once", () => {
@@ -216,12 +217,12 @@ describe("CurrentCourseSlide", () => {
     pressed(slide, ".start_place");
     const started = slide.mCourse.GetActionById(9);
     expect([started?.UserCompleted, started?.TotalCompleted]).toEqual([true, 5]);
-    expect(rig.request(START_REPORT_ENDPOINT)?.fields).toEqual({ content_id: 20300, action_id: 9 });
+    expect(rig.request(ACTION_COMPLETE_ENDPOINT)?.fields).toEqual({ content_id: 20300, action_id: 9 });
     expect(path(rig.page.pushed.at(-1))).toBe(
       "/courses/the-story-of-israel/israel-module-2/israel-module-2-activity-1",
     );
     // The answer changes nothing, and no failure puts the mark back.
-    rig.fail(START_REPORT_ENDPOINT);
+    rig.fail(ACTION_COMPLETE_ENDPOINT);
     expect(started?.UserCompleted).toBe(true);
     expect(rig.events.filter((line) => line.startsWith("alert"))).toEqual([]);
   });
@@ -235,7 +236,7 @@ describe("CurrentCourseSlide", () => {
       rotator([course({ num_tasks_completed: 0, num_modules_completed: 0, actions })]),
     );
     pressed(slide, ".start_place");
-    expect(rig.requests.sent.map((sent) => sent.url)).not.toContain(START_REPORT_ENDPOINT);
+    expect(rig.requests.sent.map((sent) => sent.url)).not.toContain(ACTION_COMPLETE_ENDPOINT);
     expect(path(rig.page.pushed.at(-1))).toContain("/courses/the-story-of-israel/");
   });
 

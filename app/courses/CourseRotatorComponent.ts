@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -49,17 +49,14 @@ export class CourseRotatorComponent extends UIObject {
     this.mCourses = Array.isArray(data.currentCourses) ? data.currentCourses.filter(isRecord) : [];
     this.mHasCourses = this.mCourses.length > 0;
     const title = options.noTitle === true ? "" : (Wendle_App.LANG.CURRENT_COURSES_TITLE ?? BUILT_IN_TITLE);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        style: "current_courses_component",
-        children: [
-          { style: "current_courses_title", interior: textMarkup(title) },
-          { style: "current_courses_slides" },
-        ],
-      }),
-    );
-    const root = this.mDiv;
-    if (!root) return;
+    const root = buildTree({
+      style: "current_courses_component",
+      children: [
+        { style: "current_courses_title", interior: textMarkup(title) },
+        { style: "current_courses_slides" },
+      ],
+    });
+    this.mDiv = root;
     this.mSlidesArea = root.querySelector<HTMLElement>(".current_courses_slides") ?? undefined;
     options.replacement.replaceWith(root);
     if (this.mHasCourses) this.buildRotator(options);
@@ -97,21 +94,19 @@ export class CourseRotatorComponent extends UIObject {
   /** The prompt; a press anywhere on the component (or Enter on it) calls the builder's callback. */
   private showPrompt(options: CourseRotatorOptions): void {
     const root = this.mDiv;
-    const prompt = elementFromMarkup(
-      HGEN.tree({
-        style: "no_current_courses",
-        children: [
-          { style: "no_current_courses_overlay" },
-          { style: "no_current_courses_title", interior: textMarkup(NO_COURSES_TITLE) },
-        ],
-      }),
-    );
-    if (!root || !prompt) return;
+    const prompt = buildTree({
+      style: "no_current_courses",
+      children: [
+        { style: "no_current_courses_overlay" },
+        { style: "no_current_courses_title", interior: textMarkup(NO_COURSES_TITLE) },
+      ],
+    });
+    if (!root) return;
     this.mSlidesArea?.append(prompt);
     const onPress = options.noCourseClick;
     if (!onPress) return;
     root.classList.add("hover-pointer");
-    this.addElementListener(root, "click", () => onPress());
+    this.owner.listen(root, "click", () => onPress());
     actAsButton(this.owner, root, NO_COURSES_TITLE, onPress);
   }
 

@@ -3,7 +3,8 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
-import { CourseRow, IMAGE_FROM_SLUG_ENDPOINT } from "./CourseRow.ts";
+import { CourseRow } from "./CourseRow.ts";
+import { IMAGE_FROM_SLUG_ENDPOINT } from "./courseEndpoints.ts";
 
 let rig: AppRig;
 let opened: unknown[];

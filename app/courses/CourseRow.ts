@@ -1,9 +1,9 @@
-import { Device_App } from "../../framework/app/Device_App.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { currentShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { cssUrl, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import {
   isRecord,
   type ReplyRecord,
@@ -12,15 +12,18 @@ import {
 } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
-import { imageSource } from "../controls/appHost.ts";
+import { IMAGE_FROM_SLUG_ENDPOINT } from "./courseEndpoints.ts";
 import "./courseRow.css";
-
-export const IMAGE_FROM_SLUG_ENDPOINT = "../custom_api/api_get_image_from_slug.php";
 
 /** The label over the picture: its text and its style class (none for no label). */
 interface RowLabel {
   text: string;
   style: string;
+}
+
+/** An image's name or address as the application resolves it (rows are also shown with the shell alone). */
+function imageSource(image: string): string {
+  return currentShellHost()?.getImageSrc(image) ?? image;
 }
 
 /** The 1-based position of the entry whose "content_id" equals the id; 0 when none does. */
@@ -135,16 +138,12 @@ export class CourseRow extends BaseContentRow {
 
   /** Asks for the picture of the item named by the slug's part before its first "_". */
   setImageIfBlank(content: { Slug: unknown }): void {
-    const api = Device_App.INSTANCE?.mApi;
-    if (!api) return;
     const slug = String(content.Slug ?? "");
     const base = slug.includes("_") ? slug.slice(0, slug.indexOf("_")) : slug;
-    this.owner.request(
-      api.Request(IMAGE_FROM_SLUG_ENDPOINT, { slug: base }, (reply: ApiReply) => {
-        const found = isRecord(reply.content) ? reply.content.content_image : undefined;
-        if (typeof found === "string" && found !== "") this.showPicture(imageSource(found));
-      }),
-    );
+    ownedRequest(this.owner, IMAGE_FROM_SLUG_ENDPOINT, { slug: base }, (reply) => {
+      const found = isRecord(reply.content) ? reply.content.content_image : undefined;
+      if (typeof found === "string" && found !== "") this.showPicture(imageSource(found));
+    });
   }
 
   private showPicture(address: string): void {

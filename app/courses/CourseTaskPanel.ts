@@ -1,37 +1,33 @@
+import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { INITIAL_HISTORY_TITLE, sameAddress } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
   getVideoPlayers,
   type VideoPlayer,
   videoKindOf,
   type YoutubeVideoPlayer,
 } from "../../framework/platform/VideoPlayers.ts";
-import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { type ReplyRecord, readInteger, readRecords } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
+import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { AudioPlayerComponent } from "./AudioPlayerComponent.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
+import { JOURNAL_ADD_ENDPOINT, THESIS_GET_ENDPOINT, THESIS_SUBMIT_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import {
-  addressOfRoute,
-  coursesApp,
-  isSignedIn,
-  logFailure,
-  logRefusal,
-  routeToRoute,
-} from "./coursePagesHost.ts";
+import { logFailure, logRefusal } from "./failureLogs.ts";
 import type { Task } from "./Task.ts";
+import { textButton } from "./textButton.ts";
+import { followScrollOf } from "./topBarScroll.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
-
-export const JOURNAL_ADD_ENDPOINT = "../custom_api/api_journal_add.php";
-export const THESIS_GET_ENDPOINT = "../custom_api/api_thesis_get.php";
-export const THESIS_SUBMIT_ENDPOINT = "../custom_api/api_thesis_submit.php";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -53,8 +49,8 @@ function isYoutube(entry: WatchedFrame): entry is YoutubeVideoPlayer {
   return (entry as VideoPlayer).PlayerType === "Youtube";
 }
 
-/** Ids match as numbers or as their texts. */
-function sameId(a: unknown, b: unknown): boolean {
+/** Content ids match as whole numbers, or else as their texts. */
+function sameContentId(a: unknown, b: unknown): boolean {
   return (readInteger(a) === readInteger(b) && !Number.isNaN(readInteger(a))) || String(a) === String(b);
 }
 
@@ -132,8 +128,7 @@ export class CourseTaskPanel extends ContentPageBase {
   initTaskTitle(): void {
     const place = this.find("content_action_bar_left");
     if (!place) return;
-    const title = document.createElement("div");
-    title.className = "task_title";
+    const title = buildTree({ style: "task_title" });
     title.append(...this.getTaskTitle());
     place.append(title);
   }
@@ -141,13 +136,15 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The course's name in bold, then "MODULE m / ACTIVITY a"; a position not found is 1. */
   getTaskTitle(): Node[] {
     const course = this.mCourseRecord;
-    const name = document.createElement("span");
-    name.id = "course_name";
-    name.textContent = String(course?.content_name ?? "");
+    const name = buildTree({
+      htmlType: "Span",
+      id: "course_name",
+      interior: textMarkup(String(course?.content_name ?? "")),
+    });
     const modules = readRecords(course?.modules);
-    const moduleAt = modules.findIndex((entry) => sameId(entry.content_id, this.content?.Module?.Id));
+    const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
     const tasks = readRecords(modules[moduleAt]?.tasks);
-    const taskAt = tasks.findIndex((entry) => sameId(entry.content_id, this.content?.Id));
+    const taskAt = tasks.findIndex((entry) => sameContentId(entry.content_id, this.content?.Id));
     const line = document.createTextNode(
       `MODULE ${moduleAt < 0 ? 1 : moduleAt + 1} / ACTIVITY ${taskAt < 0 ? 1 : taskAt + 1}`,
     );
@@ -265,20 +262,22 @@ export class CourseTaskPanel extends ContentPageBase {
   }
 
   /**
-   * Saves the field's answer. A save is not cancelled when the page goes: the answer reaches
-   * the service. A refusal, an empty text or a failure leaves the field unmarked.
+   * Saves the field's answer. The save is the application's, not the page's: leaving the page
+   * does not cancel it, so the answer reaches the service. A refusal, an empty text or a
+   * failure leaves the field unmarked.
    */
   textInputChanged(field: HTMLTextAreaElement): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     if (!app || !task) return;
     field.classList.remove("complete");
     field.classList.add("saving");
     const answer = field.value;
-    app.mApi.Request(
+    ownedRequest(
+      app.owner,
       JOURNAL_ADD_ENDPOINT,
       { journal_content: task.Id, journal_response: field.id, journal_description: answer },
-      (reply: ApiReply) => {
+      (reply) => {
         field.classList.remove("saving");
         if (reply.success !== "true") {
           logRefusal(`The answer ${field.id}`, reply);
@@ -288,7 +287,7 @@ export class CourseTaskPanel extends ContentPageBase {
         field.classList.add("complete");
         this.checkTextEntryProgress();
       },
-      (failure: ApiFailure) => {
+      (failure) => {
         field.classList.remove("saving");
         logFailure(`The answer ${field.id}`, failure);
       },
@@ -314,7 +313,7 @@ export class CourseTaskPanel extends ContentPageBase {
   onJournaled(): void {
     this.oldResponses = this.numResponsesCompleted;
     const task = this.content;
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!task || !app) return;
     const journal = task.GetActionById(Wendle_App.ACTION_JOURNAL);
     if (journal) {
@@ -322,8 +321,9 @@ export class CourseTaskPanel extends ContentPageBase {
       return;
     }
     const actions = [Wendle_App.ACTION_JOURNAL, ...task.Actions.map((action) => action.Id)].join(", ");
-    app.mServices.UpdateContent(
-      { content_id: task.Id, actions },
+    ownedCall(
+      app.owner,
+      (ok, fail) => app.mServices.UpdateContent({ content_id: task.Id, actions }, ok, fail),
       (updated: Content) => {
         updated.GetActionById(Wendle_App.ACTION_JOURNAL)?.Complete(updated.Id);
         task.Actions = updated.Actions;
@@ -343,15 +343,18 @@ export class CourseTaskPanel extends ContentPageBase {
    * login is asked for and the chip keeps its value.
    */
   taskFinished(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     if (!app || !task) return;
     if (!isSignedIn()) {
       app.requireLogin();
       return;
     }
-    app.mServices.CompleteAction(Wendle_App.ACTION_FINISHED, task.Id, undefined, (message: string) =>
-      getLogger().log(`The finish of ${task.Id} was not recorded: ${message}`),
+    ownedCall(
+      app.owner,
+      (ok, fail) => app.mServices.CompleteAction(Wendle_App.ACTION_FINISHED, task.Id, ok, fail),
+      () => {},
+      (message: string) => getLogger().log(`The finish of ${task.Id} was not recorded: ${message}`),
     );
     this.setTaskProgress(100);
   }
@@ -475,22 +478,20 @@ export class CourseTaskPanel extends ContentPageBase {
 
   /** Loads the user's essay; a refusal or a failure leaves the page without an essay box. */
   initThesis(): void {
-    const app = coursesApp();
     const task = this.content;
-    if (!app || !task) return;
-    this.owner.request(
-      app.mApi.Request(
-        THESIS_GET_ENDPOINT,
-        { content_id: task.Id },
-        (reply: ApiReply) => {
-          if (reply.success === "false") {
-            logRefusal(`The essay of ${task.Id}`, reply);
-            return;
-          }
-          this.setupThesis(reply.thesis);
-        },
-        (failure: ApiFailure) => logFailure(`The essay of ${task.Id}`, failure),
-      ),
+    if (!task) return;
+    ownedRequest(
+      this.owner,
+      THESIS_GET_ENDPOINT,
+      { content_id: task.Id },
+      (reply) => {
+        if (reply.success === "false") {
+          logRefusal(`The essay of ${task.Id}`, reply);
+          return;
+        }
+        this.setupThesis(reply.thesis);
+      },
+      (failure) => logFailure(`The essay of ${task.Id}`, failure),
     );
   }
 
@@ -521,20 +522,32 @@ export class CourseTaskPanel extends ContentPageBase {
     const description = this.find("content_description_container");
     const thread = this.thread;
     if (!description || !thread) return;
-    const root = document.createElement("div");
-    root.id = "thesis";
-    if (state !== "open") root.classList.add("locked");
-    if (state === "submitted") root.classList.add("thesis_submitted");
+    const root = buildTree({
+      id: "thesis",
+      style: [state !== "open" ? "locked" : "", state === "submitted" ? "thesis_submitted" : ""]
+        .filter((style) => style !== "")
+        .join(" "),
+      children: [
+        {
+          style: "thesis_header",
+          children: [
+            { style: "thesis_title", interior: textMarkup("ESSAY") },
+            {
+              htmlType: "Span",
+              style: "approved_status",
+              interior: textMarkup("APPROVED"),
+              if: state === "approved",
+            },
+          ],
+        },
+        { style: "thesis_input_container" },
+        { style: "submitted_message", interior: textMarkup(text("SUBMIT_THESIS_MESSAGE")), show: false },
+      ],
+    });
+    const [header, inputs, message] = [...root.children] as HTMLElement[];
+    if (!header || !inputs || !message) return;
 
-    const header = document.createElement("div");
-    header.className = "thesis_header";
-    const title = document.createElement("div");
-    title.className = "thesis_title";
-    title.textContent = "ESSAY";
-    header.append(title);
-
-    const inputs = document.createElement("div");
-    inputs.className = "thesis_input_container";
+    // The essay field and the buttons are leaves that element trees do not make.
     const field = document.createElement("textarea");
     field.id = "input";
     field.setAttribute("aria-label", "Your essay");
@@ -542,52 +555,31 @@ export class CourseTaskPanel extends ContentPageBase {
     field.readOnly = state !== "open";
     inputs.append(field);
 
-    const message = document.createElement("div");
-    message.className = "submitted_message";
-    message.textContent = text("SUBMIT_THESIS_MESSAGE");
-    message.style.display = "none";
-
     let submit: HTMLButtonElement | undefined;
     if (state !== "approved") {
-      submit = document.createElement("button");
-      submit.type = "button";
+      submit = textButton("submit_btn", "SUBMIT");
       submit.id = "submit_button";
-      submit.className = "submit_btn";
-      submit.textContent = "SUBMIT";
       if (state === "submitted") this.setSubmitEnabled(submit, false);
       this.owner.listen(submit, "click", () => this.submitThesis());
     }
     this.thesisBox = { root, field, submit, message };
 
-    if (state === "approved") {
-      const label = document.createElement("span");
-      label.className = "approved_status";
-      label.textContent = "APPROVED";
-      header.append(label);
-    } else if (state === "submitted") {
-      const edit = document.createElement("button");
-      edit.type = "button";
-      edit.className = "edit_status";
-      edit.textContent = "EDIT";
+    if (state === "submitted") {
+      const edit = textButton("edit_status", "EDIT");
       this.owner.listen(edit, "click", () => this.editThesis());
       header.append(edit);
     }
-    root.append(header, inputs);
-    if (submit) root.append(submit);
+    if (submit) message.before(submit);
     if (state !== "open" && thread.Children.length > 0) {
-      const discussion = document.createElement("button");
-      discussion.type = "button";
-      discussion.className = "discussion_btn";
-      discussion.textContent = "View Moderator Comments";
+      const discussion = textButton("discussion_btn", "View Moderator Comments");
       this.owner.listen(discussion, "click", () =>
-        routeToRoute("navigate.thread", {
+        routeToNamed("navigate.thread", {
           content: String(this.content?.Id ?? ""),
           threadParent: String(thread.Id ?? ""),
         }),
       );
-      root.append(discussion);
+      message.before(discussion);
     }
-    root.append(message);
     description.append(root);
   }
 
@@ -609,7 +601,7 @@ export class CourseTaskPanel extends ContentPageBase {
 
   /** Hands the essay in; a refusal or a failure opens the box again for another try. */
   submitThesis(): void {
-    const app = coursesApp();
+    const app = currentAppHost();
     const task = this.content;
     const box = this.thesisBox;
     if (!app || !task || !box || box.submit?.disabled) return;
@@ -617,7 +609,8 @@ export class CourseTaskPanel extends ContentPageBase {
     if (essay.trim() === "") return;
     this.lockThesis(true);
     app.showLoading(true);
-    app.mApi.Request(
+    ownedRequest(
+      app.owner,
       THESIS_SUBMIT_ENDPOINT,
       {
         content_id: task.Id,
@@ -625,7 +618,7 @@ export class CourseTaskPanel extends ContentPageBase {
         thesis_id: this.thesisId ?? "",
         is_edit: this.editingThesis ? "true" : "false",
       },
-      (reply: ApiReply) => {
+      (reply) => {
         app.showLoading(false);
         if (reply.success !== "true") {
           logRefusal(`The essay of ${task.Id}`, reply);
@@ -636,7 +629,7 @@ export class CourseTaskPanel extends ContentPageBase {
         box.message.style.display = "block";
         this.owner.tween(tweenFromTo(box.message, MESSAGE_FADE_SECONDS, { opacity: 0 }, { opacity: 1 }));
       },
-      (failure: ApiFailure) => {
+      (failure) => {
         app.showLoading(false);
         logFailure(`The essay of ${task.Id}`, failure);
         this.lockThesis(false);
@@ -675,7 +668,7 @@ export class CourseTaskPanel extends ContentPageBase {
    */
   onRouteBefore(): boolean {
     if (Wendle_App.ON_DEVICE) return true;
-    const app = coursesApp();
+    const app = currentAppHost();
     const own = this.ownAddress();
     const fields = [
       ...(this.find("content_description_container")?.querySelectorAll<HTMLTextAreaElement>(
@@ -683,7 +676,7 @@ export class CourseTaskPanel extends ContentPageBase {
       ) ?? []),
     ];
     if (!app || own === undefined || fields.length === 0) return true;
-    const next = app.mRouter?.lastResolution()?.url ?? "";
+    const next = app.Router?.lastResolution()?.url ?? "";
     if (!fields.some((field) => field.value === "") || sameAddress(own, next)) return true;
     let leave = false;
     app.confirm(text("TASKS_CONFIRM"), () => (leave = true), "Continue?", ["Yes", "No"]);
@@ -697,9 +690,8 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The top bar follows the page's scrolling. */
   override onTransitionIn(): void {
     super.onTransitionIn();
-    const bar = coursesApp()?.TopNav as { listenForDivScroll?: (element: HTMLElement) => void } | undefined;
     const area = this.find("content_wrapper");
-    if (area) bar?.listenForDivScroll?.(area);
+    if (area) followScrollOf(area);
   }
 
   /** Scrolls to the answer the address names; the base's scroll watch is not installed here. */

@@ -6,8 +6,9 @@ import { RecordingPanel } from "../../framework/testing/RecordingShellApp.ts";
 import { RingDrawer } from "../controls/RingDrawer.ts";
 import { AppRig, type AppRigOptions } from "../main/testing/AppTestRig.ts";
 import { NO_COURSES_TITLE } from "./CourseRotatorComponent.ts";
-import { CERTIFICATES_ENDPOINT, COURSES_PAGE_ENDPOINT, CoursesPanel } from "./CoursesPanel.ts";
-import { COURSE_LIST_ENDPOINT } from "./courseFilters.ts";
+import { CoursesPanel } from "./CoursesPanel.ts";
+import { CERTIFICATES_ENDPOINT, COURSE_LIST_ENDPOINT, COURSES_PAGE_ENDPOINT } from "./courseEndpoints.ts";
+import { recordTopBarLooks } from "./testing/coursePageRecords.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
 vi.mock("./courseMapOpening.ts", () => ({ openCourseMap: vi.fn() }));
@@ -48,8 +49,9 @@ afterEach(() => {
 });
 
 /** The app at "/courses" with the courses screen built. */
-function open(options: AppRigOptions = {}): CoursesPanel {
+function open(options: AppRigOptions = {}, beforeRoute: (made: AppRig) => void = () => {}): CoursesPanel {
   rig = new AppRig({ signedIn: true, ...options });
+  beforeRoute(rig);
   undos.push(
     replaceShellClass("CoursesPanel", CoursesPanel),
     replaceShellClass("CertificatesList", Certificates),
@@ -241,15 +243,16 @@ describe("CoursesPanel", () => {
     expect(new URL(rig.page.pushed.at(-1) as string).pathname).toBe("/courses/quiz-2-3");
   });
 
-  it("gives the top bar its scrolled look past 120 px", () => {
-    open();
-    const scrolled: boolean[] = [];
-    Object.assign(rig.app.TopNav as object, { setScrolled: (value: boolean) => scrolled.push(value) });
+  it("gives the top bar its scrolled look past 120 px, from its first look at the list", () => {
+    let looks: boolean[] = [];
+    open({}, (made) => {
+      looks = recordTopBarLooks(made);
+    });
     for (const offset of [121, 120, 400]) {
       Object.defineProperty(scroller(), "scrollTop", { configurable: true, value: offset, writable: true });
       scroller().dispatchEvent(new Event("scroll"));
     }
-    expect(scrolled).toEqual([true, false, true]);
+    expect(looks).toEqual([false, true, false, true]);
   });
 
   it.each([

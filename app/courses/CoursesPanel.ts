@@ -1,41 +1,23 @@
-import { Device_App } from "../../framework/app/Device_App.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { whenPanel } from "../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import {
-  BaseListPanel,
-  type BaseListPanelOptions,
-  type ListItem,
-  type ListRow,
-} from "../../framework/panels/BaseListPanel.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { BaseListPanelOptions } from "../../framework/panels/BaseListPanel.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import type { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import { type TweenHandle, tween } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { isDesktopBrowser } from "../controls/desktopBrowser.ts";
 import { FooterComponent } from "../controls/FooterComponent.ts";
-import { SearchInput } from "../controls/SearchInput.ts";
-import { SelectInput } from "../controls/SelectInput.ts";
-import { FILTER_LABEL } from "./CourseListComponent.ts";
+import { currentAppHost } from "../host/appHost.ts";
+import { CourseListBase } from "./CourseListBase.ts";
 import { CourseRotatorComponent } from "./CourseRotatorComponent.ts";
-import { CourseRow } from "./CourseRow.ts";
-import {
-  COURSE_LIST_ENDPOINT,
-  COURSE_LIST_MUTATION,
-  COURSE_SEARCH_FIELDS,
-  courseFilterOptions,
-  filterFields,
-  hasSearch,
-  openCourseItem,
-  searchField,
-} from "./courseFilters.ts";
-import { hideWhileLoading, listHeader, listRegion, placeOf, ringAndTextAcross } from "./courseListParts.ts";
-import "./courseLists.css";
-
-export const COURSES_PAGE_ENDPOINT = "../custom_api/api_get_courses_page_data.php";
-export const CERTIFICATES_ENDPOINT = "../custom_api/api_achievements_list.php";
+import { CERTIFICATES_ENDPOINT, COURSES_PAGE_ENDPOINT } from "./courseEndpoints.ts";
+import { COURSE_LIST_MUTATION, hasSearch } from "./courseFilters.ts";
+import { listHeader, listRegion, placeOf } from "./courseListParts.ts";
+import { followScrollOf } from "./topBarScroll.ts";
 
 /** The certificates shown at most. */
 const CERTIFICATES_SHOWN = 2;
@@ -47,84 +29,47 @@ const SCROLLED_OFFSET = 120;
 const SEARCH_SECTION_MARGIN = 85;
 const SCROLL_TO_SEARCH_SECONDS = 0.5;
 
-/** What the top bar offers the screens that watch their scroll. */
-interface ScrolledBar {
-  setScrolled?(scrolled: boolean): void;
-}
-
 /**
  * The courses screen: the user's certificates, the current-course rotator, the progress
  * counters, then "SEARCH COURSES" with a filter and a search field over a list of all courses,
  * nine a page as the user scrolls. The content stays hidden until the first page arrives or
  * fails; search and filter reload only the list.
  */
-export class CoursesPanel extends BaseListPanel {
+export class CoursesPanel extends CourseListBase {
   static override readonly className: string = "CoursesPanel";
 
   declare mConstructorParams: BaseListPanelOptions | undefined;
-  /** The search text; absent until the first search. */
-  mSearch: string | undefined;
-  /** The filter value as the select reports it; absent acts as all courses. */
-  mFilter: string | undefined;
   mRotator: CourseRotatorComponent | undefined;
-  mSearchInput: SearchInput | undefined;
-  mFilterSelect: SelectInput | undefined;
   mFooter: FooterComponent | undefined;
   private mSearchScroll: TweenHandle | undefined;
 
-  override initialize(options: BaseListPanelOptions = {}): void {
-    super.initialize(options);
-    const root = this.mDiv;
-    root?.classList.add("courses_panel", "iphone_bottomnav_padding");
-    listRegion(root, "wrapper")?.classList.add("centered_for_web");
-    listRegion(root, "before")?.classList.add("centered_for_web");
+  protected override listStyle(): string {
+    return "courses_panel";
+  }
+
+  protected override filterSelectId(): string {
+    return "courses_filter_select";
   }
 
   override setup(): void {
-    this.hideWhileLoading(true);
-    this.setupHeader();
-    this.setupSearchField();
-    this.setupFilterField();
-    ringAndTextAcross(this.mDiv);
+    super.setup();
     this.setupFooter();
     this.loadCourseData();
     this.loadCerts();
   }
 
-  setupHeader(): void {
+  override setupHeader(): void {
     const before = listRegion(this.mDiv, "before");
     if (!before) return;
     const lang = Wendle_App.LANG;
-    const rotatorPlace = document.createElement("div");
-    rotatorPlace.className = "rotator_place";
     before.append(
       listHeader("courses_certificates_section", lang.CURRENT_CERTIFICATES ?? "CURRENT CERTIFICATES", [
         "certificates_place",
       ]),
-      rotatorPlace,
+      buildTree({ style: "rotator_place" }),
       listHeader("courses_progress_section", lang.YOUR_PROGRESS ?? "YOUR PROGRESS", ["counters_place"]),
       listHeader("courses_search_section", "SEARCH COURSES", ["filter_place", "search_place"]),
     );
-  }
-
-  setupSearchField(): void {
-    const container = placeOf(this.mDiv, "search_place");
-    if (!container) return;
-    this.mSearchInput = this.owner.own(new SearchInput());
-    this.mSearchInput.initialize({ container, onSearch: (text) => this.onSearch(text) });
-  }
-
-  setupFilterField(): void {
-    const container = placeOf(this.mDiv, "filter_place");
-    if (!container) return;
-    this.mFilterSelect = this.owner.own(new SelectInput());
-    this.mFilterSelect.initialize({
-      container,
-      id: "courses_filter_select",
-      options: courseFilterOptions(true),
-      onSelect: (value) => this.onFilterSelect(value),
-    });
-    this.mFilterSelect.mSelect?.setAttribute("aria-label", FILTER_LABEL);
   }
 
   /** The page footer, only in a desktop browser. */
@@ -135,16 +80,10 @@ export class CoursesPanel extends BaseListPanel {
     this.mFooter.initialize({ container });
   }
 
-  hideWhileLoading(hide: boolean): void {
-    hideWhileLoading(this.mDiv, hide, this.owner);
-  }
-
   // ── The header's replies ──
 
   loadCourseData(): void {
-    const api = Device_App.INSTANCE?.mApi;
-    if (!api) return;
-    this.owner.request(api.Request(COURSES_PAGE_ENDPOINT, {}, (reply) => this.drawCourseData(reply)));
+    ownedRequest(this.owner, COURSES_PAGE_ENDPOINT, {}, (reply) => this.drawCourseData(reply));
   }
 
   /** The rotator from the current courses (its prompt without them); the counters when the reply has them. */
@@ -164,15 +103,12 @@ export class CoursesPanel extends BaseListPanel {
   }
 
   loadCerts(): void {
-    const api = Device_App.INSTANCE?.mApi;
-    if (!api) return;
-    this.owner.request(
-      api.Request(
-        CERTIFICATES_ENDPOINT,
-        { per_page: CERTIFICATES_SHOWN, minimal: true },
-        (reply) => this.initCerts(Array.isArray(reply.certificates) ? reply.certificates : []),
-        () => this.initCerts([]),
-      ),
+    ownedRequest(
+      this.owner,
+      CERTIFICATES_ENDPOINT,
+      { per_page: CERTIFICATES_SHOWN, minimal: true },
+      (reply) => this.initCerts(Array.isArray(reply.certificates) ? reply.certificates : []),
+      () => this.initCerts([]),
     );
   }
 
@@ -216,14 +152,10 @@ export class CoursesPanel extends BaseListPanel {
 
   // ── The list ──
 
-  override getUrl(): string {
-    return COURSE_LIST_ENDPOINT;
-  }
-
   /** Nine courses a page; a search widens to modules and tasks, best match first. */
   override getVars(): RequestFields {
     const searching = hasSearch(this.mSearch);
-    const fields: RequestFields = {
+    return this.withSearchAndFilter({
       page_num: this.mPageNum,
       per_page: this.getPerPage(),
       buckets: searching
@@ -232,56 +164,11 @@ export class CoursesPanel extends BaseListPanel {
       sort: searching ? SEARCH_SORT : Wendle_App.CONTENT_SORT_DATE_DESC,
       mutation: COURSE_LIST_MUTATION,
       handle_sunset_courses: "true",
-      search_fields: COURSE_SEARCH_FIELDS,
-    };
-    if (searching) fields.search = searchField(this.mSearch as string);
-    return { ...fields, ...filterFields(this.mFilter) };
-  }
-
-  override onData(reply: ApiReply): void {
-    this.pageSettled();
-    super.onData(reply);
-  }
-
-  /** A refused page: its alert, and the screen shows what it has; a pull, a search or a filter tries again. */
-  override onDataError(message: string): void {
-    this.pageSettled();
-    super.onDataError(message);
-  }
-
-  override onAjaxError(): void {
-    this.pageSettled();
-  }
-
-  private pageSettled(): void {
-    this.hideWhileLoading(false);
-    Device_App.INSTANCE?.showLoading(false);
-  }
-
-  override contentRow(_item: ListItem): ListRow {
-    return new CourseRow();
-  }
-
-  override onViewPost(item: ListItem | undefined, _row: ListRow): void {
-    openCourseItem(item as Content | undefined);
-  }
-
-  override noResults(): string {
-    return "No Results...";
+    });
   }
 
   override loadMoreIcon(): string {
-    return Device_App.INSTANCE?.getAssetsSrc(resourceSrc("PRELOADER_ICON")) ?? "";
-  }
-
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.onRefresh(true);
-  }
-
-  onFilterSelect(value: string): void {
-    this.mFilter = value;
-    this.onRefresh(true);
+    return currentAppHost()?.getAssetsSrc(resourceSrc("PRELOADER_ICON")) ?? "";
   }
 
   // ── Showing ──
@@ -292,14 +179,11 @@ export class CoursesPanel extends BaseListPanel {
     const scroller = listRegion(this.mDiv, "scroller");
     if (!scroller) return;
     scroller.scrollTop = 0;
-    const bar = Device_App.INSTANCE?.mTopNav as ScrolledBar | undefined;
-    const check = (): void => bar?.setScrolled?.(scroller.scrollTop > SCROLLED_OFFSET);
-    this.showing.listen(scroller, "scroll", check, { passive: true });
-    check();
+    followScrollOf(scroller, SCROLLED_OFFSET);
   }
 
   override onResize(width: number, height: number): void {
-    this.mDiv?.classList.toggle("iphone_bottomnav_padding", Device_App.INSTANCE?.mBottomNavShowing === true);
+    this.mDiv?.classList.toggle("iphone_bottomnav_padding", currentAppHost()?.mBottomNavShowing === true);
     super.onResize(width, height);
   }
 

@@ -1,22 +1,22 @@
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { breakpointsOf } from "../../framework/app/responsiveStage.ts";
+import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, type Markup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { BaseSlide, type SlideOptions } from "../../framework/widgets/BaseSlide.ts";
-import { imageSource } from "../controls/appHost.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { ProgressCircle } from "../controls/ProgressCircle.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
+import { currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import type { Course } from "./Course.ts";
+import { ACTION_COMPLETE_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import { coursesApp, isPhoneOrTabletStage, isSignedIn, routeToRoute } from "./coursePagesHost.ts";
+import { isPhoneOrTabletStage } from "./stageTests.ts";
 import "./courseRotator.css";
-
-/** The framework's own action endpoint, which the slide posts the start of a course to. */
-export const START_REPORT_ENDPOINT = "api_action_complete.php";
 
 /** What a slide is handed by the rotator's track: the course as its record. */
 export interface CurrentCourseSlideOptions extends SlideOptions {
@@ -59,7 +59,7 @@ export class CurrentCourseSlide extends BaseSlide {
   }
 
   override generateHtml(): void {
-    this.mDiv = elementFromMarkup(HGEN.tree(this.getStructure())) ?? document.createElement("div");
+    this.mDiv = buildTree(this.getStructure());
   }
 
   cacheDom(): void {
@@ -68,7 +68,10 @@ export class CurrentCourseSlide extends BaseSlide {
 
   getStructure(): ElementTree {
     const course = this.mCourse;
-    const image = typeof course.Image === "string" && course.Image !== "" ? imageSource(course.Image) : "";
+    const image =
+      typeof course.Image === "string" && course.Image !== ""
+        ? (currentAppHost()?.getImageSrc(course.Image) ?? course.Image)
+        : "";
     const header: ElementTree[] = [
       { style: "current_course_name", interior: textMarkup(course.Name) },
       { style: "current_course_last_action", interior: textMarkup(course.LastActionLiteral ?? "") },
@@ -95,7 +98,7 @@ export class CurrentCourseSlide extends BaseSlide {
 
   /** The slide's height for the track's width, by the window's breakpoint. */
   override getHeight(trackWidth: number): number {
-    const breakpoint = coursesApp()?.hbreakpoint();
+    const breakpoint = currentAppHost()?.hbreakpoint();
     const points = breakpointsOf(Wendle_App.CONFIG);
     if (breakpoint === points.phone) return PHONE_RATIO * trackWidth;
     if (breakpoint === points.tablet) return TABLET_RATIO * trackWidth;
@@ -164,7 +167,7 @@ export class CurrentCourseSlide extends BaseSlide {
   /** Signed in: reports the start when it is still open, and resumes at once. Signed out: the sign-up pop-up. */
   handleStartClick(): void {
     if (!isSignedIn()) {
-      coursesApp()?.onLandingSignup(ONBOARDING_STATE.LOGIN, false);
+      currentAppHost()?.onLandingSignup(ONBOARDING_STATE.LOGIN, false);
       return;
     }
     const started = this.mCourse.GetActionById(Wendle_App.ACTION_STARTED);
@@ -183,10 +186,13 @@ export class CurrentCourseSlide extends BaseSlide {
   completeStartAction(action: UserAction): void {
     action.UserCompleted = !action.UserCompleted;
     action.TotalCompleted = (action.TotalCompleted ?? 0) + 1;
-    const app = coursesApp();
+    const app = currentAppHost();
     if (!app) return;
-    app.owner.request(
-      app.mApi.Request(START_REPORT_ENDPOINT, { content_id: this.mCourse.Id, action_id: action.Id }),
+    ownedRequest(
+      app.owner,
+      ACTION_COMPLETE_ENDPOINT,
+      { content_id: this.mCourse.Id, action_id: action.Id },
+      () => {},
     );
   }
 
@@ -201,19 +207,19 @@ export class CurrentCourseSlide extends BaseSlide {
       const module = slugText(course.ResumeParentSlug);
       const resume = slugText(course.ResumeSlug);
       if (resume.endsWith("_1")) {
-        routeToRoute("navigate.course_module", { content: grandparent, module });
+        routeToNamed("navigate.course_module", { content: grandparent, module });
       } else {
-        routeToRoute("navigate.course_task", { content: grandparent, module, task: resume });
+        routeToNamed("navigate.course_task", { content: grandparent, module, task: resume });
       }
       return;
     }
-    routeToRoute("navigate.course", { content: slugText(course.Slug) });
+    routeToNamed("navigate.course", { content: slugText(course.Slug) });
   }
 
   /** Signed in: the course map pop-up. Signed out: the sign-up pop-up, as from the landing page. */
   onCourseMapClick(): void {
     if (!isSignedIn()) {
-      coursesApp()?.onLandingSignup(ONBOARDING_STATE.LOGIN, true);
+      currentAppHost()?.onLandingSignup(ONBOARDING_STATE.LOGIN, true);
       return;
     }
     openCourseMap(this.mCourse);
@@ -226,7 +232,7 @@ function slugText(value: unknown): string {
 
 /** The current address's key: its content parameter when that is a number above 0, else its path without the first "/". */
 function progressKey(): string {
-  const last = coursesApp()?.Router?.lastResolution();
+  const last = currentAppHost()?.Router?.lastResolution();
   const content = Number(last?.params?.content);
   if (Number.isFinite(content) && content > 0) return String(last?.params?.content);
   return (last?.url ?? "").replace("/", "");

@@ -1,9 +1,9 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
-import { coursesApp } from "./coursePagesHost.ts";
+import { currentAppHost } from "../host/appHost.ts";
 
 export interface SunsetCoursePopupOptions {
   /** Switch to the updated course. */
@@ -26,32 +26,30 @@ export class SunsetCoursePopup extends UIObject {
 
   override initialize(options: SunsetCoursePopupOptions): void {
     super.initialize(options);
-    this.mDiv = elementFromMarkup(
-      HGEN.tree({
-        id: "sunset_course_panel",
-        style: "ui_screen",
-        children: [
-          {
-            style: "fade_container",
-            children: [
-              {
-                style: "centered_container",
-                children: [
-                  { style: "header", interior: textMarkup(HEADING) },
-                  { style: "description", interior: textMarkup(TEXT) },
-                  { style: "sunset_course_buttons_container" },
-                  { style: "close_button_container" },
-                ],
-              },
-            ],
-          },
-        ],
-      }),
-    );
-    const root = this.mDiv;
-    this.mBox = root?.querySelector<HTMLElement>(".centered_container") ?? undefined;
-    const choices = root?.querySelector<HTMLElement>(".sunset_course_buttons_container");
-    const close = root?.querySelector<HTMLElement>(".close_button_container");
+    const root = buildTree({
+      id: "sunset_course_panel",
+      style: "ui_screen",
+      children: [
+        {
+          style: "fade_container",
+          children: [
+            {
+              style: "centered_container",
+              children: [
+                { style: "header", interior: textMarkup(HEADING) },
+                { style: "description", interior: textMarkup(TEXT) },
+                { style: "sunset_course_buttons_container" },
+                { style: "close_button_container" },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
+    this.mBox = root.querySelector<HTMLElement>(".centered_container") ?? undefined;
+    const choices = root.querySelector<HTMLElement>(".sunset_course_buttons_container");
+    const close = root.querySelector<HTMLElement>(".close_button_container");
     if (!choices || !close) return;
     this.addButton(choices, "Continue with this Course", "secondary_button", () => options.onOldCourse());
     this.addButton(choices, "Switch to Updated Course", "primary_button", () => options.onNewCourse());
@@ -75,7 +73,7 @@ export class SunsetCoursePopup extends UIObject {
 
   /** Hides the pop-up from the application's popup controller. */
   onHide(): void {
-    coursesApp()?.mMessageController?.hide(this);
+    currentAppHost()?.mMessageController?.hide(this);
   }
 
   /** From now on a tap on the backdrop outside the box closes the pop-up. */

@@ -1,82 +1,41 @@
-import { textMarkup } from "../../framework/foundation/markup.ts";
-import { UIObject } from "../../framework/ui/UIObject.ts";
-import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
-import { pressByKeyboard } from "../controls/pageReports.ts";
-import { resourceIcon } from "../controls/resourceIcons.ts";
+import { routeToNamed } from "../host/appHost.ts";
+import { addressPart } from "./addressParts.ts";
 import type { Course } from "./Course.ts";
-import { addressPart, coursesApp, isPhoneStage, routeToRoute } from "./coursePagesHost.ts";
-import {
-  buildHero,
-  fillBackLink,
-  type HeroPlaces,
-  heroPlaces,
-  imageName,
-  textOf,
-  truncateBackText,
-} from "./heroElements.ts";
+import { configuredText } from "./configuredText.ts";
+import { HeroBase, type HeroOptions } from "./HeroBase.ts";
+import { buildHero, imageName } from "./heroElements.ts";
 import type { Module } from "./Module.ts";
+import { isPhoneStage } from "./stageTests.ts";
 import type { Task } from "./Task.ts";
 
-export interface TaskHeroOptions {
-  container: HTMLElement;
-  content: Task;
-  onCourseMapClick?: () => void;
-  /** Passed by the task page; the task header uses neither. */
-  onModeratorClick?: () => void;
-  onBackClick?: () => void;
-}
+export type TaskHeroOptions = HeroOptions<Task>;
 
 /**
  * The header of the task page: the course's picture with the task's name, the course-map
  * button, the back link to the task's module and the task's progress chip, which the page drives.
  */
-export class TaskHero extends UIObject {
+export class TaskHero extends HeroBase<Task> {
   static override readonly className: string = "TaskHero";
 
   declare mConstructorParams: TaskHeroOptions | undefined;
-  content: Task | undefined;
-  container: HTMLElement | undefined;
   course: Course | undefined;
-  onCourseMapClick: (() => void) | undefined;
   progressChip: ProgressChip | undefined;
-  courseMapBtn: BaseCSSButton | undefined;
-  places: HeroPlaces | undefined;
 
-  override initialize(options: TaskHeroOptions): void {
-    super.initialize(options);
-    this.initParams(options);
-    this.createStructure();
-    this.setup();
-  }
-
-  initParams(options: TaskHeroOptions): void {
-    this.content = options.content;
-    this.container = options.container;
+  override initParams(options: TaskHeroOptions): void {
+    super.initParams(options);
     this.course = options.content.course;
-    this.onCourseMapClick = options.onCourseMapClick;
   }
 
-  setup(): void {
-    this.cacheDom();
+  override setup(): void {
+    super.setup();
     this.createActionButtons();
   }
 
-  cacheDom(): void {
-    this.places = heroPlaces(this.mDiv);
-  }
-
-  createStructure(): void {
-    this.mDiv = this.getStructure();
-    if (this.mDiv) this.container?.append(this.mDiv);
-  }
-
   /** The task's name over its course's picture (tasks carry none of their own). */
-  getStructure(): HTMLElement | undefined {
+  override getStructure(): HTMLElement | undefined {
     const picture = imageName(this.course?.Image);
-    return buildHero("task_header", coursesApp()?.getImageSrc(picture) ?? picture, {
-      title: this.content?.Name,
-    });
+    return buildHero("task_header", this.pictureSource(picture), { title: this.content?.Name });
   }
 
   /** A chip with the progress; none for no value. */
@@ -94,29 +53,17 @@ export class TaskHero extends UIObject {
   }
 
   createActionButtons(): void {
-    const places = this.places;
-    if (!places) return;
-    const button = this.owner.own(new BaseCSSButton());
-    button.initialize({
-      container: places.buttons,
-      buttonStyle: "primary_button",
-      text: textMarkup(textOf("COURSEMAP_BUTTON", "COURSEMAP")),
-      svg_icon: resourceIcon("ICON_HAMBURGER"),
-      click: () => this.onCourseMapClick?.(),
-    });
-    this.courseMapBtn = button;
+    if (!this.places) return;
+    this.createCourseMapButton("ICON_HAMBURGER", configuredText("COURSEMAP_BUTTON", "COURSEMAP"));
     const module = this.taskModule();
-    fillBackLink(places.back, module ? this.moduleBackText(module) : "Back to Courses");
-    const back = () => {
+    this.backLink(module ? this.moduleBackText(module) : "Back to Courses", () => {
       if (module)
-        routeToRoute("navigate.course_module", {
+        routeToNamed("navigate.course_module", {
           content: addressPart(this.course),
           module: addressPart(module),
         });
-      else routeToRoute("navigate.courses");
-    };
-    this.owner.listen(places.back, "click", back);
-    pressByKeyboard(this.owner, places.back, back);
+      else routeToNamed("navigate.courses");
+    });
   }
 
   /** The course's entry of the task's module; none when the task has no module or the course does not list it. */
@@ -130,9 +77,5 @@ export class TaskHero extends UIObject {
   moduleBackText(module: Module): string {
     const cut = `to ${this.truncateBackText(module.Name, isPhoneStage() ? 15 : 25)}`;
     return cut.replace("Module", "Module Introduction");
-  }
-
-  truncateBackText(name: unknown, length: number): string {
-    return truncateBackText(name, length);
   }
 }

@@ -1,10 +1,8 @@
-import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
-import { coursesApp, logFailure, logRefusal } from "./coursePagesHost.ts";
-
-/** The framework's own action endpoints, which the pages post to themselves. */
-export const ACTION_COMPLETE_ENDPOINT = "api_action_complete.php";
-export const ACTION_UNCOMPLETE_ENDPOINT = "api_action_uncomplete.php";
+import { currentAppHost } from "../host/appHost.ts";
+import { ACTION_COMPLETE_ENDPOINT } from "./courseEndpoints.ts";
+import { logFailure, logRefusal } from "./failureLogs.ts";
 
 /** Marks the action done (or not) on the record, its count following. */
 export function markAction(action: UserAction, done: boolean): void {
@@ -16,6 +14,7 @@ export function markAction(action: UserAction, done: boolean): void {
 /**
  * Posts the user's action on an item without waiting for it. The mark the caller set stays
  * only when the service takes it: a refusal or a failure runs `putBack`, which restores it.
+ * The report is the application's: leaving the screen neither cancels it nor its put-back.
  */
 export function reportAction(
   endpoint: string,
@@ -23,18 +22,20 @@ export function reportAction(
   action: UserAction,
   putBack: () => void,
 ): void {
-  const app = coursesApp();
+  const app = currentAppHost();
   if (!app) return;
-  app.mApi.Request(
+  const what = `The action ${action.Id} on ${contentId}`;
+  ownedRequest(
+    app.owner,
     endpoint,
     { content_id: contentId, action_id: action.Id },
-    (reply: ApiReply) => {
+    (reply) => {
       if (reply.success === "true") return;
-      logRefusal(`The action ${action.Id} on ${contentId}`, reply);
+      logRefusal(what, reply);
       putBack();
     },
-    (failure: ApiFailure) => {
-      logFailure(`The action ${action.Id} on ${contentId}`, failure);
+    (failure) => {
+      logFailure(what, failure);
       putBack();
     },
   );

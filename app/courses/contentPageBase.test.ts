@@ -3,7 +3,7 @@ import { RecordingLogger, setLogger } from "../../framework/event/logger.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { CoursePanel } from "./CoursePanel.ts";
-import { appAt, course, showPage, task } from "./testing/coursePageRecords.ts";
+import { appAt, course, recordTopBarLooks, showPage, task } from "./testing/coursePageRecords.ts";
 
 afterEach(() => {
   AppRig.reset();
@@ -84,16 +84,14 @@ describe("dictionary words", () => {
 });
 
 describe("the page's scroll", () => {
-  it("gives the top bar its scrolled look past 120 px", () => {
-    const rig = appAt("/courses/walking", { signedIn: true });
-    const scrolled: boolean[] = [];
-    Object.assign(rig.app.TopNav as object, { setScrolled: (value: boolean) => scrolled.push(value) });
+  it("gives the top bar its scrolled look past 120 px, from its first look at the page", () => {
+    const looks = recordTopBarLooks(appAt("/courses/walking", { signedIn: true }));
     const area = coursePage().getDiv()?.querySelector<HTMLElement>("#content_wrapper");
     for (const offset of [121, 120, 300]) {
       if (area) area.scrollTop = offset;
       area?.dispatchEvent(new Event("scroll"));
     }
-    expect(scrolled).toEqual([true, false, true]);
+    expect(looks).toEqual([false, true, false, true]);
   });
 });
 

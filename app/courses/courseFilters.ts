@@ -2,8 +2,9 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import type { SelectEntry } from "../controls/SelectInput.ts";
+import { routeToNamed } from "../host/appHost.ts";
 import { getTagById } from "../host/tagLookup.ts";
-import { addressPart, routeToRoute } from "./coursePagesHost.ts";
+import { addressPart } from "./addressParts.ts";
 
 /** The course lists' filter values besides tag ids. */
 export const COURSE_FILTER = {
@@ -14,8 +15,6 @@ export const COURSE_FILTER = {
   COMPLETED: -4,
 } as const;
 
-/** The list endpoint of the course lists. */
-export const COURSE_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";
 export const COURSE_LIST_MUTATION = "CourseSuperMinimal";
 export const COURSE_SEARCH_FIELDS = ["content_name", "content_social_description"];
 
@@ -62,5 +61,5 @@ export function filterFields(filter: string | undefined): RequestFields {
 
 /** Opens the item of a course list under the course route, by its slug or else its id. */
 export function openCourseItem(item: Content | undefined): void {
-  routeToRoute("navigate.course", { content: addressPart(item) });
+  routeToNamed("navigate.course", { content: addressPart(item) });
 }

@@ -12,7 +12,7 @@ import { CustomApi } from "../main/CustomApi.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { CourseListComponent } from "./CourseListComponent.ts";
 import { CoursesPanel } from "./CoursesPanel.ts";
-import { COURSE_LIST_ENDPOINT } from "./courseFilters.ts";
+import { COURSE_LIST_ENDPOINT } from "./courseEndpoints.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
 vi.mock("./courseMapOpening.ts", () => ({ openCourseMap: vi.fn() }));

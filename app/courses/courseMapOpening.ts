@@ -1,11 +1,11 @@
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import type { Course } from "./Course.ts";
-import { coursesApp } from "./coursePagesHost.ts";
 
 /** Opens the course map of the course on the message controller, with its own fade. */
 export function openCourseMap(course: Course): void {
-  const app = coursesApp();
+  const app = currentAppHost();
   if (!app) return;
   createPanelLoaded("CourseMapPanel").then(
     (map) => {

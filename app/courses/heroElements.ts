@@ -1,7 +1,6 @@
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { elementFromMarkup, textMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
-import { langText } from "../host/langMarkup.ts";
 import "./hero.css";
 
 /** The places of a header's tree that the header fills. */
@@ -28,50 +27,49 @@ function text(value: unknown): string {
  * with the titles and the actions (buttons, back link, an empty moderator place, the progress
  * place), then the gradient. Every text is plain text.
  */
-export function buildHero(rootStyle: string, picture: string, texts: HeroTexts): HTMLElement | undefined {
-  const titles = [{ style: "header_title", htmlType: "Span", interior: textMarkup(text(texts.title)) }];
+export function buildHero(rootStyle: string, picture: string, texts: HeroTexts): HTMLElement {
+  const titles: ElementTree[] = [
+    { style: "header_title", htmlType: "Span", interior: textMarkup(text(texts.title)) },
+  ];
   if (rootStyle === "course_header") {
     titles.push(
       { style: "header_last_action", htmlType: "Div", interior: textMarkup(text(texts.lastAction)) },
       { style: "header_subheader", htmlType: "Div", interior: textMarkup(text(texts.subheader)) },
     );
   }
-  const root = elementFromMarkup(
-    HGEN.tree({
-      style: rootStyle,
-      children: [
-        {
-          style: "course_header_wrapper",
-          children: [
-            {
-              style: "course_header_container",
-              backgroundImage: picture === "" ? undefined : picture,
-              children: [
-                { style: "course_header_overlay" },
-                {
-                  style: "course_header_contents",
-                  children: [
-                    { style: "course_header_titles", children: titles },
-                    {
-                      style: "course_header_actions_wrapper",
-                      children: [
-                        { style: "course_header_actions_container" },
-                        { style: "header_back_container" },
-                        { style: "header_moderator_container" },
-                        { style: "header_progress_indicator" },
-                      ],
-                    },
-                  ],
-                },
-              ],
-            },
-            { style: "background_gradient" },
-          ],
-        },
-      ],
-    }),
-  );
-  return root;
+  return buildTree({
+    style: rootStyle,
+    children: [
+      {
+        style: "course_header_wrapper",
+        children: [
+          {
+            style: "course_header_container",
+            backgroundImage: picture === "" ? undefined : picture,
+            children: [
+              { style: "course_header_overlay" },
+              {
+                style: "course_header_contents",
+                children: [
+                  { style: "course_header_titles", children: titles },
+                  {
+                    style: "course_header_actions_wrapper",
+                    children: [
+                      { style: "course_header_actions_container" },
+                      { style: "header_back_container" },
+                      { style: "header_moderator_container" },
+                      { style: "header_progress_indicator" },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+          { style: "background_gradient" },
+        ],
+      },
+    ],
+  });
 }
 
 /** The places of a header built by `buildHero`. */
@@ -84,24 +82,13 @@ export function heroPlaces(root: HTMLElement | undefined): HeroPlaces | undefine
   return { buttons, back, progress };
 }
 
-/** The configured text of a key, the built-in text without one. */
-export function textOf(key: string, builtIn: string): string {
-  return langText(key) || builtIn;
-}
-
-/** Fills the back place with the back image and the text, and makes it a keyboard button. */
+/** Fills the back place with the back image and the text. */
 export function fillBackLink(back: HTMLElement, label: string): void {
   const image = resourceImage("ICON_BACK_WHITE");
   back.replaceChildren();
-  if (image !== undefined) {
-    const made = elementFromMarkup(HGEN.image({ src: image, id: "back_image", alt: "" }));
-    if (made) back.append(made);
-  }
-  const span = document.createElement("span");
-  span.id = "go_back";
-  span.textContent = label;
-  back.append(span);
-  back.setAttribute("role", "button");
+  if (image !== undefined)
+    back.append(buildTree({ htmlType: "Image", src: image, id: "back_image", alt: "" }));
+  back.append(buildTree({ htmlType: "Span", id: "go_back", interior: textMarkup(label) }));
 }
 
 /**

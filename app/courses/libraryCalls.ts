@@ -1,4 +1,4 @@
-import { coursesApp } from "./coursePagesHost.ts";
+import { currentAppHost } from "../host/appHost.ts";
 
 /**
  * What the content pages ask of the Bible and dictionary side of the application object. Until
@@ -13,7 +13,7 @@ interface LibraryOperations {
 }
 
 function library(): LibraryOperations | undefined {
-  return coursesApp() as LibraryOperations | undefined;
+  return currentAppHost() as LibraryOperations | undefined;
 }
 
 /** The markup with its Bible references wrapped; unchanged while no parser is at hand. */

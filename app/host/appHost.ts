@@ -11,22 +11,7 @@ import { textOf } from "./recordText.ts";
  * only through `appHost()`, never through a class's static instance.
  */
 export type AppHost = ShellHost &
-  Pick<
-    App,
-    | "back"
-    | "canGoBack"
-    | "goToDefaultRoute"
-    | "hbreakpoint"
-    | "loadNotificationCount"
-    | "login"
-    | "onLandingSignup"
-    | "onLoginOrCreate"
-    | "onSearch"
-    | "requireLogin"
-    | "showLoading"
-    | "showSideNav"
-    | "viewNotifications"
-  >;
+  Pick<App, "journalForContentPanel" | "login" | "onLandingSignup" | "onLoginOrCreate" | "onSearch">;
 
 let current: AppHost | undefined;
 

@@ -1,4 +1,6 @@
 import { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 
 /** What the player needs of a media element: a page `<audio>`, or a test's fake. */
 export interface PlayableMedia extends EventTarget {
@@ -62,8 +64,25 @@ export class ExamAudioPlayer {
 
   /** The widget's markup for the audio file at the address: an audio element that preloads it and the controls. */
   static markup(address: string): HTMLElement {
-    const widget = document.createElement("div");
-    widget.className = "exam_audio";
+    const widget = buildTree({
+      style: "exam_audio",
+      children: [
+        {
+          style: AUDIO_CLASSES.scrubber,
+          children: [{ style: AUDIO_CLASSES.loaded }, { style: AUDIO_CLASSES.progress }],
+        },
+        {
+          style: AUDIO_CLASSES.time,
+          children: [
+            { htmlType: "Span", style: AUDIO_CLASSES.played, interior: textMarkup("0:00") },
+            { htmlType: "Span", style: AUDIO_CLASSES.duration, interior: textMarkup("0:00") },
+          ],
+        },
+        { style: AUDIO_CLASSES.errorMessage },
+      ],
+    });
+    widget.querySelector(`.${AUDIO_CLASSES.played}`)?.after(" / ");
+    // The audio element and the button are leaves that element trees do not make.
     const audio = document.createElement("audio");
     audio.id = nextAudioId();
     audio.preload = "auto";
@@ -72,15 +91,7 @@ export class ExamAudioPlayer {
     button.type = "button";
     button.className = AUDIO_CLASSES.playPause;
     button.setAttribute("aria-label", "Play");
-    const scrubber = document.createElement("div");
-    scrubber.className = AUDIO_CLASSES.scrubber;
-    scrubber.innerHTML = `<div class="${AUDIO_CLASSES.loaded}"></div><div class="${AUDIO_CLASSES.progress}"></div>`;
-    const time = document.createElement("div");
-    time.className = AUDIO_CLASSES.time;
-    time.innerHTML = `<span class="${AUDIO_CLASSES.played}">0:00</span> / <span class="${AUDIO_CLASSES.duration}">0:00</span>`;
-    const error = document.createElement("div");
-    error.className = AUDIO_CLASSES.errorMessage;
-    widget.append(audio, button, scrubber, time, error);
+    widget.prepend(audio, button);
     return widget;
   }
 

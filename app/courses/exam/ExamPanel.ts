@@ -1,11 +1,16 @@
+import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
+import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { UIController } from "../../../framework/controller/UIController.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type RandomSource, shuffleArray } from "../../host/shuffleArray.ts";
+import { EXAM_RESULT_ENDPOINT } from "../courseEndpoints.ts";
 import type { Task } from "../Task.ts";
+import { textButton } from "../textButton.ts";
 import { audioPlayersIn } from "./ExamAudioPlayer.ts";
 import { ExamPanelResults } from "./ExamPanelResults.ts";
 import { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
@@ -21,9 +26,9 @@ export interface ExamPanelOptions {
   onClose: () => void;
 }
 
-export const EXAM_RESULT_ENDPOINT = "../custom_api/api_exam_completed.php";
 const CLOSE_QUESTION = "Are you sure you want to exit the quiz?";
 
+/** A leaf that element trees do not make (a button, a heading, a paragraph, a plain image). */
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const made = document.createElement(tag);
   made.className = className;
@@ -34,7 +39,8 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 /**
  * The exam pop-up: a random selection of the task's questions asked one at a time on its own
  * question controller, progress in a row of circles, the result against a pass mark of 80,
- * reported to the service, and a review, a retry and, after a pass, the way on.
+ * reported to the service, and a review, a retry and, after a pass, the way on. Also shown on a
+ * page with the shell alone, it reaches the application through the shell's host.
  */
 export class ExamPanel extends UIObject {
   static override readonly className: string = "ExamPanel";
@@ -67,7 +73,7 @@ export class ExamPanel extends UIObject {
     this.initScreenController();
     this.initQuiz();
     const close = this.mCloseControl;
-    if (close) this.addElementListener(close, "click", () => this.confirmClose());
+    if (close) this.owner.listen(close, "click", () => this.confirmClose());
     this.setupQuizPanels();
     // An exam without questions shows its header and its close control, and posts nothing.
     if (this.mQuizLength > 0) this.setProgress(0);
@@ -88,7 +94,7 @@ export class ExamPanel extends UIObject {
     const row = this.mDiv?.querySelector(".exam_circles");
     this.mCircles = [];
     for (let index = 0; index < this.mQuizLength; index += 1) {
-      const circle = element("span", "exam_circle");
+      const circle = buildTree({ htmlType: "Span", style: "exam_circle" });
       const along = this.mQuizLength > 1 ? index / (this.mQuizLength - 1) : 0;
       circle.style.left = `${along * 100}%`;
       row?.append(circle);
@@ -103,7 +109,7 @@ export class ExamPanel extends UIObject {
     this.mAttempt?.dispose();
     const attempt = this.owner.child();
     this.mAttempt = attempt;
-    const overlays = this.mOverlays ?? element("div", "exam_overlays");
+    const overlays = this.mOverlays ?? buildTree({ style: "exam_overlays" });
     this.mQuestionPanels = quiz.slice(0, this.mQuizLength).map((question, index) => {
       const panel = new ExamQuestionPanel();
       panel.initialize({ question, index, overlays, next: (correct) => this.setCurrentCorrect(correct) });
@@ -136,13 +142,21 @@ export class ExamPanel extends UIObject {
   showResults(): void {
     const { perc, passed } = examScore(this.numCorrect, this.mQuizLength);
     this.mPassed = passed;
-    // Not cancelled with the exam: the report must reach the service even when the exam closes at once.
-    Wendle_App.INSTANCE?.mApi.Request(EXAM_RESULT_ENDPOINT, {
-      num_correct: this.numCorrect,
-      quiz_length: this.mQuizLength,
-      content_id: this.mContent.Id,
-      passed: passed ? "true" : "false",
-    });
+    // The application's, not the exam's: the report must reach the service even when the exam closes at once.
+    const app = currentShellHost();
+    if (app) {
+      ownedRequest(
+        app.owner,
+        EXAM_RESULT_ENDPOINT,
+        {
+          num_correct: this.numCorrect,
+          quiz_length: this.mQuizLength,
+          content_id: this.mContent.Id,
+          passed: passed ? "true" : "false",
+        },
+        () => {},
+      );
+    }
     const results = new ExamPanelResults();
     results.initialize({
       perc,
@@ -213,10 +227,25 @@ export class ExamPanel extends UIObject {
   }
 
   private build(): void {
-    const app = Wendle_App.INSTANCE;
+    const app = currentShellHost();
     const content = this.mContent;
-    const root = element("div", "exam_panel");
-    const header = element("div", "exam_header");
+    const root = buildTree({
+      style: "exam_panel",
+      children: [
+        { style: "exam_header" },
+        {
+          style: "exam_progress",
+          children: [
+            { style: "exam_progress_line", children: [{ style: "exam_progress_fill" }] },
+            { style: "exam_circles" },
+          ],
+        },
+        { style: "exam_questions scroll_y" },
+        { style: "exam_overlays" },
+      ],
+    });
+    const region = (style: string) => root.querySelector<HTMLElement>(`.${style}`) as HTMLElement;
+    const header = region("exam_header");
     const imageName = content.Image || content.Course?.content_image;
     if (imageName) {
       const image = element("img", "exam_header_image");
@@ -224,8 +253,7 @@ export class ExamPanel extends UIObject {
       image.src = app?.getImageSrc(String(imageName)) ?? "";
       header.append(image);
     }
-    const close = element("button", "exam_close", "Close Quiz ");
-    close.type = "button";
+    const close = textButton("exam_close", "Close Quiz ");
     const icon = element("img", "exam_close_icon");
     icon.alt = "";
     icon.src = app?.getImageSrc("Icon_close_white.svg") ?? "";
@@ -236,14 +264,9 @@ export class ExamPanel extends UIObject {
       element("h2", "exam_title", content.Name ?? ""),
       element("p", "exam_subtitle", content.SocialDescription ?? ""),
     );
-    const progress = element("div", "exam_progress");
-    const line = element("div", "exam_progress_line");
-    this.mFill = element("div", "exam_progress_fill");
-    line.append(this.mFill);
-    progress.append(line, element("div", "exam_circles"));
-    this.mQuestionArea = element("div", "exam_questions scroll_y");
-    this.mOverlays = element("div", "exam_overlays");
-    root.append(header, progress, this.mQuestionArea, this.mOverlays);
+    this.mFill = region("exam_progress_fill");
+    this.mQuestionArea = region("exam_questions");
+    this.mOverlays = region("exam_overlays");
     this.mDiv = root;
   }
 }

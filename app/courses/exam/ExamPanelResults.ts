@@ -1,6 +1,9 @@
-import { Device_App } from "../../../framework/app/Device_App.ts";
+import { currentShellHost } from "../../../framework/app/shellHost.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import type { Task } from "../Task.ts";
+import { textButton } from "../textButton.ts";
 import { continueAddress } from "./continueAddress.ts";
 
 export interface ExamPanelResultsOptions {
@@ -21,11 +24,7 @@ const FAILED_TEXT =
   "To pass this quiz you will need to score an 80% or better. You can retake the quiz as many times as you need to get a passing score. Click the Retry button below to take the quiz again.";
 
 function button(className: string, label: string): HTMLButtonElement {
-  const made = document.createElement("button");
-  made.type = "button";
-  made.className = `exam_button ${className}`;
-  made.textContent = label;
-  return made;
+  return textButton(`exam_button ${className}`, label);
 }
 
 /** The result of an attempt: its percentage, passed or not, the review, and CONTINUE or RETRY. */
@@ -34,11 +33,11 @@ export class ExamPanelResults extends UIObject {
 
   override initialize(options: ExamPanelResultsOptions): void {
     super.initialize(options);
-    const root = document.createElement("div");
-    root.className = `exam_results ${options.passed ? "exam_passed" : "exam_failed"}`;
-    const percent = document.createElement("div");
-    percent.className = "exam_results_percent";
-    percent.textContent = `${options.perc}% CORRECT`;
+    const root = buildTree({
+      style: `exam_results ${options.passed ? "exam_passed" : "exam_failed"}`,
+      children: [{ style: "exam_results_percent", interior: textMarkup(`${options.perc}% CORRECT`) }],
+    });
+    // The heading and the paragraph are leaves that element trees do not make.
     const title = document.createElement("h2");
     title.className = "exam_results_title";
     title.textContent = options.passed ? "You Passed!" : "Too Bad";
@@ -46,9 +45,9 @@ export class ExamPanelResults extends UIObject {
     text.className = "exam_results_text";
     text.textContent = options.passed ? "Congratulations! You have now completed this task!" : FAILED_TEXT;
     const review = button("exam_review_button", "REVIEW QUESTIONS");
-    this.addElementListener(review, "click", () => options.review());
+    this.owner.listen(review, "click", () => options.review());
     const action = options.passed ? button("exam_continue", "CONTINUE") : button("exam_retry", "RETRY");
-    this.addElementListener(action, "click", () => {
+    this.owner.listen(action, "click", () => {
       if (!options.passed) {
         options.retry();
         return;
@@ -56,10 +55,10 @@ export class ExamPanelResults extends UIObject {
       action.textContent = "Exam Complete";
       action.disabled = true;
       const address = continueAddress(options.content);
-      if (address) Device_App.INSTANCE?.route(address);
+      if (address) currentShellHost()?.route(address);
       options.onClose();
     });
-    root.append(percent, title, text, review, action);
+    root.append(title, text, review, action);
     this.mDiv = root;
   }
 }

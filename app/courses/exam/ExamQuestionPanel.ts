@@ -1,4 +1,6 @@
-import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { currentShellHost } from "../../../framework/app/shellHost.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { readRecords } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
@@ -50,20 +52,18 @@ export class ExamQuestionPanel extends UIObject {
     this.mIndex = options.index;
     this.mNext = options.next;
     this.mOverlays = options.overlays;
-    const root = document.createElement("div");
-    root.className = "exam_question";
-    const text = markupElement("div", "exam_question_text", this.mQuestion.question_question);
+    const root = buildTree({ style: "exam_question" });
+    const text = markupElement("exam_question_text", this.mQuestion.question_question);
     const number = document.createTextNode(`${this.mIndex + 1}: `);
     const paragraph = text.querySelector("p");
     if (paragraph) paragraph.prepend(number);
     else text.prepend(number);
-    const answers = document.createElement("div");
-    answers.className = "exam_answers";
+    const answers = buildTree({ style: "exam_answers" });
     this.mAnswerElements = this.answers().map((answer, position) => {
-      const element = markupElement("div", "exam_answer", answer.answer_answer);
+      const element = markupElement("exam_answer", answer.answer_answer);
       element.dataset.position = String(position);
       answers.append(element);
-      this.addElementListener(element, "click", () => this.onAnswer(position));
+      this.owner.listen(element, "click", () => this.onAnswer(position));
       actAsButton(this.owner, element, element.textContent?.trim() || `Answer ${position + 1}`, () =>
         this.onAnswer(position),
       );
@@ -105,16 +105,16 @@ export class ExamQuestionPanel extends UIObject {
 
   /** The result overlay grows in over the exam; 2000 ms later the panel moves on. */
   showCorrect(correct: boolean): void {
-    const overlay = document.createElement("div");
-    overlay.className = `exam_result_overlay ${correct ? "exam_correct" : "exam_incorrect"}`;
+    const overlay = buildTree({
+      style: `exam_result_overlay ${correct ? "exam_correct" : "exam_incorrect"}`,
+      children: [{ style: "exam_result_title", interior: textMarkup(correct ? "Correct!" : "Incorrect") }],
+    });
     overlay.setAttribute("role", "status");
+    // The mark is a plain image, without an id, which trees do not make.
     const image = document.createElement("img");
     image.alt = "";
-    image.src = Wendle_App.INSTANCE?.getImageSrc(correct ? "Exam_Correct.svg" : "Exam_Incorrect.svg") ?? "";
-    const title = document.createElement("div");
-    title.className = "exam_result_title";
-    title.textContent = correct ? "Correct!" : "Incorrect";
-    overlay.append(image, title);
+    image.src = currentShellHost()?.getImageSrc(correct ? "Exam_Correct.svg" : "Exam_Incorrect.svg") ?? "";
+    overlay.prepend(image);
     this.mOverlays?.append(overlay);
     this.mOverlay = overlay;
     this.owner.add(() => overlay.remove());

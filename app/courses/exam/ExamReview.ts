@@ -1,5 +1,7 @@
 import type { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
+import { textButton } from "../textButton.ts";
 import { audioPlayersIn, ExamAudioPlayer } from "./ExamAudioPlayer.ts";
 import type { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
 
@@ -16,11 +18,7 @@ export interface ExamReviewOptions {
 }
 
 function control(className: string, label: string): HTMLButtonElement {
-  const made = document.createElement("button");
-  made.type = "button";
-  made.className = `exam_button ${className}`;
-  made.textContent = label;
-  return made;
+  return textButton(`exam_button ${className}`, label);
 }
 
 /** A copy of a question panel's element: fully visible, with its marks, taking no taps, its audio its own. */
@@ -42,16 +40,16 @@ function reviewCopy(panel: ExamQuestionPanel): HTMLElement | undefined {
  */
 export function openExamReview(options: ExamReviewOptions): HTMLElement {
   const { owner } = options;
-  const layer = document.createElement("div");
-  layer.className = "exam_review scroll_y";
-  const list = document.createElement("div");
-  list.className = "exam_review_list";
+  const layer = buildTree({
+    style: "exam_review scroll_y",
+    children: [{ style: "exam_review_list" }, { style: "exam_review_bar" }],
+  });
+  const [list, bar] = [...layer.children] as HTMLElement[];
+  if (!list || !bar) return layer;
   for (const panel of options.panels) {
     const copy = reviewCopy(panel);
     if (copy) list.append(copy);
   }
-  const bar = document.createElement("div");
-  bar.className = "exam_review_bar";
   const close = control("exam_review_close", "close");
   bar.append(close);
   const leave = (then?: () => void): void => {
@@ -65,7 +63,6 @@ export function openExamReview(options: ExamReviewOptions): HTMLElement {
     owner.listen(retry, "click", () => leave(options.retry));
     bar.append(retry);
   }
-  layer.append(list, bar);
   options.overlays.append(layer);
   owner.add(() => layer.remove());
   // Copies play on players of their own, stopped with the layer.

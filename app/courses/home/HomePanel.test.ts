@@ -5,9 +5,14 @@ import { type FakeCarousel, useFakeCarousels } from "../../../framework/testing/
 import { startedTweens } from "../../../framework/testing/instantTweens.ts";
 import { RecordingPanel } from "../../../framework/testing/RecordingShellApp.ts";
 import { AppRig, type AppRigOptions } from "../../main/testing/AppTestRig.ts";
-import { HOME_JOURNAL_ENDPOINT } from "../journal/journalEndpoints.ts";
-import { SEARCH_ENDPOINT } from "../search/SearchCourses.ts";
-import { BADGE_ENDPOINT, BADGE_REWARD_ENDPOINT, HomePanel } from "./HomePanel.ts";
+import {
+  BADGE_ENDPOINT,
+  BADGE_REWARD_ENDPOINT,
+  HOME_JOURNAL_ENDPOINT,
+  SEARCH_ENDPOINT,
+} from "../courseEndpoints.ts";
+import { recordTopBarLooks } from "../testing/coursePageRecords.ts";
+import { HomePanel } from "./HomePanel.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({
   ...(await real()),
@@ -32,8 +37,13 @@ let rig: AppRig;
 let carousels: { made: FakeCarousel[]; restore: () => void };
 const restores: (() => void)[] = [];
 
-function home(reply: Record<string, unknown>, options: AppRigOptions = {}): HomePanel {
+function home(
+  reply: Record<string, unknown>,
+  options: AppRigOptions = {},
+  beforeStart: (made: AppRig) => void = () => {},
+): HomePanel {
   rig = new AppRig({ signedIn: true, ...options });
+  beforeStart(rig);
   restores.push(replaceShellClass("HomePanel", HomePanel));
   restores.push(replaceShellClass("RecentActivityList", RecordingActivityList as never));
   rig.start();
@@ -212,16 +222,17 @@ describe("the home screen's scrolling", () => {
     expect(startedTweens.at(-1)).toMatchObject({ seconds: 0.5, to: { top: 900 } });
   });
 
-  it("marks the top bar scrolled past 120 px once it has come in", () => {
-    const marks: boolean[] = [];
-    const panel = home({});
-    Object.assign(rig.app.mTopNav as object, { setScrolled: (scrolled: boolean) => marks.push(scrolled) });
+  it("marks the top bar scrolled past 120 px once it has come in, from its first look at the screen", () => {
+    let marks: boolean[] = [];
+    const panel = home({}, {}, (made) => {
+      marks = recordTopBarLooks(made);
+    });
     const root = panel.getDiv() as HTMLElement;
     for (const top of [121, 120, 400]) {
       root.scrollTop = top;
       root.dispatchEvent(new Event("scroll"));
     }
-    expect(marks).toEqual([true, false, true]);
+    expect(marks).toEqual([false, true, false, true]);
   });
 
   it("stops the rotator and the carousel as it goes", () => {

@@ -3,18 +3,22 @@ import { whenPanel } from "../../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { Badge } from "../../../framework/services/model/Badge.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { tween } from "../../../framework/ui/tween.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
-import { controlsApp } from "../../controls/appHost.ts";
 import { ContactComponent } from "../../controls/ContactComponent.ts";
 import { isDesktopBrowser } from "../../controls/desktopBrowser.ts";
 import { FooterComponent } from "../../controls/FooterComponent.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import { CourseRotatorComponent } from "../CourseRotatorComponent.ts";
+import { configuredText } from "../configuredText.ts";
+import { BADGE_ENDPOINT, BADGE_REWARD_ENDPOINT } from "../courseEndpoints.ts";
 import { JournalEnteriesList } from "../journal/JournalEnteriesList.ts";
 import { BUCKET_COURSE } from "../search/organizeResults.ts";
 import { SearchCourses } from "../search/SearchCourses.ts";
+import { followScrollOf } from "../topBarScroll.ts";
 import { RecommendedCoursesList } from "./RecommendedCoursesList.ts";
 import "./home.css";
 
@@ -25,8 +29,6 @@ export interface HomePanelOptions {
   urlParams?: { data?: unknown; [key: string]: unknown };
 }
 
-export const BADGE_ENDPOINT = "api_badges_get.php";
-export const BADGE_REWARD_ENDPOINT = "api_badges_reward.php";
 /** The badge a user earns by coming to the home screen with a profile. */
 export const PROFILE_BADGE_ID = 1;
 /** The home search finds courses only, ten at most. */
@@ -45,17 +47,9 @@ export const PROFILE_ACTIVITY: Readonly<ReplyRecord> = {
   wendle_content_to_buckets_bucket: "badge",
 };
 
-/** The parts of the activity block and of the top bar the screen calls. */
-interface TopBar {
-  setScrolled?(scrolled: boolean): void;
-}
-
-function configuredText(key: string, builtIn: string): string {
-  const value = Wendle_App.LANG[key];
-  return typeof value === "string" && value !== "" ? value : builtIn;
-}
-
+/** A block of the screen, with its heading when it has a title, over the place its content takes. */
 function section(className: string, title?: string): { block: HTMLElement; place: HTMLElement } {
+  // Element trees make no sections or headings.
   const block = document.createElement("section");
   block.className = className;
   if (title !== undefined) {
@@ -65,8 +59,7 @@ function section(className: string, title?: string): { block: HTMLElement; place
     block.append(heading);
     block.setAttribute("aria-label", title);
   }
-  const place = document.createElement("div");
-  place.className = "home_place";
+  const place = buildTree({ style: "home_place" });
   block.append(place);
   return { block, place };
 }
@@ -106,15 +99,21 @@ export class HomePanel extends UIObject {
 
   override initialize(options: HomePanelOptions = {}): void {
     super.initialize(options);
-    const root = document.createElement("div");
-    root.id = "home_panel";
-    root.className = "ui_screen scroll_y ui_pointer_on";
-    const inset = document.createElement("div");
-    inset.className = "iphone_margin_topinset";
-    const inner = document.createElement("div");
-    inner.className = "home_inner";
-    const top = document.createElement("div");
-    top.className = "home_top";
+    const root = buildTree({
+      id: "home_panel",
+      style: "ui_screen scroll_y ui_pointer_on",
+      children: [
+        {
+          style: "iphone_margin_topinset",
+          children: [{ style: "home_inner", children: [{ style: "home_top" }] }],
+        },
+        { style: "home_footer" },
+      ],
+    });
+    const region = (style: string) => root.querySelector<HTMLElement>(`.${style}`) as HTMLElement;
+    const inner = region("home_inner");
+    const top = region("home_top");
+    const footer = region("home_footer");
     const current = section("home_current_courses");
     const search = section("home_search");
     const activity = section("home_activity", configuredText("HOME_RECENT_ACTIVITY", "Recent Activity"));
@@ -122,11 +121,7 @@ export class HomePanel extends UIObject {
     const contact = section("home_contact");
     const recommended = section("home_recommended", "RECOMMENDED COURSES");
     const journal = section("home_journal");
-    const footer = document.createElement("div");
-    footer.className = "home_footer";
-    inner.append(top, contact.block, recommended.block, journal.block);
-    inset.append(inner);
-    root.append(inset, footer);
+    inner.append(contact.block, recommended.block, journal.block);
     this.mDiv = root;
     this.$currentCourses = current.place;
     this.$search = search.place;
@@ -246,7 +241,7 @@ export class HomePanel extends UIObject {
 
   /** The badge pop-up, its progress shown full, on the message controller. */
   showProfilePopup(badge: Badge): void {
-    const app = controlsApp();
+    const app = currentAppHost();
     if (!app) return;
     badge.PercentCompleted = 1;
     whenPanel(createPanelOrLoad("ZEMABadgeViewPanel"), (popup) => {
@@ -307,14 +302,8 @@ export class HomePanel extends UIObject {
     );
   }
 
-  /** Every scroller in the page now marks the top bar scrolled while it stands past 120 px. */
+  /** The top bar now looks scrolled while the screen stands scrolled past 120 px. */
   private watchScrolling(): void {
-    const bar = controlsApp()?.mTopNav as TopBar | undefined;
-    const build = this.build();
-    for (const scroller of document.querySelectorAll<HTMLElement>(".scroll_y")) {
-      build.listen(scroller, "scroll", () => bar?.setScrolled?.(scroller.scrollTop > SCROLLED_OFFSET), {
-        passive: true,
-      });
-    }
+    if (this.mDiv) followScrollOf(this.mDiv, SCROLLED_OFFSET);
   }
 }

@@ -1,10 +1,14 @@
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../../../framework/widgets/Carousel.ts";
-import { controlsApp, imageSource } from "../../controls/appHost.ts";
+import { currentAppHost } from "../../host/appHost.ts";
+import { addressPart } from "../addressParts.ts";
 import { Course } from "../Course.ts";
+import { configuredText } from "../configuredText.ts";
 import "./home.css";
 
 export interface RecommendedCoursesOptions {
@@ -18,16 +22,8 @@ export interface RecommendedCoursesOptions {
 const SLIDES_IN_VIEW = 3;
 const SLIDES_PER_STEP = 2;
 
-function configuredText(key: string, builtIn: string): string {
-  const value = Wendle_App.LANG[key];
-  return typeof value === "string" && value !== "" ? value : builtIn;
-}
-
-function line(className: string, text: string): HTMLElement {
-  const element = document.createElement("div");
-  element.className = className;
-  element.textContent = text;
-  return element;
+function line(style: string, text: string): ElementTree {
+  return { style, interior: textMarkup(text) };
 }
 
 /** A course's label: "FREE COURSE" before "FEATURED", none otherwise. */
@@ -55,18 +51,15 @@ export class RecommendedCoursesList extends UIObject {
     const records = Array.isArray(options.recommendedCourses)
       ? options.recommendedCourses.filter(isRecord)
       : [];
-    const root = document.createElement("div");
-    root.className = "recommended_courses_component";
+    const empty = records.length === 0;
+    const root = buildTree({
+      style: "recommended_courses_component",
+      children: [empty ? this.emptyState() : { style: "recommended_courses_carousel" }],
+    });
     this.mDiv = root;
-    if (records.length === 0) {
-      root.append(this.emptyState());
-      options.replacement.replaceWith(root);
-      return;
-    }
-    const section = document.createElement("div");
-    section.className = "recommended_courses_carousel";
-    root.append(section);
     options.replacement.replaceWith(root);
+    if (empty) return;
+    const section = root.firstElementChild as HTMLElement;
     this.mCarousel = this.owner.own(
       createCarousel(section, {
         dots: true,
@@ -80,17 +73,20 @@ export class RecommendedCoursesList extends UIObject {
     for (const record of records) this.addSlide(record);
   }
 
-  private emptyState(): HTMLElement {
-    const notice = document.createElement("div");
-    notice.className = "recommended_courses_empty";
-    notice.append(
-      line("recommended_courses_empty_title", configuredText("NO_RECOMMENDED_TITLE", "More Courses Coming")),
-      line(
-        "recommended_courses_empty_subtitle",
-        configuredText("NO_RECOMMENDED_SUBTITLE", "Restart an old course to continue learning God's word"),
-      ),
-    );
-    return notice;
+  private emptyState(): ElementTree {
+    return {
+      style: "recommended_courses_empty",
+      children: [
+        line(
+          "recommended_courses_empty_title",
+          configuredText("NO_RECOMMENDED_TITLE", "More Courses Coming"),
+        ),
+        line(
+          "recommended_courses_empty_subtitle",
+          configuredText("NO_RECOMMENDED_SUBTITLE", "Restart an old course to continue learning God's word"),
+        ),
+      ],
+    };
   }
 
   /** One slide for the course record: its label, picture, name, short description and category. */
@@ -98,28 +94,29 @@ export class RecommendedCoursesList extends UIObject {
     const course = new Course();
     course.initialize(record);
     this.mCourses.push(course);
-    const slide = document.createElement("div");
-    slide.className = "recommended_course_slide";
-    const card = document.createElement("div");
-    card.className = "recommended_course";
     const label = courseLabel(course);
-    const tag = line(`recommended_course_tag ${label?.style ?? ""}`.trim(), label?.text ?? "");
-    const picture = document.createElement("div");
-    picture.className = "recommended_course_picture";
+    const slide = buildTree({
+      style: "recommended_course_slide",
+      children: [
+        {
+          style: "recommended_course",
+          children: [
+            line(`recommended_course_tag ${label?.style ?? ""}`.trim(), label?.text ?? ""),
+            { style: "recommended_course_picture", children: [{ style: "recommended_course_tint" }] },
+            line("recommended_course_name", course.Name ?? ""),
+            line("recommended_course_description", course.SocialDescription ?? ""),
+            line("recommended_course_category", course.Category),
+          ],
+        },
+      ],
+    });
+    const card = slide.firstElementChild as HTMLElement;
+    // The picture is a plain image: no id and free to drag, as trees do not make it.
     const image = document.createElement("img");
-    image.src = imageSource(typeof course.Image === "string" ? course.Image : undefined);
+    const name = typeof course.Image === "string" ? course.Image : undefined;
+    image.src = currentAppHost()?.getImageSrc(name) ?? name ?? "";
     image.alt = "";
-    const tint = document.createElement("div");
-    tint.className = "recommended_course_tint";
-    picture.append(image, tint);
-    card.append(
-      tag,
-      picture,
-      line("recommended_course_name", course.Name ?? ""),
-      line("recommended_course_description", course.SocialDescription ?? ""),
-      line("recommended_course_category", course.Category),
-    );
-    slide.append(card);
+    card.querySelector(".recommended_course_picture")?.prepend(image);
     const open = () => this.slideClicked(course);
     this.owner.listen(card, "click", open);
     actAsButton(this.owner, card, undefined, open);
@@ -133,11 +130,9 @@ export class RecommendedCoursesList extends UIObject {
 
   /** Opens the course by its slug, or by its id when it has none. */
   slideClicked(course: Course): void {
-    const app = controlsApp();
+    const app = currentAppHost();
     if (!app) return;
-    const slug = typeof course.Slug === "string" ? course.Slug : "";
-    const key = slug !== "" ? slug : String(course.Id);
-    const address = app.Router?.generate("navigate.course", { content: key });
+    const address = app.Router?.generate("navigate.course", { content: addressPart(course) });
     if (address === undefined) return;
     app.showLoading(true);
     app.route(address);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRig } from "../../main/testing/AppTestRig.ts";
+import { HOME_JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
 import { JournalEnteriesList } from "./JournalEnteriesList.ts";
-import { HOME_JOURNAL_ENDPOINT } from "./journalEndpoints.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({
   ...(await real()),

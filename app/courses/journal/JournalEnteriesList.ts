@@ -1,17 +1,20 @@
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
-import { routeToNamed } from "../../controls/appHost.ts";
 import { BaseCSSButton } from "../../controls/BaseCSSButton.ts";
 import { fadeIn, fadeOut, fadeTo } from "../../controls/fade.ts";
 import { resourceIcon } from "../../controls/resourceIcons.ts";
 import { SearchInput } from "../../controls/SearchInput.ts";
+import { routeToNamed } from "../../host/appHost.ts";
+import { configuredText } from "../configuredText.ts";
+import { HOME_JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
+import { NO_RESULTS } from "../noResults.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
-import { HOME_JOURNAL_ENDPOINT, NO_RESULTS } from "./journalEndpoints.ts";
-import { openJournalPopup } from "./journalPopupHost.ts";
+import { openJournalPopup } from "./journalPopupOpening.ts";
 import "./journal.css";
 
 export interface JournalEntriesListOptions {
@@ -26,11 +29,6 @@ const ASKED_FOR = 8;
 const ROWS_OUT_SECONDS = 0.2;
 const ROWS_IN_SECONDS = 0.4;
 const NOTICE_FADE_SECONDS = 0.25;
-
-function configuredText(key: string, builtIn: string): string {
-  const value = Wendle_App.LANG[key];
-  return typeof value === "string" && value !== "" ? value : builtIn;
-}
 
 /**
  * The home screen's block of the user's latest journal entries: a title, a search field, up to
@@ -51,27 +49,27 @@ export class JournalEnteriesList extends UIObject {
 
   override initialize(options: JournalEntriesListOptions): void {
     super.initialize(options);
+    // The block is a section with a heading, which trees do not make; what it holds is a tree.
     const root = document.createElement("section");
     root.className = "journal_entries_block";
-    const header = document.createElement("div");
-    header.className = "journal_entries_header";
     const title = document.createElement("h2");
     title.className = "journal_entries_title";
     title.textContent = configuredText("HOME_RECENT_JOURNAL_ENTRIES", "My Recent Journal Entries");
     root.setAttribute("aria-label", title.textContent);
-    const field = document.createElement("div");
-    field.className = "journal_entries_search";
-    header.append(title, field);
-    const notice = document.createElement("div");
-    notice.className = "journal_entries_no_results";
+    const parts = buildTree({
+      children: [
+        { style: "journal_entries_header", children: [{ style: "journal_entries_search" }] },
+        { style: "journal_entries_no_results", interior: textMarkup(NO_RESULTS), show: false },
+        { style: "journal_entries_rows" },
+        { style: "journal_entries_more" },
+      ],
+    });
+    const [header, notice, rows, more] = [...parts.children] as HTMLElement[];
+    if (!header || !notice || !rows || !more) return;
+    const field = header.firstElementChild as HTMLElement;
+    header.prepend(title);
     notice.setAttribute("role", "status");
-    notice.textContent = NO_RESULTS;
-    notice.style.display = "none";
-    const rows = document.createElement("div");
-    rows.className = "journal_entries_rows";
-    const more = document.createElement("div");
-    more.className = "journal_entries_more";
-    root.append(header, notice, rows, more);
+    root.append(...parts.children);
     this.mDiv = root;
     this.$rows = rows;
     this.$noResults = notice;

@@ -1,3 +1,5 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { clampToHeight } from "../../../framework/ui/clampToHeight.ts";
@@ -51,36 +53,36 @@ export class JournalEntryRow extends UIObject {
     this.mData = data;
     const { month, day } = journalDay(data.journal_date);
 
-    const row = document.createElement("div");
-    row.className = "journal_entry_row";
-    const date = document.createElement("div");
-    date.className = "journal_entry_date";
-    const monthLine = document.createElement("div");
-    monthLine.className = "journal_entry_month";
-    monthLine.textContent = month;
-    const dayLine = document.createElement("div");
-    dayLine.className = "journal_entry_day";
-    dayLine.textContent = day;
-    date.append(monthLine, dayLine);
-
-    const lines = document.createElement("div");
-    lines.className = "journal_entry_text";
-    const heading = document.createElement("div");
-    heading.className = "journal_entry_heading";
-    heading.textContent = journalRowHeading(data, options.course_name);
-    const name = document.createElement("div");
-    name.className = "journal_entry_name";
-    name.textContent = text(options.isDescription === true ? data.journal_description : data.content_name);
-    lines.append(heading, name);
-
-    const open = document.createElement("div");
-    open.className = "journal_entry_open";
+    const second = text(options.isDescription === true ? data.journal_description : data.content_name);
+    const row = buildTree({
+      style: "journal_entry_row",
+      children: [
+        {
+          style: "journal_entry_date",
+          children: [
+            { style: "journal_entry_month", interior: textMarkup(month) },
+            { style: "journal_entry_day", interior: textMarkup(day) },
+          ],
+        },
+        {
+          style: "journal_entry_text",
+          children: [
+            {
+              style: "journal_entry_heading",
+              interior: textMarkup(journalRowHeading(data, options.course_name)),
+            },
+            { style: "journal_entry_name", interior: textMarkup(second) },
+          ],
+        },
+        { style: "journal_entry_open" },
+      ],
+    });
+    const name = row.querySelector<HTMLElement>(".journal_entry_name") as HTMLElement;
+    // The arrow is a plain image, without an id, which trees do not make.
     const arrow = document.createElement("img");
     arrow.src = resourceImage("ICON_ARROW_RIGHT_COLOR") ?? "";
     arrow.alt = "";
-    open.append(arrow);
-
-    row.append(date, lines, open);
+    row.lastElementChild?.append(arrow);
     this.mDiv = row;
     clampToHeight(name, SECOND_LINE_HEIGHT_PX, this.owner);
 

@@ -3,9 +3,9 @@ import { replaceShellClass } from "../../../framework/app/shellClassRegistry.ts"
 import { RecordingLogger, setLogger } from "../../../framework/event/logger.ts";
 import { onBackButton } from "../../main/backButton.ts";
 import { AppRig } from "../../main/testing/AppTestRig.ts";
+import { JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
 import { getEntryById, JournalForContentPanel } from "./JournalForContentPanel.ts";
-import { JOURNAL_ENDPOINT } from "./journalEndpoints.ts";
-import { openJournalPopup } from "./journalPopupHost.ts";
+import { openJournalPopup } from "./journalPopupOpening.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({
   ...(await real()),

@@ -1,13 +1,14 @@
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { getLogger } from "../../../framework/event/logger.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
+import { currentAppHost } from "../../host/appHost.ts";
+import { JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
-import { JOURNAL_ENDPOINT } from "./journalEndpoints.ts";
-import { journalPopupHost } from "./journalPopupHost.ts";
 import "./journal.css";
 
 export interface JournalForContentOptions {
@@ -18,14 +19,15 @@ export interface JournalForContentOptions {
 /** The route whose address opens the pop-up by itself. */
 const OWN_ROUTE = "navigate.journal_content";
 
-function sameId(a: unknown, b: unknown): boolean {
+/** Journal ids, and the address's id, match as texts; an absent one matches none. */
+function sameEntryId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
 
 /** The last entry of the list whose "journal_id" equals the id (text and number alike), else an empty entry. */
 export function getEntryById(list: unknown, id: unknown): ReplyRecord {
   const entries = Array.isArray(list) ? list.filter(isRecord) : [];
-  return [...entries].reverse().find((entry) => sameId(entry.journal_id, id)) ?? {};
+  return [...entries].reverse().find((entry) => sameEntryId(entry.journal_id, id)) ?? {};
 }
 
 function slugOf(record: unknown): string {
@@ -53,22 +55,27 @@ export class JournalForContentPanel extends UIObject {
   override initialize(options: JournalForContentOptions = {}): void {
     super.initialize(options);
     this.mContentId = options.content_id;
-    const last = journalPopupHost()?.mRouter?.lastResolution();
-    this.mOpenedByAddress = last?.name === OWN_ROUTE && sameId(last.params?.id, this.mContentId);
+    const last = currentAppHost()?.Router?.lastResolution();
+    this.mOpenedByAddress = last?.name === OWN_ROUTE && sameEntryId(last.params?.id, this.mContentId);
 
-    const root = document.createElement("div");
-    root.id = "journal_for_content_panel";
-    root.className = "ui_screen scroll_y ui_pointer_on";
-    const inner = document.createElement("div");
-    inner.className = "journal_for_content_inner iphone_padding_topinset";
+    const root = buildTree({
+      id: "journal_for_content_panel",
+      style: "ui_screen scroll_y ui_pointer_on",
+      children: [
+        {
+          style: "journal_for_content_inner iphone_padding_topinset",
+          children: [{ style: "journal_for_content_rows" }],
+        },
+      ],
+    });
+    const inner = root.firstElementChild as HTMLElement;
+    const rows = inner.firstElementChild as HTMLElement;
+    // The close control is a plain image, without an id, which trees do not make.
     const close = document.createElement("img");
     close.className = "journal_for_content_close";
     close.src = resourceImage("ICON_CLOSE_X") ?? "";
     close.alt = "";
-    const rows = document.createElement("div");
-    rows.className = "journal_for_content_rows";
-    inner.append(close, rows);
-    root.append(inner);
+    inner.prepend(close);
     this.mDiv = root;
     this.$rows = rows;
     this.$close = close;
@@ -129,7 +136,7 @@ export class JournalForContentPanel extends UIObject {
 
   /** Opens the answer's task at its answer box, then closes. */
   onViewContent(answer: ReplyRecord): void {
-    const app = journalPopupHost();
+    const app = currentAppHost();
     const task = this.mEntry.task;
     const slugs = {
       content: isRecord(task) ? slugOf(task.course) : "",
@@ -150,7 +157,7 @@ export class JournalForContentPanel extends UIObject {
 
   /** Hides the pop-up and lets the application object know that none is open. */
   onPanelClose(): void {
-    const app = journalPopupHost();
+    const app = currentAppHost();
     if (!app) return;
     app.mMessageController?.hide(this);
     if (app.journalForContentPanel === this) app.journalForContentPanel = undefined;
@@ -159,6 +166,6 @@ export class JournalForContentPanel extends UIObject {
   /** The close control: closes, and steps back when the pop-up's own address opened it. */
   private onCloseControl(): void {
     this.onPanelClose();
-    if (this.mOpenedByAddress) journalPopupHost()?.back();
+    if (this.mOpenedByAddress) currentAppHost()?.back();
   }
 }

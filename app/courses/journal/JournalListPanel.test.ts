@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { replaceShellClass } from "../../../framework/app/shellClassRegistry.ts";
 import { AppRig, type AppRigOptions } from "../../main/testing/AppTestRig.ts";
+import { JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
 import { JournalListPanel } from "./JournalListPanel.ts";
-import { JOURNAL_ENDPOINT } from "./journalEndpoints.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({
   ...(await real()),

@@ -1,4 +1,3 @@
-import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import {
   BaseListPanel,
   type BaseListPanelOptions,
@@ -10,18 +9,15 @@ import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { part } from "../../../framework/ui/elementParts.ts";
 import type { ContentRowOptions } from "../../../framework/widgets/BaseContentRow.ts";
 import { RawDataObject } from "../../../framework/widgets/RawDataObject.ts";
-import { controlsApp } from "../../controls/appHost.ts";
 import { isDesktopBrowser } from "../../controls/desktopBrowser.ts";
 import { FooterComponent } from "../../controls/FooterComponent.ts";
 import { SearchInput } from "../../controls/SearchInput.ts";
+import { currentAppHost } from "../../host/appHost.ts";
+import { configuredText } from "../configuredText.ts";
+import { JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
+import { NO_RESULTS } from "../noResults.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
-import { JOURNAL_ENDPOINT, NO_RESULTS } from "./journalEndpoints.ts";
 import "./journal.css";
-
-function configuredText(key: string, builtIn: string): string {
-  const value = Wendle_App.LANG[key];
-  return typeof value === "string" && value !== "" ? value : builtIn;
-}
 
 /**
  * The journal screen: the user's journal entries page by page, searchable, with pull-to-refresh;
@@ -130,7 +126,7 @@ export class JournalListPanel extends BaseListPanel {
   /** Opens the entry's pop-up through its address. */
   override onViewPost(item: ListItem | undefined, _row?: ListRow): void {
     const id = (item as ReplyRecord | undefined)?.journal_id;
-    const app = controlsApp();
+    const app = currentAppHost();
     if (!app || (typeof id !== "string" && typeof id !== "number")) return;
     const address = app.Router?.generate("navigate.journal_content", { id });
     if (address !== undefined) app.route(address);

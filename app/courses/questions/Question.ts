@@ -1,8 +1,9 @@
-import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { ownedCall } from "../../../framework/app/ownedRequest.ts";
+import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { whenRemovedFromPage } from "../../../framework/ui/whenRemovedFromPage.ts";
-import type { AnswerReport, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
+import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
 
@@ -37,9 +38,10 @@ export interface QuestionOptions {
  * One question of the service's question bank inside a page: it takes the record or loads it,
  * builds the view for its type code, forwards the view's answer reports to its creator and
  * sends the answers to the service. Of several answer requests only the reply to the latest
- * is shown. What the view binds to the page ends when the container leaves the page.
+ * is shown. What the view binds to the page ends when the container leaves the page; the
+ * answers sent are the application's and reach the service all the same.
  */
-export class Question extends UIObject {
+export class Question extends UIObject implements QuestionHolder {
   static override readonly className: string = "Question";
 
   mOptions!: QuestionOptions;
@@ -66,15 +68,16 @@ export class Question extends UIObject {
       this.buildView();
       return;
     }
-    Wendle_App.INSTANCE?.mServices.GetQuizQuestion(
-      options.data,
-      (question) => {
-        if (this.owner.isDisposed) return;
+    const services = currentShellHost()?.mServices;
+    if (!services) return;
+    ownedCall(
+      this.owner,
+      (ok, fail) => services.GetQuizQuestion(options.data, ok, fail),
+      (question: QuizQuestion) => {
         this.mQuestion = question;
         this.buildView();
       },
       // A failed load leaves the container as it was.
-      () => {},
     );
   }
 
@@ -84,28 +87,26 @@ export class Question extends UIObject {
 
   /** Sends the whole set of chosen answers (ids, or one record per answer of an order question). */
   syncAnswers(answers: readonly unknown[]): void {
-    const app = Wendle_App.INSTANCE;
-    if (!app?.CurrentUser.IsLoggedIn()) return;
+    const app = currentShellHost();
+    if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
-    app.mServices.SyncQuizQuestionAnswers(
-      this.mQuestion?.Id,
-      answers,
-      (question) => this.onReply(request, question),
-      () => {},
+    ownedCall(
+      app.owner,
+      (ok, fail) => app.mServices.SyncQuizQuestionAnswers(this.mQuestion?.Id, answers, ok, fail),
+      (question: QuizQuestion) => this.onReply(request, question),
     );
   }
 
   /** Sends one free answer for one answer record. */
   addResponse(answerId: unknown, response: unknown): void {
-    const app = Wendle_App.INSTANCE;
-    if (!app?.CurrentUser.IsLoggedIn()) return;
+    const app = currentShellHost();
+    if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
-    app.mServices.SyncQuizAddResponse(
-      this.mQuestion?.Id,
-      answerId,
-      String(response ?? ""),
-      (question) => this.onReply(request, question),
-      () => {},
+    ownedCall(
+      app.owner,
+      (ok, fail) =>
+        app.mServices.SyncQuizAddResponse(this.mQuestion?.Id, answerId, String(response ?? ""), ok, fail),
+      (question: QuizQuestion) => this.onReply(request, question),
     );
   }
 

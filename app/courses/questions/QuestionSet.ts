@@ -1,3 +1,4 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { Question } from "./Question.ts";
 import type { QuestionType } from "./QuestionType.ts";
 
@@ -25,7 +26,7 @@ export class QuestionSet {
     this.mOptions = options;
     this.mAnsweredCount = 0;
     this.mQuestions = options.questions.map((id) => {
-      const div = document.createElement("div");
+      const div = buildTree({});
       options.div.append(div);
       const question = new Question();
       question.initialize({

@@ -1,16 +1,25 @@
-import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
-import type { Question } from "./Question.ts";
 
 /** How a view reports an answer: the view itself and what it took as the answer. */
 export type AnswerReport = (view: QuestionType, answer?: unknown) => void;
+
+/** What a view asks of the question that holds it (a `Question`). */
+export interface QuestionHolder {
+  /** Holds what the view binds; undone when the question's container leaves the page. */
+  readonly owner: Owner;
+  /** Sends the whole set of chosen answers. */
+  syncAnswers(answers: readonly unknown[]): void;
+  /** Sends one free answer for one answer record. */
+  addResponse(answerId: unknown, response: unknown): void;
+}
 
 /** What a `Question` hands its view. */
 export interface QuestionViewOptions {
   /** The question's container, which the view fills. */
   div: HTMLElement;
-  embeddable: Question;
+  embeddable: QuestionHolder;
   onWasAnswered: AnswerReport;
   onAnswer: AnswerReport;
   onRemoveAnswer: AnswerReport;
@@ -21,12 +30,16 @@ export interface QuestionViewOptions {
   allow_percentages: boolean;
 }
 
-/** Base of the question views: one view shows one question of the question bank in its container. */
+/**
+ * Base of the question views: one view shows one question of the question bank in its container.
+ * Questions are also shown on a page with the shell alone: the views reach the application
+ * through the shell's host.
+ */
 export class QuestionType {
   static readonly className: string = "QuestionType";
 
   mOptions!: QuestionViewOptions;
-  mEmbeddable!: Question;
+  mEmbeddable!: QuestionHolder;
   mQuestion!: QuizQuestion;
   mDiv!: HTMLElement;
   mReadOnly = false;
@@ -50,14 +63,14 @@ export class QuestionType {
   }
 
   protected isSignedIn(): boolean {
-    return Wendle_App.INSTANCE?.CurrentUser.IsLoggedIn() === true;
+    return isSignedIn();
   }
 
   protected requireLogin(): void {
-    Wendle_App.INSTANCE?.requireLogin();
+    currentShellHost()?.requireLogin();
   }
 
   protected imageSrc(name: unknown): string {
-    return Wendle_App.INSTANCE?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
+    return currentShellHost()?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
   }
 }

@@ -1,7 +1,8 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
+import { fillQuestionBlock } from "./questionElements.ts";
 
 /** The wait after the last key before the text is saved, in ms. */
 const SAVE_DELAY_MS = 750;
@@ -26,14 +27,19 @@ export class QuestionType_FillInTheBlank extends QuestionType {
     const required = this.mQuestion.Extra.required;
     this.mRequired = required === undefined ? true : isSet(required);
     const block = fillQuestionBlock(this.mDiv, "question_fillintheblank", this.mQuestion);
-    const answerBlock = element("div", "question_answer");
-    const box = element("textarea", "default_input default_textarea");
-    box.placeholder = "Enter Answer...";
-    box.setAttribute("aria-label", "Answer");
-    const mark = element("span", "saved_mark");
+    const answerBlock = buildTree({
+      style: "question_answer",
+      children: [{ htmlType: "Span", style: "saved_mark" }],
+    });
+    const mark = answerBlock.firstElementChild as HTMLElement;
     mark.setAttribute("role", "img");
     mark.setAttribute("aria-label", "Saved");
-    answerBlock.append(box, mark);
+    // The answer box is a leaf that element trees do not make.
+    const box = document.createElement("textarea");
+    box.className = "default_input default_textarea";
+    box.placeholder = "Enter Answer...";
+    box.setAttribute("aria-label", "Answer");
+    answerBlock.prepend(box);
     block.append(answerBlock);
     this.mBox = box;
     this.mSavedMark = mark;

@@ -1,8 +1,10 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
+import { fillQuestionBlock } from "./questionElements.ts";
 
 /** The width a bubble counts with in the layout, in px. */
 const BUBBLE_WIDTH = 35;
@@ -18,22 +20,33 @@ export class QuestionType_NumberBubble extends QuestionType {
   override build(): void {
     this.mAnswer = answersOf(this.mQuestion)[0] ?? {};
     const block = fillQuestionBlock(this.mDiv, "question_numberbubble", this.mQuestion);
-    const interaction = element("div", "question_interaction");
-    const row = element("div", "number_bubbles");
-    interaction.append(element("div", "number_line"), row);
-    block.append(interaction);
-    this.mRow = row;
     const start = readInteger(this.mQuestion.Extra.start);
     const end = readInteger(this.mQuestion.Extra.end);
-    this.mBubbles = [];
-    for (let number = start; number <= end; number += 1) {
-      const bubble = element("div", "number_bubble", String(number));
-      bubble.id = String(number);
-      row.append(bubble);
-      this.owner.listen(bubble, "click", () => this.choose(number));
-      actAsButton(this.owner, bubble, String(number), () => this.choose(number));
-      this.mBubbles.push(bubble);
-    }
+    const numbers: number[] = [];
+    for (let number = start; number <= end; number += 1) numbers.push(number);
+    const interaction = buildTree({
+      style: "question_interaction",
+      children: [
+        { style: "number_line" },
+        {
+          style: "number_bubbles",
+          children: numbers.map((number) => ({
+            id: String(number),
+            style: "number_bubble",
+            interior: textMarkup(String(number)),
+          })),
+        },
+      ],
+    });
+    block.append(interaction);
+    const row = interaction.lastElementChild as HTMLElement;
+    this.mRow = row;
+    this.mBubbles = [...row.children] as HTMLElement[];
+    this.mBubbles.forEach((bubble, index) => {
+      const choose = () => this.choose(numbers[index] as number);
+      this.owner.listen(bubble, "click", choose);
+      actAsButton(this.owner, bubble, bubble.id, choose);
+    });
     this.layout();
     this.owner.listen(window, "resize", () => this.layout());
     const saved = savedResponse(this.mAnswer);

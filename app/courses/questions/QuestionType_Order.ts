@@ -1,9 +1,10 @@
-import { setMarkup } from "../../../framework/foundation/markup.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { makeReorderable } from "../../../framework/platform/makeReorderable.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
-import { type AnswerRecord, answersOf, sameId, savedResponse } from "./answerRecords.ts";
+import { type AnswerRecord, answersOf, sameAnswerId, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
-import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
+import { fillQuestionBlock, sanitized } from "./questionElements.ts";
 
 /** The saved position of an answer; one without a saved position counts as 0. */
 function savedPosition(answer: AnswerRecord): number {
@@ -22,7 +23,7 @@ export class QuestionType_Order extends QuestionType {
 
   /** The answer record with the id. */
   answerForId(id: unknown): AnswerRecord | undefined {
-    return answersOf(this.mQuestion).find((answer) => sameId(answer.answer_id, id));
+    return answersOf(this.mQuestion).find((answer) => sameAnswerId(answer.answer_id, id));
   }
 
   /** Sends the order shown, each answer with its position from 0. */
@@ -41,7 +42,7 @@ export class QuestionType_Order extends QuestionType {
 
   override build(): void {
     const block = fillQuestionBlock(this.mDiv, "question_order", this.mQuestion);
-    const list = element("div", "answer_list");
+    const list = buildTree({ style: "answer_list" });
     list.setAttribute("role", "list");
     block.append(list);
     this.mList = list;
@@ -62,12 +63,16 @@ export class QuestionType_Order extends QuestionType {
   }
 
   private row(answer: AnswerRecord): HTMLElement {
-    const row = element("div", "answer");
-    row.id = String(answer.answer_id ?? "");
+    const row = buildTree({
+      id: String(answer.answer_id ?? ""),
+      style: "answer",
+      children: [
+        { htmlType: "Span", style: "drag-handle", interior: textMarkup("☰") },
+        { htmlType: "Span", style: "answer_text", interior: sanitized(answer.answer_answer) },
+      ],
+    });
     row.setAttribute("role", "listitem");
-    const text = element("span", "answer_text");
-    setMarkup(text, sanitized(answer.answer_answer));
-    row.append(element("span", "drag-handle", "☰"), text);
+    const text = row.lastElementChild as HTMLElement;
     if (!this.mReadOnly) {
       // By keyboard: the arrow keys move the focused row up or down.
       row.tabIndex = 0;

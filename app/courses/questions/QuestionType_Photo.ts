@@ -1,11 +1,15 @@
+import { ownedCall } from "../../../framework/app/ownedRequest.ts";
+import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
 import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
+import { fillQuestionBlock } from "./questionElements.ts";
 import { receivedPhoto } from "./receivedPhoto.ts";
 
 /** The largest side of the square photo area, in px. */
@@ -63,16 +67,28 @@ export class QuestionType_Photo extends QuestionType {
       if (photo !== undefined && !this.mReadOnly) this.androidPhotoUploaded(photo);
     });
     const block = fillQuestionBlock(this.mDiv, "question_photo", this.mQuestion);
-    const area = element("div", "photo_area");
-    const image = element("img", "photo_image");
+    const area = buildTree({
+      style: "photo_area",
+      children: [
+        { style: "photo_overlay" },
+        {
+          style: "photo_instructions",
+          children: [{ htmlType: "Span", style: "photo_text", interior: textMarkup("Attach a Photo") }],
+        },
+      ],
+    });
+    const [overlay, instructions] = [...area.children] as HTMLElement[];
+    if (!overlay || !instructions) return;
+    // The photo, the icon and the file field are leaves that element trees do not make.
+    const image = document.createElement("img");
+    image.className = "photo_image";
     image.alt = "";
     image.hidden = true;
-    const overlay = element("div", "photo_overlay");
-    const instructions = element("div", "photo_instructions");
-    const icon = element("img", "photo_icon");
+    const icon = document.createElement("img");
+    icon.className = "photo_icon";
     icon.alt = "";
-    instructions.append(icon, element("span", "photo_text", "Attach a Photo"));
-    area.append(image, overlay, instructions);
+    instructions.prepend(icon);
+    area.prepend(image);
     block.append(area);
     this.mArea = area;
     this.mImage = image;
@@ -85,7 +101,8 @@ export class QuestionType_Photo extends QuestionType {
       overlay.hidden = true;
       instructions.hidden = true;
     } else {
-      const field = element("input", "photo_field");
+      const field = document.createElement("input");
+      field.className = "photo_field";
       field.type = "file";
       field.accept = "image/*";
       field.hidden = true;
@@ -125,8 +142,7 @@ export class QuestionType_Photo extends QuestionType {
   }
 
   private upload(file: File): void {
-    const app = Wendle_App.INSTANCE;
-    const user = app?.CurrentUser;
+    const user = currentShellHost()?.CurrentUser;
     const before = this.shownPhoto();
     this.mLatestUpload += 1;
     const number = this.mLatestUpload;
@@ -134,11 +150,9 @@ export class QuestionType_Photo extends QuestionType {
     this.showIcon(this.mLoadingIcon);
     const query = new URLSearchParams({ user_id: String(user?.Id ?? 0), story_img: "true" });
     const address = `${String(Wendle_App.CONFIG.API_PATH ?? "")}${Wendle_Api.API_PHOTO_UPLOAD}?${query}`;
-    const upload = this.owner.request(
-      uploadFile(address, { token: user?.Token ?? "", salt: String(Wendle_App.CONFIG.SALT ?? "") }, file),
-    );
+    const fields = { token: user?.Token ?? "", salt: String(Wendle_App.CONFIG.SALT ?? "") };
     const settle = (reply: Record<string, unknown> | undefined): void => {
-      if (number !== this.mLatestUpload || this.owner.isDisposed) return;
+      if (number !== this.mLatestUpload) return;
       this.showIcon(this.mAttachIcon);
       if (reply?.success !== "true") {
         this.showPhoto(before);
@@ -152,7 +166,16 @@ export class QuestionType_Photo extends QuestionType {
       this.mOptions.onAnswer(this, this.mLargeImage);
       this.mOptions.onAnswerCorrectly(this, this.mLargeImage);
     };
-    upload.reply.then(settle, () => settle(undefined));
+    ownedCall(
+      this.owner,
+      (ok, fail) => {
+        const upload = uploadFile(address, fields, file);
+        upload.reply.then(ok, fail);
+        return upload;
+      },
+      settle,
+      () => settle(undefined),
+    );
   }
 
   private keepAsSaved(name: string): void {

@@ -1,8 +1,10 @@
+import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { RangeSlider, type RangeSliderHandle } from "../../../framework/platform/RangeSlider.ts";
 import { readInteger } from "../../../framework/services/model/readers.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
-import { element, fillQuestionBlock } from "./questionElements.ts";
+import { fillQuestionBlock } from "./questionElements.ts";
 
 /**
  * A rating: a whole number chosen on a slider over a row of numbered bubbles from the settings'
@@ -24,31 +26,48 @@ export class QuestionType_Slider extends QuestionType {
 
   /** The lower layer: a line and a bubble per number, which a tap chooses. */
   generateBG(): HTMLElement {
-    const layer = element("div", "slider_layer slider_bg");
-    const row = element("div", "number_bubbles");
-    for (let number = this.mMin; number <= this.mMax; number += 1) {
-      const bubble = element("div", "number_bubble_bg");
-      bubble.id = String(number);
-      if (!this.mReadOnly) this.owner.listen(bubble, "click", () => this.selectBubble(number));
-      row.append(bubble);
+    const layer = buildTree({
+      style: "slider_layer slider_bg",
+      children: [
+        { style: "slider_line" },
+        { style: "number_bubbles", children: this.bubbles(() => ({ style: "number_bubble_bg" })) },
+      ],
+    });
+    const row = layer.lastElementChild as HTMLElement;
+    if (!this.mReadOnly) {
+      for (const bubble of row.children) {
+        const number = Number(bubble.id);
+        this.owner.listen(bubble, "click", () => this.selectBubble(number));
+      }
     }
-    layer.append(element("div", "slider_line"), row);
     this.mLowerRow = row;
     return layer;
   }
 
   /** The upper layer: a bubble per number, showing it; taps go through to what lies beneath. */
   generateFG(): HTMLElement {
-    const layer = element("div", "slider_layer slider_fg");
-    const row = element("div", "number_bubbles");
-    for (let number = this.mMin; number <= this.mMax; number += 1) {
-      const bubble = element("div", "number_bubble", String(number));
-      bubble.id = String(number);
-      row.append(bubble);
-    }
-    layer.append(row);
-    this.mUpperRow = row;
+    const layer = buildTree({
+      style: "slider_layer slider_fg",
+      children: [
+        {
+          style: "number_bubbles",
+          children: this.bubbles((number) => ({
+            style: "number_bubble",
+            interior: textMarkup(String(number)),
+          })),
+        },
+      ],
+    });
+    this.mUpperRow = layer.firstElementChild as HTMLElement;
     return layer;
+  }
+
+  /** A bubble for each number of the scale, each with its number as its id. */
+  private bubbles(bubble: (number: number) => ElementTree): ElementTree[] {
+    const made: ElementTree[] = [];
+    for (let number = this.mMin; number <= this.mMax; number += 1)
+      made.push({ ...bubble(number), id: String(number) });
+    return made;
   }
 
   selectBubble(number: number): void {
@@ -87,8 +106,9 @@ export class QuestionType_Slider extends QuestionType {
     if (saved && !Number.isNaN(savedValue)) this.mStart = savedValue;
     else block.classList.add("untouched");
 
-    const sliderBlock = element("div", "percentage_slider");
-    const input = element("input");
+    const sliderBlock = buildTree({ style: "percentage_slider" });
+    // The slider's input is a leaf that element trees do not make.
+    const input = document.createElement("input");
     input.setAttribute("aria-label", "Rating");
     input.disabled = this.mReadOnly;
     sliderBlock.append(this.generateBG(), input, this.generateFG());

@@ -1,10 +1,12 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
-import { type AnswerRecord, answersOf, isCorrect, isSet, sameId, userChose } from "./answerRecords.ts";
+import { type AnswerRecord, answersOf, isCorrect, isSet, sameAnswerId, userChose } from "./answerRecords.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
-import { element, fillQuestionBlock, sanitized } from "./questionElements.ts";
+import { fillQuestionBlock, sanitized } from "./questionElements.ts";
 
 /** Every mark a button may carry; each redraw takes them all off first. */
 const MARKS = ["unanswered", "answered", "selected", "right", "wrong", "is_right", "is_wrong"] as const;
@@ -35,22 +37,30 @@ export class QuestionType_Standard extends QuestionType {
 
   /** The label of one button: its letter, or its answer's share of all answers. */
   getAnswerDiv(position: number, answer: AnswerRecord): HTMLElement {
-    const label = element("div", "answer_label");
     if (this.mShowPercentages && this.mAllowPercentages) {
       const total = Number(answer.answer_total_answers) || 0;
       const share = Math.round((total / (this.mQuestion.NumAnswered ?? 1)) * 100);
-      const result = element("div", "answer_label_result", String(share));
-      result.append(element("span", "percent", "%"));
-      label.append(result);
-    } else {
-      label.append(element("div", "answer_label_text", String.fromCharCode(97 + position)));
+      const label = buildTree({
+        style: "answer_label",
+        children: [
+          {
+            style: "answer_label_result",
+            children: [{ htmlType: "Span", style: "percent", interior: textMarkup("%") }],
+          },
+        ],
+      });
+      label.firstElementChild?.prepend(String(share));
+      return label;
     }
-    return label;
+    return buildTree({
+      style: "answer_label",
+      children: [{ style: "answer_label_text", interior: textMarkup(String.fromCharCode(97 + position)) }],
+    });
   }
 
   override build(): void {
     const block = fillQuestionBlock(this.mDiv, "question_standard", this.mQuestion);
-    this.mAnswersBlock = element("div", "question_answers");
+    this.mAnswersBlock = buildTree({ style: "question_answers" });
     block.append(this.mAnswersBlock);
     this.buildAnswers();
     this.updateButtons();
@@ -70,7 +80,7 @@ export class QuestionType_Standard extends QuestionType {
     let lastChosen: AnswerRecord | undefined;
     this.mButtons.forEach((button, position) => {
       const id = (button.getData() as AnswerRecord).answer_id;
-      const answer = answers.find((candidate) => sameId(candidate.answer_id, id));
+      const answer = answers.find((candidate) => sameAnswerId(candidate.answer_id, id));
       const root = button.getDiv();
       if (!answer || !root) return;
       const marks: string[] = [];

@@ -23,8 +23,8 @@ export function savedResponse(answer: AnswerRecord | undefined): ReplyRecord | u
   return isRecord(answer?.response) ? answer.response : undefined;
 }
 
-/** Ids are compared as text: the service sends them as numbers or as numeric texts. */
-export function sameId(a: unknown, b: unknown): boolean {
+/** Answer ids are compared as text: the service sends them as numbers or as numeric texts. */
+export function sameAnswerId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && String(a) === String(b);
 }
 

@@ -1,27 +1,10 @@
-import { type Markup, sanitizeHtml, setMarkup } from "../../../framework/foundation/markup.ts";
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { type Markup, sanitizeHtml } from "../../../framework/foundation/markup.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 
-/** A new element with its style classes and, when given, its text. */
-export function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = "",
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const made = document.createElement(tag);
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
-/** Server markup, sanitised, as the content of a new element. */
-export function markupElement<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  html: unknown,
-): HTMLElementTagNameMap[K] {
-  const made = element(tag, className);
-  setMarkup(made, sanitizeHtml(html));
-  return made;
+/** Server markup, sanitised, as the content of a new division with the style classes. */
+export function markupElement(className: string, html: unknown): HTMLElement {
+  return buildTree({ style: className, interior: sanitizeHtml(html) });
 }
 
 export function sanitized(html: unknown): Markup {
@@ -37,8 +20,8 @@ export function fillQuestionBlock(
   blockClass: string,
   question: QuizQuestion,
 ): HTMLElement {
-  const block = element("div", `question_block ${blockClass}`);
-  block.append(markupElement("div", "question_description", question.Description));
+  const block = buildTree({ style: `question_block ${blockClass}` });
+  block.append(markupElement("question_description", question.Description));
   container.replaceChildren(block);
   return block;
 }

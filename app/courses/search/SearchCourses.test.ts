@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SentRequest } from "../../../framework/testing/RecordingShellApp.ts";
 import { AppRig } from "../../main/testing/AppTestRig.ts";
+import { SEARCH_ENDPOINT } from "../courseEndpoints.ts";
+import { NO_RESULTS } from "../noResults.ts";
 import type { SearchEntry } from "./organizeResults.ts";
-import { NO_RESULTS, SEARCH_ENDPOINT, SearchCourses, type SearchCoursesOptions } from "./SearchCourses.ts";
+import { SearchCourses, type SearchCoursesOptions } from "./SearchCourses.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({
   ...(await real()),

@@ -1,13 +1,18 @@
+import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
+import type { Owner } from "../../../framework/event/Owner.ts";
+import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
-import type { RequestHandle } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { clampToHeight } from "../../../framework/ui/clampToHeight.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
-import { controlsApp } from "../../controls/appHost.ts";
 import { fadeIn, fadeOut } from "../../controls/fade.ts";
 import { RotateArrow } from "../../controls/RotateArrow.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
 import { SearchInput } from "../../controls/SearchInput.ts";
+import { currentAppHost } from "../../host/appHost.ts";
+import { SEARCH_ENDPOINT } from "../courseEndpoints.ts";
+import { NO_RESULTS } from "../noResults.ts";
 import { highlightMatch } from "./highlightMatch.ts";
 import { organizeResults, type SearchEntry } from "./organizeResults.ts";
 import "./search.css";
@@ -25,9 +30,7 @@ export interface SearchCoursesOptions {
   onClose?: () => void;
 }
 
-export const SEARCH_ENDPOINT = "../custom_api/api_search_all.php";
 export const SEARCH_PLACEHOLDER = "Search Courses by Name or Tag";
-export const NO_RESULTS = "No Results...";
 const DEFAULT_LIMIT = 100;
 /** The result panel fades in and out over 500 ms. */
 const PANEL_FADE_SECONDS = 0.5;
@@ -35,13 +38,7 @@ const NOTICE_FADE_SECONDS = 0.25;
 /** Course names are cut to 30 px of height. */
 const NAME_HEIGHT_PX = 30;
 
-/** A row's text that opens the row's page: a button for the keyboard, named by its own text. */
-function openingName(className: string): HTMLElement {
-  const name = document.createElement("div");
-  name.className = className;
-  return name;
-}
-
+/** The arrow that opens a row's page: a plain image, without an id, which trees do not make. */
 function openingArrow(): HTMLImageElement {
   const arrow = document.createElement("img");
   arrow.className = "search_row_arrow";
@@ -65,7 +62,8 @@ export class SearchCourses extends UIObject {
   mBuckets: number[] = [];
   mLimit = DEFAULT_LIMIT;
   mSearchInput: SearchInput | undefined;
-  mRequest: RequestHandle | undefined;
+  /** Holds the request for the text in the field; a new text lets it go, cancelled and unheard. */
+  mRequest: Owner | undefined;
   $noResults: HTMLElement | undefined;
   $resultPanel: HTMLElement | undefined;
   /** What the rows of the latest reply hold: their arrows and their clamping. */
@@ -75,23 +73,20 @@ export class SearchCourses extends UIObject {
     super.initialize(options);
     this.mBuckets = options.buckets ?? [];
     this.mLimit = options.limit ?? DEFAULT_LIMIT;
-    const root = document.createElement("div");
-    root.className = "search_courses_component";
-    const field = document.createElement("div");
-    field.className = "search_courses_field";
-    const notice = document.createElement("div");
-    notice.className = "search_courses_no_results";
-    notice.textContent = NO_RESULTS;
+    const root = buildTree({
+      style: "search_courses_component",
+      children: [
+        { style: "search_courses_field" },
+        { style: "search_courses_no_results", interior: textMarkup(NO_RESULTS), show: false },
+        { style: "search_courses_results", show: false },
+      ],
+    });
+    const [field, notice, panel] = [...root.children] as HTMLElement[];
+    if (!field || !notice || !panel) return;
     notice.setAttribute("role", "status");
-    notice.style.display = "none";
-    const panel = document.createElement("div");
-    panel.className = "search_courses_results";
-    panel.style.display = "none";
-    root.append(field, notice, panel);
     this.mDiv = root;
     this.$noResults = notice;
     this.$resultPanel = panel;
-    this.owner.add(() => this.mRequest?.cancel());
     options.container?.append(root);
 
     const input = this.owner.own(new SearchInput());
@@ -108,7 +103,7 @@ export class SearchCourses extends UIObject {
   /** The field's whole text, 500 ms after the last key: nothing is asked for an empty text. */
   onSearch(text: string): void {
     this.mSearchText = text;
-    this.mRequest?.cancel();
+    this.mRequest?.dispose();
     this.mRequest = undefined;
     if (text === "") {
       const panel = this.$resultPanel;
@@ -120,22 +115,23 @@ export class SearchCourses extends UIObject {
 
   /** Asks for the current text's matches and draws them when the reply is still for the current text. */
   getSearchTerms(): void {
-    const api = controlsApp()?.mApi;
-    if (!api) return;
+    const request = this.owner.child();
+    this.mRequest = request;
     const text = this.mSearchText;
-    const handle = api.Request(
+    const settle = (): void => {
+      if (this.mRequest === request) this.mRequest = undefined;
+      request.dispose();
+    };
+    ownedRequest(
+      request,
       SEARCH_ENDPOINT,
       { page: 0, search: text, buckets: this.mBuckets, limit: this.mLimit },
       (reply) => {
-        if (this.mRequest !== handle || this.mSearchText !== text) return;
-        this.mRequest = undefined;
-        this.onResults(reply);
+        settle();
+        if (this.mSearchText === text) this.onResults(reply);
       },
-      () => {
-        if (this.mRequest === handle) this.mRequest = undefined;
-      },
+      settle,
     );
-    this.mRequest = handle;
   }
 
   private onResults(reply: ApiReply): void {
@@ -177,20 +173,27 @@ export class SearchCourses extends UIObject {
 
   private courseRow(course: SearchEntry, name: string): HTMLElement {
     const owner = this.mRows;
-    const row = document.createElement("div");
-    row.className = "search_course_row";
-    const header = document.createElement("div");
-    header.className = "search_course_header";
-    const arrowPlace = document.createElement("div");
-    arrowPlace.className = "search_arrow_place";
-    const middle = document.createElement("div");
-    middle.className = "search_course_text";
-    const title = openingName("search_row_name search_course_name");
+    const row = buildTree({
+      style: "search_course_row",
+      children: [
+        {
+          style: "search_course_header",
+          children: [
+            { style: "search_arrow_place" },
+            {
+              style: "search_course_text",
+              children: [{ style: "search_row_name search_course_name" }, tagTree(course.tags)],
+            },
+          ],
+        },
+      ],
+    });
+    const region = (style: string) => row.querySelector<HTMLElement>(`.${style}`) as HTMLElement;
+    const arrowPlace = region("search_arrow_place");
+    const title = region("search_course_name");
     title.append(this.getRowName(name));
-    middle.append(title, this.getTagStructure(course.tags));
     const open = openingArrow();
-    header.append(arrowPlace, middle, open);
-    row.append(header);
+    region("search_course_header").append(open);
     this.opensEntry(title, open, course);
     clampToHeight(title, NAME_HEIGHT_PX, owner);
 
@@ -198,9 +201,7 @@ export class SearchCourses extends UIObject {
       arrowPlace.classList.add("hidden");
       return row;
     }
-    const modules = document.createElement("div");
-    modules.className = "search_module_list";
-    modules.style.display = "none";
+    const modules = buildTree({ style: "search_module_list", show: false });
     for (const module of course.children) modules.append(...this.moduleRows(module));
     row.append(modules);
     const arrow = owner.own(new RotateArrow());
@@ -224,12 +225,14 @@ export class SearchCourses extends UIObject {
   }
 
   private childRow(entry: SearchEntry, className: string): HTMLElement {
-    const row = document.createElement("div");
-    row.className = className;
-    const name = openingName("search_row_name");
-    name.textContent = typeof entry.content_name === "string" ? entry.content_name : "";
+    const text = typeof entry.content_name === "string" ? entry.content_name : "";
+    const row = buildTree({
+      style: className,
+      children: [{ style: "search_row_name", interior: textMarkup(text) }],
+    });
+    const name = row.firstElementChild as HTMLElement;
     const open = openingArrow();
-    row.append(name, open);
+    row.append(open);
     this.opensEntry(name, open, entry);
     return row;
   }
@@ -243,7 +246,7 @@ export class SearchCourses extends UIObject {
   }
 
   private openEntry(entry: SearchEntry): void {
-    const app = controlsApp();
+    const app = currentAppHost();
     const address = this.createUrl(entry);
     if (app && address !== undefined) app.route(address);
     this.mConstructorParams?.onClose?.();
@@ -251,7 +254,7 @@ export class SearchCourses extends UIObject {
 
   /** The address of a task, a module or a course, by the slugs the entry carries. */
   createUrl(entry: SearchEntry): string | undefined {
-    const router = controlsApp()?.Router;
+    const router = currentAppHost()?.Router;
     const slug = (key: string): string => {
       const value = entry[key];
       return typeof value === "string" || typeof value === "number" ? String(value) : "";
@@ -279,15 +282,14 @@ export class SearchCourses extends UIObject {
 
   /** One chip per comma-separated tag name, unchanged and in order; none for null. */
   getTagStructure(tags: unknown): HTMLElement {
-    const holder = document.createElement("div");
-    holder.className = "search_tags";
-    if (typeof tags !== "string") return holder;
-    for (const tag of tags.split(",")) {
-      const chip = document.createElement("span");
-      chip.className = "search_tag";
-      chip.textContent = tag;
-      holder.append(chip);
-    }
-    return holder;
+    return buildTree(tagTree(tags));
   }
+}
+
+function tagTree(tags: unknown): ElementTree {
+  const names = typeof tags === "string" ? tags.split(",") : [];
+  return {
+    style: "search_tags",
+    children: names.map((tag) => ({ htmlType: "Span", style: "search_tag", interior: textMarkup(tag) })),
+  };
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replaceShellClass } from "../../../framework/app/shellClassRegistry.ts";
 import { onBackButton } from "../../main/backButton.ts";
 import { AppRig } from "../../main/testing/AppTestRig.ts";
-import { SEARCH_ENDPOINT } from "./SearchCourses.ts";
+import { SEARCH_ENDPOINT } from "../courseEndpoints.ts";
 import { SearchPanel } from "./SearchPanel.ts";
 
 vi.mock("../../../framework/ui/tween.ts", async (real) => ({

@@ -1,3 +1,4 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { BUCKET_COURSE, BUCKET_MODULE, BUCKET_TASK } from "./organizeResults.ts";
@@ -28,14 +29,13 @@ export class SearchPanel extends UIObject {
 
   override initialize(options: SearchPanelOptions = {}): void {
     super.initialize(options);
-    const root = document.createElement("div");
-    root.id = "search_panel";
-    root.className = "ui_screen scroll_y ui_pointer_on";
-    const place = document.createElement("div");
-    place.className = "search_panel_place iphone_padding_topinset";
-    root.append(place);
+    const root = buildTree({
+      id: "search_panel",
+      style: "ui_screen scroll_y ui_pointer_on",
+      children: [{ style: "search_panel_place iphone_padding_topinset" }],
+    });
     this.mDiv = root;
-    this.$searchPlace = place;
+    this.$searchPlace = root.firstElementChild as HTMLElement;
   }
 
   override onTransitionIn(): void {

@@ -1,3 +1,5 @@
+import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../../framework/foundation/markup.ts";
 /** The style class of the matched part of a name. */
 export const HIGHLIGHT_CLASS = "highlighted";
 
@@ -24,9 +26,11 @@ export function highlightMatch(name: string, text: string): DocumentFragment {
     return fragment;
   }
   const end = start + text.length;
-  const span = document.createElement("span");
-  span.className = HIGHLIGHT_CLASS;
-  span.textContent = name.slice(start, end);
+  const span = buildTree({
+    htmlType: "Span",
+    style: HIGHLIGHT_CLASS,
+    interior: textMarkup(name.slice(start, end)),
+  });
   if (start > 0) fragment.append(name.slice(0, start));
   fragment.append(span);
   if (end < name.length) fragment.append(name.slice(end));

@@ -9,13 +9,14 @@ export interface SearchEntry extends ReplyRecord {
   children: SearchEntry[];
 }
 
-function sameId(a: unknown, b: unknown): boolean {
+/** Content ids match as the same whole number; one that is no number matches none. */
+function sameNumericId(a: unknown, b: unknown): boolean {
   const left = readInteger(a);
   return !Number.isNaN(left) && left === readInteger(b);
 }
 
 function findById(entries: readonly SearchEntry[], id: unknown): SearchEntry | undefined {
-  return entries.find((entry) => sameId(entry.content_id, id));
+  return entries.find((entry) => sameNumericId(entry.content_id, id));
 }
 
 /** The reply's record as an entry of the tree: a copy, with no children of its own yet. */

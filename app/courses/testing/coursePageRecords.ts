@@ -1,6 +1,7 @@
 // Records and a page host for the unit tests of the course pages: service records as the
 // server sends them, and a way to put a page on screen as its controller does.
 
+import { BaseTopNav } from "../../../framework/nav/BaseTopNav.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import type { UIObject } from "../../../framework/ui/UIObject.ts";
 import { AppRig, type AppRigOptions } from "../../main/testing/AppTestRig.ts";
@@ -110,6 +111,25 @@ export function appAt(address: string, options: AppRigOptions & { stage?: string
   document.body.classList.add(options.stage ?? "desktop");
   rig.route(address);
   return rig;
+}
+
+/** The framework's top bar, recording every scrolled look it takes. */
+class ScrollRecordingBar extends BaseTopNav {
+  static override readonly className: string = "ScrollRecordingBar";
+  readonly looks: boolean[] = [];
+
+  override setScrolled(scrolled: boolean): void {
+    this.looks.push(scrolled);
+    super.setScrolled(scrolled);
+  }
+}
+
+/** Puts the framework's top bar in place of the rig's; the answer lists the scrolled looks it takes. */
+export function recordTopBarLooks(rig: AppRig): boolean[] {
+  const bar = new ScrollRecordingBar();
+  bar.initialize();
+  rig.app.TopNav = bar;
+  return bar.looks;
 }
 
 /** Puts the page into the document and runs its transition in, as its controller does. */

@@ -7,7 +7,7 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { CONFIG, LANG } from "../../../framework/foundation/config.ts";
 import { Resources, type ResourceTable } from "../../../framework/foundation/Resources.ts";
 import { RecordingShellApp } from "../../../framework/testing/RecordingShellApp.ts";
-import { setAppHost } from "../../host/appHost.ts";
+import { type AppHost, setAppHost } from "../../host/appHost.ts";
 import { applyAppDefaults } from "../../main/appDefaults.ts";
 import { buildResourceTable } from "../../main/resourceTable.ts";
 
@@ -38,7 +38,7 @@ export class NavHostApp extends RecordingShellApp {
     Wendle_App.CONFIG.S3_IMAGEBUCKET_LOCATION = "https://images.example.org/";
     if (options.user) Object.assign(this.CurrentUser, options.user);
     this.setupRouter();
-    setAppHost(this);
+    setAppHost(this as unknown as AppHost);
   }
 
   /** The events after the given number of them. */
