@@ -13,6 +13,14 @@ export interface NavigationBar extends UIObject {
   onUserUpdated(): void;
 }
 
+declare module "./shellClassRegistry.ts" {
+  interface ShellClassMap {
+    BaseBottomNav: NavigationBar;
+    BaseSideNav: NavigationBar;
+    BaseTopNav: NavigationBar;
+  }
+}
+
 /** The body class while the bottom bar is hidden. */
 export const BOTTOM_NAV_HIDDEN_CLASS = "bottomNavHidden";
 

@@ -1,6 +1,5 @@
 import { getLogger } from "../event/logger.ts";
 import type { UIObject } from "../ui/UIObject.ts";
-import type { NavigationBar } from "./navigationBars.ts";
 
 /**
  * The classes the shell creates empty and then initializes, by the name it asks for, with
@@ -12,9 +11,6 @@ import type { NavigationBar } from "./navigationBars.ts";
  */
 export interface ShellClassMap {
   ActionSheetPanel: UIObject;
-  BaseBottomNav: NavigationBar;
-  BaseSideNav: NavigationBar;
-  BaseTopNav: NavigationBar;
   BaseViewConversationPanel: UIObject;
   BaseViewUserPanel: UIObject;
   ContentPanel: UIObject;

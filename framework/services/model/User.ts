@@ -75,7 +75,8 @@ export class User extends EventDispatcher {
 
   /** A new, empty user of the application's user class; a plain `User` without an application. */
   static create(): User {
-    return modelApplication()?.createUser() ?? new User();
+    const made = modelApplication()?.createUser();
+    return made instanceof User ? made : new User();
   }
 
   Id: number | undefined;
