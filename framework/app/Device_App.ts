@@ -542,6 +542,9 @@ export class Device_App extends Wendle_App {
     return this.mPageAddress;
   }
 
+  /** Addresses asked for while a before hook decides on its route; they are routed once it has returned. */
+  private mRoutesHeldByHook: string[] | undefined;
+
   /** The router with the route table, the hooks and the default and not-found handlers. */
   setupRouter(): void {
     routing.setupRouter(this);
@@ -570,14 +573,55 @@ export class Device_App extends Wendle_App {
     return PathHolder;
   }
 
-  /** A parked outside address wins; a signed-out user meets the login check. */
-  onRouterBefore(done: () => void, params: routing.RouteParameters | undefined): void {
-    routing.onRouterBefore(this, Wendle_App, Device_App, done, params);
+  /**
+   * The router's before hook: `onRouterBefore` decides. An address routed while it decides (a
+   * parked address it opens) waits until it has returned, so routing never re-enters itself
+   * from inside the hook; once the route is let through, routing is free again.
+   */
+  runBeforeHook(done: () => void, params: routing.RouteParameters | undefined): void {
+    if (this.mRoutesHeldByHook) {
+      // A resolution started from inside a hook that is still deciding: no second hold.
+      this.onRouterBefore(done, params);
+      return;
+    }
+    const held: string[] = [];
+    this.mRoutesHeldByHook = held;
+    const release = (): void => {
+      if (this.mRoutesHeldByHook === held) this.mRoutesHeldByHook = undefined;
+    };
+    try {
+      this.onRouterBefore(() => {
+        release();
+        done();
+      }, params);
+    } finally {
+      release();
+    }
+    for (const address of held) this.route(address);
+  }
+
+  /** A parked outside address wins; a signed-out user meets the login check; else the route goes on. */
+  onRouterBefore(done: () => void, given: routing.RouteParameters | undefined): void {
+    const params = given ?? {};
+    params.url = this.mRouter?.lastResolution();
+    const parked = Wendle_App.EXTERNAL_LINK;
+    if (parked) {
+      Wendle_App.EXTERNAL_LINK = undefined;
+      this.handleOpenURL(parked);
+      return;
+    }
+    if (!this.CurrentUser?.IsLoggedIn()) {
+      this.checkLoginRequired(done, params);
+      return;
+    }
+    this.dispatch(Device_App.ON_ROUTER_BEFORE, params);
+    done();
   }
 
   /** Lets every route through. */
   checkLoginRequired(done: () => void, params: routing.RouteParameters): void {
-    routing.checkLoginRequired(this, Device_App, done, params);
+    this.dispatch(Device_App.ON_ROUTER_BEFORE, params);
+    done();
   }
 
   onRouterAfter(_params: routing.RouteParameters | undefined): void {
@@ -594,8 +638,21 @@ export class Device_App extends Wendle_App {
   /** The app routes to its start screen. */
   goToDefaultRoute(): void {}
 
+  /** Navigates to the address and resolves it; the showing address only asks its screen to rebuild. */
   route(address: string): void {
-    routing.route(this, address);
+    const router = this.mRouter;
+    if (!router) {
+      Environment.LOG(`No router yet for ${address}`);
+      return;
+    }
+    if (this.mRoutesHeldByHook) {
+      this.mRoutesHeldByHook.push(address);
+      return;
+    }
+    const last = router.lastResolution();
+    if (last && address !== "" && routing.sameAddress(address, last.url)) this.reloadUrl(address);
+    router.navigate(address);
+    router.resolve();
   }
 
   /** Asks the current screen to rebuild. */
