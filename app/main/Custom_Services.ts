@@ -2,13 +2,14 @@ import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import { type ErrorCallback, readsAsNumber } from "../../framework/services/ServiceFacade.ts";
 import { type RequestHandle, Wendle_Api } from "../../framework/services/Wendle_Api.ts";
 import { Wendle_Services } from "../../framework/services/Wendle_Services.ts";
+import { UNREAD_CONVERSATIONS_COUNT_ENDPOINT } from "./appEndpoints.ts";
 
 /** The app's service facade. */
 export class Custom_Services extends Wendle_Services {
   static override readonly className: string = "Custom_Services";
 
   /** Below the API folder; not an entry of the endpoint table. */
-  static readonly API_UNREAD_CONVERSATIONS_COUNT = "api_thread_getUnreadConversationsCount.php";
+  static readonly API_UNREAD_CONVERSATIONS_COUNT = UNREAD_CONVERSATIONS_COUNT_ENDPOINT;
 
   override GetConfigs(
     aConfigId: unknown,

@@ -1,6 +1,7 @@
 import { LoadingController } from "../controller/LoadingController.ts";
 import { SoundController } from "../controller/SoundController.ts";
 import { UIController, type UIControllerOptions } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
 import { removeDocumentListeners } from "../foundation/HTMLGenerator.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
@@ -59,7 +60,12 @@ import {
   syncSharedActiveClass,
 } from "./sharedMessagesContainer.ts";
 import * as sharing from "./sharing.ts";
-import { createPanelOrLoad, type PanelResult, type ShellClassName } from "./shellClassRegistry.ts";
+import {
+  createPanelOrLoad,
+  type PanelResult,
+  preloadShellClass,
+  type ShellClassName,
+} from "./shellClassRegistry.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { currentShellHost, setShellHost } from "./shellHost.ts";
 import * as sideDrawer from "./sideDrawer.ts";
@@ -714,10 +720,31 @@ export class Device_App extends Wendle_App {
   mHelpPanel: UIObject | undefined;
   /** The shared content cache. */
   sharedContent: object | undefined;
-  /** The latest screen load; only its reply may show a panel. */
-  mScreenLoad: contentLoading.ScreenLoad | undefined;
   /** A content pop-up's request is under way. */
   mContentPopupLoading = false;
+  /**
+   * The way to the current screen: what its route started for it (the screen's request, its
+   * panel on its way, its overlay) belongs to it. The next screen's route ends it.
+   */
+  mNavigation: Owner | undefined;
+  /** The screen the current navigation brings, until it is shown; class tests take it for the current screen meanwhile. */
+  mNavigationScreen: ShellClassName | undefined;
+
+  /**
+   * Ends the current navigation, which aborts its request and drops its screen if it has not
+   * come yet, and starts the next; the module of the screen it brings, when known, is fetched now.
+   */
+  startNavigation(screen?: ShellClassName): Owner {
+    this.mNavigation?.dispose();
+    const navigation = this.owner.child();
+    this.mNavigation = navigation;
+    this.mNavigationScreen = screen;
+    navigation.add(() => {
+      if (this.mNavigation === navigation) this.mNavigationScreen = undefined;
+    });
+    if (screen) preloadShellClass(screen);
+    return navigation;
+  }
 
   /** Loads one item by id or slug and shows its panel as the screen. */
   onLoadContentAndDisplay(options: contentLoading.ScreenLoadOptions): void {

@@ -1,13 +1,15 @@
 import type { UIController } from "../controller/UIController.ts";
+import type { Owner, Undo } from "../event/Owner.ts";
 import { CONFIG } from "../foundation/config.ts";
 import { Environment } from "../foundation/Environment.ts";
 import type { Resolution } from "../platform/AddressRouter.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import type { Content } from "../services/model/Content.ts";
-import type { ApiFailureCallback, ApiSuccessCallback } from "../services/Wendle_Api.ts";
+import type { ApiFailureCallback, ApiSuccessCallback, RequestHandle } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { ownedCall } from "./ownedRequest.ts";
 import {
   isPanelPending,
   NO_NETWORK_CONNECTION,
@@ -57,12 +59,6 @@ export interface PopupOptions {
   popup?: boolean;
 }
 
-/** A screen load under way; only the latest one may show its panel. */
-export interface ScreenLoad {
-  readonly showsLoading: boolean;
-  settled: boolean;
-}
-
 /** What content loading uses of the application object. */
 export interface ContentLoadingHost {
   readonly mApi: {
@@ -71,16 +67,21 @@ export interface ContentLoadingHost {
       aParams?: RequestFields,
       onSuccess?: ApiSuccessCallback,
       onFail?: ApiFailureCallback,
-    ): unknown;
+    ): RequestHandle;
   };
+  /** The application's owner: a content pop-up's request lives as long as the application. */
+  readonly owner: Owner;
   readonly mRouter: { lastResolution(): Resolution | undefined } | undefined;
   readonly mScreenController: UIController | undefined;
   readonly mContentMessageController: UIController | undefined;
   readonly mPanel: unknown;
   mContentPanel: UIObject | undefined;
   mContentPopupPanel: UIObject | undefined;
-  /** The latest screen load. */
-  mScreenLoad: ScreenLoad | undefined;
+  /** The current navigation: a screen load's request and its panel belong to it. */
+  readonly mNavigation: Owner | undefined;
+  mNavigationScreen: ShellClassName | undefined;
+  /** Ends the current navigation (its request aborted, its late panel dropped) and starts the next. */
+  startNavigation(screen?: ShellClassName): Owner;
   /** A content pop-up's request is under way. */
   mContentPopupLoading: boolean;
   showLoading(show: boolean, text?: string): void;
@@ -93,7 +94,7 @@ export interface ContentLoadingHost {
     options: object,
     popup: boolean,
   ): PanelResult<UIObject>;
-  /** The class of the panel a load will show, when it is known before the reply; its module is fetched meanwhile. */
+  /** The class of the panel a screen load will show, when it is known before the reply; its module is fetched meanwhile. */
   panelClassForLoad(options: object, popup: boolean): ShellClassName | undefined;
   getLoadContentAndDisplayTransition(content?: Content): Transition;
   transitionForPopup(): Transition;
@@ -113,26 +114,21 @@ function succeeded(reply: ApiReply): boolean {
   return reply.success === "true";
 }
 
-function startScreenLoad(host: ContentLoadingHost, showsLoading: boolean): ScreenLoad {
-  const load: ScreenLoad = { showsLoading, settled: false };
-  host.mScreenLoad = load;
-  return load;
+/**
+ * The overlay of a screen load, unless its options ask for none. The navigation holds it: a
+ * navigation that ends before its reply takes its overlay with it. The answer takes it away.
+ */
+function showOverlay(host: ContentLoadingHost, navigation: Owner, showsLoading: boolean): Undo {
+  if (!showsLoading) return () => {};
+  host.showLoading(true);
+  return navigation.add(() => host.showLoading(false));
 }
 
 /**
- * Whether the reply of this load may act: a later screen load wins over it. A superseded load
- * takes away only the overlay it showed, and only when no later load still needs it.
+ * Loads one item by id or slug and shows its panel as the screen. The load is a navigation of
+ * its own: it ends the one before (whose request is aborted and whose screen never comes), and
+ * the next navigation ends it.
  */
-function actsOnReply(host: ContentLoadingHost, load: ScreenLoad): boolean {
-  load.settled = true;
-  const latest = host.mScreenLoad;
-  if (latest === load) return true;
-  const overlayStillWanted = latest?.showsLoading === true && !latest.settled;
-  if (load.showsLoading && !overlayStillWanted) host.showLoading(false);
-  return false;
-}
-
-/** Loads one item by id or slug and shows its panel as the screen. */
 export function onLoadContentAndDisplay(host: ContentLoadingHost, options: ScreenLoadOptions): void {
   let endpoint = options.url ?? String(CONFIG.URL_ITEM);
   const fields: RequestFields = {};
@@ -143,49 +139,36 @@ export function onLoadContentAndDisplay(host: ContentLoadingHost, options: Scree
   } else {
     fields.content_id = options.id;
   }
-  const showsLoading = options.no_loading !== true;
-  if (showsLoading) host.showLoading(true);
-  const load = startScreenLoad(host, showsLoading);
-  preloadPanel(host, options, false);
-  host.mApi.Request(
-    endpoint,
-    fields,
-    (reply) => {
-      if (!actsOnReply(host, load)) return;
-      if (showsLoading) host.showLoading(false);
+  const navigation = host.startNavigation(host.panelClassForLoad(options, false));
+  const hideOverlay = showOverlay(host, navigation, options.no_loading !== true);
+  ownedCall(
+    navigation,
+    (ok, fail) => host.mApi.Request(endpoint, fields, ok, fail),
+    (reply: ApiReply) => {
+      hideOverlay();
       displayOrFallBack(host, reply, options);
     },
     () => {
-      if (!actsOnReply(host, load)) return;
       window.alert(NO_NETWORK_CONNECTION);
-      if (showsLoading) host.showLoading(false);
+      hideOverlay();
       host.goToDefaultRoute();
     },
   );
 }
 
-/** Loads one item by slug, without the overlay, and shows its panel as the screen. */
+/** Loads one item by slug, without the overlay, and shows its panel as the screen; a navigation as above. */
 export function onLoadContentBySlugAndDisplay(host: ContentLoadingHost, options: SlugLoadOptions): void {
-  const load = startScreenLoad(host, false);
-  preloadPanel(host, options, false);
-  host.mApi.Request(
-    options.url ?? String(CONFIG.URL_ITEM_SLUG),
-    { slug: options.slug },
-    (reply) => {
-      if (actsOnReply(host, load)) displayOrFallBack(host, reply, options);
-    },
+  const navigation = host.startNavigation(host.panelClassForLoad(options, false));
+  ownedCall(
+    navigation,
+    (ok, fail) =>
+      host.mApi.Request(options.url ?? String(CONFIG.URL_ITEM_SLUG), { slug: options.slug }, ok, fail),
+    (reply: ApiReply) => displayOrFallBack(host, reply, options),
     () => {
-      if (!actsOnReply(host, load)) return;
       window.alert(NO_NETWORK_CONNECTION);
       host.goToDefaultRoute();
     },
   );
-}
-
-/** Starts fetching the module of the panel the load will show, beside its content request. */
-function preloadPanel(host: ContentLoadingHost, options: object, popup: boolean): void {
-  const name = host.panelClassForLoad(options, popup);
-  if (name) preloadShellClass(name);
 }
 
 function displayOrFallBack(host: ContentLoadingHost, reply: ApiReply, options: ScreenLoadOptions): void {
@@ -197,7 +180,10 @@ function displayOrFallBack(host: ContentLoadingHost, reply: ApiReply, options: S
   host.goToDefaultRoute();
 }
 
-/** Picks the screen panel for the item, initializes it with the options and shows it. */
+/**
+ * Picks the screen panel for the item, initializes it with the options and shows it. It belongs
+ * to the current navigation: once a later one has started, a panel still on its way is dropped.
+ */
 export function onLoadContentAndDisplay_route(
   host: ContentLoadingHost,
   content: Content | undefined,
@@ -205,20 +191,21 @@ export function onLoadContentAndDisplay_route(
 ): void {
   host.mContentPanel = undefined;
   const transition = host.getLoadContentAndDisplayTransition(content);
-  const load = host.mScreenLoad;
+  const navigation = host.mNavigation;
+  const stillWanted = (): boolean => host.mNavigation === navigation && navigation?.isDisposed !== true;
   whenPanel(
     host.contentPanelForContent(content, options, false),
     (panel) => {
-      // A later screen load has taken over while the panel's module was on its way.
-      if (host.mScreenLoad !== load) return;
+      if (!stillWanted()) return;
       host.mContentPanel = panel;
       options.content = content;
       if (!panel) return;
+      host.mNavigationScreen = undefined;
       panel.initialize(options);
       host.mScreenController?.show(panel, transition);
     },
     (error) => {
-      if (host.mScreenLoad !== load) return;
+      if (!stillWanted()) return;
       panelLoadFailed(error);
       host.goToDefaultRoute();
     },
@@ -256,17 +243,18 @@ export function onLoadContentAndDisplayPopup_route(
   if (showsLoading) host.showLoading(true);
   if (blurs) holdBlur(host, options);
   host.mContentPopupLoading = true;
-  preloadPanel(host, options, true);
+  const expected = host.panelClassForLoad(options, true);
+  if (expected) preloadShellClass(expected);
   const failed = (message: string): void => {
     // The pop-up will not come, so neither will its hide callback: the blur goes now.
     releaseBlur(host, options);
     window.alert(message);
     host.goToDefaultRoute();
   };
-  host.mApi.Request(
-    endpoint,
-    fields,
-    (reply) => {
+  ownedCall(
+    host.owner,
+    (ok, fail) => host.mApi.Request(endpoint, fields, ok, fail),
+    (reply: ApiReply) => {
       host.mContentPopupLoading = false;
       if (showsLoading) host.showLoading(false);
       if (succeeded(reply)) host.viewPostPopup_onLoaded(host.contentFactory(reply.content), options);
