@@ -54,7 +54,7 @@ import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
 
 /** The longest the preload screen waits for the resource table's images, in ms. */
-export const PRELOAD_TIMEOUT_MS = 10_000;
+const PRELOAD_TIMEOUT_MS = 10_000;
 
 /**
  * The school's application object: the device shell with the app's user, request client and

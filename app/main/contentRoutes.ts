@@ -13,7 +13,7 @@ import { queryOf } from "./screenBuilding.ts";
 import type { ContentScreen } from "./screenClasses.ts";
 
 /** What the content routes use of the application object: the shell's content loading and the screen marks. */
-export type ContentRouteHost = contentLoading.ContentLoadingHost &
+type ContentRouteHost = contentLoading.ContentLoadingHost &
   AppPart<"mPanel" | "setBars" | "onLoadContentAndDisplayPopup_route">;
 
 // ── Which model and which screen a loaded item gets ──

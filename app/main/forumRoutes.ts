@@ -5,8 +5,7 @@ import type { AppPart } from "./appMembers.ts";
 import { routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 
 /** What the forum routes use of the application object. */
-export type ForumRouteHost = ScreenHost &
-  AppPart<"setBars" | "canGoBack" | "back" | "goToDefaultRoute" | "route">;
+type ForumRouteHost = ScreenHost & AppPart<"setBars" | "canGoBack" | "back" | "goToDefaultRoute" | "route">;
 
 /** The forum post form as a screen: cancelling goes back, posting opens the new post. */
 export function onForumPost(app: ForumRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {

@@ -7,7 +7,7 @@ import type { AppPart } from "./appMembers.ts";
 import { routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 
 /** What the journal routes use of the application object. */
-export type JournalRouteHost = ScreenHost &
+type JournalRouteHost = ScreenHost &
   AppPart<"mMessageController" | "journalForContentPanel" | "setBars" | "isCurrentScreen">;
 
 function journalListOptions(entry: NavigationEntry | undefined, params: RouteParameters | undefined): object {

@@ -11,10 +11,10 @@ import type { AppPart } from "./appMembers.ts";
 import { routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 import type { LibraryContentScreen } from "./screenClasses.ts";
 
-export const CONTENT_NOT_FOUND = "Content not found!";
+const CONTENT_NOT_FOUND = "Content not found!";
 
 /** What the library routes use of the application object. */
-export type LibraryRouteHost = ScreenHost &
+type LibraryRouteHost = ScreenHost &
   AppPart<"owner" | "mMessageController" | "bookPanel" | "setBars" | "isCurrentScreen" | "showTextMessage">;
 
 export function onLibrary(app: LibraryRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {

@@ -3,7 +3,7 @@ import { pathOfWebAddress } from "../../framework/app/notificationPaths.ts";
 import type { AppPart } from "./appMembers.ts";
 
 /** A custom-scheme address ("school://courses/intro") as the path it names ("/courses/intro"). */
-export function pathOfSchemeAddress(address: string): string {
+function pathOfSchemeAddress(address: string): string {
   const schemeEnd = address.indexOf("://");
   if (schemeEnd < 0 || !/^[A-Za-z][A-Za-z0-9+.-]*$/.test(address.slice(0, schemeEnd))) return address;
   return `/${address.slice(schemeEnd + 3)}`;

@@ -10,7 +10,7 @@ import type { AppPart } from "./appMembers.ts";
 /** What building a screen uses of the application object. */
 export type ScreenHost = AppPart<"mPanel" | "mScreenController" | "startNavigation" | "transitionForPanel">;
 
-export interface ScreenPlacement {
+interface ScreenPlacement {
   /** The screen controller when absent. */
   controller?: UIController | undefined;
   /** The panel transition when absent. */

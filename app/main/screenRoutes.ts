@@ -19,7 +19,7 @@ import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuil
 const SENT_MESSAGE_MS = 2000;
 
 /** What the routes of this module use of the application object. */
-export type ScreenRouteHost = ScreenHost &
+type ScreenRouteHost = ScreenHost &
   AppPart<
     | "CurrentUser"
     | "owner"

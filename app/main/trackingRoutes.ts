@@ -5,7 +5,7 @@ import type { AppPart } from "./appMembers.ts";
 import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 
 /** What the tracking routes use of the application object. */
-export type TrackingRouteHost = ScreenHost &
+type TrackingRouteHost = ScreenHost &
   AppPart<"CurrentUser" | "mNotificationsPanel" | "setBars" | "goToDefaultRoute">;
 
 /** A dimension counts when the user has a value for it that is neither empty nor zero. */

@@ -4,10 +4,10 @@ import { UserMessage } from "../../framework/services/model/UserMessage.ts";
 import type { AppPart } from "./appMembers.ts";
 
 /** A badge or reward message stays this many ticks of the tick loop (30 ms each). */
-export const USER_MESSAGE_TICKS = 120;
+const USER_MESSAGE_TICKS = 120;
 
 /** What a message shows: a badge message its badge, a reward its own record; nothing for the rest. */
-export function messagePanelData(message: UserMessage): object | undefined {
+function messagePanelData(message: UserMessage): object | undefined {
   switch (message.MessageType) {
     case UserMessage.MESSAGE_TYPE_BADGE:
       return message.AttachedBadge;

@@ -9,7 +9,7 @@ import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
 import type { AppPart } from "./appMembers.ts";
 
 /** The page the store-visit screen shows. */
-export const VISIT_APP_STORE_SLUG = "SITE_VISIT_APP_STORE";
+const VISIT_APP_STORE_SLUG = "SITE_VISIT_APP_STORE";
 
 /** What the store-visit screen uses of the application object. */
 type VisitAppStoreHost = AppPart<

@@ -3,8 +3,8 @@ import type { Analytics } from "../platform/Analytics.ts";
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 
-export const SCREEN_VIEW_EVENT = "screen_view";
-export const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
+const SCREEN_VIEW_EVENT = "screen_view";
+const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
 
 /**
  * One screen view to the first receiver the page offers: the device's analytics plugin, else

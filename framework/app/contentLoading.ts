@@ -21,7 +21,8 @@ import { holdBlur, passBlur, releaseBlur } from "./popupBlur.ts";
 import { preloadShellClass, type ShellClassName } from "./shellClassRegistry.ts";
 
 export { NO_NETWORK_CONNECTION } from "./panelLoading.ts";
-export const URL_NOT_FOUND = "Url not found!";
+
+const URL_NOT_FOUND = "Url not found!";
 
 /** Options of a screen load; they initialize the panel too. */
 export interface ScreenLoadOptions {
@@ -105,7 +106,7 @@ export interface ContentLoadingHost {
 }
 
 /** A number, or a text that converts to one as a whole (blanks allowed; the empty text is 0). */
-export function isNumericId(id: unknown): boolean {
+function isNumericId(id: unknown): boolean {
   if (typeof id === "number") return true;
   return typeof id === "string" && !Number.isNaN(Number(id));
 }
@@ -213,7 +214,7 @@ export function onLoadContentAndDisplay_route(
 }
 
 /** The screen view of a content pop-up: the current address, "/popup/" and the id. */
-export function popupScreenName(resolution: Resolution | undefined, id: unknown): string {
+function popupScreenName(resolution: Resolution | undefined, id: unknown): string {
   return `${(resolution?.url ?? "").replace(/,+$/, "")}/popup/${String(id)}`;
 }
 

@@ -4,16 +4,16 @@ import { isSuccess } from "../services/ServiceFacade.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
 
 /** The block endpoint, which the endpoint table does not name. */
-export const API_USER_BLOCK = "api_user_block.php";
-export const NO_NETWORK_MESSAGE = "No Network Connection";
-export const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
-export const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
+const API_USER_BLOCK = "api_user_block.php";
+const NO_NETWORK_MESSAGE = "No Network Connection";
+const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
+const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
 
 /** The configuration record; blocking reads MESSAGE_BLOCKUSER and TITLE_BLOCKUSER. */
-export type ModerationConfig = Readonly<Record<string, unknown>>;
+type ModerationConfig = Readonly<Record<string, unknown>>;
 
 /** What reporting, blocking and messaging use of the application object. */
-export interface ModerationHost {
+interface ModerationHost {
   mApi: Pick<Wendle_Api, "Request">;
   confirm(message: string, onYes?: () => void, title?: string, labels?: readonly string[]): void;
   showLoading(show: boolean, text?: string): void;

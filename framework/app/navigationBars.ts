@@ -22,10 +22,10 @@ declare module "./shellClassRegistry.ts" {
 }
 
 /** The body class while the bottom bar is hidden. */
-export const BOTTOM_NAV_HIDDEN_CLASS = "bottomNavHidden";
+const BOTTOM_NAV_HIDDEN_CLASS = "bottomNavHidden";
 
 /** What creating, showing and hiding the bars uses of the application object. */
-export interface NavigationBarsHost {
+interface NavigationBarsHost {
   mSideNav: NavigationBar | undefined;
   mBottomNav: NavigationBar | undefined;
   mTopNav: NavigationBar | undefined;

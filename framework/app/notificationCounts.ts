@@ -1,12 +1,12 @@
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 /** A navigation bar as the count reaches it. */
-export interface CountingBar {
+interface CountingBar {
   setNotificationCount(count: unknown): void;
 }
 
 /** What the notification count uses of the application object. */
-export interface NotificationCountHost {
+interface NotificationCountHost {
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   readonly mServices:
     | {
@@ -38,7 +38,7 @@ export function loadNotificationCount(host: NotificationCountHost, unlimited: bo
 }
 
 /** The app-icon badge's number: 0 for a count that is absent, empty or not a number. */
-export function badgeNumber(count: unknown): number {
+function badgeNumber(count: unknown): number {
   if (count === undefined || count === null || count === "") return 0;
   const value = Number(count);
   return Number.isNaN(value) ? 0 : value;

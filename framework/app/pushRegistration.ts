@@ -4,17 +4,17 @@ import { getPushService, type PushNotification, type PushService } from "../plat
 import type { RequestFields } from "../services/formEncoding.ts";
 
 /** The request client's one operation that the registration uses. */
-export interface RegistrationClient {
+interface RegistrationClient {
   Request(url: string, aParams?: RequestFields): unknown;
 }
 
 /** The statics that hold the device's push token. */
-export interface PushTokenHolder {
+interface PushTokenHolder {
   PUSHTOKEN: string | undefined;
 }
 
 /** What the push wiring uses of the application object. */
-export interface PushWiringHost {
+interface PushWiringHost {
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   onTappedNotification(notification: PushNotification): void;
   onReceivedNotification(notification: PushNotification): void;

@@ -9,9 +9,9 @@ import type { PageHistory } from "../platform/PageHistory.ts";
 import { type NavigationEntry, navigationTable } from "./navigationEntry.ts";
 import { priority_compare } from "./navigationOrder.ts";
 
-export const HASH_PREFIX = "#!";
+const HASH_PREFIX = "#!";
 /** The state record of a run's first history entry. */
-export const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
+const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
 export const INITIAL_HISTORY_TITLE = "wendle";
 
 /**
@@ -38,12 +38,12 @@ export interface PathHolderOptions {
 export type PathHolderClass = new () => { initialize(options: PathHolderOptions): void };
 
 /** A navigation bar as the after hook marks it. */
-export interface AddressMarkingBar {
+interface AddressMarkingBar {
   setUrl(path: string): void;
 }
 
 /** What the router binding uses of the application object. */
-export interface RouterHost {
+interface RouterHost {
   mRouter: AddressRouter | undefined;
   navigatingBack: boolean;
   setHistoryState: boolean | undefined;
@@ -66,7 +66,7 @@ export interface RouterHost {
   dispatch(type: string, target?: unknown): void;
 }
 
-export interface RouterEvents {
+interface RouterEvents {
   ON_ROUTER_AFTER: string;
 }
 
@@ -129,7 +129,7 @@ export function onRouterAfter(host: RouterHost, events: RouterEvents): void {
 }
 
 /** The address with its first "#!" removed. */
-export function withoutHashPrefix(address: string): string {
+function withoutHashPrefix(address: string): string {
   return address.replace(HASH_PREFIX, "");
 }
 
@@ -151,11 +151,7 @@ export function sameAddress(first: string, second: string): boolean {
 }
 
 /** The address a replaced history entry gets: on a device under the router's root, after "#!". */
-export function replacedAddress(
-  onDevice: boolean,
-  router: AddressRouter | undefined,
-  address: string,
-): string {
+function replacedAddress(onDevice: boolean, router: AddressRouter | undefined, address: string): string {
   if (!onDevice || !router) return address;
   const root = router.root;
   const joint = root.includes(router.prefix) || address.includes(router.prefix) ? "" : router.prefix;

@@ -94,15 +94,6 @@ export function replaceShellClass<N extends ShellClassName>(name: N, shellClass:
   };
 }
 
-/** For tests: takes a registration away and answers the function that puts it back. */
-export function withoutShellClass(name: ShellClassName): () => void {
-  const earlier = registry.get(name);
-  registry.delete(name);
-  return () => {
-    if (earlier && !registry.has(name)) registry.set(name, earlier);
-  };
-}
-
 /** For tests: takes a registration away. */
 export function unregisterShellClass(name: ShellClassName): void {
   registry.delete(name);

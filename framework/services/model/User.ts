@@ -21,7 +21,7 @@ export interface DimensionRecord {
 }
 
 /** One of the user's preferred tags. */
-export interface PreferredTagRecord {
+interface PreferredTagRecord {
   tag_id?: unknown;
   tag_name?: unknown;
   tag_type?: unknown;
