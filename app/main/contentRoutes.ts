@@ -77,6 +77,10 @@ export function expectedContentScreen(options: object): ShellClassName | undefin
 }
 
 // ── The routes that show one content item ──
+//
+// Each lets the shell load the item and show its screen (its request belongs to the load's own
+// navigation). There is no current screen until the item's screen is shown: meanwhile class
+// tests take the screen the load brings for it.
 
 /**
  * Whether the content screen shown is the current screen, of the named class, showing the item
@@ -92,19 +96,16 @@ function showsContent(app: ContentRouteHost, name: ShellClassName, slug: unknown
   );
 }
 
-/**
- * Lets the shell load one item and show its screen. There is no current screen until the
- * item's own screen is shown; meanwhile class tests take the screen the load brings for it.
- */
-function loadContentScreen(app: ContentRouteHost, options: Record<string, unknown>): void {
-  app.mPanel = undefined;
-  contentLoading.onLoadContentAndDisplay(app, options);
-}
-
 export function onCourse(app: ContentRouteHost, entry?: NavigationEntry, params: RouteParameters = {}): void {
   app.setBars(true, false, true);
   if (showsContent(app, "CoursePanel", params.content)) return;
-  loadContentScreen(app, { id: params.content, urlPath: entry, urlParams: params, aExtensive: true });
+  app.mPanel = undefined;
+  contentLoading.onLoadContentAndDisplay(app, {
+    id: params.content,
+    urlPath: entry,
+    urlParams: params,
+    aExtensive: true,
+  });
 }
 
 export function onCourseModule(
@@ -114,7 +115,8 @@ export function onCourseModule(
 ): void {
   app.setBars(true, false, true);
   if (showsContent(app, "CourseModulePanel", params.module)) return;
-  loadContentScreen(app, { id: params.module, urlPath: entry, urlParams: params });
+  app.mPanel = undefined;
+  contentLoading.onLoadContentAndDisplay(app, { id: params.module, urlPath: entry, urlParams: params });
 }
 
 export function onCourseTask(
@@ -124,7 +126,8 @@ export function onCourseTask(
 ): void {
   app.setBars(true, false, true);
   if (showsContent(app, "CourseTaskPanel", params.task)) return;
-  loadContentScreen(app, {
+  app.mPanel = undefined;
+  contentLoading.onLoadContentAndDisplay(app, {
     entryId: queryOf(params).entryId,
     id: params.task,
     urlPath: entry,
@@ -135,7 +138,12 @@ export function onCourseTask(
 /** The about page, by its configured content id. */
 export function onAbout(app: ContentRouteHost, entry?: NavigationEntry, params: RouteParameters = {}): void {
   app.setBars(true, false, true);
-  loadContentScreen(app, { id: Wendle_App.CONFIG.ABOUT_PARTNER_ID, urlPath: entry, urlParams: params });
+  app.mPanel = undefined;
+  contentLoading.onLoadContentAndDisplay(app, {
+    id: Wendle_App.CONFIG.ABOUT_PARTNER_ID,
+    urlPath: entry,
+    urlParams: params,
+  });
 }
 
 export function onForumContent(
@@ -144,7 +152,8 @@ export function onForumContent(
   params: RouteParameters = {},
 ): void {
   app.setBars(undefined, false, true);
-  loadContentScreen(app, { id: params.content, urlPath: entry, urlParams: params });
+  app.mPanel = undefined;
+  contentLoading.onLoadContentAndDisplay(app, { id: params.content, urlPath: entry, urlParams: params });
 }
 
 /** A thread, or a notification's item, as a pop-up over the current screen. */

@@ -131,11 +131,7 @@ export class Device_App extends Wendle_App {
   /** The preload screen, once shown. */
   mPreloadPanel: BasePreloadPanel | undefined;
 
-  /**
-   * The start-up sequence: defaults, outside links, object cache, controllers, safe areas,
-   * the device's own bars, the stage, then the framework's part (user, client, cached login,
-   * tick loop, configuration request), and last the shared content cache.
-   */
+  /** Undoes what the application bound, the document's listeners too, and lets go of the single instance. */
   override dispose(): void {
     super.dispose();
     removeDocumentListeners();
@@ -143,6 +139,11 @@ export class Device_App extends Wendle_App {
     if (currentShellHost() === this) setShellHost(undefined);
   }
 
+  /**
+   * The start-up sequence: defaults, outside links, object cache, controllers, safe areas,
+   * the device's own bars, the stage, then the framework's part (user, client, cached login,
+   * tick loop, configuration request), and last the shared content cache.
+   */
   override initialize(options: AppOptions = {}): void {
     Device_App.INSTANCE = this;
     Wendle_App.INSTANCE = this;

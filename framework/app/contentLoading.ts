@@ -1,5 +1,5 @@
 import type { UIController } from "../controller/UIController.ts";
-import type { Owner, Undo } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { CONFIG } from "../foundation/config.ts";
 import { Environment } from "../foundation/Environment.ts";
 import type { Resolution } from "../platform/AddressRouter.ts";
@@ -115,39 +115,54 @@ function succeeded(reply: ApiReply): boolean {
   return reply.success === "true";
 }
 
-/**
- * The overlay of a screen load, unless its options ask for none. The navigation holds it: a
- * navigation that ends before its reply takes its overlay with it. The answer takes it away.
- */
-function showOverlay(host: ContentLoadingHost, navigation: Owner, showsLoading: boolean): Undo {
-  if (!showsLoading) return () => {};
-  host.showLoading(true);
-  return navigation.add(() => host.showLoading(false));
+/** The request of a screen load: where it goes, with which fields, under the overlay or not. */
+interface ScreenRequest {
+  endpoint: string;
+  fields: RequestFields;
+  showsLoading: boolean;
+}
+
+/** By id, or by slug when the id is no number or the options say so; `url` stands for the id endpoint. */
+function screenRequest(options: ScreenLoadOptions): ScreenRequest {
+  const fields: RequestFields = {};
+  if (options.aExtensive !== undefined) fields.extensive = options.aExtensive;
+  const showsLoading = options.no_loading !== true;
+  if (options.load_slug === true || !isNumericId(options.id)) {
+    fields.slug = options.id;
+    return { endpoint: String(CONFIG.URL_ITEM_SLUG), fields, showsLoading };
+  }
+  fields.content_id = options.id;
+  return { endpoint: options.url ?? String(CONFIG.URL_ITEM), fields, showsLoading };
 }
 
 /**
- * Loads one item by id or slug and shows its panel as the screen. The load is a navigation of
- * its own: it ends the one before (whose request is aborted and whose screen never comes), and
- * the next navigation ends it.
+ * Loads one item and shows its panel as the screen. The load is a navigation of its own: it
+ * ends the one before (whose request is aborted and whose screen never comes), and the next
+ * navigation ends it, its overlay with it. A refusal says "Url not found!", a failure "No
+ * Network Connection"; both then go to the default route.
  */
-export function onLoadContentAndDisplay(host: ContentLoadingHost, options: ScreenLoadOptions): void {
-  let endpoint = options.url ?? String(CONFIG.URL_ITEM);
-  const fields: RequestFields = {};
-  if (options.aExtensive !== undefined) fields.extensive = options.aExtensive;
-  if (options.load_slug === true || !isNumericId(options.id)) {
-    fields.slug = options.id;
-    endpoint = String(CONFIG.URL_ITEM_SLUG);
-  } else {
-    fields.content_id = options.id;
-  }
+export function onLoadContentAndDisplay(
+  host: ContentLoadingHost,
+  options: ScreenLoadOptions,
+  request: ScreenRequest = screenRequest(options),
+): void {
   const navigation = host.startNavigation(host.panelClassForLoad(options, false));
-  const hideOverlay = showOverlay(host, navigation, options.no_loading !== true);
+  let hideOverlay = (): void => {};
+  if (request.showsLoading) {
+    host.showLoading(true);
+    hideOverlay = navigation.add(() => host.showLoading(false));
+  }
   ownedCall(
     navigation,
-    (ok, fail) => host.mApi.Request(endpoint, fields, ok, fail),
+    (ok, fail) => host.mApi.Request(request.endpoint, request.fields, ok, fail),
     (reply: ApiReply) => {
       hideOverlay();
-      displayOrFallBack(host, reply, options);
+      if (succeeded(reply)) {
+        host.onLoadContentAndDisplay_route(host.contentFactory(reply.content), options);
+        return;
+      }
+      window.alert(URL_NOT_FOUND);
+      host.goToDefaultRoute();
     },
     () => {
       window.alert(NO_NETWORK_CONNECTION);
@@ -159,26 +174,11 @@ export function onLoadContentAndDisplay(host: ContentLoadingHost, options: Scree
 
 /** Loads one item by slug, without the overlay, and shows its panel as the screen; a navigation as above. */
 export function onLoadContentBySlugAndDisplay(host: ContentLoadingHost, options: SlugLoadOptions): void {
-  const navigation = host.startNavigation(host.panelClassForLoad(options, false));
-  ownedCall(
-    navigation,
-    (ok, fail) =>
-      host.mApi.Request(options.url ?? String(CONFIG.URL_ITEM_SLUG), { slug: options.slug }, ok, fail),
-    (reply: ApiReply) => displayOrFallBack(host, reply, options),
-    () => {
-      window.alert(NO_NETWORK_CONNECTION);
-      host.goToDefaultRoute();
-    },
-  );
-}
-
-function displayOrFallBack(host: ContentLoadingHost, reply: ApiReply, options: ScreenLoadOptions): void {
-  if (succeeded(reply)) {
-    host.onLoadContentAndDisplay_route(host.contentFactory(reply.content), options);
-    return;
-  }
-  window.alert(URL_NOT_FOUND);
-  host.goToDefaultRoute();
+  onLoadContentAndDisplay(host, options, {
+    endpoint: options.url ?? String(CONFIG.URL_ITEM_SLUG),
+    fields: { slug: options.slug },
+    showsLoading: false,
+  });
 }
 
 /**
@@ -194,23 +194,25 @@ export function onLoadContentAndDisplay_route(
   const transition = host.getLoadContentAndDisplayTransition(content);
   const navigation = host.mNavigation;
   const stillWanted = (): boolean => host.mNavigation === navigation && navigation?.isDisposed !== true;
-  whenPanel(
-    host.contentPanelForContent(content, options, false),
-    (panel) => {
-      if (!stillWanted()) return;
-      host.mContentPanel = panel;
-      options.content = content;
-      if (!panel) return;
-      host.mNavigationScreen = undefined;
-      panel.initialize(options);
-      host.mScreenController?.show(panel, transition);
-    },
-    (error) => {
-      if (!stillWanted()) return;
-      panelLoadFailed(error);
-      host.goToDefaultRoute();
-    },
-  );
+  const show = (panel: UIObject | undefined): void => {
+    if (!stillWanted()) return;
+    host.mContentPanel = panel;
+    options.content = content;
+    if (!panel) return;
+    host.mNavigationScreen = undefined;
+    panel.initialize(options);
+    host.mScreenController?.show(panel, transition);
+  };
+  const result = host.contentPanelForContent(content, options, false);
+  if (!isPanelPending(result)) {
+    show(result);
+    return;
+  }
+  result.then(show, (error: unknown) => {
+    if (!stillWanted()) return;
+    panelLoadFailed(error);
+    host.goToDefaultRoute();
+  });
 }
 
 /** The screen view of a content pop-up: the current address, "/popup/" and the id. */

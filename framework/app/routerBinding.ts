@@ -83,7 +83,7 @@ export function setupRouter(host: RouterHost): void {
   host.setupStaticRoutes();
   host.setupPathsFromNavigation();
   router.setHooks({
-    before: (done, params) => host.runBeforeHook(done, params),
+    before: host.runBeforeHook.bind(host),
     after: (params) => {
       host.onRouterAfter(params as RouteParameters | undefined);
       host.navigatingBack = false;
