@@ -1,3 +1,4 @@
+import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { AppPart } from "./appMembers.ts";
 
@@ -19,7 +20,7 @@ export function wholeCount(value: unknown): number | undefined {
  * failed request or a count that is no whole number changes nothing. Signed out, both are 0.
  */
 export function loadNotificationCount(
-  app: AppPart<"CurrentUser" | "mServices" | "setNotificationCount" | "setUnreadConversationCount">,
+  app: AppPart<"owner" | "CurrentUser" | "mServices" | "setNotificationCount" | "setUnreadConversationCount">,
 ): void {
   if (!app.CurrentUser.IsLoggedIn()) {
     app.setUnreadConversationCount(0);
@@ -27,19 +28,21 @@ export function loadNotificationCount(
     return;
   }
   const services = app.mServices;
-  services.GetUnreadConversationsCount(
-    (count) => {
+  ownedCall(
+    app.owner,
+    (ok, fail: (message: string) => void) => services.GetUnreadConversationsCount(ok, fail),
+    (count: unknown) => {
       const value = wholeCount(count);
       if (value !== undefined) app.setUnreadConversationCount(value);
     },
-    () => {},
   );
-  services.NotificationsCount(
-    (count) => {
+  ownedCall(
+    app.owner,
+    (ok, fail: (message: string) => void) =>
+      services.NotificationsCount(ok, fail, Wendle_App.NOTIFICATION_COUNT_UNLIMITED),
+    (count: unknown) => {
       const value = wholeCount(count);
       if (value !== undefined) app.setNotificationCount(value);
     },
-    () => {},
-    Wendle_App.NOTIFICATION_COUNT_UNLIMITED,
   );
 }

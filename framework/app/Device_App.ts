@@ -39,6 +39,7 @@ import * as notificationCounts from "./notificationCounts.ts";
 import * as notificationPaths from "./notificationPaths.ts";
 import * as notificationsPopup from "./notificationsPopup.ts";
 import * as outsideLinks from "./outsideLinks.ts";
+import { ownedCall } from "./ownedRequest.ts";
 import { PathHolder } from "./PathHolder.ts";
 import * as popupSlots from "./popupSlots.ts";
 import * as pushNotifications from "./pushNotifications.ts";
@@ -212,17 +213,16 @@ export class Device_App extends Wendle_App {
       done?.();
       return;
     }
-    this.mServices.Authenticate(
-      user.Id,
-      user.Token,
-      undefined,
-      (reply) => done?.(reply),
-      (message) => {
+    ownedCall(
+      this.owner,
+      (ok, fail: (message: string) => void) =>
+        this.mServices.Authenticate(user.Id, user.Token, undefined, ok, fail, params),
+      (reply: ApiReply) => done?.(reply),
+      (message: string) => {
         user.Logout();
         if (onFail) onFail(message);
         else done?.();
       },
-      params,
     );
   }
 
@@ -916,7 +916,12 @@ export class Device_App extends Wendle_App {
 
   /** Registers the device's push token with the service, when one is known. */
   syncDeviceToken(): void {
-    syncDeviceToken(this.mApi, Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH, Wendle_App.PUSHTOKEN ?? "");
+    syncDeviceToken(
+      this.mApi,
+      this.owner,
+      Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH,
+      Wendle_App.PUSHTOKEN ?? "",
+    );
   }
 
   /** No periodic refresh. */
@@ -1015,7 +1020,12 @@ export class Device_App extends Wendle_App {
 
   /** Reports an activity to the school's server; nothing waits for it. */
   reportActivity(link: unknown, action: unknown, category: unknown, label: unknown): void {
-    analytics.reportActivity(this.mApi, Wendle_App.CONFIG.BASE_URL, { link, action, category, label });
+    analytics.reportActivity(this.mApi, this.owner, Wendle_App.CONFIG.BASE_URL, {
+      link,
+      action,
+      category,
+      label,
+    });
   }
 
   // ── Sharing, downloads and outside links ──

@@ -1,4 +1,6 @@
+import type { Owner } from "../event/Owner.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
 /** A navigation bar as the count reaches it. */
 interface CountingBar {
@@ -7,6 +9,8 @@ interface CountingBar {
 
 /** What the notification count uses of the application object. */
 interface NotificationCountHost {
+  /** The application's owner: the count's request lives as long as the application. */
+  readonly owner: Owner;
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   readonly mServices:
     | {
@@ -14,7 +18,7 @@ interface NotificationCountHost {
           aOnComplete?: (count: unknown) => void,
           aOnError?: (message: string) => void,
           aUnlimited?: boolean,
-        ): void;
+        ): unknown;
       }
     | undefined;
   readonly mSideNav: CountingBar | undefined;
@@ -30,10 +34,12 @@ export function loadNotificationCount(host: NotificationCountHost, unlimited: bo
     host.setNotificationCount(0);
     return;
   }
-  host.mServices?.NotificationsCount(
-    (count) => host.setNotificationCount(count),
-    () => {},
-    unlimited,
+  const services = host.mServices;
+  if (!services) return;
+  ownedCall(
+    host.owner,
+    (ok, fail: (message: string) => void) => services.NotificationsCount(ok, fail, unlimited),
+    (count: unknown) => host.setNotificationCount(count),
   );
 }
 

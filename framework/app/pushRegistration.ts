@@ -1,12 +1,10 @@
+import type { Owner } from "../event/Owner.ts";
 import { E_Target, Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { getPushService, type PushNotification, type PushService } from "../platform/PushService.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
-
-/** The request client's one operation that the registration uses. */
-interface RegistrationClient {
-  Request(url: string, aParams?: RequestFields): unknown;
-}
+import type { Wendle_Api } from "../services/Wendle_Api.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
 /** The statics that hold the device's push token. */
 interface PushTokenHolder {
@@ -40,9 +38,19 @@ export function deviceRegistrationFields(token: string, now: Date, target: strin
 }
 
 /** Registers the device's push token with the service; the reply and any failure are ignored. */
-export function syncDeviceToken(api: RegistrationClient, endpoint: string, token: string): void {
+export function syncDeviceToken(
+  api: Pick<Wendle_Api, "Request">,
+  owner: Owner,
+  endpoint: string,
+  token: string,
+): void {
   if (!token) return;
-  api.Request(endpoint, deviceRegistrationFields(token, new Date(), Environment.TARGET));
+  const fields = deviceRegistrationFields(token, new Date(), Environment.TARGET);
+  ownedCall(
+    owner,
+    (ok, fail) => api.Request(endpoint, fields, ok, fail),
+    () => {},
+  );
 }
 
 /**
