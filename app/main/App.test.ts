@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
+import { isShellClassInstance, type ShellClassName } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -82,13 +82,14 @@ describe("the current screen", () => {
     expect(courseLoads).toHaveLength(loads);
   });
 
-  it("is a new object of the expected class while the item loads, then the item's own screen", () => {
+  it("is the expected class while the item loads, then the item's own screen", () => {
     const rig = atHome();
     rig.route("/courses/intro/m1/t1");
-    expect(isShellClassInstance(rig.app.mPanel, "CourseTaskPanel")).toBe(true);
-    const marker = rig.app.mPanel;
+    expect(rig.app.mPanel).toBeUndefined();
+    expect(rig.app.isCurrentScreen("CourseTaskPanel")).toBe(true);
+    expect(rig.app.isCurrentScreen("HomePanel")).toBe(false);
     rig.reply(BY_SLUG, { success: "true", content: record(1, "Task", "t1") });
-    expect(rig.app.mPanel).not.toBe(marker);
+    expect(isShellClassInstance(rig.app.mPanel, "CourseTaskPanel")).toBe(true);
     expect(rig.app.mPanel).toBe(rig.app.mContentPanel);
   });
 
@@ -98,6 +99,76 @@ describe("the current screen", () => {
     rig.route("/comments");
     rig.reply(BY_SLUG, { success: "true", content: record(3, "Course", "intro") });
     expect(rig.shown.at(-1)).toBe("screen shows ConversationsPanel (scaleFadeInScaleFadeOut)");
+  });
+});
+
+describe("a navigation", () => {
+  /** A route whose screen waits for its request: the address, the endpoint it asks and a reply that would bring the screen. */
+  const LOADING: Record<string, [string, string, Record<string, unknown>]> = {
+    "a task": ["/courses/intro/m1/t1", BY_SLUG, { success: "true", content: record(1, "Task", "t1") }],
+    "the home screen": ["/home", HOME, { success: "true" }],
+    "a dictionary": ["/library/500", CONTENT, { success: "true", content: record(15, "Library", "d") }],
+  };
+  /** The route asked for next: its address and the screen it shows. */
+  const LATER: Record<string, [string, ShellClassName]> = {
+    "the conversations": ["/comments", "ConversationsPanel"],
+    "another task": ["/courses/intro/m1/t2", "CourseTaskPanel"],
+  };
+  const PAIRS = Object.keys(LOADING).flatMap((first) => Object.keys(LATER).map((later) => [first, later]));
+
+  it.each(PAIRS)(
+    "%s still loading when %s is asked for: its request is aborted and only the later screen shows",
+    (first, later) => {
+      const [address, endpoint, answer] = LOADING[first] ?? ["", "", {}];
+      const [laterAddress, laterScreen] = LATER[later] ?? ["", "HomePanel"];
+      const rig = atHome();
+      if (address === "/home") rig.route("/comments");
+      rig.route(address);
+      const request = rig.requests.sent.at(-1);
+      expect(request?.url).toBe(endpoint);
+      rig.route(laterAddress);
+      expect(request?.cancelled).toBe(true);
+      const shownBefore = rig.shown.length;
+      request?.onSuccess?.(answer);
+      expect(rig.shown.length).toBe(shownBefore);
+      if (laterScreen === "CourseTaskPanel")
+        rig.reply(BY_SLUG, { success: "true", content: record(1, "Task", "t2") });
+      expect(rig.shown.at(-1)).toBe(`screen shows ${laterScreen} (scaleFadeInScaleFadeOut)`);
+      expect(isShellClassInstance(rig.app.mPanel, laterScreen)).toBe(true);
+    },
+  );
+
+  it("that ends before its home reply leaves no mark and no overlay, so home can be asked for again", () => {
+    const rig = atHome();
+    rig.route("/comments");
+    rig.route("/home");
+    rig.events.length = 0;
+    rig.route("/courses/intro");
+    expect(rig.app.loadingHome).toBe(false);
+    expect(rig.events.slice(0, 2)).toEqual(["loading off", "loading on"]);
+    rig.route("/home");
+    expect(rig.requests.sent.filter((request) => request.url === HOME)).toHaveLength(3);
+  });
+
+  it("is not ended by a pop-up route: the screen still loading beneath it comes", () => {
+    const rig = atHome();
+    rig.route("/courses/intro/m1/t1");
+    const load = rig.requests.sent.at(-1);
+    rig.route("/search");
+    expect(load?.cancelled).toBeUndefined();
+    rig.reply(BY_SLUG, { success: "true", content: record(1, "Task", "t1") });
+    expect(rig.shown.at(-1)).toBe("screen shows CourseTaskPanel (scaleFadeInScaleFadeOut)");
+  });
+
+  it("goes with the application: a reply after it was disposed shows nothing", () => {
+    const rig = atHome();
+    rig.route("/courses/intro/m1/t1");
+    const load = rig.requests.sent.at(-1);
+    rig.app.dispose();
+    expect(load?.cancelled).toBe(true);
+    const shownBefore = rig.shown.length;
+    load?.onSuccess?.({ success: "true", content: record(1, "Task", "t1") });
+    expect(rig.shown.length).toBe(shownBefore);
   });
 });
 

@@ -1,12 +1,15 @@
 import type { ViewUserOptions } from "../../framework/app/accountPopups.ts";
+import { parseQuery } from "../../framework/app/addressParameters.ts";
+import { isAppPath, isWebAddress } from "../../framework/app/appPaths.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import {
+  createPanelOrLoad,
   isShellClassInstance,
   type PanelResult,
-  type ShellClassMap,
   type ShellClassName,
 } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
@@ -25,38 +28,40 @@ import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { currentAppHost, setAppHost } from "../host/appHost.ts";
 import { applyAppDefaults } from "./appDefaults.ts";
+import { DICTIONARIES_ENDPOINT } from "./appEndpoints.ts";
+import type { AppMembers } from "./appMembers.ts";
 import { setupAppNavigation } from "./appNavigationBars.ts";
 import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
 import { CustomUser } from "./CustomUser.ts";
-import { appContentModel, contentScreenFor, expectedContentScreen } from "./contentChoice.ts";
-import * as content from "./contentHandlers.ts";
+import * as content from "./contentRoutes.ts";
 import { desktopTransition } from "./desktopTransition.ts";
 import { elementMarkup, isHidden } from "./elementMarkup.ts";
+import * as forum from "./forumRoutes.ts";
 import { helpParams } from "./helpSlides.ts";
-import * as library from "./libraryHandlers.ts";
+import * as journal from "./journalRoutes.ts";
+import * as library from "./libraryRoutes.ts";
 import * as login from "./loginRule.ts";
 import * as notificationRouting from "./notificationRouting.ts";
 import { openAddress } from "./openedAddresses.ts";
-import { routeBasedOnType } from "./routeDispatch.ts";
-import { createScreenObject, type ScreenClaim } from "./screenBuilding.ts";
-import * as screens from "./screenHandlers.ts";
+import type { JournalEntriesPopup } from "./screenClasses.ts";
+import * as screens from "./screenRoutes.ts";
 import { slugify } from "./slugs.ts";
+import * as tracking from "./trackingRoutes.ts";
 import { loadNotificationCount, wholeCount } from "./unreadCounts.ts";
 import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
 
-const DICTIONARIES_ENDPOINT = "../custom_api/api_dictionaries_get.php";
 /** The longest the preload screen waits for the resource table's images, in ms. */
-export const PRELOAD_TIMEOUT_MS = 10_000;
+const PRELOAD_TIMEOUT_MS = 10_000;
 
 /**
  * The school's application object: the device shell with the app's user, request client and
  * services, its three extra controllers, its route handlers, its login rule and default route,
  * and its choice of model and screen for a loaded content item.
  */
-export class App extends Device_App {
+export class App extends Device_App implements AppMembers {
   static override readonly className: string = "App";
 
   static override INSTANCE: App | undefined;
@@ -151,7 +156,8 @@ export class App extends Device_App {
 
   /** Keeps the reply's dictionaries whatever its `success`; a failure is only logged. */
   loadDictionaries(): void {
-    this.mApi.Request(
+    ownedRequest(
+      this.owner,
       DICTIONARIES_ENDPOINT,
       {},
       (reply) => {
@@ -184,15 +190,15 @@ export class App extends Device_App {
   }
 
   override sideNavFactory(): PanelResult<NavigationBar> {
-    return this.createScreenObject("SideNav");
+    return createPanelOrLoad("SideNav");
   }
 
   override bottomNavFactory(): PanelResult<NavigationBar> {
-    return this.createScreenObject("BottomNav");
+    return createPanelOrLoad("BottomNav");
   }
 
   override topNavFactory(): PanelResult<NavigationBar> {
-    return this.createScreenObject("TopNav");
+    return createPanelOrLoad("TopNav");
   }
 
   /** Shows or hides the bottom bar alone; hidden, it is kept for showing again. */
@@ -218,9 +224,6 @@ export class App extends Device_App {
   }
 
   // ── Routing, the login rule and the default route ──
-
-  /** The latest screen a handler asked for; an earlier one that arrives late is dropped. */
-  mScreenClaim: ScreenClaim | undefined;
 
   /** A task screen may keep the user; a parked custom-scheme address wins; then the shell's hook, and the counts. */
   override onRouterBefore(done: () => void, params: RouteParameters | undefined): void {
@@ -267,14 +270,15 @@ export class App extends Device_App {
     });
   }
 
-  /** Routes an address inside the app; a web address opens outside, anything else is refused. */
+  /**
+   * Routes an address inside the app once its first "#!" is gone; a web address opens outside
+   * the app, and anything else is refused with a log line.
+   */
   override route(address: string): void {
-    login.routeInsideApp(this, address, (path) => super.route(path));
-  }
-
-  /** The address of a route name ("#!" first on a device), or undefined for an unknown name. */
-  addressOf(name: string, params?: Record<string, string | number>): string | undefined {
-    return this.mRouter?.generate(name, params);
+    const path = address.replace("#!", "");
+    if (isAppPath(path)) super.route(path);
+    else if (isWebAddress(path)) this.openExternalUrl(path);
+    else getLogger().log(`Not an address inside the app: ${path}`);
   }
 
   override reloadUrl(address: string): void {
@@ -282,12 +286,30 @@ export class App extends Device_App {
     super.reloadUrl(address);
   }
 
+  /**
+   * Every resolved route ends here: what must not outlive a route closes (the account editor, a
+   * Bible passage), the query becomes the parameters' `queryparams`, and the entry's type picks
+   * the handler.
+   */
   override routeBasedOnType(
-    entry: NavigationEntry,
-    params: RouteParameters | undefined,
+    entry: NavigationEntry | undefined,
+    given: RouteParameters | undefined,
     query: string,
   ): void {
-    routeBasedOnType(this, entry, params, query);
+    const params = given ?? {};
+    if (this.mCreateAccountPanel) this.onCreate_onCancel();
+    if (!entry) {
+      this.alert("An Error Occured");
+      return;
+    }
+    if (this.biblePanel) {
+      this.mContentMessageController?.hide(this.biblePanel);
+      this.biblePanel = undefined;
+    }
+    params.queryparams = parseQuery(query);
+    this.mPathObject = entry;
+    const handler = Object.hasOwn(ROUTE_HANDLERS, entry.type) ? ROUTE_HANDLERS[entry.type] : undefined;
+    handler?.(this, entry, params);
   }
 
   /** Opens an address from outside (a custom-scheme open, a universal link, a parked link). */
@@ -333,7 +355,7 @@ export class App extends Device_App {
   }
 
   override notificationsPanelFactory(): PanelResult<UIObject> {
-    return this.createScreenObject("CustomNotificationsPanel");
+    return createPanelOrLoad("CustomNotificationsPanel");
   }
 
   override showNotificationsPanel(panel: UIObject): void {
@@ -384,14 +406,13 @@ export class App extends Device_App {
 
   // ── Screens and content ──
 
-  /** A new object of the named class: at once when its module is here, else once it is fetched. */
-  createScreenObject<N extends ShellClassName>(name: N): PanelResult<ShellClassMap[N]> {
-    return createScreenObject(name);
-  }
-
-  /** Whether the current screen marker is of the named class. */
+  /**
+   * Whether the current screen is of the named class. While a navigation brings a screen that
+   * is not shown yet (there is no current screen meanwhile), it is the screen on its way.
+   */
   isCurrentScreen(name: ShellClassName): boolean {
-    return isShellClassInstance(this.mPanel, name);
+    if (this.mPanel) return isShellClassInstance(this.mPanel, name);
+    return this.mNavigationScreen === name;
   }
 
   /** The transition of every screen: the desktop one on the desktop stage. */
@@ -401,7 +422,7 @@ export class App extends Device_App {
 
   /** A model by the record's first bucket id: course, module, task, or plain content. */
   override contentFactory(record: unknown): Content | undefined {
-    return appContentModel(record);
+    return content.appContentModel(record);
   }
 
   /**
@@ -413,13 +434,13 @@ export class App extends Device_App {
     options: object,
     popup: boolean,
   ): PanelResult<UIObject> {
-    const name = contentScreenFor(item, options);
+    const name = content.contentScreenFor(item, options);
     if (!name) return undefined;
-    const result = this.createScreenObject(name);
+    const result = createPanelOrLoad(name);
     if (popup) return result;
-    const load = this.mScreenLoad;
+    const navigation = this.mNavigation;
     const current = (panel: UIObject | undefined): UIObject | undefined => {
-      if (this.mScreenLoad === load) this.mPanel = panel;
+      if (this.mNavigation === navigation && navigation?.isDisposed !== true) this.mPanel = panel;
       return panel;
     };
     return result instanceof Promise ? result.then(current) : current(result);
@@ -427,7 +448,7 @@ export class App extends Device_App {
 
   /** The screen a content route will show, fetched beside its request. */
   override panelClassForLoad(options: object, _popup: boolean): ShellClassName | undefined {
-    return expectedContentScreen(options);
+    return content.expectedContentScreen(options);
   }
 
   /** Hides a pop-up from the controller that shows it and forgets every place that holds it. */
@@ -496,7 +517,7 @@ export class App extends Device_App {
   contactPanel: UIObject | undefined;
   biblePanel: UIObject | undefined;
   definitionPanel: { onCancel?: () => void } | undefined;
-  journalForContentPanel: (UIObject & { onPanelClose?: () => void }) | undefined;
+  journalForContentPanel: JournalEntriesPopup | undefined;
   bookPanel: UIObject | undefined;
 
   onHome(entry?: NavigationEntry, params?: RouteParameters): void {
@@ -600,30 +621,79 @@ export class App extends Device_App {
   }
 
   onJournal(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onJournal(this, entry, params);
+    journal.onJournal(this, entry, params);
   }
 
   onJournalContent(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onJournalContent(this, entry, params);
+    journal.onJournalContent(this, entry, params);
   }
 
   onTrack(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onTrack(this, entry, params, true);
+    tracking.onTrack(this, entry, params, true);
   }
 
   onTrackThread(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onTrack(this, entry, params, false);
+    tracking.onTrack(this, entry, params, false);
   }
 
   onSandbox(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onSandbox(this, entry, params);
+    screens.onSandbox(this, entry, params);
   }
 
   onForumPost(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onForumPost(this, entry, params);
+    forum.onForumPost(this, entry, params);
   }
 
   onForum(entry?: NavigationEntry, params?: RouteParameters): void {
-    library.onForum(this, entry, params);
+    forum.onForum(this, entry, params);
   }
 }
+
+type RouteHandler = (app: App, entry: NavigationEntry, params: RouteParameters) => void;
+
+/**
+ * The handler of each route type, called by `routeBasedOnType`; a type without one (the
+ * table's "forgotpassword") changes nothing.
+ */
+const ROUTE_HANDLERS: Readonly<Record<string, RouteHandler>> = {
+  home: screens.onHome,
+  landing: screens.onLanding,
+  loginorcreate: screens.onLoginOrCreate,
+  search: screens.onSearch,
+  notificationpanel: (app, entry, params) => app.onNotifications(entry, params),
+  about: content.onAbout,
+  help: screens.onHelp,
+  courses: screens.onCourses,
+  course: content.onCourse,
+  downloadcertpanel: (app, entry, params) => app.onDownloadCert(entry, params),
+  course_module: content.onCourseModule,
+  course_task: content.onCourseTask,
+  sandbox: screens.onSandbox,
+  activity: screens.onActivity,
+  forum: forum.onForum,
+  forum_post: forum.onForumPost,
+  forum_content: content.onForumContent,
+  library: library.onLibrary,
+  library_content: library.onLibraryContent,
+  library_book_pdf: (app, entry, params) => {
+    params.BookType = "pdf";
+    library.onLibraryBook(app, entry, params);
+  },
+  library_book_epub: (app, entry, params) => {
+    params.BookType = "epub";
+    library.onLibraryBook(app, entry, params);
+  },
+  profile: (app, entry, params) => app.onProfile(entry, params),
+  journal: journal.onJournal,
+  journal_content: journal.onJournalContent,
+  achievements: screens.onAchievements,
+  track: (app, entry, params) => tracking.onTrack(app, entry, params, true),
+  trackThread: (app, entry, params) => tracking.onTrack(app, entry, params, false),
+  comments: screens.onComments,
+  thread: content.onThread,
+  notification: content.onThread,
+  logout: (app) => app.logout(),
+  login: (app) => {
+    if (app.CurrentUser.IsLoggedIn()) app.goToDefaultRoute();
+  },
+};

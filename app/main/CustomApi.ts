@@ -6,10 +6,10 @@ import {
   type RequestHandle,
   Wendle_Api,
 } from "../../framework/services/Wendle_Api.ts";
+import { ACTION_COMPLETE_ENDPOINT } from "./appEndpoints.ts";
 
-// Action completions go to the app's own script beside the API folder.
-Wendle_Api.API_ACTION_COMPLETE = "../custom_api/api_custom_action_complete.php";
-Wendle_Api.API_ACTION_UNCOMPLETE = "api_action_uncomplete.php";
+// Action completions go to the app's own script beside the API folder; uncompleting stays the framework's.
+Wendle_Api.API_ACTION_COMPLETE = ACTION_COMPLETE_ENDPOINT;
 
 /** The app's request client: adds the user's time-zone offset in minutes. */
 export class CustomApi extends Device_Api {

@@ -75,4 +75,23 @@ describe("Custom_Services", () => {
       "https://school.example/wendle_api_v2/api_action_uncomplete.php",
     ]);
   });
+
+  it.each<[string, (facade: Custom_Services) => unknown]>([
+    [
+      "GetConfigs",
+      (facade) =>
+        facade.GetConfigs(
+          undefined,
+          () => {},
+          () => {},
+        ),
+    ],
+    ["GetUnreadConversationsCount", (facade) => facade.GetUnreadConversationsCount(() => {})],
+  ])("%s gives back the handle of the request it posts", async (_name, call) => {
+    const request = vi.spyOn(CustomApi.prototype, "Request");
+    transport.replyWith({ success: "true" });
+    const handle = call(services);
+    await transport.settled();
+    expect(handle).toBe(request.mock.results[0]?.value);
+  });
 });

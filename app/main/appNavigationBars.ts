@@ -1,13 +1,33 @@
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import { whenPanel } from "../../framework/app/panelLoading.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
+
+/** What setting up the bars uses of the application object. */
+type BarsHost = AppPart<
+  | "mShowingSidenav"
+  | "mNotificationCount"
+  | "mSideNav"
+  | "mBottomNav"
+  | "TopNav"
+  | "mBottomNavShowing"
+  | "mTopNavShowing"
+  | "mBottomNavController"
+  | "mTopNavController"
+  | "mDarkness"
+  | "mSideNavContainer"
+  | "sideNavFactory"
+  | "bottomNavFactory"
+  | "topNavFactory"
+  | "setupNotifications"
+  | "updateStage"
+>;
 
 /**
  * The side bar, the bottom bar and the top bar, each with the route table; none is shown here,
  * the route handlers show them. A bar whose module arrives after its screen asked for it shows then.
  */
-export function setupAppNavigation(app: App): void {
+export function setupAppNavigation(app: BarsHost): void {
   const navigation = Wendle_App.CONFIG.NAVIGATION;
   app.mShowingSidenav = false;
   // A bar whose module arrives after the first count shows the count kept meanwhile.

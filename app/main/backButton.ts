@@ -1,6 +1,17 @@
 import { SHARED_ACTIVE_CLASS } from "../../framework/app/sharedMessagesContainer.ts";
 import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
+
+/** What the back button uses of the application object. */
+type BackButtonHost = AppPart<
+  | "back"
+  | "canGoBack"
+  | "goToDefaultRoute"
+  | "mContentPopupPanel"
+  | "mMessageController"
+  | "definitionPanel"
+  | "journalForContentPanel"
+>;
 
 /** A pop-up as the back button closes it: through whichever of these it offers. */
 interface ClosablePopup {
@@ -9,7 +20,7 @@ interface ClosablePopup {
   onHide?: () => void;
 }
 
-function goBack(app: App): void {
+function goBack(app: BackButtonHost): void {
   if (app.canGoBack()) app.back();
   else app.goToDefaultRoute();
 }
@@ -20,7 +31,7 @@ function goBack(app: App): void {
  * pop-up shown last (the contact form also goes back); otherwise the history steps back, or the
  * app goes to its default route at the first entry.
  */
-export function onBackButton(app: App): void {
+export function onBackButton(app: BackButtonHost): void {
   const contentPopup = app.mContentPopupPanel as ClosablePopup | undefined;
   if (contentPopup) {
     if (typeof contentPopup.hide === "function") contentPopup.hide();

@@ -1,6 +1,12 @@
 import { openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
 import { holdBlur, releaseBlur } from "../../framework/app/popupBlur.ts";
-import type { App } from "./App.ts";
+import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
+import type { AppPart } from "./appMembers.ts";
+
+/** What the blocked-users pop-up uses of the application object. */
+type BlockedUsersHost = AppPart<
+  "blur" | "mMessageController" | "mBlockedUsersPanel" | "showBlockedUsersPanel" | "hideBlockedUsersPanel"
+>;
 
 /** Options of the blocked-users pop-up; `hide` is how it closes. */
 export interface BlockedUsersPopupOptions {
@@ -9,7 +15,7 @@ export interface BlockedUsersPopupOptions {
 }
 
 /** Opens the blocked-users pop-up over blurred screens; a second call while it is open does nothing more. */
-export function viewBlockedUsersPanel(app: App, given?: BlockedUsersPopupOptions): void {
+export function viewBlockedUsersPanel(app: BlockedUsersHost, given?: BlockedUsersPopupOptions): void {
   const options = given ?? {};
   options.hide = () => {
     const shown = app.mBlockedUsersPanel;
@@ -20,7 +26,7 @@ export function viewBlockedUsersPanel(app: App, given?: BlockedUsersPopupOptions
     app.hideBlockedUsersPanel(shown);
   };
   if (app.mBlockedUsersPanel) return;
-  openInSlot(app, "mBlockedUsersPanel", app.createScreenObject("BlockedUsersPanel"), (panel) => {
+  openInSlot(app, "mBlockedUsersPanel", createPanelOrLoad("BlockedUsersPanel"), (panel) => {
     holdBlur(app, panel);
     app.mBlockedUsersPanel = panel;
     panel.initialize(options);

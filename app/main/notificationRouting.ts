@@ -1,11 +1,22 @@
 import { getParameterByName } from "../../framework/app/addressParameters.ts";
 import { isAppPath, isWebAddress } from "../../framework/app/appPaths.ts";
 import { kindCode, type NotificationPopupOptions } from "../../framework/app/notificationPaths.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
+
+/** What notification paths use of the application object. */
+type NotificationRouteHost = AppPart<
+  | "owner"
+  | "route"
+  | "onLoadContentAndDisplayPopup_route"
+  | "initNotificationRouteContent"
+  | "initThreadPath"
+  | "routeToNotificationContent"
+>;
 
 /** The part of a text before its first "?", unless the "?" is its first character. */
 function beforeQuestionMark(text: string): string {
@@ -17,7 +28,7 @@ function beforeQuestionMark(text: string): string {
  * Routes an address that came from the service or from outside, only as a path inside the app:
  * a relative path gets its leading "/", anything that would leave the app is refused.
  */
-export function routeInsideApp(app: App, address: unknown): void {
+export function routeInsideApp(app: NotificationRouteHost, address: unknown): void {
   if (typeof address !== "string" || address === "") {
     getLogger().log("A notification without an address inside the app");
     return;
@@ -34,7 +45,7 @@ export function routeInsideApp(app: App, address: unknown): void {
  * A notification path: web addresses are refused; a path whose first segment is not a kind
  * code is routed as an address; a numbered one opens by its kind.
  */
-export function routeFromNotification(app: App, url: string): void {
+export function routeFromNotification(app: NotificationRouteHost, url: string): void {
   if (isWebAddress(url)) return;
   const segments = url.split("/");
   if (segments[0] === "") segments.shift();
@@ -46,7 +57,7 @@ export function routeFromNotification(app: App, url: string): void {
 }
 
 /** By the kind code: a reply opens its thread; a content notification its thread or its item. */
-export function initNotificationRouteContent(app: App, segments: string[]): void {
+export function initNotificationRouteContent(app: NotificationRouteHost, segments: string[]): void {
   const code = kindCode(segments[0]);
   const contentPart = segments[1];
   if (contentPart === undefined || contentPart === "") return;
@@ -59,7 +70,8 @@ export function initNotificationRouteContent(app: App, segments: string[]): void
     app.initThreadPath(segments);
     return;
   }
-  app.mApi.Request(
+  ownedRequest(
+    app.owner,
     String(Wendle_App.CONFIG.URL_ITEM),
     { content_id: beforeQuestionMark(contentPart) },
     (reply) => {
@@ -76,7 +88,7 @@ export function initNotificationRouteContent(app: App, segments: string[]): void
  * The content's pop-up at the thread the path names. A path without a thread opens the
  * content's pop-up without one, as the shell's own routing does.
  */
-export function initThreadPath(app: App, segments: string[]): void {
+export function initThreadPath(app: NotificationRouteHost, segments: string[]): void {
   const contentPart = segments[1] ?? "";
   const threadParent = getParameterByName("thread_parent", contentPart);
   const options: NotificationPopupOptions = {};
@@ -85,7 +97,7 @@ export function initThreadPath(app: App, segments: string[]): void {
 }
 
 /** A fetched notification item, by its first bucket: its own screen, or a blog post's pop-up. */
-export function routeToNotificationContent(app: App, content: Content): void {
+export function routeToNotificationContent(app: NotificationRouteHost, content: Content): void {
   const slug = typeof content.Slug === "string" ? content.Slug : "";
   switch (content.FirstBucketName()) {
     case Wendle_App.BUCKET_COURSE:

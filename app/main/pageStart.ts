@@ -9,6 +9,7 @@ import type { LocalStore } from "../../framework/platform/LocalStore.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { StorageLocalStore } from "../../framework/platform/StorageLocalStore.ts";
 import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
+import { addressOfRoute } from "../host/appHost.ts";
 import { App } from "./App.ts";
 import { onBackButton } from "./backButton.ts";
 import { type PageLocation, runsInsideDeviceShell } from "./deviceShell.ts";
@@ -82,7 +83,7 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
   if (localTaps) {
     owner.add(
       localTaps.subscribe(() => {
-        if (app.mRouter) app.route(app.addressOf("navigate.home") ?? "/home");
+        if (app.mRouter) app.route(addressOfRoute("navigate.home") ?? "/home");
       }),
     );
   }

@@ -1,7 +1,7 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 
-export type Bars = "none" | "side" | "topAndBottom";
+type Bars = "none" | "side" | "topAndBottom";
 export type RouteRow = readonly [
   name: string,
   type: string,

@@ -1,71 +1,58 @@
 import { panelLoadFailed, whenPanel } from "../../framework/app/panelLoading.ts";
-import {
-  createPanelOrLoad,
-  type PanelResult,
-  type ShellClassMap,
-  type ShellClassName,
-} from "../../framework/app/shellClassRegistry.ts";
+import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { createPanelOrLoad, type ShellClassName } from "../../framework/app/shellClassRegistry.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
+import type { Owner } from "../../framework/event/Owner.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
 
-/** A handler's hold on the screen: the latest one wins; a screen that arrives for an earlier one is dropped. */
-export type ScreenClaim = object;
+/** What building a screen uses of the application object. */
+export type ScreenHost = AppPart<"mPanel" | "mScreenController" | "startNavigation" | "transitionForPanel">;
 
-/**
- * Claims the screen for a handler. Whatever was asked for before (another handler's screen
- * still on its way, or a content item still loading) gives way to it.
- */
-export function claimScreen(app: App): ScreenClaim {
-  const claim: ScreenClaim = {};
-  app.mScreenClaim = claim;
-  // A content load still under way may not show its item any more.
-  app.mScreenLoad = { showsLoading: false, settled: true };
-  return claim;
-}
-
-export function holdsScreen(app: App, claim: ScreenClaim): boolean {
-  return app.mScreenClaim === claim;
-}
-
-/** A new object of the named class: at once when its module is here, else once it is fetched. */
-export function createScreenObject<N extends ShellClassName>(name: N): PanelResult<ShellClassMap[N]> {
-  return createPanelOrLoad(name);
-}
-
-export interface ScreenPlacement {
+interface ScreenPlacement {
   /** The screen controller when absent. */
   controller?: UIController | undefined;
   /** The panel transition when absent. */
   transition?: Transition;
-  /** A claim made when the handler's request went out. */
-  claim?: ScreenClaim;
+  /** The navigation the handler started when its request went out; a new one when absent. */
+  navigation?: Owner;
 }
 
 /**
- * Builds the named screen with the options, makes it the current screen and shows it, unless
- * a later handler has claimed the screen meanwhile. A screen whose module cannot be fetched
- * says "No Network Connection", as a failed request does.
+ * Builds the named screen with the options, makes it the current screen and shows it, unless a
+ * later navigation has started meanwhile. A screen whose module cannot be fetched says "No
+ * Network Connection", as a failed request does.
  */
 export function showScreen(
-  app: App,
+  app: ScreenHost,
   name: ShellClassName,
   options: object,
   placement: ScreenPlacement = {},
 ): void {
-  const claim = placement.claim ?? claimScreen(app);
+  const navigation = placement.navigation ?? app.startNavigation();
   whenPanel(
-    createScreenObject(name),
+    createPanelOrLoad(name),
     (panel: UIObject | undefined) => {
-      if (!panel || !holdsScreen(app, claim)) return;
+      if (!panel || navigation.isDisposed) return;
       panel.initialize(options);
       app.mPanel = panel;
       const controller = placement.controller ?? app.mScreenController;
       controller?.show(panel, placement.transition ?? app.transitionForPanel());
     },
     (error) => {
-      if (holdsScreen(app, claim)) panelLoadFailed(error);
+      if (!navigation.isDisposed) panelLoadFailed(error);
     },
   );
+}
+
+/** The query of the route as the dispatcher parsed it. */
+export function queryOf(params: RouteParameters | undefined): Record<string, string> {
+  const query = params?.queryparams;
+  return typeof query === "object" && query !== null ? (query as Record<string, string>) : {};
+}
+
+/** The options every screen a route builds gets: the route's entry and its parameters. */
+export function routeOptions(entry: unknown, params: object | undefined): Record<string, unknown> {
+  return { urlPath: entry, urlParams: params ?? {} };
 }

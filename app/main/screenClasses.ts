@@ -20,7 +20,7 @@ export interface TaskScreen extends ContentScreen {
 }
 
 /** The top bar reloads the user's picture after the account has been edited. */
-export interface AppTopBar extends NavigationBar {
+interface AppTopBar extends NavigationBar {
   resetUserIcon?(): void;
 }
 

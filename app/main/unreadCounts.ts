@@ -1,5 +1,6 @@
+import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
 
 /**
  * A count as the service may send it, as a whole number of zero or more; anything else (a
@@ -18,26 +19,30 @@ export function wholeCount(value: unknown): number | undefined {
  * Signed in, both counts are asked for side by side, each applied when its reply arrives; a
  * failed request or a count that is no whole number changes nothing. Signed out, both are 0.
  */
-export function loadNotificationCount(app: App): void {
+export function loadNotificationCount(
+  app: AppPart<"owner" | "CurrentUser" | "mServices" | "setNotificationCount" | "setUnreadConversationCount">,
+): void {
   if (!app.CurrentUser.IsLoggedIn()) {
     app.setUnreadConversationCount(0);
     app.setNotificationCount(0);
     return;
   }
   const services = app.mServices;
-  services.GetUnreadConversationsCount(
-    (count) => {
+  ownedCall(
+    app.owner,
+    (ok, fail: (message: string) => void) => services.GetUnreadConversationsCount(ok, fail),
+    (count: unknown) => {
       const value = wholeCount(count);
       if (value !== undefined) app.setUnreadConversationCount(value);
     },
-    () => {},
   );
-  services.NotificationsCount(
-    (count) => {
+  ownedCall(
+    app.owner,
+    (ok, fail: (message: string) => void) =>
+      services.NotificationsCount(ok, fail, Wendle_App.NOTIFICATION_COUNT_UNLIMITED),
+    (count: unknown) => {
       const value = wholeCount(count);
       if (value !== undefined) app.setNotificationCount(value);
     },
-    () => {},
-    Wendle_App.NOTIFICATION_COUNT_UNLIMITED,
   );
 }

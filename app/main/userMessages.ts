@@ -1,13 +1,13 @@
 import { loadShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { UserMessage } from "../../framework/services/model/UserMessage.ts";
-import type { App } from "./App.ts";
+import type { AppPart } from "./appMembers.ts";
 
 /** A badge or reward message stays this many ticks of the tick loop (30 ms each). */
-export const USER_MESSAGE_TICKS = 120;
+const USER_MESSAGE_TICKS = 120;
 
 /** What a message shows: a badge message its badge, a reward its own record; nothing for the rest. */
-export function messagePanelData(message: UserMessage): object | undefined {
+function messagePanelData(message: UserMessage): object | undefined {
   switch (message.MessageType) {
     case UserMessage.MESSAGE_TYPE_BADGE:
       return message.AttachedBadge;
@@ -25,7 +25,10 @@ export function messagePanelData(message: UserMessage): object | undefined {
  * Queues the badge and reward messages of a reply, in reply order, after every message queued
  * before: each is shown on the modal controller, with the controller's own fade, for 120 ticks.
  */
-export function onUserMessages(app: App, messages: readonly UserMessage[]): void {
+export function onUserMessages(
+  app: AppPart<"mUserMessageArrivals" | "queueMessage">,
+  messages: readonly UserMessage[],
+): void {
   const shown = messages.map(messagePanelData).filter((data) => data !== undefined);
   if (shown.length === 0) return;
   // Each reply's messages wait for the ones before, while the panel's module may still be on its way.

@@ -4,7 +4,7 @@ import { INSTALLATION } from "../../framework/foundation/installation.ts";
 export type VideoPlayerKind = "youtube" | "vimeo";
 
 /** The installation's addresses of the two scripts. */
-export interface VideoPlayerAddresses {
+interface VideoPlayerAddresses {
   youtubePlayerApiUrl: string;
   vimeoPlayerApiUrl: string;
 }

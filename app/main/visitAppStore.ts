@@ -1,27 +1,39 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { panelLoadFailed, whenPanel } from "../../framework/app/panelLoading.ts";
+import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import type { App } from "./App.ts";
-import { claimScreen, holdsScreen } from "./screenBuilding.ts";
+import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
+import type { AppPart } from "./appMembers.ts";
 
-const BY_SLUG = "api_content_getBySlug.php";
 /** The page the store-visit screen shows. */
-export const VISIT_APP_STORE_SLUG = "SITE_VISIT_APP_STORE";
+const VISIT_APP_STORE_SLUG = "SITE_VISIT_APP_STORE";
+
+/** What the store-visit screen uses of the application object. */
+type VisitAppStoreHost = AppPart<
+  | "mScreenController"
+  | "mVisitAppStorePanel"
+  | "startNavigation"
+  | "showSideNav"
+  | "showBottomNav"
+  | "transitionForPanel"
+>;
 
 /** The store-visit screen with its page from the service; without the page no screen is shown. */
 export function onVisitAppStore(
-  app: App,
+  app: VisitAppStoreHost,
   entry: NavigationEntry | undefined,
   given: Record<string, unknown> | undefined,
 ): void {
   const params = given ?? {};
   app.showSideNav(false);
   app.showBottomNav(false);
-  const claim = claimScreen(app);
-  app.mApi.Request(
-    BY_SLUG,
+  const navigation = app.startNavigation();
+  ownedRequest(
+    navigation,
+    Wendle_Api.API_CONTENT_GETBYSLUG,
     { include_children: false, slug: VISIT_APP_STORE_SLUG },
     (reply) => {
       if (reply.success !== "true" || !isRecord(reply.content)) {
@@ -32,15 +44,15 @@ export function onVisitAppStore(
       content.initialize(reply.content);
       params.content = content;
       whenPanel(
-        app.createScreenObject("VisitAppStorePanel"),
+        createPanelOrLoad("VisitAppStorePanel"),
         (panel) => {
-          if (!panel || !holdsScreen(app, claim)) return;
+          if (!panel || navigation.isDisposed) return;
           panel.initialize({ urlPath: entry, urlParams: params });
           app.mVisitAppStorePanel = panel;
           app.mScreenController?.show(panel, app.transitionForPanel());
         },
         (error) => {
-          if (holdsScreen(app, claim)) panelLoadFailed(error);
+          if (!navigation.isDisposed) panelLoadFailed(error);
         },
       );
     },

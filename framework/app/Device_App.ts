@@ -1,6 +1,7 @@
 import { LoadingController } from "../controller/LoadingController.ts";
 import { SoundController } from "../controller/SoundController.ts";
 import { UIController, type UIControllerOptions } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
 import { removeDocumentListeners } from "../foundation/HTMLGenerator.ts";
 import type { AddressRouter } from "../platform/AddressRouter.ts";
@@ -38,6 +39,7 @@ import * as notificationCounts from "./notificationCounts.ts";
 import * as notificationPaths from "./notificationPaths.ts";
 import * as notificationsPopup from "./notificationsPopup.ts";
 import * as outsideLinks from "./outsideLinks.ts";
+import { ownedCall } from "./ownedRequest.ts";
 import { PathHolder } from "./PathHolder.ts";
 import * as popupSlots from "./popupSlots.ts";
 import * as pushNotifications from "./pushNotifications.ts";
@@ -59,7 +61,12 @@ import {
   syncSharedActiveClass,
 } from "./sharedMessagesContainer.ts";
 import * as sharing from "./sharing.ts";
-import { createPanelOrLoad, type PanelResult, type ShellClassName } from "./shellClassRegistry.ts";
+import {
+  createPanelOrLoad,
+  type PanelResult,
+  preloadShellClass,
+  type ShellClassName,
+} from "./shellClassRegistry.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { currentShellHost, setShellHost } from "./shellHost.ts";
 import * as sideDrawer from "./sideDrawer.ts";
@@ -125,11 +132,7 @@ export class Device_App extends Wendle_App {
   /** The preload screen, once shown. */
   mPreloadPanel: BasePreloadPanel | undefined;
 
-  /**
-   * The start-up sequence: defaults, outside links, object cache, controllers, safe areas,
-   * the device's own bars, the stage, then the framework's part (user, client, cached login,
-   * tick loop, configuration request), and last the shared content cache.
-   */
+  /** Undoes what the application bound, the document's listeners too, and lets go of the single instance. */
   override dispose(): void {
     super.dispose();
     removeDocumentListeners();
@@ -137,6 +140,11 @@ export class Device_App extends Wendle_App {
     if (currentShellHost() === this) setShellHost(undefined);
   }
 
+  /**
+   * The start-up sequence: defaults, outside links, object cache, controllers, safe areas,
+   * the device's own bars, the stage, then the framework's part (user, client, cached login,
+   * tick loop, configuration request), and last the shared content cache.
+   */
   override initialize(options: AppOptions = {}): void {
     Device_App.INSTANCE = this;
     Wendle_App.INSTANCE = this;
@@ -205,17 +213,16 @@ export class Device_App extends Wendle_App {
       done?.();
       return;
     }
-    this.mServices.Authenticate(
-      user.Id,
-      user.Token,
-      undefined,
-      (reply) => done?.(reply),
-      (message) => {
+    ownedCall(
+      this.owner,
+      (ok, fail: (message: string) => void) =>
+        this.mServices.Authenticate(user.Id, user.Token, undefined, ok, fail, params),
+      (reply: ApiReply) => done?.(reply),
+      (message: string) => {
         user.Logout();
         if (onFail) onFail(message);
         else done?.();
       },
-      params,
     );
   }
 
@@ -542,6 +549,9 @@ export class Device_App extends Wendle_App {
     return this.mPageAddress;
   }
 
+  /** Addresses asked for while a before hook decides on its route; they are routed once it has returned. */
+  private mRoutesHeldByHook: string[] | undefined;
+
   /** The router with the route table, the hooks and the default and not-found handlers. */
   setupRouter(): void {
     routing.setupRouter(this);
@@ -570,14 +580,55 @@ export class Device_App extends Wendle_App {
     return PathHolder;
   }
 
-  /** A parked outside address wins; a signed-out user meets the login check. */
-  onRouterBefore(done: () => void, params: routing.RouteParameters | undefined): void {
-    routing.onRouterBefore(this, Wendle_App, Device_App, done, params);
+  /**
+   * The router's before hook: `onRouterBefore` decides. An address routed while it decides (a
+   * parked address it opens) waits until it has returned, so routing never re-enters itself
+   * from inside the hook; once the route is let through, routing is free again.
+   */
+  runBeforeHook(done: () => void, params: routing.RouteParameters | undefined): void {
+    if (this.mRoutesHeldByHook) {
+      // A resolution started from inside a hook that is still deciding: no second hold.
+      this.onRouterBefore(done, params);
+      return;
+    }
+    const held: string[] = [];
+    this.mRoutesHeldByHook = held;
+    const release = (): void => {
+      if (this.mRoutesHeldByHook === held) this.mRoutesHeldByHook = undefined;
+    };
+    try {
+      this.onRouterBefore(() => {
+        release();
+        done();
+      }, params);
+    } finally {
+      release();
+    }
+    for (const address of held) this.route(address);
+  }
+
+  /** A parked outside address wins; a signed-out user meets the login check; else the route goes on. */
+  onRouterBefore(done: () => void, given: routing.RouteParameters | undefined): void {
+    const params = given ?? {};
+    params.url = this.mRouter?.lastResolution();
+    const parked = Wendle_App.EXTERNAL_LINK;
+    if (parked) {
+      Wendle_App.EXTERNAL_LINK = undefined;
+      this.handleOpenURL(parked);
+      return;
+    }
+    if (!this.CurrentUser?.IsLoggedIn()) {
+      this.checkLoginRequired(done, params);
+      return;
+    }
+    this.dispatch(Device_App.ON_ROUTER_BEFORE, params);
+    done();
   }
 
   /** Lets every route through. */
   checkLoginRequired(done: () => void, params: routing.RouteParameters): void {
-    routing.checkLoginRequired(this, Device_App, done, params);
+    this.dispatch(Device_App.ON_ROUTER_BEFORE, params);
+    done();
   }
 
   onRouterAfter(_params: routing.RouteParameters | undefined): void {
@@ -594,8 +645,21 @@ export class Device_App extends Wendle_App {
   /** The app routes to its start screen. */
   goToDefaultRoute(): void {}
 
+  /** Navigates to the address and resolves it; the showing address only asks its screen to rebuild. */
   route(address: string): void {
-    routing.route(this, address);
+    const router = this.mRouter;
+    if (!router) {
+      Environment.LOG(`No router yet for ${address}`);
+      return;
+    }
+    if (this.mRoutesHeldByHook) {
+      this.mRoutesHeldByHook.push(address);
+      return;
+    }
+    const last = router.lastResolution();
+    if (last && address !== "" && routing.sameAddress(address, last.url)) this.reloadUrl(address);
+    router.navigate(address);
+    router.resolve();
   }
 
   /** Asks the current screen to rebuild. */
@@ -657,10 +721,31 @@ export class Device_App extends Wendle_App {
   mHelpPanel: UIObject | undefined;
   /** The shared content cache. */
   sharedContent: object | undefined;
-  /** The latest screen load; only its reply may show a panel. */
-  mScreenLoad: contentLoading.ScreenLoad | undefined;
   /** A content pop-up's request is under way. */
   mContentPopupLoading = false;
+  /**
+   * The way to the current screen: what its route started for it (the screen's request, its
+   * panel on its way, its overlay) belongs to it. The next screen's route ends it.
+   */
+  mNavigation: Owner | undefined;
+  /** The screen the current navigation brings, until it is shown; class tests take it for the current screen meanwhile. */
+  mNavigationScreen: ShellClassName | undefined;
+
+  /**
+   * Ends the current navigation, which aborts its request and drops its screen if it has not
+   * come yet, and starts the next; the module of the screen it brings, when known, is fetched now.
+   */
+  startNavigation(screen?: ShellClassName): Owner {
+    this.mNavigation?.dispose();
+    const navigation = this.owner.child();
+    this.mNavigation = navigation;
+    this.mNavigationScreen = screen;
+    navigation.add(() => {
+      if (this.mNavigation === navigation) this.mNavigationScreen = undefined;
+    });
+    if (screen) preloadShellClass(screen);
+    return navigation;
+  }
 
   /** Loads one item by id or slug and shows its panel as the screen. */
   onLoadContentAndDisplay(options: contentLoading.ScreenLoadOptions): void {
@@ -831,7 +916,12 @@ export class Device_App extends Wendle_App {
 
   /** Registers the device's push token with the service, when one is known. */
   syncDeviceToken(): void {
-    syncDeviceToken(this.mApi, Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH, Wendle_App.PUSHTOKEN ?? "");
+    syncDeviceToken(
+      this.mApi,
+      this.owner,
+      Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH,
+      Wendle_App.PUSHTOKEN ?? "",
+    );
   }
 
   /** No periodic refresh. */
@@ -930,7 +1020,12 @@ export class Device_App extends Wendle_App {
 
   /** Reports an activity to the school's server; nothing waits for it. */
   reportActivity(link: unknown, action: unknown, category: unknown, label: unknown): void {
-    analytics.reportActivity(this.mApi, Wendle_App.CONFIG.BASE_URL, { link, action, category, label });
+    analytics.reportActivity(this.mApi, this.owner, Wendle_App.CONFIG.BASE_URL, {
+      link,
+      action,
+      category,
+      label,
+    });
   }
 
   // ── Sharing, downloads and outside links ──

@@ -1,4 +1,5 @@
 import { ClassObject } from "../event/ClassObject.ts";
+import type { RouteHandler } from "../platform/AddressRouter.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
 import type { PathHolderOptions } from "./routerBinding.ts";
 
@@ -23,10 +24,8 @@ export class PathHolder extends ClassObject {
     this.mPathParent = options.pathParent ?? null;
     if (UNROUTED_TYPES.has(entry.type)) return;
     const { router, app } = options;
-    router?.addRoute(
-      entry.path,
-      (params, query) => app?.routeBasedOnType(entry, params, query),
-      entry.as || undefined,
-    );
+    // The route's parameters and query go straight to the dispatch, after the entry itself.
+    const handler: RouteHandler = app ? app.routeBasedOnType.bind(app, entry) : () => {};
+    router?.addRoute(entry.path, handler, entry.as || undefined);
   }
 }

@@ -21,6 +21,7 @@ import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
+import { ownedCall } from "./ownedRequest.ts";
 import { copyMembers, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
@@ -321,17 +322,15 @@ export class Wendle_App extends EventDispatcher implements Disposable {
 
   /** Requests the server configuration; a failure ends start-up with the page's alert. */
   loadConfigs(): void {
-    this.mServices.GetConfigs(
-      undefined,
-      (reply) => {
-        if (this.owner.isDisposed) return;
+    ownedCall(
+      this.owner,
+      (ok, fail: (message: string) => void) => this.mServices.GetConfigs(undefined, ok, fail),
+      (reply: ApiReply) => {
         this.CONFIG_CONTENT = parseServerConfiguration(isRecord(reply.config) ? reply.config : {});
         reply.config = this.CONFIG_CONTENT;
         this.configsLoaded(reply);
       },
-      () => {
-        if (!this.owner.isDisposed) window.alert("No Network Connection");
-      },
+      () => window.alert("No Network Connection"),
     );
   }
 

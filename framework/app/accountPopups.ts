@@ -9,7 +9,7 @@ import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import { createPanelOrLoad, type PanelResult } from "./shellClassRegistry.ts";
 
 /** The account form stays in its slot this long after it closes, in ms. */
-export const ACCOUNT_FORM_SLOT_HOLD_MS = 100;
+const ACCOUNT_FORM_SLOT_HOLD_MS = 100;
 
 /** The user pop-up's options; the shell adds `popup`, `onCleanup` and `onCancel` into the record itself. */
 export interface ViewUserOptions {
@@ -25,7 +25,7 @@ export interface ViewUserOptions {
 }
 
 /** What the account pop-ups use of the application object. */
-export interface AccountPopupHost extends BlurHost {
+interface AccountPopupHost extends BlurHost {
   readonly owner: Owner;
   mMessageController: UIController | undefined;
   mPanel: unknown;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { BROWSER_DEVICE_BRIDGE } from "../platform/DeviceBridge.ts";
 import { FakeAnalytics } from "../testing/FakeAnalytics.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
@@ -62,7 +63,7 @@ describe("activity reports", () => {
     ["are not sent without a base address", undefined, []],
   ])("%s", (_name, base, requests) => {
     const events: string[] = [];
-    reportActivity(new FakeRequests(events), base, {
+    reportActivity(new FakeRequests(events), new Owner(), base, {
       link: "/courses/intro",
       action: "Open",
       category: "Course",

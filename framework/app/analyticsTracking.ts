@@ -1,10 +1,13 @@
+import type { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import type { Analytics } from "../platform/Analytics.ts";
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import type { Wendle_Api } from "../services/Wendle_Api.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
-export const SCREEN_VIEW_EVENT = "screen_view";
-export const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
+const SCREEN_VIEW_EVENT = "screen_view";
+const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
 
 /**
  * One screen view to the first receiver the page offers: the device's analytics plugin, else
@@ -37,7 +40,8 @@ export function trackEvent(
 
 /** Reports an activity to the school's server; nothing waits for it and its outcome is ignored. */
 export function reportActivity(
-  api: { Request(url: string, aParams?: RequestFields): unknown },
+  api: Pick<Wendle_Api, "Request">,
+  owner: Owner,
   baseUrl: unknown,
   fields: { link: unknown; action: unknown; category: unknown; label: unknown },
 ): void {
@@ -46,5 +50,10 @@ export function reportActivity(
     return;
   }
   const { action, category, label, link } = fields;
-  api.Request(baseUrl + ACTIVITY_REPORT_PATH, { action, category, label, link });
+  const fieldsSent: RequestFields = { action, category, label, link };
+  ownedCall(
+    owner,
+    (ok, fail) => api.Request(baseUrl + ACTIVITY_REPORT_PATH, fieldsSent, ok, fail),
+    () => {},
+  );
 }

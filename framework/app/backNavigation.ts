@@ -1,12 +1,12 @@
 import type { PageHistory } from "../platform/PageHistory.ts";
 
 /** A pop-up that may take the back action: true from `onBackPressed` means it did. */
-export interface BackResponder {
+interface BackResponder {
   onBackPressed?: () => unknown;
 }
 
 /** What back navigation uses of the application object. */
-export interface BackNavigationHost {
+interface BackNavigationHost {
   popupsRespondingToBack: object[];
   navigatingBack: boolean;
 }

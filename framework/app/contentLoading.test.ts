@@ -166,13 +166,23 @@ describe("two screen loads under way", () => {
     expect(app.events).toEqual([]);
   });
 
-  it("a superseded load takes its overlay away when the later load shows none", () => {
+  it("a superseded load is aborted and takes its overlay away when the later load shows none", () => {
     app.onLoadContentAndDisplay({ id: 1 });
     app.onLoadContentAndDisplay({ id: 2, no_loading: true });
+    expect(app.requests.sent.map((request) => request.cancelled)).toEqual([true, undefined]);
+    expect(app.mTempLoadingPanel).toBeUndefined();
     app.requests.reply(1, { success: "true", content: { content_id: "2" } });
-    expect(app.mTempLoadingPanel).toBeDefined();
     app.requests.reply(0, { success: "true", content: { content_id: "1" } });
     expect(app.mTempLoadingPanel).toBeUndefined();
+    expect(app.events.filter((event) => event.startsWith("screen shows"))).toHaveLength(1);
+  });
+
+  it("a screen load keeps a content pop-up's request, which lives as long as the application", () => {
+    app.onLoadContentAndDisplayPopup_route("42");
+    app.onLoadContentAndDisplay({ id: 1, no_loading: true });
+    expect(app.requests.sent[0]?.cancelled).toBeUndefined();
+    app.dispose();
+    expect(app.requests.sent.map((request) => request.cancelled)).toEqual([true, true]);
   });
 });
 

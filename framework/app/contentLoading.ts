@@ -1,13 +1,15 @@
 import type { UIController } from "../controller/UIController.ts";
+import type { Owner } from "../event/Owner.ts";
 import { CONFIG } from "../foundation/config.ts";
 import { Environment } from "../foundation/Environment.ts";
 import type { Resolution } from "../platform/AddressRouter.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import type { Content } from "../services/model/Content.ts";
-import type { ApiFailureCallback, ApiSuccessCallback } from "../services/Wendle_Api.ts";
+import type { ApiFailureCallback, ApiSuccessCallback, RequestHandle } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { ownedCall } from "./ownedRequest.ts";
 import {
   isPanelPending,
   NO_NETWORK_CONNECTION,
@@ -19,7 +21,8 @@ import { holdBlur, passBlur, releaseBlur } from "./popupBlur.ts";
 import { preloadShellClass, type ShellClassName } from "./shellClassRegistry.ts";
 
 export { NO_NETWORK_CONNECTION } from "./panelLoading.ts";
-export const URL_NOT_FOUND = "Url not found!";
+
+const URL_NOT_FOUND = "Url not found!";
 
 /** Options of a screen load; they initialize the panel too. */
 export interface ScreenLoadOptions {
@@ -57,12 +60,6 @@ export interface PopupOptions {
   popup?: boolean;
 }
 
-/** A screen load under way; only the latest one may show its panel. */
-export interface ScreenLoad {
-  readonly showsLoading: boolean;
-  settled: boolean;
-}
-
 /** What content loading uses of the application object. */
 export interface ContentLoadingHost {
   readonly mApi: {
@@ -71,16 +68,21 @@ export interface ContentLoadingHost {
       aParams?: RequestFields,
       onSuccess?: ApiSuccessCallback,
       onFail?: ApiFailureCallback,
-    ): unknown;
+    ): RequestHandle;
   };
+  /** The application's owner: a content pop-up's request lives as long as the application. */
+  readonly owner: Owner;
   readonly mRouter: { lastResolution(): Resolution | undefined } | undefined;
   readonly mScreenController: UIController | undefined;
   readonly mContentMessageController: UIController | undefined;
   readonly mPanel: unknown;
   mContentPanel: UIObject | undefined;
   mContentPopupPanel: UIObject | undefined;
-  /** The latest screen load. */
-  mScreenLoad: ScreenLoad | undefined;
+  /** The current navigation: a screen load's request and its panel belong to it. */
+  readonly mNavigation: Owner | undefined;
+  mNavigationScreen: ShellClassName | undefined;
+  /** Ends the current navigation (its request aborted, its late panel dropped) and starts the next. */
+  startNavigation(screen?: ShellClassName): Owner;
   /** A content pop-up's request is under way. */
   mContentPopupLoading: boolean;
   showLoading(show: boolean, text?: string): void;
@@ -93,7 +95,7 @@ export interface ContentLoadingHost {
     options: object,
     popup: boolean,
   ): PanelResult<UIObject>;
-  /** The class of the panel a load will show, when it is known before the reply; its module is fetched meanwhile. */
+  /** The class of the panel a screen load will show, when it is known before the reply; its module is fetched meanwhile. */
   panelClassForLoad(options: object, popup: boolean): ShellClassName | undefined;
   getLoadContentAndDisplayTransition(content?: Content): Transition;
   transitionForPopup(): Transition;
@@ -104,7 +106,7 @@ export interface ContentLoadingHost {
 }
 
 /** A number, or a text that converts to one as a whole (blanks allowed; the empty text is 0). */
-export function isNumericId(id: unknown): boolean {
+function isNumericId(id: unknown): boolean {
   if (typeof id === "number") return true;
   return typeof id === "string" && !Number.isNaN(Number(id));
 }
@@ -113,91 +115,76 @@ function succeeded(reply: ApiReply): boolean {
   return reply.success === "true";
 }
 
-function startScreenLoad(host: ContentLoadingHost, showsLoading: boolean): ScreenLoad {
-  const load: ScreenLoad = { showsLoading, settled: false };
-  host.mScreenLoad = load;
-  return load;
+/** The request of a screen load: where it goes, with which fields, under the overlay or not. */
+interface ScreenRequest {
+  endpoint: string;
+  fields: RequestFields;
+  showsLoading: boolean;
+}
+
+/** By id, or by slug when the id is no number or the options say so; `url` stands for the id endpoint. */
+function screenRequest(options: ScreenLoadOptions): ScreenRequest {
+  const fields: RequestFields = {};
+  if (options.aExtensive !== undefined) fields.extensive = options.aExtensive;
+  const showsLoading = options.no_loading !== true;
+  if (options.load_slug === true || !isNumericId(options.id)) {
+    fields.slug = options.id;
+    return { endpoint: String(CONFIG.URL_ITEM_SLUG), fields, showsLoading };
+  }
+  fields.content_id = options.id;
+  return { endpoint: options.url ?? String(CONFIG.URL_ITEM), fields, showsLoading };
 }
 
 /**
- * Whether the reply of this load may act: a later screen load wins over it. A superseded load
- * takes away only the overlay it showed, and only when no later load still needs it.
+ * Loads one item and shows its panel as the screen. The load is a navigation of its own: it
+ * ends the one before (whose request is aborted and whose screen never comes), and the next
+ * navigation ends it, its overlay with it. A refusal says "Url not found!", a failure "No
+ * Network Connection"; both then go to the default route.
  */
-function actsOnReply(host: ContentLoadingHost, load: ScreenLoad): boolean {
-  load.settled = true;
-  const latest = host.mScreenLoad;
-  if (latest === load) return true;
-  const overlayStillWanted = latest?.showsLoading === true && !latest.settled;
-  if (load.showsLoading && !overlayStillWanted) host.showLoading(false);
-  return false;
-}
-
-/** Loads one item by id or slug and shows its panel as the screen. */
-export function onLoadContentAndDisplay(host: ContentLoadingHost, options: ScreenLoadOptions): void {
-  let endpoint = options.url ?? String(CONFIG.URL_ITEM);
-  const fields: RequestFields = {};
-  if (options.aExtensive !== undefined) fields.extensive = options.aExtensive;
-  if (options.load_slug === true || !isNumericId(options.id)) {
-    fields.slug = options.id;
-    endpoint = String(CONFIG.URL_ITEM_SLUG);
-  } else {
-    fields.content_id = options.id;
+export function onLoadContentAndDisplay(
+  host: ContentLoadingHost,
+  options: ScreenLoadOptions,
+  request: ScreenRequest = screenRequest(options),
+): void {
+  const navigation = host.startNavigation(host.panelClassForLoad(options, false));
+  let hideOverlay = (): void => {};
+  if (request.showsLoading) {
+    host.showLoading(true);
+    hideOverlay = navigation.add(() => host.showLoading(false));
   }
-  const showsLoading = options.no_loading !== true;
-  if (showsLoading) host.showLoading(true);
-  const load = startScreenLoad(host, showsLoading);
-  preloadPanel(host, options, false);
-  host.mApi.Request(
-    endpoint,
-    fields,
-    (reply) => {
-      if (!actsOnReply(host, load)) return;
-      if (showsLoading) host.showLoading(false);
-      displayOrFallBack(host, reply, options);
+  ownedCall(
+    navigation,
+    (ok, fail) => host.mApi.Request(request.endpoint, request.fields, ok, fail),
+    (reply: ApiReply) => {
+      hideOverlay();
+      if (succeeded(reply)) {
+        host.onLoadContentAndDisplay_route(host.contentFactory(reply.content), options);
+        return;
+      }
+      window.alert(URL_NOT_FOUND);
+      host.goToDefaultRoute();
     },
     () => {
-      if (!actsOnReply(host, load)) return;
       window.alert(NO_NETWORK_CONNECTION);
-      if (showsLoading) host.showLoading(false);
+      hideOverlay();
       host.goToDefaultRoute();
     },
   );
 }
 
-/** Loads one item by slug, without the overlay, and shows its panel as the screen. */
+/** Loads one item by slug, without the overlay, and shows its panel as the screen; a navigation as above. */
 export function onLoadContentBySlugAndDisplay(host: ContentLoadingHost, options: SlugLoadOptions): void {
-  const load = startScreenLoad(host, false);
-  preloadPanel(host, options, false);
-  host.mApi.Request(
-    options.url ?? String(CONFIG.URL_ITEM_SLUG),
-    { slug: options.slug },
-    (reply) => {
-      if (actsOnReply(host, load)) displayOrFallBack(host, reply, options);
-    },
-    () => {
-      if (!actsOnReply(host, load)) return;
-      window.alert(NO_NETWORK_CONNECTION);
-      host.goToDefaultRoute();
-    },
-  );
+  onLoadContentAndDisplay(host, options, {
+    endpoint: options.url ?? String(CONFIG.URL_ITEM_SLUG),
+    fields: { slug: options.slug },
+    showsLoading: false,
+  });
 }
 
-/** Starts fetching the module of the panel the load will show, beside its content request. */
-function preloadPanel(host: ContentLoadingHost, options: object, popup: boolean): void {
-  const name = host.panelClassForLoad(options, popup);
-  if (name) preloadShellClass(name);
-}
-
-function displayOrFallBack(host: ContentLoadingHost, reply: ApiReply, options: ScreenLoadOptions): void {
-  if (succeeded(reply)) {
-    host.onLoadContentAndDisplay_route(host.contentFactory(reply.content), options);
-    return;
-  }
-  window.alert(URL_NOT_FOUND);
-  host.goToDefaultRoute();
-}
-
-/** Picks the screen panel for the item, initializes it with the options and shows it. */
+/**
+ * Picks the screen panel for the item, initializes it with the options and shows it. It belongs
+ * to the current navigation: once a later one has started, a panel still on its way is dropped.
+ */
 export function onLoadContentAndDisplay_route(
   host: ContentLoadingHost,
   content: Content | undefined,
@@ -205,28 +192,31 @@ export function onLoadContentAndDisplay_route(
 ): void {
   host.mContentPanel = undefined;
   const transition = host.getLoadContentAndDisplayTransition(content);
-  const load = host.mScreenLoad;
-  whenPanel(
-    host.contentPanelForContent(content, options, false),
-    (panel) => {
-      // A later screen load has taken over while the panel's module was on its way.
-      if (host.mScreenLoad !== load) return;
-      host.mContentPanel = panel;
-      options.content = content;
-      if (!panel) return;
-      panel.initialize(options);
-      host.mScreenController?.show(panel, transition);
-    },
-    (error) => {
-      if (host.mScreenLoad !== load) return;
-      panelLoadFailed(error);
-      host.goToDefaultRoute();
-    },
-  );
+  const navigation = host.mNavigation;
+  const stillWanted = (): boolean => host.mNavigation === navigation && navigation?.isDisposed !== true;
+  const show = (panel: UIObject | undefined): void => {
+    if (!stillWanted()) return;
+    host.mContentPanel = panel;
+    options.content = content;
+    if (!panel) return;
+    host.mNavigationScreen = undefined;
+    panel.initialize(options);
+    host.mScreenController?.show(panel, transition);
+  };
+  const result = host.contentPanelForContent(content, options, false);
+  if (!isPanelPending(result)) {
+    show(result);
+    return;
+  }
+  result.then(show, (error: unknown) => {
+    if (!stillWanted()) return;
+    panelLoadFailed(error);
+    host.goToDefaultRoute();
+  });
 }
 
 /** The screen view of a content pop-up: the current address, "/popup/" and the id. */
-export function popupScreenName(resolution: Resolution | undefined, id: unknown): string {
+function popupScreenName(resolution: Resolution | undefined, id: unknown): string {
   return `${(resolution?.url ?? "").replace(/,+$/, "")}/popup/${String(id)}`;
 }
 
@@ -256,17 +246,18 @@ export function onLoadContentAndDisplayPopup_route(
   if (showsLoading) host.showLoading(true);
   if (blurs) holdBlur(host, options);
   host.mContentPopupLoading = true;
-  preloadPanel(host, options, true);
+  const expected = host.panelClassForLoad(options, true);
+  if (expected) preloadShellClass(expected);
   const failed = (message: string): void => {
     // The pop-up will not come, so neither will its hide callback: the blur goes now.
     releaseBlur(host, options);
     window.alert(message);
     host.goToDefaultRoute();
   };
-  host.mApi.Request(
-    endpoint,
-    fields,
-    (reply) => {
+  ownedCall(
+    host.owner,
+    (ok, fail) => host.mApi.Request(endpoint, fields, ok, fail),
+    (reply: ApiReply) => {
       host.mContentPopupLoading = false;
       if (showsLoading) host.showLoading(false);
       if (succeeded(reply)) host.viewPostPopup_onLoaded(host.contentFactory(reply.content), options);

@@ -3,7 +3,7 @@ import { Owner, type Undo } from "../event/Owner.ts";
 import { Device_App } from "./Device_App.ts";
 
 /** Called with a link's address and target instead of the shell's own handling. */
-export type LinkCallback = (address: string, target: string) => void;
+type LinkCallback = (address: string, target: string) => void;
 
 /** What link handling uses of the application object. */
 export interface DescriptionLinkHost {

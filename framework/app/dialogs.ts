@@ -7,7 +7,7 @@ import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** Labels of a confirmation when the caller gives none; the first is the affirmative one. */
-export const DEFAULT_CONFIRM_LABELS: readonly string[] = ["OK", "Cancel"];
+const DEFAULT_CONFIRM_LABELS: readonly string[] = ["OK", "Cancel"];
 
 /** The options of an action sheet; the page-built sheet may read further members. */
 export interface ActionSheetOptions {
@@ -24,7 +24,7 @@ export interface ActionSheetOptions {
 }
 
 /** What the page-built action sheet uses of the application object. */
-export interface ActionSheetHost extends BlurHost {
+interface ActionSheetHost extends BlurHost {
   mMessageController: UIController | undefined;
   mActionSheetPanel: UIObject | undefined;
   actionSheetFactory(): PanelResult<UIObject>;

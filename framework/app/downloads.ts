@@ -2,10 +2,10 @@ import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 export const DOWNLOAD_FAILED_MESSAGE = "Cannot download file";
 /** The name a download is saved under when the given one names no file. */
-export const FALLBACK_FILE_NAME = "download";
+const FALLBACK_FILE_NAME = "download";
 
 /** What downloads use of the application object. */
-export interface DownloadHost {
+interface DownloadHost {
   openExternalUrl(address: string, target?: string): void;
   showLoading(show: boolean, text?: string): void;
   shareFile(fileAddress: string, message?: string, shareAddress?: string): void;
@@ -13,7 +13,7 @@ export interface DownloadHost {
 }
 
 /** The last part of a file name: folders and ".." cannot lead out of the target folder. */
-export function safeFileName(fileName: string): string {
+function safeFileName(fileName: string): string {
   const base = fileName.split(/[/\\]/).pop()?.trim() ?? "";
   return base === "" || base === "." || base === ".." ? FALLBACK_FILE_NAME : base;
 }

@@ -1,7 +1,7 @@
 import { Owner } from "../event/Owner.ts";
 
 /** One element, or a selection of elements. */
-export type DragTargets = Element | Iterable<Element> | ArrayLike<Element>;
+type DragTargets = Element | Iterable<Element> | ArrayLike<Element>;
 
 function elementsOf(targets: DragTargets): Element[] {
   if (targets instanceof Element) return [targets];

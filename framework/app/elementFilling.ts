@@ -1,10 +1,10 @@
 import { sanitizeHtml, setMarkup } from "../foundation/markup.ts";
 
 /** The kind of a value, as `JsonTypeFinder` names it. */
-export type JsonKind = "String" | "Array" | "Object" | "null" | "undefined" | "don't know";
+type JsonKind = "String" | "Array" | "Object" | "null" | "undefined" | "don't know";
 
 /** Formats a text into the element that bears its member's name. */
-export type ElementFormatter = (element: HTMLElement, text: string) => void;
+type ElementFormatter = (element: HTMLElement, text: string) => void;
 
 /** Names the kind of a value; "Object" only for a plain record, made by no class of its own. */
 export function JsonTypeFinder(value: unknown): JsonKind {

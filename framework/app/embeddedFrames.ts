@@ -3,7 +3,7 @@ import { Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 
 /** Receives every message that an embed frame posts. */
-export type FrameMessageCallback = (data: unknown, event: MessageEvent) => void;
+type FrameMessageCallback = (data: unknown, event: MessageEvent) => void;
 
 const EMBEDDABLE = "wendle_embeddable";
 const ADDRESS_TAIL = "&timestamp=1984988&source=site";

@@ -73,7 +73,7 @@ export function singleClick<T>(
 }
 
 /** An element, or a selection of elements standing for its first one. */
-export type ElementOrSelection = Element | ArrayLike<Element>;
+type ElementOrSelection = Element | ArrayLike<Element>;
 
 function firstElement(target: ElementOrSelection): Element | undefined {
   return target instanceof Element ? target : target[0];

@@ -7,12 +7,12 @@ import { holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** A help panel comes up this long after it is asked for, in ms. */
-export const HELP_PANEL_DELAY_MS = 1000;
+const HELP_PANEL_DELAY_MS = 1000;
 /** The help panel the app shows first. */
 export const PRIMARY_HELP = "primary_help";
 
 /** What the help panels use of the application object. */
-export interface HelpPanelHost {
+interface HelpPanelHost {
   readonly owner: Owner;
   readonly mLocalStorage: LocalStore;
   readonly mMessageController: UIController | undefined;

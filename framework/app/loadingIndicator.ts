@@ -3,7 +3,7 @@ import type { Owner } from "../event/Owner.ts";
 import { createLoadingOverlay, type LoadingOverlay } from "../ui/LoadingOverlay.ts";
 
 /** What the loading indicator uses of the application object. */
-export interface LoadingIndicatorHost {
+interface LoadingIndicatorHost {
   readonly owner: Owner;
   mLoadingPanel: LoadingOverlay | undefined;
   readonly mModalController: Pick<UIController, "show" | "hide"> | undefined;

@@ -2,7 +2,7 @@ import { panelLoadFailed } from "./panelLoading.ts";
 import { shellClassOrLoad } from "./shellClassRegistry.ts";
 
 /** A callback of the question view; its arguments are the view's own. */
-export type QuestionCallback = (...args: never[]) => unknown;
+type QuestionCallback = (...args: never[]) => unknown;
 
 /** The options a question view is initialized with (the question engine's `Question`). */
 export interface MarkedQuestionOptions {

@@ -1,20 +1,24 @@
+import type { Owner } from "../event/Owner.ts";
 import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
 /** The block endpoint, which the endpoint table does not name. */
-export const API_USER_BLOCK = "api_user_block.php";
-export const NO_NETWORK_MESSAGE = "No Network Connection";
-export const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
-export const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
+const API_USER_BLOCK = "api_user_block.php";
+const NO_NETWORK_MESSAGE = "No Network Connection";
+const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
+const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
 
 /** The configuration record; blocking reads MESSAGE_BLOCKUSER and TITLE_BLOCKUSER. */
-export type ModerationConfig = Readonly<Record<string, unknown>>;
+type ModerationConfig = Readonly<Record<string, unknown>>;
 
 /** What reporting, blocking and messaging use of the application object. */
-export interface ModerationHost {
+interface ModerationHost {
   mApi: Pick<Wendle_Api, "Request">;
+  /** The application's owner: the requests here live as long as the application. */
+  readonly owner: Owner;
   confirm(message: string, onYes?: () => void, title?: string, labels?: readonly string[]): void;
   showLoading(show: boolean, text?: string): void;
   showTextMessage(text: string, time?: number): void;
@@ -47,15 +51,15 @@ function postWithLoading(
   onFailure: (failure: ApiFailure) => void = () => window.alert(NO_NETWORK_MESSAGE),
 ): void {
   host.showLoading(true);
-  host.mApi.Request(
-    url,
-    fields,
-    (reply) => {
+  ownedCall(
+    host.owner,
+    (ok, fail) => host.mApi.Request(url, fields, ok, fail),
+    (reply: ApiReply) => {
       host.showLoading(false);
       if (isSuccess(reply)) onSuccess(reply);
       else onRefusal(reply);
     },
-    (failure) => {
+    (failure: ApiFailure) => {
       host.showLoading(false);
       onFailure(failure);
     },
@@ -187,10 +191,10 @@ export function blockUser(
   host.confirm(
     message || DEFAULT_BLOCK_USER_MESSAGE,
     () =>
-      host.mApi.Request(
-        API_USER_BLOCK,
-        { blocked_user: userId, block: "true" },
-        (reply) => {
+      ownedCall(
+        host.owner,
+        (ok, fail) => host.mApi.Request(API_USER_BLOCK, { blocked_user: userId, block: "true" }, ok, fail),
+        (reply: ApiReply) => {
           if (isSuccess(reply)) host.blockUser_onComplete(completion);
           else window.alert(refusalText(reply, BLOCK_FAILED_MESSAGE));
         },

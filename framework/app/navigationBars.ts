@@ -13,11 +13,19 @@ export interface NavigationBar extends UIObject {
   onUserUpdated(): void;
 }
 
+declare module "./shellClassRegistry.ts" {
+  interface ShellClassMap {
+    BaseBottomNav: NavigationBar;
+    BaseSideNav: NavigationBar;
+    BaseTopNav: NavigationBar;
+  }
+}
+
 /** The body class while the bottom bar is hidden. */
-export const BOTTOM_NAV_HIDDEN_CLASS = "bottomNavHidden";
+const BOTTOM_NAV_HIDDEN_CLASS = "bottomNavHidden";
 
 /** What creating, showing and hiding the bars uses of the application object. */
-export interface NavigationBarsHost {
+interface NavigationBarsHost {
   mSideNav: NavigationBar | undefined;
   mBottomNav: NavigationBar | undefined;
   mTopNav: NavigationBar | undefined;

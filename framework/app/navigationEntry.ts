@@ -1,5 +1,5 @@
 /** An image of the resource table: its address and the loading controller's id. */
-export interface NavigationIcon {
+interface NavigationIcon {
   src: string;
   name?: string;
 }

@@ -1,4 +1,4 @@
-export interface Prioritized {
+interface Prioritized {
   priority: number;
 }
 

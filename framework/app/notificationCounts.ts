@@ -1,12 +1,16 @@
+import type { Owner } from "../event/Owner.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
 /** A navigation bar as the count reaches it. */
-export interface CountingBar {
+interface CountingBar {
   setNotificationCount(count: unknown): void;
 }
 
 /** What the notification count uses of the application object. */
-export interface NotificationCountHost {
+interface NotificationCountHost {
+  /** The application's owner: the count's request lives as long as the application. */
+  readonly owner: Owner;
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   readonly mServices:
     | {
@@ -14,7 +18,7 @@ export interface NotificationCountHost {
           aOnComplete?: (count: unknown) => void,
           aOnError?: (message: string) => void,
           aUnlimited?: boolean,
-        ): void;
+        ): unknown;
       }
     | undefined;
   readonly mSideNav: CountingBar | undefined;
@@ -30,15 +34,17 @@ export function loadNotificationCount(host: NotificationCountHost, unlimited: bo
     host.setNotificationCount(0);
     return;
   }
-  host.mServices?.NotificationsCount(
-    (count) => host.setNotificationCount(count),
-    () => {},
-    unlimited,
+  const services = host.mServices;
+  if (!services) return;
+  ownedCall(
+    host.owner,
+    (ok, fail: (message: string) => void) => services.NotificationsCount(ok, fail, unlimited),
+    (count: unknown) => host.setNotificationCount(count),
   );
 }
 
 /** The app-icon badge's number: 0 for a count that is absent, empty or not a number. */
-export function badgeNumber(count: unknown): number {
+function badgeNumber(count: unknown): number {
   if (count === undefined || count === null || count === "") return 0;
   const value = Number(count);
   return Number.isNaN(value) ? 0 : value;

@@ -2,7 +2,7 @@ import { getParameterByName } from "./addressParameters.ts";
 import { isAppPath, isWebAddress } from "./appPaths.ts";
 
 /** The kind codes of notification paths that the shell acts on. */
-export const NOTIFICATION_KIND = { CONTENT: 2, CUSTOM: 12, REPLY: 14, USER: 20 } as const;
+const NOTIFICATION_KIND = { CONTENT: 2, CUSTOM: 12, REPLY: 14, USER: 20 } as const;
 
 /** Options of the content pop-up that a notification opens. */
 export interface NotificationPopupOptions {
@@ -11,7 +11,7 @@ export interface NotificationPopupOptions {
 }
 
 /** What notification routing uses of the application object. */
-export interface NotificationRoutingHost {
+interface NotificationRoutingHost {
   showTopNav(show: boolean): void;
   invalidNotificationUrl(path: string): boolean;
   goToDefaultRoute(): void;
@@ -22,7 +22,7 @@ export interface NotificationRoutingHost {
 }
 
 /** What opening a user from a notification uses of the application object. */
-export interface NotificationUserHost<U extends { Id: number | undefined }> {
+interface NotificationUserHost<U extends { Id: number | undefined }> {
   createUser(): U;
   viewUser(user: U, contentId: number, loadUser: boolean, options: Record<string, unknown>): void;
 }

@@ -12,7 +12,7 @@ export interface NotificationsPopupOptions {
 }
 
 /** What the notifications pop-up uses of the application object. */
-export interface NotificationsPopupHost {
+interface NotificationsPopupHost {
   readonly mMessageController: UIController | undefined;
   mNotificationsPanel: UIObject | undefined;
   blur(on: boolean): void;

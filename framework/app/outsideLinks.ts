@@ -10,23 +10,23 @@ export interface OutsideLinkHost {
 }
 
 /** Where an outside address goes: a web page, an e-mail, a call, or nowhere. */
-export type OutsideTarget =
+type OutsideTarget =
   | { kind: "web"; address: string }
   | { kind: "mail"; mailText: string }
   | { kind: "phone"; number: string }
   | { kind: "refused" };
 
 /** A mail text read as the e-mail composer's fields. */
-export interface MailFields {
+interface MailFields {
   to: string;
   subject?: string;
   cc?: string;
   body?: string;
 }
 
-export const IN_APP_BROWSER_OPTIONS = "location=no,hidenavigatebuttons=yes,hideurlbar=yes";
+const IN_APP_BROWSER_OPTIONS = "location=no,hidenavigatebuttons=yes,hideurlbar=yes";
 /** New windows get no handle on this page and no referrer. */
-export const NEW_WINDOW_FEATURES = "noopener,noreferrer";
+const NEW_WINDOW_FEATURES = "noopener,noreferrer";
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** "example.org:8080/..." names a host and port, not a scheme. */
@@ -102,7 +102,7 @@ function decoded(value: string): string {
  * percent-decoded, "+" kept, a later name replacing an earlier one, pieces without "="
  * ignored).
  */
-export function readMailText(mailText: string): MailFields {
+function readMailText(mailText: string): MailFields {
   const queryAt = mailText.indexOf("?");
   if (queryAt < 0) return { to: mailText, subject: "", body: "" };
   const values = new Map<string, string>();

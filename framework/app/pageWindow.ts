@@ -2,12 +2,12 @@
  * What the page itself can do with an address that leaves the app: open a new window, or
  * make it the page's address (a "mailto:" or "tel:" address, which the browser hands on).
  */
-export interface PageWindow {
+interface PageWindow {
   open(address: string, target: string, features: string): void;
   setAddress(address: string): void;
 }
 
-export function browserPageWindow(view: Window = window): PageWindow {
+function browserPageWindow(view: Window = window): PageWindow {
   return {
     open: (address, target, features) => {
       view.open(address, target, features);

@@ -41,7 +41,7 @@ export class PendingPanel extends UIObject {
 }
 
 /** A host with a pop-up slot named `S`. */
-export type SlotHost<S extends string> = BlurHost & { [K in S]: unknown };
+type SlotHost<S extends string> = BlurHost & { [K in S]: unknown };
 
 /**
  * Opens a pop-up that lives in one slot of the host. A panel at hand goes to `open` at once,

@@ -6,7 +6,7 @@ import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import { createPanelOrLoad } from "./shellClassRegistry.ts";
 
 /** What the text-entry and select-many pop-ups use of the application object. */
-export interface PopupSlotHost extends BlurHost {
+interface PopupSlotHost extends BlurHost {
   mMessageController: UIController | undefined;
   mTextEntryPanel: UIObject | undefined;
   mSelectManyPanel: UIObject | undefined;

@@ -3,7 +3,7 @@ import { getDeviceBridge, type NativeDialogs } from "../platform/DeviceBridge.ts
 import type { PushNotification } from "../platform/PushService.ts";
 
 /** The statics through which an address waits for the router. */
-export interface ParkedLink {
+interface ParkedLink {
   EXTERNAL_LINK: string | undefined;
 }
 
@@ -13,7 +13,7 @@ export interface PushListeningState {
 }
 
 /** What the push handlers use of the application object. */
-export interface PushEventHost {
+interface PushEventHost {
   readonly mRouter: object | undefined;
   readonly mState?: PushListeningState | undefined;
   routeFromNotification(path: string): void;
@@ -24,8 +24,8 @@ function passToState(host: PushEventHost, notification: PushNotification): void 
   host.mState?.onReceivedNotification?.(notification);
 }
 
-export const NOTIFICATION_RECEIVED_TITLE = "Notification Received";
-export const NOTIFICATION_RECEIVED_BUTTONS = ["View", "Not Now"] as const;
+const NOTIFICATION_RECEIVED_TITLE = "Notification Received";
+const NOTIFICATION_RECEIVED_BUTTONS = ["View", "Not Now"] as const;
 
 /** Asks whether to open the notification: the device's native confirm, the page's own in a browser. */
 function askToView(dialogs: NativeDialogs | undefined, message: string): Promise<boolean> {

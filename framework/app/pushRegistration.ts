@@ -1,20 +1,18 @@
+import type { Owner } from "../event/Owner.ts";
 import { E_Target, Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { getPushService, type PushNotification, type PushService } from "../platform/PushService.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
-
-/** The request client's one operation that the registration uses. */
-export interface RegistrationClient {
-  Request(url: string, aParams?: RequestFields): unknown;
-}
+import type { Wendle_Api } from "../services/Wendle_Api.ts";
+import { ownedCall } from "./ownedRequest.ts";
 
 /** The statics that hold the device's push token. */
-export interface PushTokenHolder {
+interface PushTokenHolder {
   PUSHTOKEN: string | undefined;
 }
 
 /** What the push wiring uses of the application object. */
-export interface PushWiringHost {
+interface PushWiringHost {
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   onTappedNotification(notification: PushNotification): void;
   onReceivedNotification(notification: PushNotification): void;
@@ -40,9 +38,19 @@ export function deviceRegistrationFields(token: string, now: Date, target: strin
 }
 
 /** Registers the device's push token with the service; the reply and any failure are ignored. */
-export function syncDeviceToken(api: RegistrationClient, endpoint: string, token: string): void {
+export function syncDeviceToken(
+  api: Pick<Wendle_Api, "Request">,
+  owner: Owner,
+  endpoint: string,
+  token: string,
+): void {
   if (!token) return;
-  api.Request(endpoint, deviceRegistrationFields(token, new Date(), Environment.TARGET));
+  const fields = deviceRegistrationFields(token, new Date(), Environment.TARGET);
+  ownedCall(
+    owner,
+    (ok, fail) => api.Request(endpoint, fields, ok, fail),
+    () => {},
+  );
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Environment } from "../foundation/Environment.ts";
 import {
   AddressRouter,
   type Resolution,
@@ -10,9 +9,9 @@ import type { PageHistory } from "../platform/PageHistory.ts";
 import { type NavigationEntry, navigationTable } from "./navigationEntry.ts";
 import { priority_compare } from "./navigationOrder.ts";
 
-export const HASH_PREFIX = "#!";
+const HASH_PREFIX = "#!";
 /** The state record of a run's first history entry. */
-export const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
+const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
 export const INITIAL_HISTORY_TITLE = "wendle";
 
 /**
@@ -39,12 +38,12 @@ export interface PathHolderOptions {
 export type PathHolderClass = new () => { initialize(options: PathHolderOptions): void };
 
 /** A navigation bar as the after hook marks it. */
-export interface AddressMarkingBar {
+interface AddressMarkingBar {
   setUrl(path: string): void;
 }
 
 /** What the router binding uses of the application object. */
-export interface RouterHost {
+interface RouterHost {
   mRouter: AddressRouter | undefined;
   navigatingBack: boolean;
   setHistoryState: boolean | undefined;
@@ -58,33 +57,18 @@ export interface RouterHost {
   recurseChildrenNavigation(entry: NavigationEntry): void;
   getPathHolderObect(): PathHolderClass | undefined;
   routeBasedOnType(entry: NavigationEntry, params: RouteParameters | undefined, query: string): void;
-  onRouterBefore(done: () => void, params: RouteParameters | undefined): void;
+  runBeforeHook(done: () => void, params: RouteParameters | undefined): void;
   onRouterAfter(params: RouteParameters | undefined): void;
-  checkLoginRequired(done: () => void, params: RouteParameters): void;
   goToDefaultRoute(): void;
   onPageNotFound(query?: string): void;
-  handleOpenURL(address: string): void;
-  reloadUrl(address: string): void;
   replaceState(state: unknown, title: string, address: string): void;
   trackScreen(name: string): void;
   dispatch(type: string, target?: unknown): void;
 }
 
-/** The statics the before hook reads. */
-export interface RouterStatics {
-  EXTERNAL_LINK: string | undefined;
-}
-
-export interface RouterEvents {
-  ON_ROUTER_BEFORE: string;
+interface RouterEvents {
   ON_ROUTER_AFTER: string;
 }
-
-/**
- * Addresses asked for while a before hook runs and has not let its route through; they are
- * routed once the hook has returned, so routing never re-enters itself from inside the hook.
- */
-const routesWaitingForHook = new WeakMap<object, string[]>();
 
 /** The shell's router: hash routes after "#!" on a device, path routes under the site in a browser. */
 export function createShellRouter(onDevice: boolean, page: PageAddress): AddressRouter {
@@ -99,7 +83,7 @@ export function setupRouter(host: RouterHost): void {
   host.setupStaticRoutes();
   host.setupPathsFromNavigation();
   router.setHooks({
-    before: (done, params) => runBeforeHook(host, done, params),
+    before: host.runBeforeHook.bind(host),
     after: (params) => {
       host.onRouterAfter(params as RouteParameters | undefined);
       host.navigatingBack = false;
@@ -107,28 +91,6 @@ export function setupRouter(host: RouterHost): void {
   });
   router.setDefaultHandler(() => host.goToDefaultRoute());
   router.setNotFoundHandler(() => host.onPageNotFound());
-}
-
-function runBeforeHook(host: RouterHost, done: () => void, params: RouteParams | undefined): void {
-  if (routesWaitingForHook.has(host)) {
-    // A resolution started from inside a hook that is still deciding: no second guard.
-    host.onRouterBefore(done, params);
-    return;
-  }
-  const waiting: string[] = [];
-  routesWaitingForHook.set(host, waiting);
-  const release = (): void => {
-    if (routesWaitingForHook.get(host) === waiting) routesWaitingForHook.delete(host);
-  };
-  try {
-    host.onRouterBefore(() => {
-      release();
-      done();
-    }, params);
-  } finally {
-    release();
-  }
-  for (const address of waiting) route(host, address);
 }
 
 /** Registers every route-table entry by priority, each before its children, depth first. */
@@ -154,41 +116,6 @@ function registerEntry(host: RouterHost, entry: NavigationEntry, parent: Navigat
   new Holder().initialize({ pathObject: entry, pathParent: parent, router: host.mRouter, app: host });
 }
 
-/** Before each route: a parked outside address wins; a signed-out user meets the login check. */
-export function onRouterBefore(
-  host: RouterHost,
-  statics: RouterStatics,
-  events: RouterEvents,
-  done: () => void,
-  given: RouteParameters | undefined,
-): void {
-  const params = given ?? {};
-  params.url = host.mRouter?.lastResolution();
-  const parked = statics.EXTERNAL_LINK;
-  if (parked) {
-    statics.EXTERNAL_LINK = undefined;
-    host.handleOpenURL(parked);
-    return;
-  }
-  if (!host.CurrentUser?.IsLoggedIn()) {
-    host.checkLoginRequired(done, params);
-    return;
-  }
-  host.dispatch(events.ON_ROUTER_BEFORE, params);
-  done();
-}
-
-/** The shell's login check lets every route through. */
-export function checkLoginRequired(
-  host: RouterHost,
-  events: RouterEvents,
-  done: () => void,
-  params: RouteParameters,
-): void {
-  host.dispatch(events.ON_ROUTER_BEFORE, params);
-  done();
-}
-
 /** After each completed route: the first-run history mark, the screen view, the bars, the event. */
 export function onRouterAfter(host: RouterHost, events: RouterEvents): void {
   if (host.setHistoryState === undefined) {
@@ -202,7 +129,7 @@ export function onRouterAfter(host: RouterHost, events: RouterEvents): void {
 }
 
 /** The address with its first "#!" removed. */
-export function withoutHashPrefix(address: string): string {
+function withoutHashPrefix(address: string): string {
   return address.replace(HASH_PREFIX, "");
 }
 
@@ -223,30 +150,8 @@ export function sameAddress(first: string, second: string): boolean {
   return decodedA !== undefined && decodedA === decodedOrUndefined(b);
 }
 
-/** Navigates to the address; the showing address only asks its screen to rebuild. */
-export function route(host: RouterHost, address: string): void {
-  const router = host.mRouter;
-  if (!router) {
-    Environment.LOG(`No router yet for ${address}`);
-    return;
-  }
-  const waiting = routesWaitingForHook.get(host);
-  if (waiting) {
-    waiting.push(address);
-    return;
-  }
-  const last = router.lastResolution();
-  if (last && address !== "" && sameAddress(address, last.url)) host.reloadUrl(address);
-  router.navigate(address);
-  router.resolve();
-}
-
 /** The address a replaced history entry gets: on a device under the router's root, after "#!". */
-export function replacedAddress(
-  onDevice: boolean,
-  router: AddressRouter | undefined,
-  address: string,
-): string {
+function replacedAddress(onDevice: boolean, router: AddressRouter | undefined, address: string): string {
   if (!onDevice || !router) return address;
   const root = router.root;
   const joint = root.includes(router.prefix) || address.includes(router.prefix) ? "" : router.prefix;

@@ -6,7 +6,7 @@ export interface SafeAreaHeights {
 }
 
 /** The heights in px that the top and bottom of the device's screen keep clear. */
-export interface SafeAreaInputs {
+interface SafeAreaInputs {
   /** `Environment.TARGET`. */
   target: string;
   /** The device's model name; absent or empty when the device reports none. */

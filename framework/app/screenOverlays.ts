@@ -6,12 +6,12 @@ import { releaseBlur } from "./popupBlur.ts";
 import { createPanelOrLoad } from "./shellClassRegistry.ts";
 
 /** The elements the blur covers, and the class it gives them. */
-export const BLURRED_ELEMENT_IDS = ["topnav", "screens", "bottomnav", "sidenav"] as const;
-export const BLURRY_CLASS = "blurry";
-export const NOSCROLL_CLASS = "noscroll";
+const BLURRED_ELEMENT_IDS = ["topnav", "screens", "bottomnav", "sidenav"] as const;
+const BLURRY_CLASS = "blurry";
+const NOSCROLL_CLASS = "noscroll";
 
 /** What the loading overlay, the toasts and the blur use of the application object. */
-export interface ScreenOverlayHost {
+interface ScreenOverlayHost {
   blur(on: boolean): void;
   readonly mMessageController: UIController | undefined;
   readonly mTextMessageController: UIController | undefined;
@@ -20,7 +20,7 @@ export interface ScreenOverlayHost {
 }
 
 /** What hiding every pop-up uses of the application object. */
-export interface HideAllMessagesHost extends ScreenOverlayHost {
+interface HideAllMessagesHost extends ScreenOverlayHost {
   mContentPopupPanel: UIObject | undefined;
   mShareUrlPopupPanel: unknown;
   mNotificationsPanel: unknown;

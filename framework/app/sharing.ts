@@ -8,13 +8,13 @@ import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";
 
 /** The share pop-up's title when the caller gives none. */
-export const DEFAULT_SHARE_TITLE = "Share";
+const DEFAULT_SHARE_TITLE = "Share";
 
 /** The configuration record; sharing reads BASE_URL, SHARE_URL, SHARECONTENT and SHARE_ANDROID_TITLE. */
-export type SharingConfig = Readonly<Record<string, unknown>>;
+type SharingConfig = Readonly<Record<string, unknown>>;
 
 /** What sharing uses of the application object. */
-export interface SharingHost extends BlurHost {
+interface SharingHost extends BlurHost {
   mMessageController: UIController | undefined;
   mShareUrlPopupPanel: UIObject | undefined;
   trackEvent(name: string, category: string, label: string): void;

@@ -1,6 +1,5 @@
 import { getLogger } from "../event/logger.ts";
 import type { UIObject } from "../ui/UIObject.ts";
-import type { NavigationBar } from "./navigationBars.ts";
 
 /**
  * The classes the shell creates empty and then initializes, by the name it asks for, with
@@ -12,9 +11,6 @@ import type { NavigationBar } from "./navigationBars.ts";
  */
 export interface ShellClassMap {
   ActionSheetPanel: UIObject;
-  BaseBottomNav: NavigationBar;
-  BaseSideNav: NavigationBar;
-  BaseTopNav: NavigationBar;
   BaseViewConversationPanel: UIObject;
   BaseViewUserPanel: UIObject;
   ContentPanel: UIObject;
@@ -95,15 +91,6 @@ export function replaceShellClass<N extends ShellClassName>(name: N, shellClass:
     if (registry.get(name) !== replacement) return;
     if (earlier) registry.set(name, earlier);
     else registry.delete(name);
-  };
-}
-
-/** For tests: takes a registration away and answers the function that puts it back. */
-export function withoutShellClass(name: ShellClassName): () => void {
-  const earlier = registry.get(name);
-  registry.delete(name);
-  return () => {
-    if (earlier && !registry.has(name)) registry.set(name, earlier);
   };
 }
 

@@ -3,15 +3,15 @@ import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 
 /** How far the drawer moves the screen area aside, in px, and for how long, in s. */
-export const DRAWER_OFFSET_PX = 280;
-export const DRAWER_SECONDS = 0.45;
+const DRAWER_OFFSET_PX = 280;
+const DRAWER_SECONDS = 0.45;
 /** The backdrop's fade, in s. */
-export const BACKDROP_SECONDS = 0.4;
+const BACKDROP_SECONDS = 0.4;
 /** The class under which the page lets the backdrop take taps. */
-export const BACKDROP_ACTIVE_CLASS = "active";
+const BACKDROP_ACTIVE_CLASS = "active";
 
 /** What the side drawer uses of the application object. */
-export interface SideDrawerHost {
+interface SideDrawerHost {
   readonly mSideNav: UIObject | undefined;
   readonly mSideNavController: UIController | undefined;
   /** The backdrop behind the open drawer. */

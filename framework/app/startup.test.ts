@@ -313,4 +313,23 @@ describe("start-up", () => {
     ]);
     expect(document.body.classList.contains("on_device")).toBe(true);
   });
+
+  it("disposed while its start-up requests are out, aborts them all, and no answer acts any more", async () => {
+    const aborted: string[] = [];
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+      const endpoint = url.slice(url.lastIndexOf("/") + 1);
+      events.push(`request ${endpoint}`);
+      return new Promise((_resolve, reject) =>
+        init.signal?.addEventListener("abort", () => {
+          aborted.push(endpoint);
+          reject(new DOMException("aborted", "AbortError"));
+        }),
+      );
+    });
+    await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+    app.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(aborted.sort()).toEqual(["api_config_get.php", "api_notifications_count.php"]);
+    expect(events.filter((event) => event.startsWith("alert"))).toEqual([]);
+  });
 });

@@ -12,17 +12,17 @@ import type { StoredUserRecord, User } from "../services/model/User.ts";
 /** Local-store key of the stored user record. */
 export const STORED_USER_KEY = "user";
 /** Local-store key of the push token record, emptied whenever a signed-out user is stored. */
-export const STORED_PUSH_TOKEN_KEY = "push_token";
+const STORED_PUSH_TOKEN_KEY = "push_token";
 
 /** Where each credential of the signed-in user lives in the protected store. */
-export const PROTECTED_CREDENTIAL_KEYS: Readonly<Record<CredentialKey, string>> = Object.freeze({
+const PROTECTED_CREDENTIAL_KEYS: Readonly<Record<CredentialKey, string>> = Object.freeze({
   token: "user.token",
   user_password_md5: "user.user_password_md5",
   user_facebooktoken: "user.user_facebooktoken",
 });
 
 /** The part of the protected store the stored user needs. */
-export interface CredentialStore {
+interface CredentialStore {
   get(key: string): string | undefined;
   set(key: string, value: string): Promise<boolean>;
   delete(key: string): Promise<boolean>;

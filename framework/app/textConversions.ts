@@ -39,7 +39,7 @@ export function testEmail(text: string): boolean {
   return EMAIL.test(text);
 }
 
-export interface ParsedTag {
+interface ParsedTag {
   tag_name: string;
   tag_type: number | string;
 }

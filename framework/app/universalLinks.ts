@@ -1,12 +1,12 @@
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 
 /** The statics through which a universal link waits for preloading to complete. */
-export interface UniversalLinkStatics {
+interface UniversalLinkStatics {
   PRELOAD_COMPLETE: boolean;
   EXTERNAL_LINK: string | undefined;
 }
 
-export interface UniversalLinkHost {
+interface UniversalLinkHost {
   handleOpenURL(address: string): void;
 }
 

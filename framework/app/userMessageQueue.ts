@@ -5,7 +5,7 @@ import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 
 /** What the message queue uses of the application object. */
-export interface UserMessageQueueHost {
+interface UserMessageQueueHost {
   readonly mModalController: Pick<UIController, "show" | "hide"> | undefined;
   readonly mTaskController: TaskController | undefined;
   readonly CurrentUser: unknown;

@@ -4,7 +4,7 @@ import { isRecord } from "./model/readers.ts";
 import { User } from "./model/User.ts";
 import { Wendle_Mutator } from "./model/Wendle_Mutator.ts";
 import { type ErrorCallback, isSuccess, ServiceFacade } from "./ServiceFacade.ts";
-import { Wendle_Api } from "./Wendle_Api.ts";
+import { type RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
 /** The facade's operations for accounts, users, friends and the configuration. */
 export class AccountServices extends ServiceFacade {
@@ -13,8 +13,13 @@ export class AccountServices extends ServiceFacade {
   // Accounts
 
   /** `aPassword` is the MD5 hex digest of the typed password. */
-  Login(aEmail: string, aPassword: string, aOnComplete: (user: User) => void, aOnError: ErrorCallback): void {
-    this.postSignIn(
+  Login(
+    aEmail: string,
+    aPassword: string,
+    aOnComplete: (user: User) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.postSignIn(
       Wendle_Api.API_USER_LOGIN,
       { user_email: aEmail, user_password: aPassword },
       aOnComplete,
@@ -22,13 +27,13 @@ export class AccountServices extends ServiceFacade {
     );
   }
 
-  /** Signed out: completes at once without a request. */
-  Logout(aOnComplete: () => void, aOnError: ErrorCallback): void {
+  /** Signed out: completes at once without a request, and gives back no handle. */
+  Logout(aOnComplete: () => void, aOnError: ErrorCallback): RequestHandle | undefined {
     if (!this.mUser.IsLoggedIn()) {
       aOnComplete();
-      return;
+      return undefined;
     }
-    this.post(Wendle_Api.API_USER_LOGOUT, {}, () => aOnComplete(), aOnError);
+    return this.post(Wendle_Api.API_USER_LOGOUT, {}, () => aOnComplete(), aOnError);
   }
 
   ResetPassword(
@@ -36,8 +41,8 @@ export class AccountServices extends ServiceFacade {
     aOnComplete: (message: string | undefined, reply: ApiReply) => void,
     aOnError: ErrorCallback,
     aLength?: number,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_USER_RESETPASSWORD,
       { user_email: aEmail, password_length: aLength },
       (reply) => aOnComplete(reply.message, reply),
@@ -53,9 +58,9 @@ export class AccountServices extends ServiceFacade {
     aOnComplete: (reply: ApiReply) => void,
     aOnError: ErrorCallback,
     aVars?: RequestFields,
-  ): void {
+  ): RequestHandle {
     const fields: RequestFields = { ...aVars, user_token: aToken, user_authentication_id: aStoredId };
-    this.post(
+    return this.post(
       Wendle_Api.API_USER_AUTHENTICATE,
       fields,
       (reply) => {
@@ -66,8 +71,8 @@ export class AccountServices extends ServiceFacade {
     );
   }
 
-  CollectEmail(aEmail: string, aOnComplete: (user: User) => void, aOnError: ErrorCallback): void {
-    this.postSignIn(Wendle_Api.API_USER_COLLECTEMAIL, { user_email: aEmail }, aOnComplete, aOnError);
+  CollectEmail(aEmail: string, aOnComplete: (user: User) => void, aOnError: ErrorCallback): RequestHandle {
+    return this.postSignIn(Wendle_Api.API_USER_COLLECTEMAIL, { user_email: aEmail }, aOnComplete, aOnError);
   }
 
   CreateAccount(
@@ -81,7 +86,7 @@ export class AccountServices extends ServiceFacade {
     aNewsletter: unknown,
     aOnComplete: (user: User) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       user_email: aEmail,
       user_newsletter: aNewsletter,
@@ -92,7 +97,7 @@ export class AccountServices extends ServiceFacade {
       user_password: aPassword,
       user_zip: aZipCode,
     };
-    this.postSignIn(Wendle_Api.API_USER_CREATEACCOUNT, fields, aOnComplete, aOnError);
+    return this.postSignIn(Wendle_Api.API_USER_CREATEACCOUNT, fields, aOnComplete, aOnError);
   }
 
   UpdateAccount(
@@ -104,7 +109,7 @@ export class AccountServices extends ServiceFacade {
     aOldPassword: string,
     aOnComplete: (user: User) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       user_old_password: aOldPassword,
       user_password: aPassword,
@@ -113,7 +118,7 @@ export class AccountServices extends ServiceFacade {
       user_lastname: aLastname,
       user_zip: aZip,
     };
-    this.postSignIn(Wendle_Api.API_USER_UPDATEACCOUNT, fields, aOnComplete, aOnError);
+    return this.postSignIn(Wendle_Api.API_USER_UPDATEACCOUNT, fields, aOnComplete, aOnError);
   }
 
   /**
@@ -124,14 +129,18 @@ export class AccountServices extends ServiceFacade {
     aPropertyObj: RequestFields,
     aOnComplete: (user: User) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields: RequestFields = { ...aPropertyObj };
     if (fields.dimensions !== undefined) fields.dimensions = JSON.stringify(fields.dimensions);
-    this.postSignIn(Wendle_Api.API_USER_UPDATEACCOUNT, fields, aOnComplete, aOnError);
+    return this.postSignIn(Wendle_Api.API_USER_UPDATEACCOUNT, fields, aOnComplete, aOnError);
   }
 
-  LoginWithFacebook(aToken: string, aOnComplete: (user: User) => void, aOnError: ErrorCallback): void {
-    this.postSignIn(
+  LoginWithFacebook(
+    aToken: string,
+    aOnComplete: (user: User) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.postSignIn(
       Wendle_Api.API_USER_LOGINWITHFACEBOOK,
       { user_facebooktoken: aToken },
       aOnComplete,
@@ -143,25 +152,34 @@ export class AccountServices extends ServiceFacade {
     aDeviceToken: string,
     aOnComplete: (message: string) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       device_device_token: aDeviceToken,
       device_offset: new Date().getTimezoneOffset() * 60,
       device_identifier: "1",
       device_type: 3,
     };
-    this.post(Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH, fields, () => aOnComplete("Successful"), aOnError);
+    return this.post(
+      Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH,
+      fields,
+      () => aOnComplete("Successful"),
+      aOnError,
+    );
   }
 
   // Users
 
   /** Any reply that carries `user` completes with a new `User`; one without calls nothing. */
-  GetUser(aUserId: unknown, aOnComplete?: (user: User) => void, aOnError?: ErrorCallback): void {
-    this.postForUser(Wendle_Api.API_USER_GET, aUserId, aOnComplete, aOnError);
+  GetUser(aUserId: unknown, aOnComplete?: (user: User) => void, aOnError?: ErrorCallback): RequestHandle {
+    return this.postForUser(Wendle_Api.API_USER_GET, aUserId, aOnComplete, aOnError);
   }
 
-  GetUserDetails(aUserId: unknown, aOnComplete?: (user: User) => void, aOnError?: ErrorCallback): void {
-    this.postForUser(Wendle_Api.API_USER_GETDETAILS, aUserId, aOnComplete, aOnError);
+  GetUserDetails(
+    aUserId: unknown,
+    aOnComplete?: (user: User) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postForUser(Wendle_Api.API_USER_GETDETAILS, aUserId, aOnComplete, aOnError);
   }
 
   /** Completes with the reply's `content` as users of the named model class (`User` when unknown). */
@@ -170,9 +188,9 @@ export class AccountServices extends ServiceFacade {
     aOnComplete: (users: unknown) => void,
     aOnError?: ErrorCallback,
     aUserClass = "User",
-  ): void {
+  ): RequestHandle {
     const userClass = Wendle_Mutator.hasClass(aUserClass) ? aUserClass : "User";
-    this.post(
+    return this.post(
       Wendle_Api.API_USER_SEARCH,
       aParams,
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, "content", userClass)),
@@ -185,8 +203,8 @@ export class AccountServices extends ServiceFacade {
     aMessage: string,
     aOnComplete: (message: string, sent: boolean) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_USER_MESSAGE,
       { to: aUserId, message: aMessage },
       () => aOnComplete("Success!", true),
@@ -200,24 +218,33 @@ export class AccountServices extends ServiceFacade {
     aLink: unknown,
     aOnComplete: (message: string) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = { reported_user: aUserId, reported_link: aLink, reported_type: aType };
-    this.post(Wendle_Api.API_USER_REPORT, fields, () => aOnComplete("User Reported!"), aOnError);
+    return this.post(Wendle_Api.API_USER_REPORT, fields, () => aOnComplete("User Reported!"), aOnError);
   }
 
   ReportContent(
     aContentId: unknown,
     aOnComplete: (reported: boolean) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(Wendle_Api.API_CONTENT_REPORT, { content_id: aContentId }, () => aOnComplete(true), aOnError);
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_CONTENT_REPORT,
+      { content_id: aContentId },
+      () => aOnComplete(true),
+      aOnError,
+    );
   }
 
   // Friends and followers
 
   /** Any reply with a `friends` list completes with users of the application's user class. */
-  GetFriendsList(aPage: number, aOnComplete: (friends: User[]) => void, aOnError: ErrorCallback): void {
-    this.postAnyReply(
+  GetFriendsList(
+    aPage: number,
+    aOnComplete: (friends: User[]) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_FRIENDS_LIST,
       { page_num: aPage },
       (reply) => {
@@ -238,8 +265,8 @@ export class AccountServices extends ServiceFacade {
     aId: unknown,
     aOnComplete: (message: string | undefined) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_FRIENDS_ADDBYEMAIL,
       { friend_id: aId },
       (reply) => aOnComplete(reply.message),
@@ -251,8 +278,8 @@ export class AccountServices extends ServiceFacade {
     aFriendEmail: string,
     aOnComplete: (message: string | undefined) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_FRIENDS_ADD,
       { friend_id: aFriendEmail },
       (reply) => aOnComplete(reply.message),
@@ -261,20 +288,28 @@ export class AccountServices extends ServiceFacade {
   }
 
   /** A refusal reports "Failed". */
-  Follow(aUserId: unknown, aOnComplete: (followed: boolean) => void, aOnError?: ErrorCallback): void {
-    this.postFollower(Wendle_Api.API_FOLLOWER_ADD, aUserId, aOnComplete, aOnError);
+  Follow(
+    aUserId: unknown,
+    aOnComplete: (followed: boolean) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postFollower(Wendle_Api.API_FOLLOWER_ADD, aUserId, aOnComplete, aOnError);
   }
 
-  Unfollow(aUserId: unknown, aOnComplete: (unfollowed: boolean) => void, aOnError?: ErrorCallback): void {
-    this.postFollower(Wendle_Api.API_FOLLOWER_DELETE, aUserId, aOnComplete, aOnError);
+  Unfollow(
+    aUserId: unknown,
+    aOnComplete: (unfollowed: boolean) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postFollower(Wendle_Api.API_FOLLOWER_DELETE, aUserId, aOnComplete, aOnError);
   }
 
   AddUserPreferredTagByName(
     aTagName: string,
     aOnComplete: (message: string | undefined) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_user_ADDPREFFEREDTAGBYNAME,
       { tag_name: aTagName },
       (reply) => aOnComplete(reply.message),
@@ -286,8 +321,8 @@ export class AccountServices extends ServiceFacade {
     aTagName: string,
     aOnComplete: (message: string | undefined) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_user_REMOVEPREFFEREDTAGBYNAME,
       { tag_name: aTagName },
       (reply) => aOnComplete(reply.message),
@@ -298,8 +333,12 @@ export class AccountServices extends ServiceFacade {
   // Configuration
 
   /** Completes with the whole reply; the shell reads its `config` record. */
-  GetConfigs(aConfigId: unknown, aOnComplete: (reply: ApiReply) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_CONFIG_GET, { config_id: aConfigId }, aOnComplete, aOnError);
+  GetConfigs(
+    aConfigId: unknown,
+    aOnComplete: (reply: ApiReply) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(Wendle_Api.API_CONFIG_GET, { config_id: aConfigId }, aOnComplete, aOnError);
   }
 
   /** A success signs the user in from the reply's `user`, then completes with the user. */
@@ -308,8 +347,8 @@ export class AccountServices extends ServiceFacade {
     fields: RequestFields,
     aOnComplete: (user: User) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       url,
       fields,
       (reply) => {
@@ -325,8 +364,8 @@ export class AccountServices extends ServiceFacade {
     aUserId: unknown,
     aOnComplete: ((user: User) => void) | undefined,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       { load_user_id: aUserId },
       (reply) => {
@@ -344,8 +383,8 @@ export class AccountServices extends ServiceFacade {
     aUserId: unknown,
     aOnComplete: (done: boolean) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.mApi.Request(
+  ): RequestHandle {
+    return this.mApi.Request(
       url,
       { friend_id: aUserId },
       (reply) => {

@@ -10,7 +10,7 @@ import { Wendle_Mutator } from "./model/Wendle_Mutator.ts";
 import { Search } from "./Search.ts";
 import { type ErrorCallback, isSuccess, joined, messageOf, readsAsNumber } from "./ServiceFacade.ts";
 import { StoreItem } from "./StoreItem.ts";
-import { Wendle_Api } from "./Wendle_Api.ts";
+import { type RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
 // The records of the group, search, ad and store operations, built by name.
 for (const modelClass of [Group, Search, Ad, StoreItem]) Wendle_Mutator.registerModelClass(modelClass);
@@ -32,10 +32,10 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError: ErrorCallback,
     aMutator?: string,
-  ): void {
+  ): RequestHandle {
     const fields: RequestFields = { content_id: aContentId };
     if (aMutator) fields.mutator = aMutator;
-    this.postForRecord(
+    return this.postForRecord(
       Wendle_Api.API_CONTENT_GET,
       fields,
       "content",
@@ -51,8 +51,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError: ErrorCallback,
     aMutator?: string,
-  ): void {
-    this.postForRecord(
+  ): RequestHandle {
+    return this.postForRecord(
       Wendle_Api.API_CONTENT_GETBYSLUG,
       { slug: aSlug },
       "content",
@@ -68,9 +68,9 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError: ErrorCallback,
     aMutator?: string,
-  ): void {
-    if (readsAsNumber(aSlugOrId)) this.GetContent(aSlugOrId, aOnComplete, aOnError, aMutator);
-    else this.GetContentBySlug(aSlugOrId, aOnComplete, aOnError, aMutator);
+  ): RequestHandle {
+    if (readsAsNumber(aSlugOrId)) return this.GetContent(aSlugOrId, aOnComplete, aOnError, aMutator);
+    return this.GetContentBySlug(aSlugOrId, aOnComplete, aOnError, aMutator);
   }
 
   // Content lists with separate arguments
@@ -85,8 +85,8 @@ export class ContentServices extends AccountServices {
     aPerPage: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTBYPOPULARITY,
       {
         page_num: aPage,
@@ -111,8 +111,8 @@ export class ContentServices extends AccountServices {
     aPerPage: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LIST,
       { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort, per_page: aPerPage },
       undefined,
@@ -128,8 +128,8 @@ export class ContentServices extends AccountServices {
     aSort: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LIST,
       { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort },
       undefined,
@@ -146,8 +146,8 @@ export class ContentServices extends AccountServices {
     aFeatured: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTFEATURED,
       { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort, featured: aFeatured },
       undefined,
@@ -163,8 +163,8 @@ export class ContentServices extends AccountServices {
     aSort: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTBYTAGS,
       { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort },
       undefined,
@@ -179,8 +179,8 @@ export class ContentServices extends AccountServices {
     aActionId: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTBYACTION,
       { page_num: aPage, buckets: joined(aBuckets), action_id: aActionId },
       undefined,
@@ -195,8 +195,8 @@ export class ContentServices extends AccountServices {
     aActionId: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTACTIONCOMPLETE,
       { page_num: aPage, buckets: joined(aBuckets), action_id: aActionId },
       undefined,
@@ -212,8 +212,8 @@ export class ContentServices extends AccountServices {
     aInlcudeCompleted: unknown,
     aOnComplete: ListCallback,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTACTIONUNCOMPLETE,
       {
         page_num: aPage,
@@ -232,8 +232,8 @@ export class ContentServices extends AccountServices {
     aBuckets: Buckets,
     aOnComplete: ListCallback,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LISTCOMMENTED,
       { page_num: aPage, buckets: joined(aBuckets) },
       undefined,
@@ -250,8 +250,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: ListCallback,
     aOnError?: ErrorCallback,
     aMutation?: string,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LIST,
       { page_num: aPage, buckets: joined(aBuckets), tags: joined(aTags), sort: aSort, mutation: aMutation },
       aMutation,
@@ -268,8 +268,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
     aMutation?: string,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_LIST,
       {
         select_all: "true",
@@ -293,8 +293,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback,
     aMutation?: string,
-  ): void {
-    this.postCountedList(
+  ): RequestHandle {
+    return this.postCountedList(
       Wendle_Api.API_CONTENT_LIST,
       {
         page_num: aPage,
@@ -320,8 +320,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback,
     aMutation?: string,
-  ): void {
-    this.postCountedList(
+  ): RequestHandle {
+    return this.postCountedList(
       Wendle_Api.API_CONTENT_LISTBYAUTHOR,
       {
         author: aAuthor,
@@ -352,8 +352,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback,
     perPage?: unknown,
-  ): void {
-    this.postCountedList(
+  ): RequestHandle {
+    return this.postCountedList(
       Wendle_Api.API_CONTENT_SEARCH_BUCKETS,
       {
         page_num: aPage,
@@ -388,8 +388,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback,
     perPage?: unknown,
-  ): void {
-    this.postCountedList(
+  ): RequestHandle {
+    return this.postCountedList(
       Wendle_Api.API_CONTENT_SEARCH_BUCKETS,
       {
         and_tags: aAndTags,
@@ -424,8 +424,8 @@ export class ContentServices extends AccountServices {
     aAndTags: unknown,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postList(
+  ): RequestHandle {
+    return this.postList(
       Wendle_Api.API_CONTENT_SEARCH_BUCKETS,
       {
         select_all: "true",
@@ -453,8 +453,14 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError?: ErrorCallback,
     aContentClass?: string,
-  ): void {
-    this.postRecordSearch(Wendle_Api.API_CONTENT_SEARCH, aParams, aOnComplete, aOnError, aContentClass);
+  ): RequestHandle {
+    return this.postRecordSearch(
+      Wendle_Api.API_CONTENT_SEARCH,
+      aParams,
+      aOnComplete,
+      aOnError,
+      aContentClass,
+    );
   }
 
   ContentListByPartner(
@@ -462,8 +468,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError?: ErrorCallback,
     aContentClass?: string,
-  ): void {
-    this.postRecordSearch(
+  ): RequestHandle {
+    return this.postRecordSearch(
       Wendle_Api.API_CONTENT_LISTBYPARTNER,
       aParams,
       aOnComplete,
@@ -477,16 +483,22 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError?: ErrorCallback,
     aContentClass?: string,
-  ): void {
-    this.postRecordSearch(Wendle_Api.API_CONTENT_SEARCH_TAGS, aParams, aOnComplete, aOnError, aContentClass);
+  ): RequestHandle {
+    return this.postRecordSearch(
+      Wendle_Api.API_CONTENT_SEARCH_TAGS,
+      aParams,
+      aOnComplete,
+      aOnError,
+      aContentClass,
+    );
   }
 
   ListContentByCompletedUserActionAndTags(
     aParams: RequestFields,
     aOnComplete: (content: unknown) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_CONTENT_LIST_USER_ACTION_COMPLETED_BY_TAGS,
       aParams,
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, "content", "Content")),
@@ -500,8 +512,8 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError?: (error: string | ApiReply) => void,
     aMutator?: string,
-  ): void {
-    this.mApi.Request(
+  ): RequestHandle {
+    return this.mApi.Request(
       Wendle_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL,
       params,
       (reply) => {
@@ -514,8 +526,12 @@ export class ContentServices extends AccountServices {
   }
 
   /** Any reply: the tags of the reply's `content`, empty for a refusal. */
-  TagsListByType(type: unknown, aOnComplete: (tags: unknown) => void, aOnError?: ErrorCallback): void {
-    this.postAnyReply(
+  TagsListByType(
+    type: unknown,
+    aOnComplete: (tags: unknown) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_TAGS_LIST_BY_TYPE,
       { tag_type: type },
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, "content", "Tag")),
@@ -531,8 +547,12 @@ export class ContentServices extends AccountServices {
     aContentId: unknown,
     aOnComplete?: (message: string) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.CompleteActionWithParams({ content_id: aContentId, action_id: aActionId }, aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.CompleteActionWithParams(
+      { content_id: aContentId, action_id: aActionId },
+      aOnComplete,
+      aOnError,
+    );
   }
 
   UnCompleteAction(
@@ -540,32 +560,36 @@ export class ContentServices extends AccountServices {
     aContentId: unknown,
     aOnComplete?: (message: string) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.UnCompleteActionWithParams({ content_id: aContentId, action_id: aActionId }, aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.UnCompleteActionWithParams(
+      { content_id: aContentId, action_id: aActionId },
+      aOnComplete,
+      aOnError,
+    );
   }
 
   CompleteActionWithParams(
     aParams: RequestFields,
     aOnComplete?: (message: string) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.post(Wendle_Api.API_ACTION_COMPLETE, aParams, () => aOnComplete?.("Success"), aOnError);
+  ): RequestHandle {
+    return this.post(Wendle_Api.API_ACTION_COMPLETE, aParams, () => aOnComplete?.("Success"), aOnError);
   }
 
   UnCompleteActionWithParams(
     aParams: RequestFields,
     aOnComplete?: (message: string) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.post(Wendle_Api.API_ACTION_UNCOMPLETE, aParams, () => aOnComplete?.("Success"), aOnError);
+  ): RequestHandle {
+    return this.post(Wendle_Api.API_ACTION_UNCOMPLETE, aParams, () => aOnComplete?.("Success"), aOnError);
   }
 
   CreateContent(
     aContent: RequestFields,
     aOnComplete: (content: Content) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postForRecord(
+  ): RequestHandle {
+    return this.postForRecord(
       Wendle_Api.API_CONTENT_CREATE,
       aContent,
       "content",
@@ -579,8 +603,8 @@ export class ContentServices extends AccountServices {
     aContent: RequestFields,
     aOnComplete: (content: Content) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postForRecord(
+  ): RequestHandle {
+    return this.postForRecord(
       Wendle_Api.API_CONTENT_UPDATE,
       aContent,
       "content",
@@ -593,8 +617,8 @@ export class ContentServices extends AccountServices {
   // User lists and groups
 
   /** Any reply: the user lists of a successful reply's `list`, else an empty list. */
-  UserLists(aOnComplete: (lists: UserList[]) => void, aOnError?: ErrorCallback): void {
-    this.postAnyReply(
+  UserLists(aOnComplete: (lists: UserList[]) => void, aOnError?: ErrorCallback): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_USER_LISTS,
       {},
       (reply) => {
@@ -611,16 +635,20 @@ export class ContentServices extends AccountServices {
     );
   }
 
-  Groups(aOnComplete: (groups: unknown) => void, aOnError?: ErrorCallback, aParams?: RequestFields): void {
-    this.postBuilt(Wendle_Api.API_GROUPS, aParams ?? {}, "groups", "Group", aOnComplete, aOnError);
+  Groups(
+    aOnComplete: (groups: unknown) => void,
+    aOnError?: ErrorCallback,
+    aParams?: RequestFields,
+  ): RequestHandle {
+    return this.postBuilt(Wendle_Api.API_GROUPS, aParams ?? {}, "groups", "Group", aOnComplete, aOnError);
   }
 
   UserGroups(
     aOnComplete: (groups: unknown) => void,
     aOnError?: ErrorCallback,
     aParams?: RequestFields,
-  ): void {
-    this.postBuilt(
+  ): RequestHandle {
+    return this.postBuilt(
       Wendle_Api.API_GROUPS_USER_GROUPS,
       aParams ?? {},
       "groups",
@@ -634,8 +662,8 @@ export class ContentServices extends AccountServices {
     aParams: RequestFields,
     aOnComplete: (found: unknown) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_GROUPS_SEARCH,
       aParams,
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, "search", "Search", "Group")),
@@ -643,13 +671,28 @@ export class ContentServices extends AccountServices {
     );
   }
 
-  GetGroup(aGroupId: unknown, aOnComplete: (group: unknown) => void, aOnError?: ErrorCallback): void {
-    this.postBuilt(Wendle_Api.API_GROUP_GET, { list_id: aGroupId }, "group", "Group", aOnComplete, aOnError);
+  GetGroup(
+    aGroupId: unknown,
+    aOnComplete: (group: unknown) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postBuilt(
+      Wendle_Api.API_GROUP_GET,
+      { list_id: aGroupId },
+      "group",
+      "Group",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   /** Completes with the reply's group; a reply without one is reported with its message. */
-  JoinGroup(aParams: RequestFields, aOnComplete: (group: unknown) => void, aOnError: ErrorCallback): void {
-    this.postAnyReply(
+  JoinGroup(
+    aParams: RequestFields,
+    aOnComplete: (group: unknown) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_GROUP_JOIN,
       aParams,
       (reply) => {
@@ -666,8 +709,8 @@ export class ContentServices extends AccountServices {
     aLeavingUserId: unknown,
     aOnComplete: (group: unknown) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postBuilt(
+  ): RequestHandle {
+    return this.postBuilt(
       Wendle_Api.API_GROUP_LEAVE,
       { list_id: aGroupId, remove_id: aLeavingUserId },
       "group",
@@ -677,12 +720,20 @@ export class ContentServices extends AccountServices {
     );
   }
 
-  CreateGroup(aParams: RequestFields, aOnComplete: (group: unknown) => void, aOnError?: ErrorCallback): void {
-    this.postBuilt(Wendle_Api.API_GROUP_CREATE, aParams, "group", "Group", aOnComplete, aOnError);
+  CreateGroup(
+    aParams: RequestFields,
+    aOnComplete: (group: unknown) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postBuilt(Wendle_Api.API_GROUP_CREATE, aParams, "group", "Group", aOnComplete, aOnError);
   }
 
-  UpdateGroup(aParams: RequestFields, aOnComplete: (group: unknown) => void, aOnError?: ErrorCallback): void {
-    this.postBuilt(Wendle_Api.API_GROUP_UPDATE, aParams, "group", "Group", aOnComplete, aOnError);
+  UpdateGroup(
+    aParams: RequestFields,
+    aOnComplete: (group: unknown) => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postBuilt(Wendle_Api.API_GROUP_UPDATE, aParams, "group", "Group", aOnComplete, aOnError);
   }
 
   /** Any reply: true when it is a success, else false. */
@@ -690,8 +741,8 @@ export class ContentServices extends AccountServices {
     aListId: unknown,
     aOnComplete: (deactivated: boolean) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_GROUP_DEACTIVATE,
       { list_id: aListId },
       (reply) => aOnComplete(isSuccess(reply)),
@@ -703,16 +754,23 @@ export class ContentServices extends AccountServices {
     aListId: unknown,
     aOnComplete: (deactivated: boolean) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.DeactivateList(aListId, aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.DeactivateList(aListId, aOnComplete, aOnError);
   }
 
   GroupDiscussions(
     aParams: RequestFields,
     aOnComplete: (content: unknown) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postBuilt(Wendle_Api.API_USER_LIST_CONTENT, aParams, "content", "Content", aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.postBuilt(
+      Wendle_Api.API_USER_LIST_CONTENT,
+      aParams,
+      "content",
+      "Content",
+      aOnComplete,
+      aOnError,
+    );
   }
 
   /** Adds `list_id` to the caller's record; completes with the users, then the group. */
@@ -721,10 +779,10 @@ export class ContentServices extends AccountServices {
     aParams: RequestFields | undefined,
     aOnComplete: (users: unknown, group: unknown) => void,
     aOnError?: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = aParams ?? {};
     fields.list_id = aListId;
-    this.postAnyReply(
+    return this.postAnyReply(
       Wendle_Api.API_GROUP_USERS,
       fields,
       (reply) =>
@@ -737,8 +795,8 @@ export class ContentServices extends AccountServices {
   }
 
   /** A refusal reports "Failed". */
-  GetAds(limit: unknown, aOnComplete: (ads: unknown) => void, aOnError?: ErrorCallback): void {
-    this.mApi.Request(
+  GetAds(limit: unknown, aOnComplete: (ads: unknown) => void, aOnError?: ErrorCallback): RequestHandle {
+    return this.mApi.Request(
       Wendle_Api.API_AD_GET,
       { limit },
       (reply) => {
@@ -751,8 +809,8 @@ export class ContentServices extends AccountServices {
 
   // Coin-reward store
 
-  GetStoreItem(aItem: unknown, aOnComplete: (item: unknown) => void, aOnError: ErrorCallback): void {
-    this.postForRecord(
+  GetStoreItem(aItem: unknown, aOnComplete: (item: unknown) => void, aOnError: ErrorCallback): RequestHandle {
+    return this.postForRecord(
       Wendle_Api.API_STORE_GET,
       { store_id: aItem },
       "item",
@@ -768,20 +826,24 @@ export class ContentServices extends AccountServices {
     aUrl: string,
     aOnComplete: (message: string | undefined) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(aUrl, { store_id: aItemId }, (reply) => aOnComplete(reply.message), aOnError);
+  ): RequestHandle {
+    return this.post(aUrl, { store_id: aItemId }, (reply) => aOnComplete(reply.message), aOnError);
   }
 
-  GetStoreItems(aOnComplete: ListCallback, aOnError: ErrorCallback): void {
-    this.postStoreItems(Wendle_Api.API_STORE_LISTITEMS, aOnComplete, aOnError);
+  GetStoreItems(aOnComplete: ListCallback, aOnError: ErrorCallback): RequestHandle {
+    return this.postStoreItems(Wendle_Api.API_STORE_LISTITEMS, aOnComplete, aOnError);
   }
 
-  GetUsersStoreItems(aOnComplete: ListCallback, aOnError: ErrorCallback): void {
-    this.postStoreItems(Wendle_Api.API_STORE_LISTUSER, aOnComplete, aOnError);
+  GetUsersStoreItems(aOnComplete: ListCallback, aOnError: ErrorCallback): RequestHandle {
+    return this.postStoreItems(Wendle_Api.API_STORE_LISTUSER, aOnComplete, aOnError);
   }
 
-  PurchaseItem(aItemId: unknown, aOnComplete: (message: string) => void, aOnError: ErrorCallback): void {
-    this.post(
+  PurchaseItem(
+    aItemId: unknown,
+    aOnComplete: (message: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_STORE_PURCHASEITEM,
       { store_id: aItemId },
       () => aOnComplete("Success!"),
@@ -799,8 +861,15 @@ export class ContentServices extends AccountServices {
     aMutation: string | undefined,
     aOnComplete: ListCallback,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postListKey(url, fields, "content", aMutation || "Content", (items) => aOnComplete(items), aOnError);
+  ): RequestHandle {
+    return this.postListKey(
+      url,
+      fields,
+      "content",
+      aMutation || "Content",
+      (items) => aOnComplete(items),
+      aOnError,
+    );
   }
 
   /** As `postList`, with the reply's `totalCount` behind the list. */
@@ -810,8 +879,8 @@ export class ContentServices extends AccountServices {
     aMutation: string | undefined,
     aOnComplete: CountedListCallback,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postListKey(
+  ): RequestHandle {
+    return this.postListKey(
       url,
       fields,
       "content",
@@ -821,8 +890,8 @@ export class ContentServices extends AccountServices {
     );
   }
 
-  private postStoreItems(url: string, aOnComplete: ListCallback, aOnError: ErrorCallback): void {
-    this.postListKey(url, {}, "items", "StoreItem", (items) => aOnComplete(items), aOnError);
+  private postStoreItems(url: string, aOnComplete: ListCallback, aOnError: ErrorCallback): RequestHandle {
+    return this.postListKey(url, {}, "items", "StoreItem", (items) => aOnComplete(items), aOnError);
   }
 
   private postListKey(
@@ -832,8 +901,8 @@ export class ContentServices extends AccountServices {
     className: string,
     onItems: (items: unknown[], reply: ApiReply) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       fields,
       (reply) => {
@@ -853,8 +922,8 @@ export class ContentServices extends AccountServices {
     className: string,
     aOnComplete: (built: unknown) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       fields,
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, key, className)),
@@ -869,9 +938,9 @@ export class ContentServices extends AccountServices {
     aOnComplete: (content: unknown) => void,
     aOnError: ErrorCallback | undefined,
     aContentClass: string | undefined,
-  ): void {
+  ): RequestHandle {
     const contentClass = aContentClass && Wendle_Mutator.hasClass(aContentClass) ? aContentClass : "Content";
-    this.post(
+    return this.post(
       url,
       aParams,
       (reply) => aOnComplete(Wendle_Mutator.buildFromApiResponse(reply, "content", contentClass)),

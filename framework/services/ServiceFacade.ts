@@ -3,7 +3,7 @@ import { API_FAILURE_MESSAGE, type ApiReply } from "./ApiFailure.ts";
 import type { RequestFields } from "./formEncoding.ts";
 import { isRecord, type ReplyRecord } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
-import type { Wendle_Api } from "./Wendle_Api.ts";
+import type { RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
 /** The error callback of a facade operation: the reply's message or the failure message. */
 export type ErrorCallback = (message: string) => void;
@@ -41,7 +41,8 @@ export function joined(list: readonly unknown[] | undefined): string {
 
 /**
  * Base of the service facade: the request client, the shared user, and the two ways an
- * operation reads its reply. Each operation posts exactly one request and returns nothing.
+ * operation reads its reply. Each operation posts exactly one request and gives back its handle,
+ * so that its owner can cancel it.
  */
 export class ServiceFacade extends ClassObject {
   static override readonly className: string = "ServiceFacade";
@@ -63,8 +64,8 @@ export class ServiceFacade extends ClassObject {
     fields: RequestFields | undefined,
     onSuccess: (reply: ApiReply) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.mApi.Request(
+  ): RequestHandle {
+    return this.mApi.Request(
       url,
       fields,
       (reply) => {
@@ -81,8 +82,8 @@ export class ServiceFacade extends ClassObject {
     fields: RequestFields | undefined,
     onReply: (reply: ApiReply) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.mApi.Request(url, fields, onReply, (failure) => aOnError?.(failure.message));
+  ): RequestHandle {
+    return this.mApi.Request(url, fields, onReply, (failure) => aOnError?.(failure.message));
   }
 
   /**
@@ -97,8 +98,8 @@ export class ServiceFacade extends ClassObject {
     anyReply: boolean,
     onRecord: (record: ReplyRecord, reply: ApiReply) => void,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       fields,
       (reply) => {

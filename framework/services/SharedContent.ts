@@ -3,7 +3,7 @@ import { Content } from "./model/Content.ts";
 import { isRecord, type ReplyRecord } from "./model/readers.ts";
 import type { ApiSuccessCallback } from "./Wendle_Api.ts";
 
-export const SLUG_LIST_ENDPOINT = "api_content_listBySlugList.php";
+const SLUG_LIST_ENDPOINT = "api_content_listBySlugList.php";
 
 type ContentComplete = (item: Content) => void;
 

@@ -7,7 +7,7 @@ import { QuizQuestion } from "./model/QuizQuestion.ts";
 import { isRecord, type ReplyRecord } from "./model/readers.ts";
 import { Thread } from "./model/Thread.ts";
 import { type ErrorCallback, isSuccess, messageOf, readsAsNumber } from "./ServiceFacade.ts";
-import { Wendle_Api } from "./Wendle_Api.ts";
+import { type RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
 type ThreadsCallback = (threads: Thread[]) => void;
 type BadgesCallback = (badges: Badge[], badgeCount?: unknown) => void;
@@ -33,7 +33,7 @@ export class Wendle_Services extends ContentServices {
     aOnError: ErrorCallback,
     aPerPage?: unknown,
     aInitialPerPage?: unknown,
-  ): void {
+  ): RequestHandle {
     const fields = {
       thread_type: aThreadType,
       thread_link: aThreadLink,
@@ -43,7 +43,7 @@ export class Wendle_Services extends ContentServices {
       initial_per_page: aInitialPerPage,
       sort: aSort,
     };
-    this.postThreads(Wendle_Api.API_THREAD_LIST, fields, aOnComplete, aOnError);
+    return this.postThreads(Wendle_Api.API_THREAD_LIST, fields, aOnComplete, aOnError);
   }
 
   ListThreadsByUserAndType(
@@ -54,7 +54,7 @@ export class Wendle_Services extends ContentServices {
     aSort: unknown,
     aOnComplete: ThreadsCallback,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       thread_type: aThreadType,
       thread_link: aThreadLink,
@@ -62,7 +62,7 @@ export class Wendle_Services extends ContentServices {
       page_num: aPage,
       sort: aSort,
     };
-    this.postThreads(Wendle_Api.API_THREAD_LISTUSERBYTYPE, fields, aOnComplete, aOnError);
+    return this.postThreads(Wendle_Api.API_THREAD_LISTUSERBYTYPE, fields, aOnComplete, aOnError);
   }
 
   ListThreadsByParent(
@@ -71,9 +71,9 @@ export class Wendle_Services extends ContentServices {
     aPage: number,
     aOnComplete: ThreadsCallback,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = { thread_parent: aParentThread, thread_filter: aThreadFilter, page_num: aPage };
-    this.postThreads(Wendle_Api.API_THREAD_LISTBYPARENT, fields, aOnComplete, aOnError);
+    return this.postThreads(Wendle_Api.API_THREAD_LISTBYPARENT, fields, aOnComplete, aOnError);
   }
 
   ListPopularThreads(
@@ -84,7 +84,7 @@ export class Wendle_Services extends ContentServices {
     aSort: unknown,
     aOnComplete: ThreadsCallback,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       thread_type: aThreadType,
       thread_link: aThreadLink,
@@ -92,7 +92,7 @@ export class Wendle_Services extends ContentServices {
       page_num: aPage,
       sort: aSort,
     };
-    this.postThreads(Wendle_Api.API_THREAD_LISTPOPULARITY, fields, aOnComplete, aOnError);
+    return this.postThreads(Wendle_Api.API_THREAD_LISTPOPULARITY, fields, aOnComplete, aOnError);
   }
 
   GetThread(
@@ -100,14 +100,14 @@ export class Wendle_Services extends ContentServices {
     aNumReplies: unknown,
     aOnComplete: ThreadsCallback,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = { thread_id: aThreadId, child_count: aNumReplies };
-    this.postThreads(Wendle_Api.API_THREAD_GET, fields, aOnComplete, aOnError);
+    return this.postThreads(Wendle_Api.API_THREAD_GET, fields, aOnComplete, aOnError);
   }
 
   /** Both callbacks take no value. */
-  markThreadAsRead(aThreadId: unknown, aOnComplete?: () => void, aOnError?: () => void): void {
-    this.mApi.Request(
+  markThreadAsRead(aThreadId: unknown, aOnComplete?: () => void, aOnError?: () => void): RequestHandle {
+    return this.mApi.Request(
       Wendle_Api.API_THREAD_MARKASREAD,
       { thread_id: aThreadId },
       (reply) => {
@@ -119,12 +119,25 @@ export class Wendle_Services extends ContentServices {
   }
 
   /** A refused like is reported with its message, so the caller can undo its button. */
-  LikeThread(aThreadId: unknown, aOnComplete: (message: string) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_THREAD_LIKE, { thread_id: aThreadId }, () => aOnComplete("Success"), aOnError);
+  LikeThread(
+    aThreadId: unknown,
+    aOnComplete: (message: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_THREAD_LIKE,
+      { thread_id: aThreadId },
+      () => aOnComplete("Success"),
+      aOnError,
+    );
   }
 
-  DislikeThread(aThreadId: unknown, aOnComplete: (message: string) => void, aOnError: ErrorCallback): void {
-    this.post(
+  DislikeThread(
+    aThreadId: unknown,
+    aOnComplete: (message: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_THREAD_DISLIKE,
       { thread_id: aThreadId },
       () => aOnComplete("Success"),
@@ -132,8 +145,17 @@ export class Wendle_Services extends ContentServices {
     );
   }
 
-  DeleteThread(aThreadId: unknown, aOnComplete: (message: string) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_THREAD_DELETE, { thread_id: aThreadId }, () => aOnComplete("Success"), aOnError);
+  DeleteThread(
+    aThreadId: unknown,
+    aOnComplete: (message: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_THREAD_DELETE,
+      { thread_id: aThreadId },
+      () => aOnComplete("Success"),
+      aOnError,
+    );
   }
 
   /** Sends `thread_image` only when an image is given. */
@@ -143,10 +165,10 @@ export class Wendle_Services extends ContentServices {
     aOnComplete: (message: string, thread: Thread) => void,
     aOnError: ErrorCallback,
     aThreadImage?: unknown,
-  ): void {
+  ): RequestHandle {
     const fields: RequestFields = { thread_id: aThreadId, thread_description: aDescription };
     if (aThreadImage !== undefined && aThreadImage !== null) fields.thread_image = aThreadImage;
-    this.postForRecord(
+    return this.postForRecord(
       Wendle_Api.API_THREAD_UPDATE,
       fields,
       "thread",
@@ -167,7 +189,7 @@ export class Wendle_Services extends ContentServices {
     aOnComplete: (thread: Thread) => void,
     aOnError: ErrorCallback,
     aExtras?: RequestFields,
-  ): void {
+  ): RequestHandle {
     const fields = aExtras ?? {};
     fields.thread_image = aImage;
     fields.thread_link = aLink;
@@ -176,7 +198,7 @@ export class Wendle_Services extends ContentServices {
     fields.thread_parent = aParent;
     fields.thread_description = aComment;
     fields.pathname = typeof location === "undefined" ? "" : location.pathname;
-    this.postForRecord(
+    return this.postForRecord(
       Wendle_Api.API_THREAD_ADD,
       fields,
       "thread",
@@ -195,14 +217,14 @@ export class Wendle_Services extends ContentServices {
     aComment: string,
     aOnComplete: (comment: Comment) => void,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields = {
       response_response: encodeURIComponent(aComment),
       response_author: this.mUser.Id,
       response_link: aLink,
       response_type: aType,
     };
-    this.postForRecord(
+    return this.postForRecord(
       Wendle_Api.API_RESPONSE_ADD,
       fields,
       "response",
@@ -221,8 +243,8 @@ export class Wendle_Services extends ContentServices {
     aText: string,
     aOnComplete: (text: string) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       Wendle_Api.API_RESPONSE_UPDATE,
       { response_id: aCommentId, response_response: aText },
       () => aOnComplete(""),
@@ -230,16 +252,43 @@ export class Wendle_Services extends ContentServices {
     );
   }
 
-  DeleteComment(aCommentId: unknown, aOnComplete: (text: string) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_RESPONSE_DELETE, { response_id: aCommentId }, () => aOnComplete(""), aOnError);
+  DeleteComment(
+    aCommentId: unknown,
+    aOnComplete: (text: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_RESPONSE_DELETE,
+      { response_id: aCommentId },
+      () => aOnComplete(""),
+      aOnError,
+    );
   }
 
-  HonorComment(aCommentId: unknown, aOnComplete: (text: string) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_RESPONSE_HONOR, { response_id: aCommentId }, () => aOnComplete(""), aOnError);
+  HonorComment(
+    aCommentId: unknown,
+    aOnComplete: (text: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_RESPONSE_HONOR,
+      { response_id: aCommentId },
+      () => aOnComplete(""),
+      aOnError,
+    );
   }
 
-  DishonorComment(aCommentId: unknown, aOnComplete: (text: string) => void, aOnError: ErrorCallback): void {
-    this.post(Wendle_Api.API_RESPONSE_DISHONOR, { response_id: aCommentId }, () => aOnComplete(""), aOnError);
+  DishonorComment(
+    aCommentId: unknown,
+    aOnComplete: (text: string) => void,
+    aOnError: ErrorCallback,
+  ): RequestHandle {
+    return this.post(
+      Wendle_Api.API_RESPONSE_DISHONOR,
+      { response_id: aCommentId },
+      () => aOnComplete(""),
+      aOnError,
+    );
   }
 
   // Notifications
@@ -249,8 +298,8 @@ export class Wendle_Services extends ContentServices {
     aNotificationId: unknown,
     aOnComplete?: (reply: ApiReply) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_NOTIFICATIONS_MARKASREAD,
       { notification_id: aNotificationId },
       (reply) => aOnComplete?.(reply),
@@ -263,8 +312,8 @@ export class Wendle_Services extends ContentServices {
     aOnComplete?: (count: unknown) => void,
     aOnError?: ErrorCallback,
     aUnlimited?: boolean,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_NOTIFICATIONS_COUNT,
       aUnlimited ? { unlimited: 1 } : {},
       (reply) => {
@@ -279,8 +328,8 @@ export class Wendle_Services extends ContentServices {
     aLimit: unknown,
     aOnComplete?: (notifications: unknown[]) => void,
     aOnError?: ErrorCallback,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       Wendle_Api.API_NOTIFICATIONS_LIST,
       { limit: aLimit || 10 },
       (reply) => {
@@ -291,12 +340,16 @@ export class Wendle_Services extends ContentServices {
   }
 
   /** A refusal calls neither callback. */
-  ClearNotifications(aOnComplete?: () => void, aOnError?: ErrorCallback): void {
-    this.postQuietOnRefusal(Wendle_Api.API_NOTIFICATIONS_DELETEUSER, {}, aOnComplete, aOnError);
+  ClearNotifications(aOnComplete?: () => void, aOnError?: ErrorCallback): RequestHandle {
+    return this.postQuietOnRefusal(Wendle_Api.API_NOTIFICATIONS_DELETEUSER, {}, aOnComplete, aOnError);
   }
 
-  DeleteNotification(aNotificationId: unknown, aOnComplete?: () => void, aOnError?: ErrorCallback): void {
-    this.postQuietOnRefusal(
+  DeleteNotification(
+    aNotificationId: unknown,
+    aOnComplete?: () => void,
+    aOnError?: ErrorCallback,
+  ): RequestHandle {
+    return this.postQuietOnRefusal(
       Wendle_Api.API_NOTIFICATIONS_DELETE,
       { notification_id: aNotificationId },
       aOnComplete,
@@ -310,8 +363,13 @@ export class Wendle_Services extends ContentServices {
     aQuestionId: unknown,
     aOnComplete: (question: QuizQuestion) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postQuestion(Wendle_Api.API_QUIZ_GETQUESTION, { question_id: aQuestionId }, aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.postQuestion(
+      Wendle_Api.API_QUIZ_GETQUESTION,
+      { question_id: aQuestionId },
+      aOnComplete,
+      aOnError,
+    );
   }
 
   /** `aAnswers`: the chosen answer ids, or one record per answer of an ordering question. */
@@ -320,8 +378,8 @@ export class Wendle_Services extends ContentServices {
     aAnswers: readonly unknown[],
     aOnComplete: (question: QuizQuestion) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postQuestion(
+  ): RequestHandle {
+    return this.postQuestion(
       Wendle_Api.API_QUIZ_SYNCANSWERS,
       { question_id: aQuestionId, answers: aAnswers },
       aOnComplete,
@@ -335,8 +393,8 @@ export class Wendle_Services extends ContentServices {
     aResponse: unknown,
     aOnComplete: (question: QuizQuestion) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postQuestion(
+  ): RequestHandle {
+    return this.postQuestion(
       Wendle_Api.API_QUIZ_ADDRESPONSE,
       { question_id: aQuestionId, answer: aAnswerId, response: aResponse },
       aOnComplete,
@@ -351,8 +409,8 @@ export class Wendle_Services extends ContentServices {
     aPerPage: unknown,
     aOnComplete: BadgesCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postBadges(
+  ): RequestHandle {
+    return this.postBadges(
       Wendle_Api.API_BADGE_LIST,
       { page_num: aPageNum, per_page: aPerPage },
       true,
@@ -368,20 +426,20 @@ export class Wendle_Services extends ContentServices {
     extraData: unknown,
     aOnComplete: BadgesCallback,
     aOnError: ErrorCallback,
-  ): void {
+  ): RequestHandle {
     const fields: RequestFields = { page_num: aPageNum, per_page: aPerPage };
     if (typeof extraData === "object" && extraData !== null && !Array.isArray(extraData)) {
       Object.assign(fields, extraData);
     }
-    this.postBadges(Wendle_Api.API_BADGE_NOT_COMPLETED_LIST, fields, true, aOnComplete, aOnError);
+    return this.postBadges(Wendle_Api.API_BADGE_NOT_COMPLETED_LIST, fields, true, aOnComplete, aOnError);
   }
 
   GetBadgeCompletedList(
     aPageNum: number,
     aOnComplete: (badges: Badge[]) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postBadges(
+  ): RequestHandle {
+    return this.postBadges(
       Wendle_Api.API_BADGE_COMPLETED_LIST,
       { page_num: aPageNum },
       false,
@@ -394,12 +452,18 @@ export class Wendle_Services extends ContentServices {
     aPageNum: number,
     aOnComplete: (badges: Badge[]) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postBadges(Wendle_Api.API_BADGE_TROPHY_LIST, { page_num: aPageNum }, false, aOnComplete, aOnError);
+  ): RequestHandle {
+    return this.postBadges(
+      Wendle_Api.API_BADGE_TROPHY_LIST,
+      { page_num: aPageNum },
+      false,
+      aOnComplete,
+      aOnError,
+    );
   }
 
-  GetBadge(aBadgeId: unknown, aOnComplete: (badge: Badge) => void, aOnError: ErrorCallback): void {
-    this.postForRecord(
+  GetBadge(aBadgeId: unknown, aOnComplete: (badge: Badge) => void, aOnError: ErrorCallback): RequestHandle {
+    return this.postForRecord(
       Wendle_Api.API_BADGE_GET,
       { badge_id: aBadgeId },
       "badge",
@@ -419,8 +483,8 @@ export class Wendle_Services extends ContentServices {
     fields: RequestFields,
     aOnComplete: ThreadsCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.post(
+  ): RequestHandle {
+    return this.post(
       url,
       fields,
       (reply) => {
@@ -442,8 +506,8 @@ export class Wendle_Services extends ContentServices {
     fields: RequestFields,
     aOnComplete: (() => void) | undefined,
     aOnError: ErrorCallback | undefined,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       fields,
       (reply) => {
@@ -459,8 +523,8 @@ export class Wendle_Services extends ContentServices {
     fields: RequestFields,
     aOnComplete: (question: QuizQuestion) => void,
     aOnError: ErrorCallback,
-  ): void {
-    this.postForRecord(
+  ): RequestHandle {
+    return this.postForRecord(
       url,
       fields,
       "question",
@@ -481,8 +545,8 @@ export class Wendle_Services extends ContentServices {
     withCount: boolean,
     aOnComplete: BadgesCallback,
     aOnError: ErrorCallback,
-  ): void {
-    this.postAnyReply(
+  ): RequestHandle {
+    return this.postAnyReply(
       url,
       fields,
       (reply) => {

@@ -12,7 +12,7 @@ const CREDENTIALS: ReadonlySet<string> = new Set([
 ]);
 
 /** A copy of the value in which no record holds a credential member. */
-export function withoutCredentials(value: unknown): unknown {
+function withoutCredentials(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutCredentials);
   if (typeof value !== "object" || value === null) return value;
   const copy: Record<string, unknown> = {};

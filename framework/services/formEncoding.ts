@@ -2,7 +2,7 @@
 export type RequestFields = Record<string, unknown>;
 
 /** One name=value pair of a form body, before percent-encoding. */
-export type FormPair = readonly [name: string, value: string];
+type FormPair = readonly [name: string, value: string];
 
 /**
  * Flattens request fields into form pairs: numbers as their shortest decimal text,
@@ -10,7 +10,7 @@ export type FormPair = readonly [name: string, value: string];
  * as `name[]` per element (an empty list sends nothing), a record as `name[member]`, and
  * a record or list inside a list as `name[index]...`.
  */
-export function formPairs(fields: RequestFields): FormPair[] {
+function formPairs(fields: RequestFields): FormPair[] {
   const pairs: FormPair[] = [];
   for (const [name, value] of Object.entries(fields)) addPairs(pairs, name, value);
   return pairs;

@@ -21,7 +21,7 @@ export interface DimensionRecord {
 }
 
 /** One of the user's preferred tags. */
-export interface PreferredTagRecord {
+interface PreferredTagRecord {
   tag_id?: unknown;
   tag_name?: unknown;
   tag_type?: unknown;
@@ -75,7 +75,8 @@ export class User extends EventDispatcher {
 
   /** A new, empty user of the application's user class; a plain `User` without an application. */
   static create(): User {
-    return modelApplication()?.createUser() ?? new User();
+    const made = modelApplication()?.createUser();
+    return made instanceof User ? made : new User();
   }
 
   Id: number | undefined;

@@ -3,7 +3,7 @@ import { type ModelApplication, type ModelServices, modelApplication } from "./m
 import { type ReplyRecord, readInteger, uriDecoded } from "./readers.ts";
 
 /** Called with the action itself. */
-export type UserActionCallback = (action: UserAction) => void;
+type UserActionCallback = (action: UserAction) => void;
 
 type ServiceCall = (services: ModelServices, onDone: () => void, onFailed: (message: string) => void) => void;
 

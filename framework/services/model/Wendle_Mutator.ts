@@ -23,13 +23,13 @@ import { UserList } from "./UserList.ts";
 import { UserMessage } from "./UserMessage.ts";
 
 /** A model object: made empty, then filled by `initialize` with the record first. */
-export interface ModelObject {
+interface ModelObject {
   // biome-ignore lint/suspicious/noExplicitAny: model classes take their own record and argument types
   initialize(record: any, ...args: any[]): void;
 }
 
 /** A model class the factory may build: its declared name and a constructor without arguments. */
-export interface ModelClass {
+interface ModelClass {
   readonly className: string;
   new (): ModelObject;
 }

@@ -1,5 +1,3 @@
-import type { User } from "./User.ts";
-
 /**
  * What the data model asks of the layers above it. The application object hands itself over
  * once at start-up, right after it has created its user, request client and facade:
@@ -31,8 +29,8 @@ export interface ModelServices {
 export interface ModelApplication {
   readonly CurrentUser: { IsLoggedIn(): boolean } | undefined;
   readonly mServices: ModelServices | undefined;
-  /** A new, empty user of the application's user class. */
-  createUser(): User;
+  /** A new, empty user of the application's user class (a `User`). */
+  createUser(): unknown;
   requireLogin(done: Done): void;
   showLoadingMessage(text: string): void;
   changeLoadingMessage(text: string): void;

@@ -1,52 +1,89 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
-import { openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
+import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { NO_NETWORK_CONNECTION, openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
-import { isShellClassInstance, preloadShellClass } from "../../framework/app/shellClassRegistry.ts";
+import {
+  createPanelOrLoad,
+  isShellClassInstance,
+  preloadShellClass,
+} from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import type { Owner } from "../../framework/event/Owner.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
-import type { App } from "./App.ts";
-import { claimScreen, createScreenObject, showScreen } from "./screenBuilding.ts";
+import { HOME_ENDPOINT, LANDING_ENDPOINT } from "./appEndpoints.ts";
+import type { AppPart } from "./appMembers.ts";
+import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 
-export { createScreenObject } from "./screenBuilding.ts";
-
-export const HOME_ENDPOINT = "../custom_api/api_home_get.php";
-export const LANDING_ENDPOINT = "../custom_api/api_landing_get.php";
-export const NO_NETWORK_CONNECTION = "No Network Connection";
 /** How long the "Message Has been Sent" message stays, in ms. */
 const SENT_MESSAGE_MS = 2000;
 
-function queryOf(params: RouteParameters | undefined): Record<string, string> {
-  const query = params?.queryparams;
-  return typeof query === "object" && query !== null ? (query as Record<string, string>) : {};
-}
+/** What the routes of this module use of the application object. */
+type ScreenRouteHost = ScreenHost &
+  AppPart<
+    | "CurrentUser"
+    | "owner"
+    | "mMessageController"
+    | "loadingHome"
+    | "mSearchPanel"
+    | "loginPanel"
+    | "contactPanel"
+    | "mIsBlurred"
+    | "mWasBlurred"
+    | "setBars"
+    | "isCurrentScreen"
+    | "showSideNav"
+    | "showBottomNav"
+    | "showLoading"
+    | "showLoadingMessage"
+    | "hideLoadingMessage"
+    | "alert"
+    | "auth"
+    | "back"
+    | "canGoBack"
+    | "goToDefaultRoute"
+    | "contentFactory"
+    | "blur"
+  >;
 
-/** The options every screen a route builds gets: the route's entry and its parameters. */
-function routeOptions(
-  entry: NavigationEntry | undefined,
-  params: RouteParameters | undefined,
-): Record<string, unknown> {
-  return { urlPath: entry, urlParams: params ?? {} };
+/**
+ * Marks a home or landing request as out, on behalf of the navigation: a navigation that ends
+ * before the answer clears the mark and takes the overlay away. The answer calls the function
+ * this gives back, which clears the mark.
+ */
+function markHomeLoading(app: ScreenRouteHost, navigation: Owner): () => void {
+  let answered = false;
+  app.loadingHome = true;
+  navigation.add(() => {
+    if (answered) return;
+    app.loadingHome = false;
+    app.showLoading(false);
+  });
+  return () => {
+    answered = true;
+    app.loadingHome = false;
+  };
 }
 
 /** The home screen, built from the home reply; a refused reply keeps the screen the user was on. */
-export function onHome(app: App, entry?: NavigationEntry, given?: RouteParameters): void {
+export function onHome(app: ScreenRouteHost, entry?: NavigationEntry, given?: RouteParameters): void {
   const params = given ?? {};
   app.setBars(true, false, true);
   if (app.loadingHome) return;
+  const navigation = app.startNavigation();
   if (!document.querySelector("#screens #preload_panel")) app.showLoading(true);
   if (app.isCurrentScreen("HomePanel")) {
     app.showLoading(false);
     return;
   }
-  app.loadingHome = true;
-  const claim = claimScreen(app);
+  const answered = markHomeLoading(app, navigation);
   preloadShellClass("HomePanel");
-  app.mApi.Request(
+  ownedRequest(
+    navigation,
     HOME_ENDPOINT,
     {},
     (reply) => {
-      app.loadingHome = false;
+      answered();
       const build = (): void => {
         app.showLoading(false);
         if (reply.success === "false") {
@@ -56,64 +93,70 @@ export function onHome(app: App, entry?: NavigationEntry, given?: RouteParameter
           return;
         }
         params.data = reply;
-        showScreen(app, "HomePanel", routeOptions(entry, params), { claim });
+        showScreen(app, "HomePanel", routeOptions(entry, params), { navigation });
       };
       if (queryOf(params).reauth === "true") app.auth(build);
       else build();
     },
     () => {
       app.showLoading(false);
-      app.loadingHome = false;
+      answered();
       app.alert(NO_NETWORK_CONNECTION);
     },
   );
 }
 
 /** The signed-out landing page, built from the landing reply after a kept login is checked. */
-export function onLanding(app: App, entry?: NavigationEntry, _params?: RouteParameters): void {
+export function onLanding(app: ScreenRouteHost, entry?: NavigationEntry, _params?: RouteParameters): void {
   app.setBars(false, false, false);
+  const navigation = app.startNavigation();
   if (app.isCurrentScreen("LandingPanel")) return;
   app.showLoading(true);
-  app.loadingHome = true;
-  const claim = claimScreen(app);
+  const answered = markHomeLoading(app, navigation);
   preloadShellClass("LandingPanel");
-  app.mApi.Request(
+  ownedRequest(
+    navigation,
     LANDING_ENDPOINT,
     {},
     (reply: ApiReply) => {
       app.auth(() => {
         app.showLoading(false);
-        app.loadingHome = false;
-        showScreen(app, "LandingPanel", { urlPath: entry, mContent: reply }, { claim });
+        answered();
+        showScreen(app, "LandingPanel", { urlPath: entry, mContent: reply }, { navigation });
       });
     },
     () => {
       app.showLoading(false);
-      app.loadingHome = false;
+      answered();
       app.alert(NO_NETWORK_CONNECTION);
     },
   );
 }
 
-export function onLoginOrCreate(app: App, _entry?: NavigationEntry, _params?: RouteParameters): void {
+export function onLoginOrCreate(
+  app: ScreenRouteHost,
+  _entry?: NavigationEntry,
+  _params?: RouteParameters,
+): void {
   app.setBars(false, false, false);
   if (app.CurrentUser.IsLoggedIn()) {
     app.goToDefaultRoute();
     return;
   }
+  const navigation = app.startNavigation();
   if (app.isCurrentScreen("LoginOrCreatePanel")) return;
-  showScreen(app, "LoginOrCreatePanel", {});
+  showScreen(app, "LoginOrCreatePanel", {}, { navigation });
 }
 
 /** The search pop-up, once; closing it brings the bottom bar back. */
-export function onSearch(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
+export function onSearch(app: ScreenRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {
   app.showSideNav(false);
   app.showBottomNav(false);
   if (app.mSearchPanel) return;
   openInSlot(
     app,
     "mSearchPanel",
-    createScreenObject("SearchPanel"),
+    createPanelOrLoad("SearchPanel"),
     (panel) => {
       const onClose = (): void => {
         app.showBottomNav(true);
@@ -129,7 +172,7 @@ export function onSearch(app: App, entry?: NavigationEntry, params?: RouteParame
 }
 
 /** Leaves the help pop-up: back in the history when there is one, else the default route. */
-function leaveHelp(app: App): void {
+function leaveHelp(app: ScreenRouteHost): void {
   const panel = app.contactPanel;
   app.contactPanel = undefined;
   if (panel) app.mMessageController?.hide(panel);
@@ -138,10 +181,11 @@ function leaveHelp(app: App): void {
 }
 
 /** The help page's content in the contact pop-up. */
-export function onHelp(app: App, _entry?: NavigationEntry, _params?: RouteParameters): void {
+export function onHelp(app: ScreenRouteHost, _entry?: NavigationEntry, _params?: RouteParameters): void {
   app.showLoading(true);
   preloadShellClass("ContactPanel");
-  app.mApi.Request(
+  ownedRequest(
+    app.owner,
     String(Wendle_App.CONFIG.URL_ITEM),
     { content_id: Wendle_App.CONFIG.HELP_PARTNER_ID },
     (reply) => {
@@ -151,7 +195,7 @@ export function onHelp(app: App, _entry?: NavigationEntry, _params?: RouteParame
       openInSlot(
         app,
         "contactPanel",
-        createScreenObject("ContactPanel"),
+        createPanelOrLoad("ContactPanel"),
         (panel) => {
           panel.initialize({
             helpContent,
@@ -176,39 +220,53 @@ export function onHelp(app: App, _entry?: NavigationEntry, _params?: RouteParame
   );
 }
 
-export function onCourses(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
+/** The courses list; the overlay is up until the list's data is in, which the screen says itself. */
+export function onCourses(app: ScreenRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {
   app.setBars(true, false, true);
+  const navigation = app.startNavigation();
   app.showLoading(true);
-  showScreen(app, "CoursesPanel", { buckets: "Course", perPage: 9, ...routeOptions(entry, params) });
+  showScreen(
+    app,
+    "CoursesPanel",
+    { buckets: "Course", perPage: 9, ...routeOptions(entry, params) },
+    { navigation },
+  );
 }
 
-export function onComments(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
+export function onComments(app: ScreenRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {
   app.setBars(true, false, true);
+  const navigation = app.startNavigation();
   if (app.isCurrentScreen("ConversationsPanel")) return;
-  showScreen(app, "ConversationsPanel", routeOptions(entry, params));
+  showScreen(app, "ConversationsPanel", routeOptions(entry, params), { navigation });
 }
 
 /** Recent activity: the screen on the device, a pop-up over the screen in a browser. */
-export function onActivity(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
+export function onActivity(app: ScreenRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {
   app.setBars(false, false, false);
+  const navigation = app.startNavigation();
   if (app.isCurrentScreen("ActivityPanel")) return;
   const options = { perPage: Wendle_App.ON_DEVICE ? 15 : 30, ...routeOptions(entry, params) };
-  if (Wendle_App.ON_DEVICE) showScreen(app, "ActivityPanel", options);
+  if (Wendle_App.ON_DEVICE) showScreen(app, "ActivityPanel", options, { navigation });
   else
     showScreen(app, "ActivityPanel", options, {
       controller: app.mMessageController,
       transition: UITransitions.slideUp,
+      navigation,
     });
 }
 
-export function onAchievements(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
+export function onAchievements(
+  app: ScreenRouteHost,
+  entry?: NavigationEntry,
+  params?: RouteParameters,
+): void {
   app.setBars(true, false, true);
   showScreen(app, "AchievementsListPanel", { ...routeOptions(entry, params), tab: queryOf(params).tab });
 }
 
 /** The sign-up pop-up at the starting state, once; `callback` runs after it closes. */
 export function onLandingSignup(
-  app: App,
+  app: ScreenRouteHost,
   startingState?: number,
   fromLanding?: boolean,
   callback?: () => void,
@@ -218,7 +276,7 @@ export function onLandingSignup(
   openInSlot(
     app,
     "loginPanel",
-    createScreenObject("LandingSignupPanel"),
+    createPanelOrLoad("LandingSignupPanel"),
     (panel) => {
       panel.initialize({
         startingState,
@@ -234,4 +292,11 @@ export function onLandingSignup(
     },
     false,
   );
+}
+
+export function onSandbox(app: ScreenRouteHost, entry?: NavigationEntry, params?: RouteParameters): void {
+  app.setBars(undefined, false, true);
+  const navigation = app.startNavigation();
+  if (app.isCurrentScreen("SandboxPanel")) return;
+  showScreen(app, "SandboxPanel", routeOptions(entry, params), { navigation });
 }
