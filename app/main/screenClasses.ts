@@ -54,6 +54,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     DefinitionPanel: UIObject;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
+    ExtendedThreadListModule: UIObject;
     ForumContentPanel: ContentScreen;
     ForumPanel: UIObject;
     ForumPostPanel: UIObject;
@@ -117,6 +118,12 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
+  ExtendedThreadListModule: () =>
+    import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
+  ExtendedThreadsListModule: () =>
+    import("../conversations/ExtendedThreadsListModule.ts").then(
+      (module) => module.ExtendedThreadsListModule,
+    ),
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
   ForumPostPanel: placeholder("ForumPostPanel"),
