@@ -476,8 +476,12 @@ export abstract class ThreadsListModule extends UIObject {
   /** The author area opens the author, for the keyboard too; a comment without an author has none. */
   private markAuthor(view: CommentView): void {
     const author = view.parts.author;
-    if (!author || !view.thread.User) return;
-    actAsButton(view.owner, author, "user profile", () => this.onControl(view, "user_icon_container"));
+    const user = view.thread.User;
+    if (!author || !user) return;
+    // The label holds the name it shows, as a spoken command would name it.
+    const name = user.Firstname ?? "";
+    const label = name === "" ? "user profile" : `${name}, user profile`;
+    actAsButton(view.owner, author, label, () => this.onControl(view, "user_icon_container"));
   }
 
   /** A press inside the list: the control pressed, in the comment that holds it. */
@@ -800,7 +804,7 @@ export abstract class ThreadsListModule extends UIObject {
         " " +
         HGEN.span({
           style: liked ? "comment_likes_image colored_fill" : "comment_likes_image",
-          interior: HGEN.image({ src: this.favoriteIcon(liked), alt: "" }),
+          interior: HGEN.image({ src: this.favoriteIcon(liked), alt: "like" }),
         }),
     );
   }
@@ -834,7 +838,8 @@ export abstract class ThreadsListModule extends UIObject {
     view.likeButton = button;
     const element = button.getDiv();
     if (element) {
-      actAsButton(view.owner, element, "like", () => this.LikeOrDislike(view));
+      // Named by what it shows: the count and the heart, whose text is "like".
+      actAsButton(view.owner, element, undefined, () => this.LikeOrDislike(view));
       element.setAttribute("aria-pressed", String(view.thread.IsLiked));
     }
   }
