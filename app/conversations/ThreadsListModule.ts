@@ -3,8 +3,8 @@ import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
-import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { type Markup, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
+import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
 import { AutoGrow, type AutoGrowHandle } from "../../framework/platform/AutoGrow.ts";
@@ -414,6 +414,10 @@ export abstract class ThreadsListModule extends UIObject {
       });
     }
 
+    // The like button is built before the comment joins the page, where finding its parts by
+    // their ids would look through every comment's.
+    if (!this.isHiddenEmpty(thread)) this.setupLikeBtn(view);
+    this.markAuthor(view);
     const holder = isChild ? top?.parts.children : this.mListContainer;
     if (place.atTop) holder?.prepend(element);
     else holder?.append(element);
@@ -421,8 +425,6 @@ export abstract class ThreadsListModule extends UIObject {
       if (place.atTop) top.replies.unshift(view);
       else top.replies.push(view);
     }
-    if (!this.isHiddenEmpty(thread)) this.setupLikeBtn(view);
-    this.markAuthor(view);
     return view;
   }
 
@@ -796,24 +798,23 @@ export abstract class ThreadsListModule extends UIObject {
     );
   }
 
-  /** The like button's label: the count, then the heart of the state. */
-  likeLabel(thread: Thread): Markup {
-    const liked = thread.IsLiked;
-    return trustedMarkup(
-      HGEN.span({ style: "comment_likes_text", interior: textMarkup(`${thread.NumLikes || 0} `) }) +
-        " " +
-        HGEN.span({
-          style: liked ? "comment_likes_image colored_fill" : "comment_likes_image",
-          interior: HGEN.image({ src: this.favoriteIcon(liked), alt: "like" }),
-        }),
-    );
-  }
-
+  /** The like button's label, as elements: the count and a blank, a blank, then the heart of the state. */
   setLikeButtonStatus(view: CommentView): void {
-    const button = view.likeButton;
-    if (!button) return;
-    button.text(this.likeLabel(view.thread));
-    button.getDiv()?.setAttribute("aria-pressed", String(view.thread.IsLiked));
+    const label = view.likeButton?.mSpanObject;
+    if (!label) return;
+    const { IsLiked: liked, NumLikes: likes } = view.thread;
+    const count = buildTree({
+      htmlType: "Span",
+      style: "comment_likes_text",
+      interior: textMarkup(`${likes || 0} `),
+    });
+    const heart = buildTree({
+      htmlType: "Span",
+      style: liked ? "comment_likes_image colored_fill" : "comment_likes_image",
+    });
+    heart.append(buildTree({ htmlType: "Image", src: this.favoriteIcon(liked), alt: "like" }));
+    label.replaceChildren(count, " ", heart);
+    view.likeButton?.getDiv()?.setAttribute("aria-pressed", String(liked));
   }
 
   /** The address of a resource table's image. */
@@ -832,15 +833,12 @@ export abstract class ThreadsListModule extends UIObject {
       buttonStyle: "like_button",
       textStyle: "like_button_text",
       data: view.thread,
-      text: this.likeLabel(view.thread),
       click: () => this.LikeOrDislike(view),
     });
     view.likeButton = button;
+    this.setLikeButtonStatus(view);
     const element = button.getDiv();
-    if (element) {
-      // Named by what it shows: the count and the heart, whose text is "like".
-      actAsButton(view.owner, element, undefined, () => this.LikeOrDislike(view));
-      element.setAttribute("aria-pressed", String(view.thread.IsLiked));
-    }
+    // Named by what it shows: the count and the heart, whose text is "like".
+    if (element) actAsButton(view.owner, element, undefined, () => this.LikeOrDislike(view));
   }
 }
