@@ -120,10 +120,6 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
     import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
-  ExtendedThreadsListModule: () =>
-    import("../conversations/ExtendedThreadsListModule.ts").then(
-      (module) => module.ExtendedThreadsListModule,
-    ),
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
   ForumPostPanel: placeholder("ForumPostPanel"),
@@ -154,5 +150,21 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CreateAccountPanel: placeholder("CreateAccountPanel"),
 };
 
+/**
+ * The app's classes for names of the framework that the framework has no class of its own for:
+ * the comment module, by the name the conversation pop-up and the task page create it. Kept
+ * apart from the screens, which the app's test rig stands in for by placeholders.
+ */
+export const APP_FRAMEWORK_CLASSES: ShellClassLoaders = {
+  ExtendedThreadsListModule: () =>
+    import("../conversations/ExtendedThreadsListModule.ts").then(
+      (module) => module.ExtendedThreadsListModule,
+    ),
+};
+
 /** Every class the page may create by name: the framework's, with the app's in their place by name. */
-export const SHELL_CLASSES: ShellClassLoaders = { ...FRAMEWORK_SHELL_CLASSES, ...APP_SCREEN_CLASSES };
+export const SHELL_CLASSES: ShellClassLoaders = {
+  ...FRAMEWORK_SHELL_CLASSES,
+  ...APP_SCREEN_CLASSES,
+  ...APP_FRAMEWORK_CLASSES,
+};
