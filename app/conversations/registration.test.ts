@@ -6,7 +6,10 @@ describe("the comment module's names", () => {
   it.each(["ExtendedThreadListModule", "ExtendedThreadsListModule"] as const)(
     "%s loads the app's module under a class that tells that name",
     async (name) => {
-      const loader = SHELL_CLASSES[name] as () => Promise<{ className: string; prototype: object }>;
+      const loader = SHELL_CLASSES[name] as unknown as () => Promise<{
+        className: string;
+        prototype: object;
+      }>;
       const loaded = await loader();
       expect(loaded.className).toBe(name);
       expect(
