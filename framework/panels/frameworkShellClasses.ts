@@ -13,6 +13,9 @@ export const FRAMEWORK_SHELL_CLASSES: ShellClassLoaders = {
   BaseViewConversationPanel: () =>
     import("./BaseViewConversationPanel.ts").then((m) => m.BaseViewConversationPanel),
   BaseViewUserPanel: () => import("./BaseViewUserPanel.ts").then((m) => m.BaseViewUserPanel),
+  /** Until the app registers its comment list module, conversations open with an empty thread. */
+  ExtendedThreadsListModule: () =>
+    import("./ThreadsListPlaceholder.ts").then((m) => m.ThreadsListPlaceholder),
   HelpPanel: () => import("./HelpPanel.ts").then((m) => m.HelpPanel),
   NotificationsPanel: () => import("./NotificationsPanel.ts").then((m) => m.NotificationsPanel),
   SelectManyPopupPanel: () => import("./SelectManyPopupPanel.ts").then((m) => m.SelectManyPopupPanel),
