@@ -8,9 +8,11 @@ import {
   MODERATOR_THREAD,
 } from "../dev/service/commentFixtures.ts";
 import type { RecordedRequest } from "../dev/service/StandInService.ts";
-import { config } from "../dev/service/storeData.ts";
+import { completions, config } from "../dev/service/storeData.ts";
+import { taskPageFixtures } from "../dev/service/taskPageFixtures.ts";
 import type { HarnessModule } from "./harness/comments.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
+import { useApp } from "./support/appFixture.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -318,5 +320,35 @@ describe("two comment modules on one screen", () => {
     assert.equal(await page.textContent("#comments_0 .comments_count"), "");
     assert.equal(await page.locator(own(0, MODERATOR_THREAD, "#comment_wrapper")).count(), 0);
     assert.deepEqual(await seriousAccessibilityProblems(page, "#screens"), []);
+  });
+});
+
+describe("the comments of a task page in the app", () => {
+  const app = useApp({ fixtures: taskPageFixtures() });
+
+  it("finish a comment task once the student's comment is stored", async () => {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    await page.goto(
+      `${app.server.url}courses/practising-the-faith/the-shepherd-psalm/discuss-where-have-you-seen-grace`,
+    );
+    const field = "#comments_placement #comment_input";
+    await page.waitForSelector(field);
+    await page.waitForSelector("#comments_placement .comments_count:not(:empty)");
+    assert.deepEqual(await seriousAccessibilityProblems(page, "#comments_placement"), []);
+    await page.fill(field, "Goodness and mercy at the kitchen table.");
+    await page.click("#comments_placement #add_comment");
+    await page.waitForSelector("#comments_placement #comments_list_container > .comment");
+    const service = app.server.service;
+    for (;;) {
+      const done = completions(service.store).some(
+        (entry) => entry.userId === 1001 && entry.contentId === 1215 && entry.actionId === 10,
+      );
+      if (done) break;
+      await new Promise((next) => setImmediate(next));
+    }
+    const [added] = service.requestsTo("api_thread_add.php");
+    assert.deepEqual([added?.fields.thread_link, added?.fields.thread_type], ["1215", "2"]);
   });
 });
