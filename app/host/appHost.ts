@@ -11,7 +11,16 @@ import { textOf } from "./recordText.ts";
  * only through `appHost()`, never through a class's static instance.
  */
 export type AppHost = ShellHost &
-  Pick<App, "journalForContentPanel" | "login" | "onLandingSignup" | "onLoginOrCreate" | "onSearch">;
+  Pick<
+    App,
+    | "blockUser"
+    | "journalForContentPanel"
+    | "login"
+    | "onLandingSignup"
+    | "onLoginOrCreate"
+    | "onSearch"
+    | "viewUser"
+  >;
 
 let current: AppHost | undefined;
 

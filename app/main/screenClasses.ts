@@ -54,6 +54,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     DefinitionPanel: UIObject;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
+    ExtendedThreadListModule: UIObject;
     ForumContentPanel: ContentScreen;
     ForumPanel: UIObject;
     ForumPostPanel: UIObject;
@@ -117,6 +118,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
+  ExtendedThreadListModule: () =>
+    import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
   ForumPostPanel: placeholder("ForumPostPanel"),
@@ -147,5 +150,21 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CreateAccountPanel: placeholder("CreateAccountPanel"),
 };
 
+/**
+ * The app's classes for names of the framework that the framework has no class of its own for:
+ * the comment module, by the name the conversation pop-up and the task page create it. Kept
+ * apart from the screens, which the app's test rig stands in for by placeholders.
+ */
+export const APP_FRAMEWORK_CLASSES: ShellClassLoaders = {
+  ExtendedThreadsListModule: () =>
+    import("../conversations/ExtendedThreadsListModule.ts").then(
+      (module) => module.ExtendedThreadsListModule,
+    ),
+};
+
 /** Every class the page may create by name: the framework's, with the app's in their place by name. */
-export const SHELL_CLASSES: ShellClassLoaders = { ...FRAMEWORK_SHELL_CLASSES, ...APP_SCREEN_CLASSES };
+export const SHELL_CLASSES: ShellClassLoaders = {
+  ...FRAMEWORK_SHELL_CLASSES,
+  ...APP_SCREEN_CLASSES,
+  ...APP_FRAMEWORK_CLASSES,
+};
