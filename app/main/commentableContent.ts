@@ -1,3 +1,4 @@
+import { isModerator } from "../../framework/app/userRoles.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { readInteger } from "../../framework/services/model/readers.ts";
@@ -22,13 +23,8 @@ function commentableBucketIds(): number[] {
   return listed.map(readInteger).filter((id) => !Number.isNaN(id));
 }
 
-/** A role counts when the user has a value for it that is neither empty nor zero. */
-function holdsRole(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0";
-}
-
 Content.prototype.IsModeratorMessage = function (this: Content): boolean {
-  return holdsRole(this.Author?.GetDimensionValue(Wendle_App.CONFIG.DIMENSION_MODERATOR));
+  return isModerator(this.Author);
 };
 
 Content.prototype.IsCommentable = function (this: Content): boolean {

@@ -178,13 +178,18 @@ export class Device_App extends Wendle_App {
     this.listenToUser(User.EVENT_UPDATED, () => this.onUserUpdated());
   }
 
-  /** The bars show the user again, the user is stored, and the counts are asked for again. */
+  /**
+   * The bars show the user again and the user is stored; when someone else is signed in now
+   * (not the same user signed in again by a re-authentication), the counts are asked for again.
+   */
   onUserLoginChange(): void {
     this.mTopNav?.onUserUpdated();
     this.mSideNav?.onUserUpdated();
     this.mBottomNav?.onUserUpdated();
     this.storeUser();
-    this.loadNotificationCount();
+    const user = this.CurrentUser;
+    if (notificationCounts.loginChangedUser(this, user.IsLoggedIn() ? user.Id : 0))
+      this.loadNotificationCount();
   }
 
   /**
