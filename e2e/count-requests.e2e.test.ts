@@ -44,7 +44,7 @@ describe("the counts and the moderators list, request by request", () => {
   for (const [name, path] of [
     ["home", "home"],
     ["the empty address, which routes on to home", ""],
-  ]) {
+  ] as const) {
     it(`a load of ${name} asks each count once for the kept login and once for its route`, async () => {
       const page = await opened(path);
       // The next route is the barrier: whatever the load asked for has been asked by then.
