@@ -253,14 +253,64 @@ describe("the counts", () => {
     expect(counts).toEqual([4]);
   });
 
-  it("apply each reply as it arrives, the later one winning", () => {
+  it("apply each reply as it arrives, the later one winning", async () => {
     const { rig } = counting(true);
     rig.app.loadNotificationCount();
     const first = rig.requests.sent.findIndex((request) => request.url === COUNT);
+    await Promise.resolve();
     rig.app.loadNotificationCount();
+    expect(rig.requests.sent.filter((request) => request.url === COUNT)).toHaveLength(2);
     rig.reply(COUNT, { success: "true", count: 1 });
     rig.requests.reply(first, { success: "true", count: 4 });
     expect(rig.app.mNotificationCount).toBe(4);
+  });
+});
+
+describe("the occasions of the counts", () => {
+  const countRequests = (rig: AppRig) =>
+    rig.requests.sent.filter((request) => request.url === COUNT || request.url === CONVERSATIONS_COUNT)
+      .length;
+
+  function counting(): AppRig {
+    const rig = new AppRig({ signedIn: true });
+    delete (rig.app as { loadNotificationCount?: unknown }).loadNotificationCount;
+    return rig;
+  }
+
+  it("asked twice in one turn for the same user, they go out once", () => {
+    const rig = counting();
+    rig.app.loadNotificationCount();
+    rig.app.loadNotificationCount();
+    expect(countRequests(rig)).toBe(2);
+  });
+
+  it.each<[string, (rig: AppRig) => Promise<void> | void]>([
+    ["in the next turn", () => Promise.resolve()],
+    ["after another user signed in", (rig) => rig.app.CurrentUser.Login({ user_id: 2002, token: "other" })],
+  ])("are asked again %s", async (_case, between) => {
+    const rig = counting();
+    rig.app.loadNotificationCount();
+    await between(rig);
+    rig.app.loadNotificationCount();
+    expect(countRequests(rig)).toBe(4);
+  });
+
+  it("a login change asks again only when someone else is signed in", async () => {
+    const rig = counting();
+    rig.app.listenForUserEvents();
+    const user = rig.app.CurrentUser;
+    const step = async (change: () => void) => {
+      await Promise.resolve();
+      change();
+      return countRequests(rig);
+    };
+    const asked = [
+      await step(() => user.Login({ user_id: 1001, token: "first" })),
+      await step(() => user.Login({ user_id: 1001, token: "again" })),
+      await step(() => user.Logout()),
+      await step(() => user.Login({ user_id: 1001, token: "back" })),
+    ];
+    expect(asked).toEqual([2, 2, 2, 4]);
   });
 });
 

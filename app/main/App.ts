@@ -52,6 +52,7 @@ import * as tracking from "./trackingRoutes.ts";
 import { loadNotificationCount, wholeCount } from "./unreadCounts.ts";
 import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
+import "./commentableContent.ts";
 
 /** The longest the preload screen waits for the resource table's images, in ms. */
 const PRELOAD_TIMEOUT_MS = 10_000;

@@ -37,3 +37,8 @@ export function abbreviateNumber(value: number): number | string {
   }
   return short + (SUFFIXES[group] ?? "");
 }
+
+/** Thousands with one decimal and "k" above 999 (1500 is "1.5k", 1000 "1.0k"); the number itself otherwise. */
+export function kFormatter(value: number): number | string {
+  return value > 999 ? `${(value / 1000).toFixed(1)}k` : value;
+}

@@ -62,6 +62,7 @@ afterEach(() => {
   (App as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
   Wendle_App.ON_DEVICE = false;
   Wendle_App.TAPORCLICK = "click";
+  Wendle_App.TAPORCLICKING = "clicking";
   Wendle_App.APPOPENURL = undefined;
   setDeviceBridge(BROWSER_DEVICE_BRIDGE);
   document.body.replaceChildren();
@@ -103,7 +104,11 @@ describe("the page's own address", () => {
 describe("starting the page", () => {
   it("in a browser: the application object, without back-button, push or notification wiring", async () => {
     await start(BROWSER_DEVICE_BRIDGE);
-    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK]).toEqual([false, "click"]);
+    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK, Wendle_App.TAPORCLICKING]).toEqual([
+      false,
+      "click",
+      "clicking",
+    ]);
     expect(events).toEqual(["app initialized"]);
     expect(window.open).toBe(windowOpen);
   });
@@ -112,7 +117,11 @@ describe("starting the page", () => {
     const bridge = new FakeDeviceBridge({ device: { model: "Pixel 6", platform: "Android" } });
     await start(bridge);
     expect(getDeviceBridge()).toBe(bridge);
-    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK]).toEqual([true, "tap"]);
+    expect([Wendle_App.ON_DEVICE, Wendle_App.TAPORCLICK, Wendle_App.TAPORCLICKING]).toEqual([
+      true,
+      "tap",
+      "tapping",
+    ]);
     expect(bridge.calls.map((call) => call.member)).toEqual([
       "schemeOpens.subscribe",
       "backButton.subscribe",

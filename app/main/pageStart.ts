@@ -119,6 +119,7 @@ export async function startPage(start: PageStart): Promise<App> {
   const onDevice = runsInsideDeviceShell(bridge, start.location);
   Wendle_App.ON_DEVICE = onDevice;
   Wendle_App.TAPORCLICK = onDevice ? "tap" : "click";
+  Wendle_App.TAPORCLICKING = onDevice ? "tapping" : "clicking";
   if (onDevice) {
     const opens = bridge.schemeOpens;
     if (opens) start.owner.add(opens.subscribe((address) => handleOpenURL(address, start.owner)));

@@ -2,6 +2,7 @@ import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { NO_NETWORK_CONNECTION, openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { showStartFailure } from "../../framework/app/StartFailurePanel.ts";
 import {
   createPanelOrLoad,
   isShellClassInstance,
@@ -44,6 +45,7 @@ type ScreenRouteHost = ScreenHost &
     | "goToDefaultRoute"
     | "contentFactory"
     | "blur"
+    | "mPreloadPanel"
   >;
 
 /**
@@ -63,6 +65,15 @@ function markHomeLoading(app: ScreenRouteHost, navigation: Owner): () => void {
     answered = true;
     app.loadingHome = false;
   };
+}
+
+/**
+ * Tells the user why the screen did not come: in place of the preload screen when it is the
+ * first screen of the run (so no loading ring turns on an empty page), then in the alert.
+ */
+function failedScreen(app: ScreenRouteHost, text: string): void {
+  showStartFailure(app, text);
+  app.alert(text);
 }
 
 /** The home screen, built from the home reply; a refused reply keeps the screen the user was on. */
@@ -87,7 +98,8 @@ export function onHome(app: ScreenRouteHost, entry?: NavigationEntry, given?: Ro
       const build = (): void => {
         app.showLoading(false);
         if (reply.success === "false") {
-          app.alert(
+          failedScreen(
+            app,
             typeof reply.message === "string" && reply.message !== "" ? reply.message : NO_NETWORK_CONNECTION,
           );
           return;
@@ -101,7 +113,7 @@ export function onHome(app: ScreenRouteHost, entry?: NavigationEntry, given?: Ro
     () => {
       app.showLoading(false);
       answered();
-      app.alert(NO_NETWORK_CONNECTION);
+      failedScreen(app, NO_NETWORK_CONNECTION);
     },
   );
 }
@@ -128,7 +140,7 @@ export function onLanding(app: ScreenRouteHost, entry?: NavigationEntry, _params
     () => {
       app.showLoading(false);
       answered();
-      app.alert(NO_NETWORK_CONNECTION);
+      failedScreen(app, NO_NETWORK_CONNECTION);
     },
   );
 }

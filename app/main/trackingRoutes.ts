@@ -1,5 +1,6 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { holdsRole, isModerator } from "../../framework/app/userRoles.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { AppPart } from "./appMembers.ts";
 import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
@@ -7,12 +8,6 @@ import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuil
 /** What the tracking routes use of the application object. */
 type TrackingRouteHost = ScreenHost &
   AppPart<"CurrentUser" | "mNotificationsPanel" | "setBars" | "goToDefaultRoute">;
-
-/** A dimension counts when the user has a value for it that is neither empty nor zero. */
-function hasRole(app: TrackingRouteHost, dimension: unknown): boolean {
-  const value = app.CurrentUser.GetDimensionValue(dimension);
-  return value !== undefined && value !== null && value !== "" && value !== 0 && value !== "0";
-}
 
 /**
  * The moderators' tracking screen, for moderators and administrators; anyone else lands on the
@@ -27,7 +22,7 @@ export function onTrack(
   const config = Wendle_App.CONFIG;
   const allowed =
     app.CurrentUser.IsLoggedIn() &&
-    (hasRole(app, config.DIMENSION_ADMIN_USER) || hasRole(app, config.DIMENSION_MODERATOR));
+    (holdsRole(app.CurrentUser, config.DIMENSION_ADMIN_USER) || isModerator(app.CurrentUser));
   if (!allowed) {
     app.goToDefaultRoute();
     return;

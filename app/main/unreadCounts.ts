@@ -1,3 +1,4 @@
+import { firstAskThisTurn } from "../../framework/app/notificationCounts.ts";
 import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { AppPart } from "./appMembers.ts";
@@ -18,6 +19,7 @@ export function wholeCount(value: unknown): number | undefined {
 /**
  * Signed in, both counts are asked for side by side, each applied when its reply arrives; a
  * failed request or a count that is no whole number changes nothing. Signed out, both are 0.
+ * Asked again for the same user before the turn ends, they are not asked twice.
  */
 export function loadNotificationCount(
   app: AppPart<"owner" | "CurrentUser" | "mServices" | "setNotificationCount" | "setUnreadConversationCount">,
@@ -27,6 +29,7 @@ export function loadNotificationCount(
     app.setNotificationCount(0);
     return;
   }
+  if (!firstAskThisTurn(app, app.CurrentUser.Id)) return;
   const services = app.mServices;
   ownedCall(
     app.owner,

@@ -45,6 +45,7 @@ describe("the stand-in's fault switches", () => {
     ["a body that is not JSON", { body: "invalid" }, 200, "<html>not json"],
     ["the JSON null", { body: "null" }, 200, "null"],
     ["an empty body", { body: "empty" }, 200, ""],
+    ["a refusal", { body: "refused" }, 200, '{"success":"false","message":"Refused (fault switch)"}'],
     ["an error status with an empty body", { status: 503, body: "empty" }, 503, ""],
   ])("answers %s over node:http and fetch alike", async (_name, fault, status, text) => {
     const path = `${API_FOLDER}api_user_login.php`;

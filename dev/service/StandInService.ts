@@ -287,6 +287,8 @@ function faultBody(fault: Fault): string {
   if (fault.body === "invalid") return "<html>not json";
   if (fault.body === "null") return "null";
   if (fault.body === "empty") return "";
+  if (fault.body === "refused")
+    return JSON.stringify({ success: "false", message: "Refused (fault switch)" });
   // A failing status comes with the error record a server sends with one.
   return JSON.stringify({ error: `HTTP ${fault.status} (fault switch)` });
 }

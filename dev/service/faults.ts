@@ -5,8 +5,11 @@ export interface Fault {
    * endpoint; a success status keeps the endpoint's reply unless `body` says otherwise.
    */
   status?: number;
-  /** "invalid": a body that is not JSON; "null": the JSON null; "empty": no body at all. The endpoint does not run. */
-  body?: "invalid" | "null" | "empty";
+  /**
+   * "invalid": a body that is not JSON; "null": the JSON null; "empty": no body at all;
+   * "refused": the service's refusal (`success` "false" with a message). The endpoint does not run.
+   */
+  body?: "invalid" | "null" | "empty" | "refused";
   /** Wait this many ms before answering. */
   delayMs?: number;
   /** Apply only to this many requests, then answer normally again. */

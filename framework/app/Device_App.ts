@@ -71,6 +71,7 @@ import { ShellGlobals } from "./shellGlobals.ts";
 import { currentShellHost, setShellHost } from "./shellHost.ts";
 import * as sideDrawer from "./sideDrawer.ts";
 import { clearStoredUser, writeStoredUser } from "./storedUser.ts";
+import * as subpanelScroll from "./subpanelScroll.ts";
 import { setupUniversalLinks } from "./universalLinks.ts";
 import { type AppOptions, Wendle_App } from "./Wendle_App.ts";
 
@@ -177,13 +178,18 @@ export class Device_App extends Wendle_App {
     this.listenToUser(User.EVENT_UPDATED, () => this.onUserUpdated());
   }
 
-  /** The bars show the user again, the user is stored, and the counts are asked for again. */
+  /**
+   * The bars show the user again and the user is stored; when someone else is signed in now
+   * (not the same user signed in again by a re-authentication), the counts are asked for again.
+   */
   onUserLoginChange(): void {
     this.mTopNav?.onUserUpdated();
     this.mSideNav?.onUserUpdated();
     this.mBottomNav?.onUserUpdated();
     this.storeUser();
-    this.loadNotificationCount();
+    const user = this.CurrentUser;
+    if (notificationCounts.loginChangedUser(this, user.IsLoggedIn() ? user.Id : 0))
+      this.loadNotificationCount();
   }
 
   /**
@@ -849,6 +855,15 @@ export class Device_App extends Wendle_App {
 
   linkElements(element: ParentNode): HTMLAnchorElement[] {
     return screenOverlays.linkElements(element);
+  }
+
+  /** Marks the element "top_nav" scrolled while the area is scrolled past 24 px; the watch lives with the application. */
+  listenForSubpanelScroll(element: HTMLElement): void {
+    subpanelScroll.listenForSubpanelScroll(this.owner, element);
+  }
+
+  stopListenForSubpanelScroll(element: HTMLElement): void {
+    subpanelScroll.stopListenForSubpanelScroll(element);
   }
 
   /** Shows the named help panel once per device; true when it shows it now. */

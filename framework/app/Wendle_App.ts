@@ -19,13 +19,18 @@ import type { LoadingOverlay } from "../ui/LoadingOverlay.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
+import { type CelebrationOptions, playCelebration } from "./celebration.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
+import { addNamedAction } from "./namedActions.ts";
 import { ownedCall } from "./ownedRequest.ts";
 import { copyMembers, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
 import { queueUserMessage } from "./userMessageQueue.ts";
+
+/** How long a failed store item's message stays, in ms. */
+const STORE_FAILURE_MS = 2000;
 
 /** The options record of the one `initialize` call; the shell adds its two main controllers to it. */
 export interface AppOptions {
@@ -59,6 +64,8 @@ export class Wendle_App extends EventDispatcher implements Disposable {
   static ON_DEVICE = false;
   /** "tap" on the device, "click" in a browser; set by the app entry. */
   static TAPORCLICK = "click";
+  /** "tapping" on the device, "clicking" in a browser; set with `TAPORCLICK`. */
+  static TAPORCLICKING = "clicking";
   /** Turns true once, when preloading completes. */
   static PRELOAD_COMPLETE = false;
   /** An outside address parked until the first route can take it. */
@@ -313,6 +320,18 @@ export class Wendle_App extends EventDispatcher implements Disposable {
 
   initializeFacebook(): void {}
 
+  /** A sign-in service reports its state: connected while nobody is signed in here signs in with its token. */
+  facebookStatusChanged(response: unknown): void {
+    const state = response as { status?: unknown; authResponse?: { accessToken?: unknown } } | undefined;
+    if (state?.status !== "connected" || this.CurrentUser.IsLoggedIn()) return;
+    const token = String(state.authResponse?.accessToken ?? "");
+    ownedCall(
+      this.owner,
+      (ok, fail: (message: string) => void) => this.mServices.LoginWithFacebook(token, ok, fail),
+      () => {},
+    );
+  }
+
   authenticate(): void {}
 
   // ── Configuration ──
@@ -405,6 +424,11 @@ export class Wendle_App extends EventDispatcher implements Disposable {
     loading.hideLoadingMessage(this, delay);
   }
 
+  /** A celebration over the page: "confetti" (the default), "fireworks" or "sides". */
+  confettiAnimation(options?: CelebrationOptions): void {
+    playCelebration(this.owner, options);
+  }
+
   // ── Safe areas and stage ──
 
   /** Keeps the modal controller sized to the window. */
@@ -436,6 +460,40 @@ export class Wendle_App extends EventDispatcher implements Disposable {
 
   /** Shows another user; the device shell opens its user pop-up. */
   viewUser(_user: User | undefined, _contentId?: unknown): void {}
+
+  /** Edits the signed-in user's account through its action, when a layer registers one. */
+  editAccount(done?: () => void): void {
+    addNamedAction(this.mActionsController, "EditAccountAction", {
+      onComplete: done,
+      modalController: this.mModalController,
+      services: this.mServices,
+      actionsController: this.mActionsController,
+      user: this.CurrentUser,
+    });
+  }
+
+  /** Loads a store item under the loading message, then offers it through the purchase action. */
+  viewStoreItem(id: unknown): void {
+    this.showLoadingMessage("Loading Store Item");
+    ownedCall(
+      this.owner,
+      (ok, fail: (message: string) => void) => this.mServices.GetStoreItem(id, ok, fail),
+      (item: unknown) => {
+        this.hideLoadingMessage();
+        addNamedAction(this.mActionsController, "PurchaseItemAction", {
+          item,
+          modalController: this.mModalController,
+          services: this.mServices,
+          actionsController: this.mActionsController,
+          user: this.CurrentUser,
+        });
+      },
+      (message: string) => {
+        this.changeLoadingMessage(message);
+        this.hideLoadingMessage(STORE_FAILURE_MS);
+      },
+    );
+  }
 
   // ── Reporting, blocking and messaging ──
 }

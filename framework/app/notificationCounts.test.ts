@@ -77,6 +77,22 @@ describe("the notification count", () => {
     expect(seen).toEqual(calls);
   });
 
+  it("asks once for asks of the same user within one turn, and again in the next", async () => {
+    const app = new RecordingShellApp({ signedIn: true });
+    let asked = 0;
+    app.mServices = {
+      NotificationsCount() {
+        asked += 1;
+      },
+    } as unknown as Wendle_Services;
+    app.loadNotificationCount();
+    app.loadNotificationCount();
+    const inOneTurn = asked;
+    await Promise.resolve();
+    app.loadNotificationCount();
+    expect([inOneTurn, asked]).toEqual([1, 2]);
+  });
+
   it("keeps the last count when the request fails", () => {
     const app = new RecordingShellApp({ signedIn: true });
     app.mNotificationCount = 2;

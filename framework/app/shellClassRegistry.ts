@@ -1,5 +1,6 @@
 import { getLogger } from "../event/logger.ts";
 import type { UIObject } from "../ui/UIObject.ts";
+import type { Action } from "../updateable/Action.ts";
 
 /**
  * The classes the shell creates empty and then initializes, by the name it asks for, with
@@ -30,6 +31,19 @@ export interface ShellClassMap {
 }
 
 export type ShellClassName = keyof ShellClassMap & string;
+
+/**
+ * The actions the shell runs by name on its actions controller. No layer registers one of
+ * these; a layer that has one registers it with `registerShellAction`.
+ */
+export interface ShellActionMap {
+  /** Edits the signed-in user's account. */
+  EditAccountAction: Action;
+  /** Buys an item of the coin-reward store. */
+  PurchaseItemAction: Action;
+}
+
+export type ShellActionName = keyof ShellActionMap & string;
 /**
  * What a hook that makes a panel answers: the panel, nothing, or the panel to come while its
  * module is still being fetched (a rejection means the fetch failed).
@@ -95,7 +109,7 @@ export function replaceShellClass<N extends ShellClassName>(name: N, shellClass:
 }
 
 /** For tests: takes a registration away. */
-export function unregisterShellClass(name: ShellClassName): void {
+export function unregisterShellClass(name: ShellClassName | ShellActionName): void {
   registry.delete(name);
 }
 
@@ -158,6 +172,24 @@ export function preloadShellClass(name: ShellClassName): void {
 export function createPanel<N extends ShellClassName>(name: N): ShellClassMap[N] | undefined {
   const panelClass = shellClass(name);
   return panelClass ? new panelClass() : undefined;
+}
+
+/** Registers the action class under the name; a second registration under a name is an error. */
+export function registerShellAction<N extends ShellActionName>(
+  name: N,
+  actionClass: new () => ShellActionMap[N],
+): void {
+  claim(name, { loaded: actionClass });
+}
+
+/** A new, uninitialized action of the class registered under the name; undefined, with an error in the log, when there is none. */
+export function createShellAction<N extends ShellActionName>(name: N): ShellActionMap[N] | undefined {
+  const entry = registry.get(name);
+  if (!entry?.loaded) {
+    reportMissing(name);
+    return undefined;
+  }
+  return new (entry.loaded as new () => ShellActionMap[N])();
 }
 
 /** The class registered under the name when its module is here; undefined otherwise, without a log line. */

@@ -36,6 +36,7 @@ export type ShellHost = Pick<
   | "openExternalUrl"
   | "owner"
   | "replaceState"
+  | "reportActivity"
   | "reportUser"
   | "requireLogin"
   | "route"

@@ -158,7 +158,7 @@ describe("start-up", () => {
     expect(CONFIG.TAGS).toEqual([{ tag_id: "1", tag_type: "6" }]);
   });
 
-  it("restored login: the login events and counts first, then the configuration, then re-authentication", async () => {
+  it("restored login: the login events and counts first, then the configuration, then re-authentication, which asks no count again", async () => {
     serveWith({
       "api_config_get.php": CONFIG_REPLY,
       "api_user_authenticate.php": { success: "true", user: { ...STUDENT, user_points: 130 } },
@@ -174,7 +174,6 @@ describe("start-up", () => {
       "request api_user_authenticate.php as 1001",
       "user login",
       "user loginchanged",
-      "request api_notifications_count.php as 1001",
       "show BasePreloadPanel on #screens",
       "preload complete",
     ]);
@@ -220,7 +219,6 @@ describe("start-up", () => {
       `api_notifications_count.php ${salt}`,
       `api_config_get.php ${salt}`,
       `api_user_authenticate.php ${salt}`,
-      `api_notifications_count.php ${salt}`,
       "api_notifications_count.php server-salt",
     ]);
   });

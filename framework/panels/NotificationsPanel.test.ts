@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Wendle_App } from "../app/Wendle_App.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { NotificationsPanel } from "./NotificationsPanel.ts";
 
@@ -29,6 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  delete Wendle_App.CONFIG.DIMENSION_MODERATOR;
   RecordingShellApp.reset();
   vi.restoreAllMocks();
 });
@@ -63,13 +65,24 @@ const part = (panel: NotificationsPanel, id: string) => root(panel).querySelecto
 const since = (mark: number) => app.events.slice(mark).filter((line) => !line.startsWith("request "));
 
 describe("the notifications pop-up", () => {
-  it("asks for page 0 of twenty and the moderators as it is built", () => {
+  const PAGE_0 = [LIST, { page_num: 0, per_page: 20, buckets: undefined, sort: undefined }];
+  const MODERATORS = ["../custom_api/moderators/api_get_moderators.php", { minimal: true, per_page: 50 }];
+
+  it.each<[string, { dimension_id: number; value: string }[], unknown[][]]>([
+    [
+      "a moderator's: page 0 of twenty and the moderators",
+      [{ dimension_id: 101, value: "1" }],
+      [PAGE_0, MODERATORS],
+    ],
+    ["a student's: page 0 of twenty alone", [], [PAGE_0]],
+    ["a former moderator's: page 0 alone", [{ dimension_id: 101, value: "0" }], [PAGE_0]],
+    ["an administrator's: page 0 alone", [{ dimension_id: 102, value: "1" }], [PAGE_0]],
+  ])("asks, as it is built, for %s", (_case, dimensions, requests) => {
+    Wendle_App.CONFIG.DIMENSION_MODERATOR = 101;
+    app.CurrentUser.Dimensions = dimensions;
     const panel = new NotificationsPanel();
     panel.initialize({});
-    expect(app.requests.sent.map((sent) => [sent.url, sent.fields])).toEqual([
-      [LIST, { page_num: 0, per_page: 20, buckets: undefined, sort: undefined }],
-      ["../custom_api/moderators/api_get_moderators.php", { minimal: true, per_page: 50 }],
-    ]);
+    expect(app.requests.sent.map((sent) => [sent.url, sent.fields])).toEqual(requests);
   });
 
   it("is a dialog with its header, a labelled close control and the backdrop before the scroll area", () => {

@@ -1,6 +1,7 @@
 import { isAppPath } from "../app/appPaths.ts";
 import { optimisticRequest, ownedRequest } from "../app/ownedRequest.ts";
 import { currentShellHost } from "../app/shellHost.ts";
+import { isModerator } from "../app/userRoles.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { getLogger } from "../event/logger.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
@@ -52,8 +53,9 @@ export class NotificationsPanel extends BaseListPanel {
     this.$contents?.before(clickToClose);
   }
 
-  /** The school's moderators, asked for once per pop-up; the reply is not used. */
+  /** The school's moderators, asked for once per pop-up of a moderator; the reply is not used. */
   getModerators(): void {
+    if (!isModerator(currentShellHost()?.CurrentUser)) return;
     ownedRequest(this.owner, MODERATORS_ENDPOINT, { minimal: true, per_page: 50 }, () => {});
   }
 
