@@ -105,7 +105,8 @@ export class TopNav extends BaseTopNav {
       children: [
         {
           id: "base_top_nav",
-          style: "nav",
+          // Its row keeps clear of the device's status area.
+          style: "nav iphone_padding_topinset",
           children: [
             { id: "underlayment" },
             {
