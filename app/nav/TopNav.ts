@@ -12,7 +12,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
-import { resourceSrc } from "../../framework/widgets/imageSources.ts";
+import { resourceSrc, showPicture } from "../../framework/widgets/imageSources.ts";
 import { pressButton } from "../../framework/widgets/pressable.ts";
 import { debounce } from "../controls/debounce.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
@@ -425,7 +425,7 @@ export class TopNav extends BaseTopNav {
     const avatar = this.avatar();
     if (!avatar) return;
     const name = textOf(navApp()?.CurrentUser.Avatar);
-    avatar.src = name === "" ? "" : (navApp()?.getImageSrc(name) ?? "");
+    showPicture(this.owner, avatar, name === "" ? "" : (navApp()?.getImageSrc(name) ?? ""), "ICON_PROFILE");
   }
 
   /** Back through the history when there is any, else the default route. */

@@ -8,6 +8,7 @@ import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { showPicture } from "../widgets/imageSources.ts";
 
 export interface ViewUserPanelOptions {
   /** The member shown. */
@@ -94,7 +95,7 @@ export class BaseViewUserPanel extends UIObject {
     const avatar = this.mUser?.Avatar;
     if (avatar) {
       const image = document.createElement("img");
-      image.src = shellHost().getImageSrc(avatar);
+      showPicture(this.owner, image, shellHost().getImageSrc(avatar), "ICON_PROFILE");
       image.alt = name;
       requiredPart(root, "avatar_container").append(image);
     }

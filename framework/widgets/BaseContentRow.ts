@@ -11,7 +11,7 @@ import { actAsButton } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
+import { resourceSrc, setBackgroundImage, showPicture } from "./imageSources.ts";
 import { pressButton } from "./pressable.ts";
 import "./rows.css";
 
@@ -200,9 +200,10 @@ export class BaseContentRow extends UIObject {
     const image = buildTree({
       htmlType: "Image",
       id: "content_image",
-      src: Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
       alt: this.imageLabel(),
-    });
+    }) as HTMLImageElement;
+    const address = Device_App.INSTANCE?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "";
+    showPicture(this.owner, image, address, "BIBLEBACKGROUND");
     pressButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
     holder.append(image);
   }

@@ -3,6 +3,7 @@ import { isRecord, type ReplyRecord } from "../../../framework/services/model/re
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../../../framework/widgets/Carousel.ts";
+import { showPicture } from "../../../framework/widgets/imageSources.ts";
 import { controlsApp, imageSource } from "../../controls/appHost.ts";
 import { Course } from "../Course.ts";
 import "./home.css";
@@ -107,7 +108,12 @@ export class RecommendedCoursesList extends UIObject {
     const picture = document.createElement("div");
     picture.className = "recommended_course_picture";
     const image = document.createElement("img");
-    image.src = imageSource(typeof course.Image === "string" ? course.Image : undefined);
+    showPicture(
+      this.owner,
+      image,
+      imageSource(typeof course.Image === "string" ? course.Image : undefined),
+      "BIBLEBACKGROUND",
+    );
     image.alt = "";
     const tint = document.createElement("div");
     tint.className = "recommended_course_tint";
