@@ -1,5 +1,6 @@
 import { type AttributeValue, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { elementFromMarkup } from "../../framework/foundation/markup.ts";
+import "./inputs.css";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 export interface SelectEntry {
