@@ -20,6 +20,8 @@ interface AxeResult {
 declare global {
   interface Window {
     axe?: { run(context: unknown, options: unknown): Promise<AxeResult> };
+    /** The lowest contrast of an element's text against the layers behind it. */
+    worstContrast?: (element: Element) => number;
   }
 }
 
@@ -96,35 +98,32 @@ const WORST_CONTRAST = `(element) => {
 
 /** One run of the checker: its serious and critical problems, each as "rule: the elements it found". */
 function checkOnce(page: Page, selector?: string): Promise<string[]> {
-  return page.evaluate(
-    async ({ within, worstContrast }) => {
-      const axe = window.axe;
-      if (!axe) throw new Error("the accessibility checker did not load");
-      const context = within ? { include: [within] } : document;
-      const result = await axe.run(context, { resultTypes: ["violations", "incomplete"] });
-      const problems = result.violations
-        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-        .map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-        );
-      // Text the checker could not decide: over a picture, a gradient or other layers.
-      const measure = (0, eval)(worstContrast) as (element: Element) => number;
-      const undecided = result.incomplete.find((rule) => rule.id === "color-contrast")?.nodes ?? [];
-      const low = undecided.flatMap((node) => {
-        const element = document.querySelector(String(node.target[0]));
-        if (!element) return [];
-        const style = getComputedStyle(element);
-        const size = Number.parseFloat(style.fontSize);
-        const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
-        const contrast = measure(element);
-        return contrast < (large ? 3 : 4.5) ? [`${node.target.join(" ")} (${contrast.toFixed(2)}:1)`] : [];
-      });
-      if (low.length > 0) problems.push(`color-contrast over layers: ${low.join(", ")}`);
-      return problems;
-    },
-    { within: selector, worstContrast: WORST_CONTRAST },
-  );
+  return page.evaluate(async (within) => {
+    const axe = window.axe;
+    if (!axe) throw new Error("the accessibility checker did not load");
+    const context = within ? { include: [within] } : document;
+    const result = await axe.run(context, { resultTypes: ["violations", "incomplete"] });
+    const problems = result.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+    // Text the checker could not decide: over a picture, a gradient or other layers.
+    const measure = window.worstContrast;
+    if (!measure) throw new Error("the contrast measure did not load");
+    const undecided = result.incomplete.find((rule) => rule.id === "color-contrast")?.nodes ?? [];
+    const low = undecided.flatMap((node) => {
+      const element = document.querySelector(String(node.target[0]));
+      if (!element) return [];
+      const style = getComputedStyle(element);
+      const size = Number.parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      const contrast = measure(element);
+      return contrast < (large ? 3 : 4.5) ? [`${node.target.join(" ")} (${contrast.toFixed(2)}:1)`] : [];
+    });
+    if (low.length > 0) problems.push(`color-contrast over layers: ${low.join(", ")}`);
+    return problems;
+  }, selector);
 }
 
 /**
@@ -135,6 +134,9 @@ function checkOnce(page: Page, selector?: string): Promise<string[]> {
  */
 export async function seriousAccessibilityProblems(page: Page, selector?: string): Promise<string[]> {
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.addScriptTag({ path: AXE_SCRIPT });
+  if (!(await page.evaluate(() => window.worstContrast !== undefined))) {
+    await page.addScriptTag({ content: `window.worstContrast = ${WORST_CONTRAST};` });
+  }
   await fadesHaveEnded(page);
   let found = await checkOnce(page, selector);
   for (;;) {
