@@ -15,8 +15,12 @@ export type AppHost = ShellHost &
     App,
     | "back"
     | "canGoBack"
+    | "createAccount"
+    | "forgotPassword"
     | "goToDefaultRoute"
     | "hbreakpoint"
+    | "hideAllMessages"
+    | "hideLoadingMessage"
     | "loadNotificationCount"
     | "login"
     | "onLandingSignup"
@@ -24,6 +28,7 @@ export type AppHost = ShellHost &
     | "onSearch"
     | "requireLogin"
     | "showLoading"
+    | "showLoadingMessage"
     | "showSideNav"
     | "viewNotifications"
   >;
