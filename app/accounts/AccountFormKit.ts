@@ -123,6 +123,12 @@ export class AccountFormKit {
     appHost().showLoading(false);
   }
 
+  /** Ends a `hold`: the form submits again. */
+  release(): void {
+    this.mLocked = false;
+    this.mSubmitButton?.locked(false);
+  }
+
   private fade(opacity: number, done?: () => void): Undo {
     return ownedTween(this.owner, this.errorLine, ERROR_FADE_SECONDS, { opacity }, { onComplete: done });
   }

@@ -13,6 +13,7 @@ import { textOf } from "./recordText.ts";
 export type AppHost = ShellHost &
   Pick<
     App,
+    | "addEventListener"
     | "back"
     | "canGoBack"
     | "createAccount"
@@ -31,7 +32,9 @@ export type AppHost = ShellHost &
     | "showLoadingMessage"
     | "showSideNav"
     | "viewNotifications"
-  >;
+  > &
+  // Only the school's own application object has it; the bars' test stand-in does not.
+  Partial<Pick<App, "viewBlockedUsersPanel">>;
 
 let current: AppHost | undefined;
 
