@@ -459,6 +459,11 @@ export class App extends Device_App {
     super.viewUser(user, contentId, loadUser, { ...further, closeAfterMessage: true });
   }
 
+  /** The app's own member card, a new one for every card. */
+  override viewUserFactory(_user: User | undefined): PanelResult<UIObject> {
+    return this.createScreenObject("ViewUserPanel");
+  }
+
   // ── Analytics ──
 
   /** A screen view to the page's analytics tag, when it has one. */
