@@ -32,6 +32,7 @@ export type AppHost = ShellHost &
     | "showLoadingMessage"
     | "showSideNav"
     | "viewNotifications"
+    | "viewUser"
   > &
   // Only the school's own application object has it; the bars' test stand-in does not.
   Partial<Pick<App, "viewBlockedUsersPanel">>;
