@@ -189,11 +189,22 @@ for (const { mode, onDevice } of MODES) {
         box_password: "secret",
         box_confirmPassword: "secret",
       });
-      if (!onDevice) {
-        for (const [link, address] of [
-          ["#termslink", TERMS],
-          ["#privacylink", PRIVACY],
-        ] as const) {
+      const links = [
+        ["#termslink", TERMS],
+        ["#privacylink", PRIVACY],
+      ] as const;
+      for (const [link, address] of links) {
+        if (onDevice) {
+          await page.click(`#create_account_panel ${link}`);
+          // On the device the system browser opens the page.
+          await page.waitForFunction(
+            (wanted) =>
+              window.__fakeDeviceBridge.calls.some(
+                (call) => call.member === "inAppBrowser.open" && call.args[0] === wanted,
+              ),
+            address,
+          );
+        } else {
           const [opened] = await Promise.all([
             context.waitForEvent("page"),
             page.click(`#create_account_panel ${link}`),
@@ -258,6 +269,23 @@ for (const { mode, onDevice } of MODES) {
         updates.map((request) => [request.fields.user_avatar, "user_password" in request.fields]),
         [[picture, false]],
       );
+    });
+
+    it("My Details with a new password in both boxes sends their digests, and the new password logs in", async () => {
+      const { page } = await open({ login: STUDENT, path: "/profile" });
+      await settled(page, "#messages > #create_account_panel");
+      await fill(page, "#create_account_panel", { box_password: "secret", box_confirmPassword: "secret" });
+      await page.click("#create_account_panel #submit_button");
+      await page.waitForSelector("#create_account_panel", { state: "detached" });
+      const updates = app.server.service.requestsTo("api_user_update.php");
+      assert.deepEqual(
+        updates.map((request) => [request.fields.user_password, request.fields.user_confirm_password]),
+        [[NEW_PASSWORD_MD5, NEW_PASSWORD_MD5]],
+      );
+      const user = app.server.service.store.list<{ passwordMd5: string; record: { user_id: string } }>(
+        "users",
+      );
+      assert.equal(user.find((entry) => entry.record.user_id === "1001")?.passwordMd5, NEW_PASSWORD_MD5);
     });
 
     it("the blocked members: twenty, then the rest at the end of the list; an unblock reloads it", async () => {
