@@ -57,8 +57,9 @@ describe("the account deletion pop-up", () => {
     expect(root.getAttribute("role")).toBe("dialog");
   });
 
-  it("sends one request with the signed-in user's e-mail for one press", () => {
+  it("sends one request with the signed-in user's e-mail, however often it is pressed meanwhile", () => {
     const { root } = open();
+    confirm(root);
     confirm(root);
     expect(deletions().map((request) => request.fields)).toEqual([{ user_email: "student@example.org" }]);
     expect(rig.events).toContain("loading on");

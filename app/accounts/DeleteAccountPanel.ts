@@ -37,6 +37,8 @@ export class DeleteAccountPanel extends UIObject {
   private mButtonsMade = false;
   /** The service has deleted the account: the sign-out is on its way and nothing closes the pop-up. */
   private mDeleted = false;
+  /** The deletion request is out: a second press sends no second one. */
+  private mDeleting = false;
   private mStopListening: Undo | undefined;
 
   override initialize(options: DeleteAccountPanelOptions = {}): void {
@@ -127,6 +129,8 @@ export class DeleteAccountPanel extends UIObject {
    * the new page; from then on nothing closes the pop-up. Refused or failed: the reason as a toast.
    */
   doDeleteAccount(): void {
+    if (this.mDeleting || this.mDeleted) return;
+    this.mDeleting = true;
     const host = appHost();
     host.showLoading(true);
     ownedRequest(
@@ -134,6 +138,7 @@ export class DeleteAccountPanel extends UIObject {
       ACCOUNT_ENDPOINTS.deleteSelf,
       { user_email: host.CurrentUser.Email },
       (reply) => {
+        this.mDeleting = false;
         host.showLoading(false);
         if (reply.success !== "true") {
           getLogger().log(`The account was not deleted: ${failureText(reply)}`);
@@ -149,6 +154,7 @@ export class DeleteAccountPanel extends UIObject {
         }, SIGN_OUT_DELAY_MS);
       },
       (failure) => {
+        this.mDeleting = false;
         getLogger().error(failure);
         host.showLoading(false);
         host.showTextMessage(failureText(failure));

@@ -47,6 +47,12 @@ function submit(root: HTMLElement): void {
   vi.advanceTimersByTime(500);
 }
 
+/** The loading indicator's changes since the pop-up came in. */
+function loadingSinceShown(): string[] {
+  const shown = rig.events.lastIndexOf("messages shows ForgotPasswordPanel (fadeInFadeOut)");
+  return rig.events.slice(shown).filter((line) => line.startsWith("loading o"));
+}
+
 describe("the forgot-password pop-up", () => {
   it("starts with the handed-over address and sends exactly it, with an empty password length", () => {
     const root = openForgot("student@example.org");
@@ -97,6 +103,7 @@ describe("the forgot-password pop-up", () => {
       "loading off",
       "loading message Check Email! Password has been Reset",
       "messages hides ForgotPasswordPanel (fadeInFadeOut)",
+      "loading off",
       "messages shows LoginPanel (fadeInFadeOut)",
       "loading message hidden after 2000",
     ]);
@@ -118,7 +125,7 @@ describe("the forgot-password pop-up", () => {
     vi.advanceTimersByTime(100);
     expect(errorLine(root)).toBe(text);
     expect(field(root).value).toBe("student@example.org");
-    expect(rig.events.filter((line) => line.startsWith("loading o"))).toEqual(["loading on", "loading off"]);
+    expect(loadingSinceShown()).toEqual(["loading on", "loading off"]);
     expect(rig.app.mForgotPasswordPanel?.getDiv()).toBe(root);
   });
 

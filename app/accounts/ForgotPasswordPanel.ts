@@ -49,6 +49,8 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel {
     this.createStructure();
     this.initForm();
     this.initButtons();
+    // The pop-up opens with the loading indicator down and its error line hidden.
+    appHost().showLoading(false);
   }
 
   createStructure(): void {

@@ -56,6 +56,12 @@ function submit(root: HTMLElement): void {
   vi.advanceTimersByTime(500);
 }
 
+/** The loading indicator's changes since the pop-up came in. */
+function loadingSinceShown(): string[] {
+  const shown = rig.events.lastIndexOf("messages shows LoginPanel (fadeInFadeOut)");
+  return rig.events.slice(shown).filter((line) => line.startsWith("loading o"));
+}
+
 describe("the login pop-up", () => {
   it("holds the two fields and four buttons in order, and is a labelled dialog", () => {
     const root = openLogin();
@@ -78,6 +84,7 @@ describe("the login pop-up", () => {
     expect([root.getAttribute("role"), root.getAttribute("aria-label")]).toEqual(["dialog", "Login"]);
     expect(inside(root, "#close_icon").getAttribute("aria-label")).toBe("Close");
     expect(errorLine(root)).toBe("");
+    expect(rig.events.slice(-2)).toEqual(["loading off", "messages shows LoginPanel (fadeInFadeOut)"]);
   });
 
   it.each<[string, string, string, [boolean, boolean]]>([
@@ -160,7 +167,7 @@ describe("the login pop-up", () => {
     vi.advanceTimersByTime(100);
     expect(errorLine(root)).toBe(text);
     expect(marks(root)).toEqual(expected);
-    expect(rig.events.filter((line) => line.startsWith("loading o"))).toEqual(["loading on", "loading off"]);
+    expect(loadingSinceShown()).toEqual(["loading on", "loading off"]);
     expect(inside(root, "#submit_button #background_container").classList.contains("textLocked")).toBe(false);
     expect([emailField(root).value, passwordField(root).value]).toEqual(["student@example.org", "password1"]);
     // Typing keeps the e-mail's mark; the next submission that passes the check clears it.
@@ -180,7 +187,7 @@ describe("the login pop-up", () => {
     expect(rig.app.CurrentUser.IsLoggedIn()).toBe(true);
     expect(completion).toHaveBeenCalledOnce();
     expect(rig.app.mLoginPanel).toBeUndefined();
-    expect(rig.events.filter((line) => line.startsWith("loading o"))).toEqual(["loading on"]);
+    expect(loadingSinceShown()).toEqual(["loading on"]);
     expect(rig.events).toContain("messages hides LoginPanel (fadeInFadeOut)");
   });
 

@@ -52,6 +52,8 @@ export class LoginPanel extends BaseFormValidationPanel {
     this.createStructure();
     this.initForm();
     this.initButtons();
+    // The pop-up opens with the loading indicator down and its error line hidden.
+    appHost().showLoading(false);
   }
 
   initParams(options: LoginPanelOptions): void {
