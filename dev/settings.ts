@@ -17,6 +17,8 @@ export interface InstallationSettings {
   androidStoreUrl: string;
   termsOfServiceUrl: string;
   privacyPolicyUrl: string;
+  /** The welcome screen's background photograph, on an outside file host. */
+  welcomePhotoUrl: string;
   /** The script of the embedded YouTube player's interface, on https. */
   youtubePlayerApiUrl: string;
   /** The script of the embedded Vimeo player's interface, on https. */
@@ -65,6 +67,7 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   androidStoreUrl: ["SCHOOL_ANDROID_STORE_URL", ""],
   termsOfServiceUrl: ["SCHOOL_TERMS_URL", ""],
   privacyPolicyUrl: ["SCHOOL_PRIVACY_URL", ""],
+  welcomePhotoUrl: ["SCHOOL_WELCOME_PHOTO_URL", ""],
   youtubePlayerApiUrl: ["SCHOOL_YOUTUBE_PLAYER_API_URL", "https://www.youtube.com/iframe_api"],
   vimeoPlayerApiUrl: ["SCHOOL_VIMEO_PLAYER_API_URL", "https://player.vimeo.com/api/player.js"],
   videoFrameHosts: [

@@ -80,7 +80,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/search", "messages", "#search_panel"],
   ["/help", "messages", "ContactPanel"],
   ["/notificationpanel", "messages", "#base_list_panel.notifications_panel"],
-  ["/profile", "messages", "CreateAccountPanel"],
+  ["/profile", "messages", "#create_account_panel"],
   // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
   ["/activity", "messages", "ActivityPanel"],
 ];
@@ -108,7 +108,7 @@ for (const { mode, onDevice } of MODES) {
       const { page } = await open();
       await started(page);
       if (onDevice) {
-        await shows(page, "screens", "LoginOrCreatePanel");
+        await shows(page, "screens", "#log_in_or_create_panel");
         await shows(page, "messages", "#help_panel");
       } else {
         await shows(page, "screens", "LandingPanel");

@@ -14,13 +14,18 @@ export type AppHost = ShellHost &
   Pick<
     App,
     | "blockUser"
+    | "createAccount"
+    | "forgotPassword"
+    | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
     | "viewUser"
-  >;
+  > &
+  // Only the school's own application object has it; the bars' test stand-in does not.
+  Partial<Pick<App, "viewBlockedUsersPanel">>;
 
 let current: AppHost | undefined;
 

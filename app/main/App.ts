@@ -481,6 +481,11 @@ export class App extends Device_App implements AppMembers {
     super.viewUser(user, contentId, loadUser, { ...further, closeAfterMessage: true });
   }
 
+  /** The app's own member card, a new one for every card. */
+  override viewUserFactory(_user: User | undefined): PanelResult<UIObject> {
+    return createPanelOrLoad("ViewUserPanel");
+  }
+
   // ── Analytics ──
 
   /** A screen view to the page's analytics tag, when it has one. */

@@ -74,6 +74,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
     TopNav: AppTopBar;
+    ViewUserPanel: UIObject;
     ZEMABadgeViewPanel: UIObject;
     ZEMAUserMessagePanel: UIObject;
   }
@@ -100,7 +101,8 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   AchievementsListPanel: placeholder("AchievementsListPanel"),
   ActivityPanel: placeholder("ActivityPanel"),
-  BlockedUsersPanel: placeholder("BlockedUsersPanel"),
+  BlockedUsersPanel: () =>
+    import("../accounts/BlockedUsersPanel.ts").then((module) => module.BlockedUsersPanel),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
   CertificatesList: placeholder("CertificatesList"),
@@ -134,7 +136,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LandingSignupPanel: placeholder("LandingSignupPanel"),
   LibraryContentPanel: placeholder("LibraryContentPanel"),
   LibraryPanel: placeholder("LibraryPanel"),
-  LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
+  LoginOrCreatePanel: () =>
+    import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
   PdfPanel: placeholder("PdfPanel"),
   ProgressList: placeholder("ProgressList"),
   RecentActivityList: placeholder("RecentActivityList"),
@@ -144,10 +147,15 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
+  ViewUserPanel: () => import("../accounts/ViewUserPanel.ts").then((module) => module.ViewUserPanel),
   ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
   ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
   // The framework's names that the app's routes reach.
-  CreateAccountPanel: placeholder("CreateAccountPanel"),
+  CreateAccountPanel: () =>
+    import("../accounts/CreateAccountPanel.ts").then((module) => module.CreateAccountPanel),
+  ForgotPasswordPanel: () =>
+    import("../accounts/ForgotPasswordPanel.ts").then((module) => module.ForgotPasswordPanel),
+  LoginPanel: () => import("../accounts/LoginPanel.ts").then((module) => module.LoginPanel),
 };
 
 /**

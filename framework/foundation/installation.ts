@@ -10,6 +10,8 @@ export interface InstallationSettings {
   androidStoreUrl: string;
   termsOfServiceUrl: string;
   privacyPolicyUrl: string;
+  /** The welcome screen's background photograph, on an outside file host. */
+  welcomePhotoUrl: string;
   youtubePlayerApiUrl: string;
   vimeoPlayerApiUrl: string;
   /** The hosts whose video frames server markup may hold, comma-separated. */
