@@ -7,7 +7,8 @@ import type { App } from "../main/App.ts";
  * app's own hooks. The application object registers itself as it starts; features reach it
  * only through `appHost()`, never through a class's static instance.
  */
-export type AppHost = ShellHost & Pick<App, "onLandingSignup">;
+export type AppHost = ShellHost &
+  Pick<App, "addEventListener" | "back" | "canGoBack" | "onLandingSignup" | "replaceState" | "showLoading">;
 
 let current: AppHost | undefined;
 

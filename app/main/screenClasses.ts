@@ -72,6 +72,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     SearchPanel: UIObject;
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
+    TableOfContentsPanel: UIObject;
     TopNav: AppTopBar;
     ZEMABadgeViewPanel: UIObject;
     ZEMAUserMessagePanel: UIObject;
@@ -115,7 +116,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
   DefinitionPanel: placeholder("DefinitionPanel"),
-  EpubPanel: placeholder("EpubPanel"),
+  EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ForumContentPanel: placeholder("ForumContentPanel"),
   ForumPanel: placeholder("ForumPanel"),
@@ -132,7 +133,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LibraryContentPanel: placeholder("LibraryContentPanel"),
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
-  PdfPanel: placeholder("PdfPanel"),
+  PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
   ProgressList: placeholder("ProgressList"),
   RecentActivityList: placeholder("RecentActivityList"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
@@ -140,6 +141,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
+  TableOfContentsPanel: () =>
+    import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
   ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
   ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),

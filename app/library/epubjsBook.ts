@@ -1,0 +1,146 @@
+import ePub, { type Contents, type Rendition } from "epubjs";
+import DefaultViewManager from "epubjs/src/managers/default/index.js";
+import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
+
+/** The accessible name of the frames the book's sections are shown in. */
+const FRAME_TITLE = "Book page";
+
+/**
+ * The library's view manager without the window "unload" listener it adds on every rendering
+ * and never takes away: a rendering lets go of everything when it is destroyed.
+ */
+class ReaderViewManager extends DefaultViewManager {
+  override addEventListeners(): void {
+    const scroller = this.settings.fullsize ? window : this.container;
+    this._onScroll = this.onScroll.bind(this);
+    scroller.addEventListener("scroll", this._onScroll);
+  }
+}
+
+interface RenderedView {
+  iframe?: HTMLIFrameElement;
+}
+
+/** Opens the book over epub.js; sections are shown in frames that run no scripts. */
+export const openEpubjsBook: EpubOpener = (address) => {
+  const book = ePub(address, { openAs: "epub" });
+  let rendition: Rendition | undefined;
+  let destroyed = false;
+  const positionListeners: ((start: string) => void)[] = [];
+  const keyListeners: ((event: KeyboardEvent) => void)[] = [];
+
+  /** Runs the callback unless the book went meanwhile. */
+  const live =
+    <A extends unknown[]>(callback: (...args: A) => void) =>
+    (...args: A): void => {
+      if (!destroyed) callback(...args);
+    };
+  const quietly = (promise: Promise<unknown> | undefined): void => {
+    promise?.catch(() => {});
+  };
+
+  const copy: EpubBook = {
+    renderTo(element, onSectionDocument) {
+      if (destroyed || rendition) return;
+      const made = book.renderTo(element, {
+        width: "100%",
+        height: "100%",
+        manager: ReaderViewManager,
+        allowScriptedContent: false,
+      });
+      rendition = made;
+      made.hooks.content.register((contents: Contents) => {
+        if (!destroyed && onSectionDocument) onSectionDocument(contents.document);
+      });
+      made.on(
+        "rendered",
+        live((_section: unknown, view: RenderedView) => view.iframe?.setAttribute("title", FRAME_TITLE)),
+      );
+      made.on(
+        "relocated",
+        live((location: { start?: { cfi?: unknown } }) => {
+          const start = location.start?.cfi;
+          if (typeof start !== "string") return;
+          for (const listener of positionListeners) listener(start);
+        }),
+      );
+      made.on(
+        "keyup",
+        live((event: KeyboardEvent) => {
+          for (const listener of keyListeners) listener(event);
+        }),
+      );
+    },
+    onParsed(callback) {
+      book.ready.then(live(callback), () => {});
+    },
+    onNavigation(callback) {
+      book.loaded.navigation.then(
+        live((navigation) => {
+          const entries: EpubNavigationEntry[] = navigation.toc.map((item) => ({
+            label: item.label.trim(),
+            target: item.href,
+          }));
+          callback(entries);
+        }),
+        () => {},
+      );
+    },
+    onFailure(callback) {
+      book.on("openFailed", live(callback));
+    },
+    generateLocations(characters, done) {
+      book.locations.generate(characters).then(live(done), () => {});
+    },
+    locationCount() {
+      return destroyed ? 0 : book.locations.length();
+    },
+    locationIndex(location) {
+      if (destroyed) return -1;
+      try {
+        return book.locations.locationFromCfi(location) as unknown as number;
+      } catch {
+        return -1;
+      }
+    },
+    saveLocations() {
+      return destroyed ? "[]" : String(book.locations.save());
+    },
+    loadLocations(saved) {
+      if (!destroyed) book.locations.load(saved);
+    },
+    display(target, done) {
+      if (destroyed || !rendition) return;
+      const finished = live(() => done?.());
+      rendition.display(target).then(finished, finished);
+    },
+    next() {
+      if (!destroyed) quietly(rendition?.next());
+    },
+    prev() {
+      if (!destroyed) quietly(rendition?.prev());
+    },
+    setFontSize(percent) {
+      if (!destroyed) rendition?.themes.fontSize(`${percent}%`);
+    },
+    onPosition(callback) {
+      positionListeners.push(callback);
+    },
+    onKeyUp(callback) {
+      keyListeners.push(callback);
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      positionListeners.length = 0;
+      keyListeners.length = 0;
+      try {
+        rendition?.destroy();
+        book.destroy();
+      } catch {
+        // A book that never opened has parts that were never made.
+      }
+    },
+  };
+  return copy;
+};
