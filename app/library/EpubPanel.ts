@@ -292,6 +292,7 @@ export class EpubPanel extends BookReaderPanel {
     });
     book.renderTo(this.$area, (document) => this.bindSwipe(document));
     book.onParsed(() => {
+      if (this.closing) return;
       book.generateLocations(LOCATION_CHARACTERS, () => {});
       book.display(this.mBookmark, () => {
         if (!this.closing) this.mPlaceShown = true;
@@ -315,7 +316,9 @@ export class EpubPanel extends BookReaderPanel {
       if (this.totalPages === 0) this.$spinner.hidden = true;
     });
     preBook.renderTo(this.$areaInvis);
-    preBook.onParsed(() => preBook.generateLocations(LOCATION_CHARACTERS, () => this.onCountComplete()));
+    preBook.onParsed(() => {
+      if (!this.closing) preBook.generateLocations(LOCATION_CHARACTERS, () => this.onCountComplete());
+    });
     preBook.display(undefined, () => {
       if (this.closing) return;
       preBook.next();
