@@ -350,12 +350,14 @@ describe("closing and failing", () => {
     expect(reader.getDiv()?.querySelectorAll("canvas")).toHaveLength(0);
   });
 
-  it("a document that opens after the reader closed is destroyed at once and never drawn", async () => {
+  it("closing while the document opens abandons the opening, and nothing is drawn", async () => {
     const { rig, renderer } = openBook();
     rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
     await rendererModule();
     rig.route("/journal");
     expect(rig.events).toContain("opening destroyed");
+    expect(() => renderer.finishOpening(10)).toThrow("no document is opening");
+    expect(draws(rig)).toEqual([]);
   });
 
   it.each<[string, (renderer: FakePdfRenderer) => Promise<void>]>([
