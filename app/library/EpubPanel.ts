@@ -19,7 +19,6 @@ import {
   storedBookAddress,
 } from "./bookReaders.ts";
 import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
-import { loadEpubOpener } from "./EpubRenderer.ts";
 import {
   BOOK_FORMAT_EPUB,
   type ReadingBookmark,
@@ -27,6 +26,7 @@ import {
   saveBookmark,
   savedNumber,
 } from "./readingBookmark.ts";
+import { loadEpubOpener } from "./rendererLoading.ts";
 import type { ContentsEntry, TableOfContentsOptions } from "./TableOfContentsPanel.ts";
 import "./readers.css";
 

@@ -45,22 +45,3 @@ export interface EpubBook {
 }
 
 export type EpubOpener = (address: string) => EpubBook;
-
-const libraryOpener = (): Promise<EpubOpener> =>
-  import("./epubjsBook.ts").then((module) => module.openEpubjsBook);
-
-let load: () => Promise<EpubOpener> = libraryOpener;
-
-/** The renderer's opener; its library arrives as a chunk of its own when a book is first opened. */
-export function loadEpubOpener(): Promise<EpubOpener> {
-  return load();
-}
-
-/** For tests: books are opened by this opener until the answer is called. */
-export function useEpubOpener(opener: EpubOpener): () => void {
-  const replacement = () => Promise.resolve(opener);
-  load = replacement;
-  return () => {
-    if (load === replacement) load = libraryOpener;
-  };
-}

@@ -14,8 +14,9 @@ import {
   isBookFileName,
   OPENING_TIMEOUT_MS,
 } from "./bookReaders.ts";
-import { loadPdfRenderer, PDF_WORKER_FILE, type PdfDocument, type PdfOpening } from "./PdfRenderer.ts";
+import { PDF_WORKER_FILE, type PdfDocument, type PdfOpening } from "./PdfRenderer.ts";
 import { BOOK_FORMAT_PDF, readBookmark, saveBookmark } from "./readingBookmark.ts";
+import { loadPdfRenderer } from "./rendererLoading.ts";
 import "./readers.css";
 
 /** The zoom factor's bounds and steps. */

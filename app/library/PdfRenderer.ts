@@ -43,22 +43,3 @@ export interface PdfRenderer {
 
 /** The file name of the renderer's worker script in the app's "pdf-viewer" folder. */
 export const PDF_WORKER_FILE = "pdf.worker.min.js";
-
-const libraryRenderer = (): Promise<PdfRenderer> =>
-  import("./pdfjsRenderer.ts").then((module) => module.pdfjsRenderer);
-
-let load: () => Promise<PdfRenderer> = libraryRenderer;
-
-/** The renderer; its library arrives as a chunk of its own when a document is first opened. */
-export function loadPdfRenderer(): Promise<PdfRenderer> {
-  return load();
-}
-
-/** For tests: documents are opened by this renderer until the answer is called. */
-export function usePdfRenderer(renderer: PdfRenderer): () => void {
-  const replacement = () => Promise.resolve(renderer);
-  load = replacement;
-  return () => {
-    if (load === replacement) load = libraryRenderer;
-  };
-}

@@ -1,5 +1,5 @@
 import type { EpubBook, EpubNavigationEntry, EpubOpener } from "../EpubRenderer.ts";
-import { useEpubOpener } from "../EpubRenderer.ts";
+import { useEpubOpener } from "../rendererLoading.ts";
 
 interface PendingDisplay {
   target: string | undefined;

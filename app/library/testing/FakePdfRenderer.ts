@@ -1,5 +1,5 @@
 import type { PdfDocument, PdfOpening, PdfPage, PdfRenderer, PdfViewport } from "../PdfRenderer.ts";
-import { usePdfRenderer } from "../PdfRenderer.ts";
+import { usePdfRenderer } from "../rendererLoading.ts";
 
 interface PendingDraw {
   page: number;
