@@ -428,6 +428,8 @@ export class EpubPanel extends BookReaderPanel {
   /** Reports swipes on one section's document: more than 100 px left turns forward, right turns back. */
   private bindSwipe(target: Document): void {
     const showing = this.showing;
+    // Sideways moves are the reader's: the browser pans only vertically, and never swipes back a page.
+    target.documentElement.style.touchAction = "pan-y pinch-zoom";
     let startX: number | undefined;
     let lastX: number | undefined;
     showing.listen(

@@ -317,6 +317,7 @@ export class PdfPanel extends BookReaderPanel {
 
   /** Draws at once, or, while a page is drawing, keeps only the latest page asked for. */
   queueRenderPage(n: number): void {
+    this.$view.classList.toggle("zoomed_in", this.magScale > 1);
     if (this.pageRendering) this.pageNumPending = n;
     else this.renderPage(n);
   }

@@ -21,11 +21,17 @@ interface RenderedView {
   iframe?: HTMLIFrameElement;
 }
 
+interface ManagedRendition {
+  manager?: { container?: HTMLElement };
+}
+
 /** Opens the book over epub.js; sections are shown in frames that run no scripts. */
 export const openEpubjsBook: EpubOpener = (address) => {
   const book = ePub(address, { openAs: "epub" });
   let rendition: Rendition | undefined;
   let destroyed = false;
+  /** The locations being made: the book is let go of only once the section in hand is done. */
+  let generating: Promise<unknown> | undefined;
   const positionListeners: ((start: string) => void)[] = [];
   const keyListeners: ((event: KeyboardEvent) => void)[] = [];
 
@@ -49,8 +55,23 @@ export const openEpubjsBook: EpubOpener = (address) => {
         allowScriptedContent: false,
       });
       rendition = made;
+      // Where the library last put the page: focusing a section's frame (a click into the book)
+      // scrolls the frame's start into view, which would go back to the section's first screen.
+      let kept: { left: number; top: number } | undefined;
+      const container = () => (made as unknown as ManagedRendition).manager?.container;
+      const restore = () => {
+        const scroller = container();
+        if (destroyed || !scroller || !kept) return;
+        if (scroller.scrollLeft !== kept.left) scroller.scrollLeft = kept.left;
+        if (scroller.scrollTop !== kept.top) scroller.scrollTop = kept.top;
+      };
       made.hooks.content.register((contents: Contents) => {
-        if (!destroyed && onSectionDocument) onSectionDocument(contents.document);
+        if (destroyed) return;
+        contents.window.addEventListener("focus", () => {
+          restore();
+          requestAnimationFrame(restore);
+        });
+        onSectionDocument?.(contents.document);
       });
       made.on(
         "rendered",
@@ -59,6 +80,8 @@ export const openEpubjsBook: EpubOpener = (address) => {
       made.on(
         "relocated",
         live((location: { start?: { cfi?: unknown } }) => {
+          const scroller = container();
+          if (scroller) kept = { left: scroller.scrollLeft, top: scroller.scrollTop };
           const start = location.start?.cfi;
           if (typeof start !== "string") return;
           for (const listener of positionListeners) listener(start);
@@ -90,7 +113,10 @@ export const openEpubjsBook: EpubOpener = (address) => {
       book.on("openFailed", live(callback));
     },
     generateLocations(characters, done) {
-      book.locations.generate(characters).then(live(done), () => {});
+      if (destroyed) return;
+      const made = book.locations.generate(characters);
+      generating = made;
+      made.then(live(done), () => {});
     },
     locationCount() {
       return destroyed ? 0 : book.locations.length();
@@ -134,12 +160,22 @@ export const openEpubjsBook: EpubOpener = (address) => {
       destroyed = true;
       positionListeners.length = 0;
       keyListeners.length = 0;
+      const letGo = () => {
+        try {
+          book.destroy();
+        } catch {
+          // A book that never opened has parts that were never made.
+        }
+      };
       try {
         rendition?.destroy();
-        book.destroy();
       } catch {
-        // A book that never opened has parts that were never made.
+        // A rendering that never started has parts that were never made.
       }
+      // Sections still waiting for the count are dropped; the one in hand would fail on a book let go of.
+      if (!generating) return letGo();
+      (book.locations as unknown as { q?: { clear(): void } }).q?.clear();
+      generating.then(letGo, letGo);
     },
   };
   return copy;

@@ -31,7 +31,7 @@ export function chapterText(chapter: number, length: number): string[] {
     const words: string[] = [`[${chapter}.${paragraph}]`];
     for (let word = 0; word < 60; word += 1) {
       seed = (seed * 1103515245 + 12345) % 2147483648;
-      words.push(WORDS[seed % WORDS.length] as string);
+      words.push(WORDS[(seed >>> 16) % WORDS.length] as string);
     }
     const text = `${words.join(" ")}.`;
     paragraphs.push(text);
