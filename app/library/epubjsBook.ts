@@ -6,14 +6,21 @@ import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.t
 const FRAME_TITLE = "Book page";
 
 /**
- * The library's view manager without the window "unload" listener it adds on every rendering
- * and never takes away: a rendering lets go of everything when it is destroyed.
+ * The library's view manager, letting go of the window when it is destroyed: without the
+ * "unload" listener it adds on every rendering and never takes away, and with its stage's
+ * "orientationchange" listener taken away (the library removes one of another name).
  */
 class ReaderViewManager extends DefaultViewManager {
   override addEventListeners(): void {
     const scroller = this.settings.fullsize ? window : this.container;
     this._onScroll = this.onScroll.bind(this);
     scroller.addEventListener("scroll", this._onScroll);
+  }
+
+  override destroy(): void {
+    const turned = this.stage?.orientationChangeFunc;
+    super.destroy();
+    if (turned) window.removeEventListener("orientationchange", turned, false);
   }
 }
 

@@ -6,5 +6,7 @@ declare module "epubjs/src/managers/default/index.js" {
     _onScroll: (() => void) | undefined;
     onScroll(): void;
     addEventListeners(): void;
+    stage: { orientationChangeFunc?: () => void } | undefined;
+    destroy(): void;
   }
 }
