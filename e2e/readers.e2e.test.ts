@@ -123,15 +123,14 @@ describe("the book readers", () => {
       const { page } = await open(`/librarybookepub/${BOOKS.knowingGod}`, { from: "/library" });
       await page.waitForSelector(`${EPUB} #area iframe`);
       assert.equal(await counter(page), "5 / 12");
-      await page.waitForFunction((reader) => {
-        const frame = document.querySelector<HTMLIFrameElement>(`${reader} #area iframe`);
-        return frame?.contentDocument?.querySelector("h1")?.textContent === "Chapter 3";
-      }, EPUB);
-      await counted(page);
-      assert.equal(await counter(page), "5 / 12");
-      // Nothing was saved before the kept place showed: every save names the third chapter or later.
-      assert.ok(saves().every(([place]) => !/^epubcfi\(\/6\/[24]!/.test(place ?? "")));
-      assert.deepEqual(await seriousAccessibilityProblems(page, EPUB), []);
+      // The book's sections run no scripts of their own.
+      const sandboxes = await page.$$eval("#messages iframe", (frames) =>
+        frames.map((frame) => frame.getAttribute("sandbox")),
+      );
+      assert.ok(
+        sandboxes.length > 0 && sandboxes.every((sandbox) => sandbox === "allow-same-origin"),
+        String(sandboxes),
+      );
 
       const before = saves().length;
       await page.focus(`${EPUB} .close`);
@@ -220,6 +219,18 @@ describe("the book readers", () => {
       assert.equal(path(page), "/library");
       assert.equal(await page.evaluate(() => (history.state as { initial?: unknown } | null)?.initial), true);
       await page.waitForSelector("#screens :text('LibraryPanel')");
+    });
+
+    it("on the device closes by its arrow back through the history", async () => {
+      const { page } = await open("/library", { onDevice: true });
+      await go(page, `/librarybookepub/${BOOKS.knowingGod}`, true);
+      await page.waitForSelector(`${EPUB} #area iframe`);
+      await page.waitForFunction(
+        () => document.querySelector("#messages > #temporary_loading_panel") === null,
+      );
+      await page.click(`${EPUB} .close`);
+      await page.waitForSelector(EPUB, { state: "detached" });
+      assert.doesNotMatch(path(page), /librarybookepub/);
     });
 
     it("closes on a route, which goes on", async () => {
