@@ -18,6 +18,7 @@ afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
   AppRig.reset();
   document.body.innerHTML = "";
+  vi.useRealTimers();
 });
 
 const BOOK = {
@@ -584,7 +585,6 @@ describe("a book that does not open", () => {
       expect(rig.events.filter((line) => line.startsWith("loading"))).toEqual(["loading on", "loading off"]);
       reader.onCloseArrow();
       expect(rig.app.bookPanel).toBeUndefined();
-      vi.useRealTimers();
     },
   );
 

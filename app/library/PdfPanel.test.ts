@@ -15,6 +15,7 @@ afterEach(() => {
   for (const restore of restores.splice(0).reverse()) restore();
   AppRig.reset();
   document.body.innerHTML = "";
+  vi.useRealTimers();
 });
 
 const BOOK = {
@@ -373,7 +374,6 @@ describe("closing and failing", () => {
     expect(part(reader, "adobe-dc-view").textContent).toBe("Content not found!");
     reader.onCloseArrow();
     expect(rig.app.bookPanel).toBeUndefined();
-    vi.useRealTimers();
   });
 
   it.each(["javascript:alert(1)", "../../etc/passwd", "cdvfile://localhost/book.pdf", ""])(
