@@ -1,10 +1,34 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { readSettings } from "./dev/settings.ts";
+
+/** The PDF renderer's worker script, which the page loads from its folder "pdf-viewer". */
+const PDF_WORKER_SOURCE = createRequire(import.meta.url).resolve("pdfjs-dist/build/pdf.worker.min.mjs");
+const PDF_WORKER_PATH = "pdf-viewer/pdf.worker.min.js";
+
+/** Copies the worker into the build, and serves it from there on the dev server. */
+function pdfWorker(): Plugin {
+  return {
+    name: "pdf-worker",
+    configureServer(server) {
+      server.middlewares.use(`/${PDF_WORKER_PATH}`, (_req, res) => {
+        res.setHeader("Content-Type", "text/javascript; charset=utf-8");
+        res.end(readFileSync(PDF_WORKER_SOURCE));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: PDF_WORKER_PATH, source: readFileSync(PDF_WORKER_SOURCE) });
+    },
+  };
+}
 
 export default defineConfig({
   root: import.meta.dirname,
   // Served at the site's root as they stand: the images of the resource table under /assets/ui/.
   publicDir: "resources/public",
+  plugins: [pdfWorker()],
   define: { __INSTALLATION__: JSON.stringify(readSettings()) },
   build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
   server: { host: "localhost", strictPort: true },

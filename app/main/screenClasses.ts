@@ -73,6 +73,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     SearchPanel: UIObject;
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
+    TableOfContentsPanel: UIObject;
     TopNav: AppTopBar;
     ViewUserPanel: UIObject;
     ZEMABadgeViewPanel: UIObject;
@@ -118,7 +119,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
   DefinitionPanel: placeholder("DefinitionPanel"),
-  EpubPanel: placeholder("EpubPanel"),
+  EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
     import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
@@ -138,7 +139,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: () =>
     import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
-  PdfPanel: placeholder("PdfPanel"),
+  PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
   ProgressList: placeholder("ProgressList"),
   RecentActivityList: placeholder("RecentActivityList"),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
@@ -146,6 +147,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
+  TableOfContentsPanel: () =>
+    import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
   ViewUserPanel: () => import("../accounts/ViewUserPanel.ts").then((module) => module.ViewUserPanel),
   ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),

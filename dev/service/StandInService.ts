@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./endpoints/accounts.ts";
 import { actionEndpoints } from "./endpoints/actions.ts";
 import { badgeEndpoints } from "./endpoints/badges.ts";
+import { bookmarkEndpoints } from "./endpoints/bookmarks.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
 import { courseListEndpoints } from "./endpoints/courseLists.ts";
@@ -81,6 +82,7 @@ const ENDPOINTS: EndpointTable = {
   ...taskPageEndpoints,
   ...searchEndpoints,
   ...journalEndpoints,
+  ...bookmarkEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
