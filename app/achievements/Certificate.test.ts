@@ -19,8 +19,16 @@ describe("a certificate record", () => {
   it.each<[string, ReplyRecord, Partial<Certificate>]>([
     ["no tasks", { num_tasks: "0", num_tasks_completed: "5" }, { PercentTasksCompleted: 0 }],
     ["every task", { num_tasks: "8", num_tasks_completed: "8" }, { PercentTasksCompleted: 100 }],
-    ["3 of 8 tasks, fraction kept", { num_tasks: 8, num_tasks_completed: 3 }, { PercentTasksCompleted: 37.5 }],
-    ["more done than there are", { num_tasks: "8", num_tasks_completed: "9" }, { PercentTasksCompleted: 112.5 }],
+    [
+      "3 of 8 tasks, fraction kept",
+      { num_tasks: 8, num_tasks_completed: 3 },
+      { PercentTasksCompleted: 37.5 },
+    ],
+    [
+      "more done than there are",
+      { num_tasks: "8", num_tasks_completed: "9" },
+      { PercentTasksCompleted: 112.5 },
+    ],
     ["no counts", {}, { PercentTasksCompleted: 0, PercentModulesCompleted: 0 }],
     ["2 of 4 modules", { num_modules: "4", num_modules_completed: "2" }, { PercentModulesCompleted: 50 }],
     ["completed as text", { user_completed: "1" }, { UserCompleted: true }],
@@ -56,7 +64,13 @@ describe("a certificate record", () => {
     [
       "no last action",
       {},
-      { LastActionType: -1, LastActionModuleId: -1, LastActionModule: null, LastActionDesc: "", Subheader: "" },
+      {
+        LastActionType: -1,
+        LastActionModuleId: -1,
+        LastActionModule: null,
+        LastActionDesc: "",
+        Subheader: "",
+      },
     ],
     [
       "a last action in no module of the list",

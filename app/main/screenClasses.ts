@@ -142,7 +142,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
   ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
-  ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
+  ZEMAUserMessagePanel: () =>
+    import("../achievements/ZEMAUserMessagePanel.ts").then((module) => module.ZEMAUserMessagePanel),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: placeholder("CreateAccountPanel"),
 };
