@@ -75,12 +75,7 @@ describe("the reward pop-up", () => {
       "Finished Psalm 23",
     ],
     ["without a message", {}, "", "Points Earned"],
-    [
-      "with markup in its texts",
-      { Message: "<b>+10</b> XP", SubMessage: "<i>Done</i>" },
-      "+10 XP",
-      "Done",
-    ],
+    ["with markup in its texts", { Message: "<b>+10</b> XP", SubMessage: "<i>Done</i>" }, "+10 XP", "Done"],
   ])("reads %s", (_name, data, label, sub) => {
     const shown = panel(reward(data));
     expect([shown.label, shown.sub]).toEqual([label, sub]);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeRingDrawer } from "../../framework/testing/FakeRingDrawer.ts";
-import { percentOfFraction } from "./percent.ts";
 import { ProgressChip } from "./ProgressChip.ts";
 import { CIRCLE_END_COLOR, CIRCLE_START_COLOR, ProgressCircle, progressCircleId } from "./ProgressCircle.ts";
 import { ProgressCluster, type ProgressClusterOptions } from "./ProgressCluster.ts";
+import { percentOfFraction } from "./percent.ts";
 import { RingDrawer, type RingSettings } from "./RingDrawer.ts";
 
 let drawer: FakeRingDrawer<RingSettings>;

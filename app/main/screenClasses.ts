@@ -141,7 +141,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
   StudentTrackPanel: placeholder("StudentTrackPanel"),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
-  ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
+  ZEMABadgeViewPanel: () =>
+    import("../achievements/ZEMABadgeViewPanel.ts").then((module) => module.ZEMABadgeViewPanel),
   ZEMAUserMessagePanel: () =>
     import("../achievements/ZEMAUserMessagePanel.ts").then((module) => module.ZEMAUserMessagePanel),
   // The framework's names that the app's routes reach.
