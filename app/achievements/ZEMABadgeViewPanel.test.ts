@@ -89,13 +89,13 @@ describe("the badge pop-up", () => {
     expect(shown.root.classList.contains("zema_badge_view")).toBe(true);
   });
 
-  it.each<[name: string, change: (opener: Badge) => void, chip: string]>([
-    ["a badge just awarded, ahead of the service", (opener) => void (opener.PercentCompleted = 1), "100%"],
-    ["7 of 25", (opener) => void (opener.PercentCompleted = 7 / 25), "28%"],
-    ["a goal of 0", () => {}, "0%"],
-  ])("its chip for %s", (_name, change, chip) => {
+  it.each<[name: string, fraction: number | undefined, chip: string]>([
+    ["a badge just awarded, ahead of the service", 1, "100%"],
+    ["7 of 25", 7 / 25, "28%"],
+    ["a goal of 0", undefined, "0%"],
+  ])("its chip for %s", (_name, fraction, chip) => {
     const opener = badge({ ...READER, badge_goal: "0" });
-    change(opener);
+    opener.PercentCompleted = fraction;
     const shown = open(opener, { success: "true", badge: READER });
     expect([shown.looks().chip, shown.looks().check]).toEqual([chip, false]);
   });
