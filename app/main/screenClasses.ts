@@ -97,12 +97,14 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
  * (a test fails while a placeholder and a real class share a name).
  */
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
-  AchievementsListPanel: placeholder("AchievementsListPanel"),
-  ActivityPanel: placeholder("ActivityPanel"),
+  AchievementsListPanel: () =>
+    import("../achievements/AchievementsListPanel.ts").then((module) => module.AchievementsListPanel),
+  ActivityPanel: () => import("../achievements/ActivityPanel.ts").then((module) => module.ActivityPanel),
   BlockedUsersPanel: placeholder("BlockedUsersPanel"),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
-  CertificatesList: placeholder("CertificatesList"),
+  CertificatesList: () =>
+    import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
   ConversationsPanel: placeholder("ConversationsPanel"),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
@@ -133,8 +135,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
   PdfPanel: placeholder("PdfPanel"),
-  ProgressList: placeholder("ProgressList"),
-  RecentActivityList: placeholder("RecentActivityList"),
+  ProgressList: () => import("../achievements/ProgressList.ts").then((module) => module.ProgressList),
+  RecentActivityList: () =>
+    import("../achievements/RecentActivityList.ts").then((module) => module.RecentActivityList),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),

@@ -201,6 +201,22 @@ export function onActivity(app: App, entry?: NavigationEntry, params?: RoutePara
     });
 }
 
+/** Recent activity as a pop-up over the screen, whatever the address; `onHide` runs as it is hidden. */
+export function onSeeAllActivity(app: App, options: { onHide?: () => void } = {}): void {
+  app.trackScreen("allactivity");
+  openInSlot(
+    app,
+    "mActivityPanel",
+    createScreenObject("ActivityPanel"),
+    (panel) => {
+      panel.initialize({ onHide: options.onHide });
+      app.mActivityPanel = panel;
+      app.mMessageController?.show(panel, UITransitions.slideUp);
+    },
+    false,
+  );
+}
+
 export function onAchievements(app: App, entry?: NavigationEntry, params?: RouteParameters): void {
   app.setBars(true, false, true);
   showScreen(app, "AchievementsListPanel", { ...routeOptions(entry, params), tab: queryOf(params).tab });
