@@ -1,5 +1,4 @@
 import type { Badge } from "../../framework/services/model/Badge.ts";
-import { htmlDecoded } from "../../framework/services/model/readers.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { percentOfFraction } from "../controls/percent.ts";
@@ -26,7 +25,6 @@ export class AchievementBadgeRow extends UIObject {
       image: badge?.Image,
       title: badge?.Name,
       progress: percentOfFraction(badge?.PercentCompleted),
-      label: htmlDecoded(badge?.Name) || "Badge",
       onPress: () => onViewPost?.(badge, this),
     });
   }

@@ -1,5 +1,4 @@
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { htmlDecoded } from "../../framework/services/model/readers.ts";
 import { BaseContentRow } from "../../framework/widgets/BaseContentRow.ts";
 import { achievementRow } from "./achievementRow.ts";
 import { isPhoneStage } from "./achievementsStage.ts";
@@ -28,7 +27,6 @@ export class AchievementCertificateRow extends BaseContentRow {
       image: certificate?.Image,
       title,
       progress: courseProgress(certificate?.PercentTasksCompleted, certificate?.PercentModulesCompleted),
-      label: htmlDecoded(title) || "Certificate",
       onPress: () => this.onViewPost(),
     });
     const height = isPhoneStage() ? phoneRowHeight(title.length) : undefined;

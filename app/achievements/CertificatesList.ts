@@ -73,9 +73,7 @@ export class CertificatesList extends UIObject {
       const element = row.getDiv();
       if (element) {
         this.owner.listen(element, "click", () => showCertificate(certificate));
-        actAsButton(this.owner, element, certificate.Name ?? "Certificate", () =>
-          showCertificate(certificate),
-        );
+        actAsButton(this.owner, element, undefined, () => showCertificate(certificate));
       }
       this.mRows.push(row);
     }

@@ -95,9 +95,9 @@ export class RecentActivityRow extends UIObject {
   initEvents(kind: ActivityKind | undefined): void {
     const row = this.mDiv;
     if (!row || !kind) return;
-    const label = `${kind.title}: ${String(this.mContent?.Name ?? "")}`;
     Environment.addTouchEvents(row, () => this.onPress(), undefined, false, this.owner);
-    actAsButton(this.owner, row, label, () => this.onPress());
+    // Its title and name name it.
+    actAsButton(this.owner, row, undefined, () => this.onPress());
   }
 
   onPress(): void {

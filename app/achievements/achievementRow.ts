@@ -15,8 +15,6 @@ export interface AchievementRowParts {
   title: string | undefined;
   /** 0 to 100; the check mark stands only at exactly 100. */
   progress: number | undefined;
-  /** The accessible name of the row's press. */
-  label: string;
   onPress: () => void;
 }
 
@@ -52,6 +50,7 @@ export function achievementRow(owner: Owner, parts: AchievementRowParts): HTMLEl
   const chip = row.querySelector<HTMLElement>(".achievement_chip");
   if (chip) owner.own(new ProgressChip()).initialize({ container: chip, progress: parts.progress });
   Environment.addTouchEvents(row, () => parts.onPress(), undefined, false, owner);
-  actAsButton(owner, row, parts.label, () => parts.onPress());
+  // Its chip and title name it.
+  actAsButton(owner, row, undefined, () => parts.onPress());
   return row;
 }
