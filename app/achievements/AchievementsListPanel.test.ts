@@ -71,8 +71,14 @@ describe("the achievements screen", () => {
   ])("%s opens on %s and lists from page 0", (address, tab, endpoint, list) => {
     const screen = open(address);
     expect(screen.selected()).toBe(tab);
-    expect(screen.pending(endpoint).map((request) => request.fields)).toEqual([
-      { page_num: 0, per_page: 20, buckets: undefined, sort: undefined },
+    // One first page, of the address's tab alone.
+    expect(
+      screen.rig.requests.sent.filter((sent) => sent.url === BADGES || sent.url === CERTIFICATES),
+    ).toEqual([
+      expect.objectContaining({
+        url: endpoint,
+        fields: { page_num: 0, per_page: 20, buckets: undefined, sort: undefined },
+      }),
     ]);
     expect(screen.panel.returnedListName()).toBe(list);
     expect(screen.root.querySelector(".achievements_title")?.textContent).toBe("MY ACHIEVEMENTS");
@@ -86,7 +92,7 @@ describe("the achievements screen", () => {
     screen.rig.reply(BADGES, { success: "true", badges: badges(count) });
     expect(screen.rows()).toHaveLength(count);
     screen.scrollNearEnd();
-    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual(more ? [0, 0, 1] : [0, 0]);
+    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual(more ? [0, 1] : [0]);
   });
 
   it("asks for no page while one is on its way, and a tab switch drops it", () => {
@@ -95,7 +101,7 @@ describe("the achievements screen", () => {
     screen.scrollNearEnd();
     screen.panel.onLoadMore();
     screen.scrollNearEnd();
-    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual([0, 0, 1]);
+    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual([0, 1]);
     const late = screen.sent(BADGES).at(-1);
     expect(late?.cancelled).toBeUndefined();
     screen.tapTab("achievements_certificates");
@@ -112,7 +118,17 @@ describe("the achievements screen", () => {
     screen.rig.reply(BADGES, { success: "true", badges: badges(3) });
     screen.tapTab("achievements_badges");
     expect(screen.rows()).toHaveLength(0);
-    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual([0, 0, 0]);
+    expect(screen.sent(BADGES).map((request) => request.fields.page_num)).toEqual([0, 0]);
+  });
+
+  it("the address opened again lists its tab from page 0 anew", () => {
+    const screen = open("/achievements?tab=certificates");
+    screen.rig.reply(CERTIFICATES, { success: "true", certificates: certificates([{}, {}]) });
+    screen.tapTab("achievements_badges");
+    screen.panel.onReloadUrl();
+    expect(screen.selected()).toBe("achievements_certificates");
+    expect(screen.rows()).toHaveLength(0);
+    expect(screen.pending(CERTIFICATES).map((request) => request.fields.page_num)).toEqual([0, 0]);
   });
 
   it.each<[string, ReplyRecord, string]>([

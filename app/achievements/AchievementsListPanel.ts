@@ -64,10 +64,13 @@ export class AchievementsListPanel extends BaseListPanel {
   mFooter: FooterComponent | undefined;
   $tabs: HTMLElement | undefined;
   private mTabsOwner: Owner | undefined;
+  /** The strip is being built: its first selection of the tab already listed loads nothing again. */
+  private mBuildingTabs = false;
 
   override initialize(options: AchievementsListOptions = {}): void {
     this.initRowConfig();
-    this.setRows("badges");
+    // The first page is the address's tab's: no other list shows before the tabs come.
+    this.setRows(options.tab === "certificates" ? "certificates" : "badges");
     super.initialize(options);
     this.mDiv?.classList.add("achievements_list_panel", "iphone_bottomnav_padding");
   }
@@ -144,17 +147,24 @@ export class AchievementsListPanel extends BaseListPanel {
     container.replaceChildren();
     const strip = owner.own(new TabNav<AchievementsTab>());
     this.mTabNav = strip;
-    strip.initialize({
-      buttons: ACHIEVEMENTS_TABS,
-      selectTab: this.getInitTab(),
-      container,
-      onSwitch: (record) => this.onTabClicked(record),
-    });
+    this.mBuildingTabs = true;
+    try {
+      strip.initialize({
+        buttons: ACHIEVEMENTS_TABS,
+        selectTab: this.getInitTab(),
+        container,
+        onSwitch: (record) => this.onTabClicked(record),
+      });
+    } finally {
+      this.mBuildingTabs = false;
+    }
   }
 
   /** The tab's list from page 0; the page of the tab before, still on its way, is dropped. */
   onTabClicked(record: AchievementsTab): void {
+    const listed = this.currentRowConfig === this.rowSchema[record.value];
     this.setRows(record.value);
+    if (this.mBuildingTabs && listed) return;
     this.onRefresh(true);
   }
 
@@ -191,6 +201,7 @@ export class AchievementsListPanel extends BaseListPanel {
   /** The address again: the strip anew with its tab, the list from page 0 and from the top. */
   override onReloadUrl(_params?: unknown): void {
     this.setupFilterTabs();
+    this.onRefresh(true);
     this.scrollToTop();
   }
 
