@@ -166,7 +166,7 @@ describe("achievements in a browser", () => {
       {
         message_type: "14",
         icon: "badges/helper.svg",
-        data: { Message: "<b>+10</b> XP<img src=x alt=\"\" onerror=window.__hacked=1>", SubMessage: null },
+        data: { Message: '<b>+10</b> XP<img src=x alt="" onerror=window.__hacked=1>', SubMessage: null },
       },
       { message_type: "14", data: { Certificate: { id: 19004 } } },
     ]);
@@ -318,7 +318,7 @@ describe("achievements in a browser", () => {
         .evaluate((root) => [
           root.querySelector(".progress_chip_progress")?.textContent,
           root.querySelector("#badge_description_container b")?.textContent,
-          (root.querySelector("#badge_button") as HTMLElement).innerText,
+          root.querySelector("#badge_button")?.textContent,
         ]),
       ["28%", "25", "CLOSE"],
     );
