@@ -47,6 +47,22 @@ async function go(page: Page, address: string): Promise<void> {
   }, address);
 }
 
+/**
+ * Stops the page's clock a moment ahead of where it stands: its time then moves only when the
+ * test runs it. On a busy machine the moment may have passed before the call lands: a later one.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes("to the past") || ahead > 10_000) throw error;
+    }
+  }
+}
+
 /** The chunk of the page's build that holds the HTML-to-image renderer. */
 function rendererChunk(): string {
   const assets = join(import.meta.dirname, "..", "dist", "assets");
@@ -171,7 +187,7 @@ describe("achievements in a browser", () => {
       { message_type: "14", data: { Certificate: { id: 19004 } } },
     ]);
     // From here the page's time moves only when the test says: a card's 121 ticks start when it shows.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     await go(page, "/courses");
     const card = "#messages > #zema_user_message_panel";
     await page.waitForSelector(card, { state: "attached" });
