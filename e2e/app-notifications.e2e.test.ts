@@ -172,7 +172,7 @@ describe("notifications in the app on the device", () => {
             ["gone", record.removedNodes],
           ] as const) {
             for (const node of nodes) {
-              if (!(node instanceof HTMLElement) || node.dataset.screen !== "ZEMAUserMessagePanel") continue;
+              if (!(node instanceof HTMLElement) || node.id !== "zema_user_message_panel") continue;
               if (!numbers.has(node)) numbers.set(node, numbers.size + 1);
               seen.push({ panel: numbers.get(node) ?? 0, change, at: performance.now() });
             }

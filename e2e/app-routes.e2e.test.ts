@@ -61,7 +61,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/course/life-of-jesus/birth-of-jesus/read-luke-2", "screens", "#zema_content_panel.task_panel"],
   ["/about", "screens", "#general_content_panel"],
   ["/comments", "screens", "ConversationsPanel"],
-  ["/achievements?tab=certificates", "screens", "AchievementsListPanel"],
+  ["/achievements?tab=certificates", "screens", "#base_list_panel.achievements_list_panel"],
   ["/library", "screens", "LibraryPanel"],
   ["/library/500", "screens", "LibraryContentPanel"],
   ["/journal", "screens", "#base_list_panel.journal_list_panel"],
@@ -82,7 +82,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/notificationpanel", "messages", "#base_list_panel.notifications_panel"],
   ["/profile", "messages", "#create_account_panel"],
   // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
-  ["/activity", "messages", "ActivityPanel"],
+  ["/activity", "messages", "#base_list_panel.activity_panel"],
 ];
 
 const MODES = [

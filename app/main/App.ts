@@ -590,6 +590,13 @@ export class App extends Device_App implements AppMembers {
     screens.onActivity(this, entry, params);
   }
 
+  /** The activity pop-up that `onSeeAllActivity` opened. */
+  mActivityPanel: UIObject | undefined;
+
+  onSeeAllActivity(options?: { onHide?: () => void }): void {
+    screens.onSeeAllActivity(this, options);
+  }
+
   onAchievements(entry?: NavigationEntry, params?: RouteParameters): void {
     screens.onAchievements(this, entry, params);
   }

@@ -100,13 +100,15 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
  * (a test fails while a placeholder and a real class share a name).
  */
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
-  AchievementsListPanel: placeholder("AchievementsListPanel"),
-  ActivityPanel: placeholder("ActivityPanel"),
+  AchievementsListPanel: () =>
+    import("../achievements/AchievementsListPanel.ts").then((module) => module.AchievementsListPanel),
+  ActivityPanel: () => import("../achievements/ActivityPanel.ts").then((module) => module.ActivityPanel),
   BlockedUsersPanel: () =>
     import("../accounts/BlockedUsersPanel.ts").then((module) => module.BlockedUsersPanel),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
-  CertificatesList: placeholder("CertificatesList"),
+  CertificatesList: () =>
+    import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
   ConversationsPanel: placeholder("ConversationsPanel"),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
@@ -140,8 +142,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   LoginOrCreatePanel: () =>
     import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
   PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
-  ProgressList: placeholder("ProgressList"),
-  RecentActivityList: placeholder("RecentActivityList"),
+  ProgressList: () => import("../achievements/ProgressList.ts").then((module) => module.ProgressList),
+  RecentActivityList: () =>
+    import("../achievements/RecentActivityList.ts").then((module) => module.RecentActivityList),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
@@ -151,8 +154,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
   ViewUserPanel: () => import("../accounts/ViewUserPanel.ts").then((module) => module.ViewUserPanel),
-  ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
-  ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
+  ZEMABadgeViewPanel: () =>
+    import("../achievements/ZEMABadgeViewPanel.ts").then((module) => module.ZEMABadgeViewPanel),
+  ZEMAUserMessagePanel: () =>
+    import("../achievements/ZEMAUserMessagePanel.ts").then((module) => module.ZEMAUserMessagePanel),
   // The framework's names that the app's routes reach.
   CreateAccountPanel: () =>
     import("../accounts/CreateAccountPanel.ts").then((module) => module.CreateAccountPanel),

@@ -59,6 +59,10 @@ export const APP_NAMED_PICTURES = [
   "Exam_Incorrect.svg",
   "Icon_close_white.svg",
   "Icon_ChooseImage.png",
+  "Icon_activity_badge.svg",
+  "Icon_activity_certification.svg",
+  "Icon_activity_course.svg",
+  "Icon_activity_module.svg",
 ];
 
 /** A stable hue for a name, so each picture differs from its neighbours. */

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { accountEndpoints } from "./endpoints/accounts.ts";
+import { achievementEndpoints } from "./endpoints/achievements.ts";
 import { actionEndpoints } from "./endpoints/actions.ts";
 import { badgeEndpoints } from "./endpoints/badges.ts";
 import { bookmarkEndpoints } from "./endpoints/bookmarks.ts";
@@ -67,6 +68,7 @@ const ENDPOINTS: EndpointTable = {
   ...userSearchEndpoints,
   ...contentEndpoints,
   ...courseListEndpoints,
+  ...achievementEndpoints,
   ...actionEndpoints,
   ...notificationEndpoints,
   ...moderationEndpoints,
