@@ -240,7 +240,7 @@ export class Device_App extends Wendle_App {
     this.onPreload();
   }
 
-  /** Shows the preload screen, which loads the resource table and then ends preloading. */
+  /** Shows the preload screen, which hands the resource table to the loading controller and ends preloading at once. */
   onPreload(): void {
     const preloader = this.mPreloader;
     if (!preloader) return;
