@@ -15,8 +15,8 @@ export interface AppServer {
   /** The page's address, ending with "/". */
   url: string;
   service: StandInService;
-  /** The paths of the files answered with a body so far, in order (not those of the stand-in service). */
-  readonly served: string[];
+  /** The paths of the files asked for so far, in order, those answered "304 Not Modified" too (not the stand-in service's). */
+  readonly fileRequests: string[];
   close(): Promise<void>;
 }
 
@@ -44,7 +44,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       fixtures: options.fixtures,
     });
   const mounts = Object.entries(options.mounts ?? {});
-  const served: string[] = [];
+  const fileRequests: string[] = [];
   const server: Server = createServer((req, res) => {
     service
       .handle(req, res)
@@ -53,8 +53,8 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         const url = req.url ?? "/";
         const mount = mounts.find(([prefix]) => url.startsWith(prefix));
         return mount
-          ? serveFile(mount[1], url.slice(mount[0].length - 1), url, req, res, served)
-          : serveFile(distDir, url, url, req, res, served);
+          ? serveFile(mount[1], url.slice(mount[0].length - 1), url, req, res, fileRequests)
+          : serveFile(distDir, url, url, req, res, fileRequests);
       })
       .catch((error: unknown) => {
         res.writeHead(500);
@@ -67,7 +67,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   return {
     url: `http://localhost:${port}/`,
     service,
-    served,
+    fileRequests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -83,7 +83,7 @@ async function serveFile(
   address: string,
   req: IncomingMessage,
   res: ServerResponse,
-  served: string[],
+  fileRequests: string[],
 ): Promise<void> {
   const root = resolve(folder);
   const pathname = decodeURIComponent(new URL(url, "http://page.invalid").pathname);
@@ -93,13 +93,14 @@ async function serveFile(
   const info = inside ? await stat(target).catch(() => undefined) : undefined;
   // Addresses of the app's own routes are not files: they all load the page.
   if (!info || info.isDirectory()) target = join(root, "index.html");
+  const path = new URL(address, "http://page.invalid").pathname;
+  fileRequests.push(path);
   const body = await readFile(target).catch(() => undefined);
   if (!body) {
     res.writeHead(404);
     res.end();
     return;
   }
-  const path = new URL(address, "http://page.invalid").pathname;
   const headers = {
     "cache-control": cacheControlFor(target.endsWith("index.html") ? "/" : path),
     etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
@@ -109,6 +110,5 @@ async function serveFile(
     res.end();
     return;
   }
-  served.push(path);
   sendFileBody(res, body, contentTypeOf(target), req.headers.range, headers);
 }

@@ -1,8 +1,9 @@
 // Content-addresses the interface images for the resource table. The module
 // "virtual:interface-image-addresses" answers each image's file name with the name of its
-// content-addressed copy ("Icon_Loader.svg" → "Icon_Loader.<hash>.svg"); the build writes the
-// copies beside the files as they stand, and the dev server answers them, cached for good. In
-// unit tests the module is empty, so the table names the files as they stand.
+// content-addressed copy ("Icon_Loader.svg" → "Icon_Loader.<hash>.svg"), and the style sheets'
+// addresses of those images name the copies too; the build writes the copies beside the files
+// as they stand, and the dev server answers them, cached for good. In unit tests nothing is
+// renamed, so the table names the files as they stand.
 import { readdirSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join, relative, sep } from "node:path";
@@ -58,6 +59,7 @@ export function interfaceImagesPlugin(options: InterfaceImagesOptions): Plugin {
   };
   return {
     name: "interface-image-addresses",
+    enforce: "pre",
     configResolved(config) {
       empty = config.mode === "test";
     },
@@ -77,6 +79,15 @@ export function interfaceImagesPlugin(options: InterfaceImagesOptions): Plugin {
       const names = empty ? {} : Object.fromEntries(current().map((image) => [image.file, image.addressed]));
       return `export default Object.freeze(${JSON.stringify(names)});`;
     },
+    transform(code, id) {
+      if (empty || !/\.css(?:\?|$)/.test(id) || !code.includes(address)) return undefined;
+      const names = new Map(current().map((image) => [image.file, image.addressed]));
+      const pattern = new RegExp(`url\\((["']?)${address}([^"')]+)\\1\\)`, "g");
+      return code.replace(pattern, (whole, quote: string, file: string) => {
+        const addressed = names.get(file);
+        return addressed ? `url(${quote}${address}${addressed}${quote})` : whole;
+      });
+    },
     generateBundle() {
       for (const image of current()) {
         this.emitFile({
@@ -90,9 +101,9 @@ export function interfaceImagesPlugin(options: InterfaceImagesOptions): Plugin {
       server.watcher.add(folder);
       server.watcher.on("all", (_event, path) => {
         if (!path.startsWith(folder + sep)) return;
+        // The table's module and the style sheets name the copies: all are made again.
         images = undefined;
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module) server.moduleGraph.invalidateModule(module);
+        server.moduleGraph.invalidateAll();
         server.ws.send({ type: "full-reload" });
       });
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {

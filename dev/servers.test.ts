@@ -79,8 +79,8 @@ describe("the built-page server", () => {
     expect([answer.status, answer.headers["cache-control"], answer.body]).toEqual([200, header, body]);
   });
 
-  it("answers a file asked for again unchanged with 304 and no body, and counts only the files it sent", async () => {
-    const before = server.served.length;
+  it("answers a file asked for again unchanged with 304 and no body, and logs every file asked for", async () => {
+    const before = server.fileRequests.length;
     const first = await ask(`${server.url}assets/ui/Icon.svg`);
     const again = await ask(`${server.url}assets/ui/Icon.svg`, {
       "if-none-match": String(first.headers.etag),
@@ -88,7 +88,7 @@ describe("the built-page server", () => {
     const changed = await ask(`${server.url}assets/ui/Icon.svg`, { "if-none-match": '"another"' });
     expect([again.status, again.body, again.headers["cache-control"]]).toEqual([304, "", ASKED_AGAIN]);
     expect(changed.status).toBe(200);
-    expect(server.served.slice(before)).toEqual(["/assets/ui/Icon.svg", "/assets/ui/Icon.svg"]);
+    expect(server.fileRequests.slice(before)).toEqual(Array(3).fill("/assets/ui/Icon.svg"));
   });
 });
 

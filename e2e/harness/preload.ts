@@ -1,5 +1,5 @@
 // Shows the preload screen on a screens controller over a resource table of real images;
-// the test reads the loading controller's reports and the completion calls in one list.
+// the test reads the completion call and the loading controller's reports in one list.
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
@@ -8,10 +8,10 @@ import { UITransitions } from "../../framework/ui/UITransitions.ts";
 
 export interface PreloadHarness {
   ready: boolean;
-  /** Reports of the loading controller and "onComplete", in the order they came. */
+  /** "onComplete" and the reports of the loading controller, in the order they came. */
   events: string[];
-  /** Shows the preload screen and answers the events once `settleMs` have passed after the first completion. */
-  preload(settleMs: number): Promise<string[]>;
+  /** Shows the preload screen and answers the events once the loading controller has completed. */
+  preload(): Promise<string[]>;
   /** Whether the screen's loading ring has loaded its image. */
   ringLoaded(): boolean;
 }
@@ -42,21 +42,19 @@ screens.initialize({
 window.preloadHarness = {
   ready: true,
   events,
-  preload(settleMs) {
+  preload() {
     const loader = new LoadingController();
     loader.initialize({});
     for (const type of [LoadingController.EVENT_FILELOADED, LoadingController.EVENT_FILEERROR]) {
       loader.addEventListener(type, () => events.push(type));
     }
     return new Promise((resolve) => {
-      const panel = new BasePreloadPanel();
-      panel.initialize({
-        preloader: loader,
-        onComplete: () => {
-          events.push("onComplete");
-          setTimeout(() => resolve(events), settleMs);
-        },
+      loader.addEventListener(LoadingController.EVENT_COMPLETE, () => {
+        events.push("complete");
+        resolve(events);
       });
+      const panel = new BasePreloadPanel();
+      panel.initialize({ preloader: loader, onComplete: () => events.push("onComplete") });
       screens.show(panel);
       events.push(`shown with ${loader.mFilesCount} files queued`);
     });

@@ -10,7 +10,7 @@ import { TEST_BUILD_DIR, TESTING_PREFIX } from "./testBuild.ts";
 export interface AppFixture {
   server: AppServer;
   browser: Browser;
-  /** Opens a new page (fresh storage) that fails the test on any page error; `options` set up its context. */
+  /** Opens a new page (fresh storage) at the path, or blank at "about:blank", that fails the test on any page error; `options` set up its context. */
   open(path?: string, options?: Parameters<Browser["newContext"]>[0]): Promise<WatchedPage>;
 }
 
@@ -42,7 +42,8 @@ export function useApp(options: AppServerOptions = {}): AppFixture {
   fixture.open = async (path = "", options) => {
     const watched = await openWatchedPage(fixture.browser, options);
     pages.push(watched);
-    await watched.page.goto(fixture.server.url + path.replace(/^\//, ""));
+    // "about:blank" opens no page of the app, so a test can set up the context first.
+    await watched.page.goto(path === "about:blank" ? path : fixture.server.url + path.replace(/^\//, ""));
     return watched;
   };
   return fixture;
