@@ -5,14 +5,23 @@ import { useHarness } from "./support/harnessFixture.ts";
 describe("preload screen in a browser", () => {
   const browser = useHarness();
 
-  it("completes as it is shown, then the table's files are fetched, no image made, and complete without the folder entry", async () => {
+  it("completes as it is shown; replaced, it has the table fetched, no image made, complete without the folder entry", async () => {
     const { page } = await browser.open("preload");
     await page.waitForFunction(() => window.preloadHarness?.ready === true);
-    const events = await page.evaluate(() => window.preloadHarness.preload());
-    assert.deepEqual(events.slice(0, 2), ["onComplete", "shown with 6 files queued"]);
+    assert.deepEqual(await page.evaluate(() => window.preloadHarness.show()), [
+      "onComplete",
+      "shown with 0 files queued",
+    ]);
+    await page.waitForFunction(() => window.preloadHarness.ringLoaded());
+    const events = await page.evaluate(() => window.preloadHarness.replace());
+    assert.deepEqual(events.slice(0, 3), [
+      "onComplete",
+      "shown with 0 files queued",
+      "replaced with 6 files queued",
+    ]);
     assert.equal(events.at(-1), "complete");
     // The second key of the blue image reports with the first; the missing file fails.
-    assert.deepEqual([...events.slice(2, -1)].sort(), [
+    assert.deepEqual([...events.slice(3, -1)].sort(), [
       "fileError",
       "fileLoaded",
       "fileLoaded",
@@ -30,6 +39,5 @@ describe("preload screen in a browser", () => {
         .sort(),
     );
     assert.deepEqual(fetched, ["blue.png fetch", "missing.png fetch", "red.png fetch"]);
-    assert.equal(await page.evaluate(() => window.preloadHarness.ringLoaded()), true);
   });
 });

@@ -69,7 +69,7 @@ describe("BasePreloadPanel", () => {
     Object.assign(Environment, environment);
   });
 
-  it("builds the screen with the loading ring; shown, it queues the table in key order and completes at once", () => {
+  it("builds the screen with the loading ring, completes as it is shown and queues the table, in key order, once the next screen has come", () => {
     const { log, panel, screens } = setup();
     const element = panel.getDiv();
     expect(element?.id).toBe("preload_panel");
@@ -83,18 +83,24 @@ describe("BasePreloadPanel", () => {
     expect(log).toEqual([]);
 
     screens.show(panel);
+    expect(log).toEqual(["onComplete"]);
+    const next = new BasePreloadPanel();
+    next.initialize({ preloader: new LoadingController() });
+    screens.show(next);
     expect(log).toEqual([
+      "onComplete",
       "file /assets/ui/Icon_Loader.svg loader",
       "file /assets/ui/ LOGO_TOPNAV",
       "file /assets/ui/Icon_Heart_On.svg heart",
       "file /assets/ui/Help_1.jpg help",
       "file /assets/ui/Icon_Heart_On.svg heart",
-      "onComplete",
     ]);
+    panel.loadAllAssets();
+    expect(log).toHaveLength(6);
     expect(fetches.asked).toEqual([]);
   });
 
-  it("leaves the table loading in the background after it has gone, and calls nothing on a second completion", async () => {
+  it("loads the table in the background after it has gone, and calls nothing on a second completion", async () => {
     const { log, loader, panel, screens } = setup();
     loader.addEventListener(LoadingController.EVENT_COMPLETE, () => log.push("complete"));
     screens.show(panel);
@@ -108,7 +114,7 @@ describe("BasePreloadPanel", () => {
     ]) {
       await fetches.answer(src, src.endsWith(".jpg") ? 404 : 200);
     }
-    expect(log.slice(-2)).toEqual(["onComplete", "complete"]);
+    expect(log.at(-1)).toBe("complete");
     expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
   });
 
@@ -121,11 +127,12 @@ describe("BasePreloadPanel", () => {
     Resources.audio = { TAP: { src: "/assets/audio/tap.mp3", name: "tap", channels: 2, looping: true } };
     const { log, screens, panel } = setup();
     screens.show(panel);
+    screens.hide(panel);
     expect(log).toEqual([
+      "onComplete",
       "file /assets/ui/ LOGO_TOPNAV",
       "sequence /assets/ui/spin_ 2 3 png 4 spin",
       "audio /assets/audio/tap.mp3 tap 2 true",
-      "onComplete",
     ]);
   });
 
@@ -134,6 +141,7 @@ describe("BasePreloadPanel", () => {
     const seen: number[] = [];
     panel.updateProgress = (percent) => seen.push(percent);
     screens.show(panel);
+    screens.hide(panel);
     panel.execute(30);
     await fetches.idlePeriod();
     await fetches.answer("/assets/ui/Icon_Loader.svg", 200);

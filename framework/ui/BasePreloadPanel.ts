@@ -11,16 +11,17 @@ export interface BasePreloadPanelOptions {
 }
 
 /**
- * The start-up screen: a loading ring. When it is shown it hands the resource table's
- * images, sequences and sounds to the loading controller and completes at once, so the first
- * address opens without waiting for them; the controller then loads them in the background,
- * and a screen that shows an image before it came loads it itself.
+ * The start-up screen: a loading ring. It completes as soon as it is shown, so the first
+ * address opens without waiting for any asset. When the first screen takes its place it hands
+ * the resource table's images, sequences and sounds to the loading controller, which loads them
+ * in the background; a screen that shows an image before it came loads it itself.
  */
 export class BasePreloadPanel extends UIObject {
   static override readonly className: string = "BasePreloadPanel";
 
   mPreloader: LoadingController | undefined;
   private mOnComplete: (() => void) | undefined;
+  private mQueued = false;
 
   override initialize(options: BasePreloadPanelOptions): void {
     super.initialize(options);
@@ -40,14 +41,19 @@ export class BasePreloadPanel extends UIObject {
   }
 
   override onTransitionIn(): void {
-    this.loadAllAssets();
     this.onAllAssetsLoaded();
   }
 
-  /** Queues every entry of the table's groups, in key order; the loading controller takes them from there. */
+  /** The first screen has come: what it asks for goes first, the table after it. */
+  override onTransitionOut(): void {
+    this.loadAllAssets();
+  }
+
+  /** Queues every entry of the table's groups, in key order, once; the loading controller takes them from there. */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
-    if (!preloader) return;
+    if (!preloader || this.mQueued) return;
+    this.mQueued = true;
     for (const [key, entry] of Object.entries(Resources.resources)) {
       preloader.addFile(entry.src, entry.name ?? key);
     }
