@@ -84,7 +84,9 @@ export default async function roadBenchmark(): Promise<void> {
     const seconds = (Date.now() - started) / 1000;
     const after = await held(page, session);
     const perChange = (after.heap - before.heap) / CHANGES / 1024;
-    console.log(`the course road, signed in: ${CHANGES} route changes in ${seconds.toFixed(0)} s, after ${WARM_UP} to warm up`);
+    console.log(
+      `the course road, signed in: ${CHANGES} route changes in ${seconds.toFixed(0)} s, after ${WARM_UP} to warm up`,
+    );
     console.log(
       `  JavaScript heap ${(before.heap / 1024).toFixed(0)} KiB before, ${(after.heap / 1024).toFixed(0)} KiB after: ` +
         `${perChange.toFixed(2)} KiB per change (goal ≤ 1 KiB)`,

@@ -24,13 +24,11 @@ const IDLE_MS = 10_000;
 const IDLE_FROM_MS = [5000, 20_000];
 const PLAIN_PATH = "bench-plain/";
 const FIRST_SCREEN = "first-screen";
-/** Where the main thread's tasks that load an image were posted from (responses, image loads, SVG image documents). */
-const IMAGE_TASK_SOURCES = [
-  "background_url_loader.cc",
-  "image_loader.cc",
-  "svg_image_chrome_client.cc",
-  "resource_load_info_notifier_wrapper.cc",
-];
+/** Where the main thread's tasks that load or draw an image were posted from (image loads, SVG image documents). */
+const IMAGE_TASK_SOURCES = ["image_loader.cc", "svg_image_chrome_client.cc"];
+/** Where the tasks that take in a response were posted from: an image's (or a fetched image file's) counts as images. */
+const RESPONSE_TASK_SOURCES = ["background_url_loader.cc", "resource_load_info_notifier_wrapper.cc"];
+const IMAGE_ADDRESS = /\.(?:svg|png|jpe?g|gif|webp)(?:$|\?)/;
 
 /**
  * A page that asks for the configuration as the app does (the same endpoint and fields) and
@@ -72,34 +70,31 @@ fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body:
 
 /**
  * Marks the first route (the shell marks that history entry as the run's initial one) and the
- * first screen (the first element put into "#screens" other than the preload screen), and tells
- * the bench of the screen through the console, so that waiting for it runs no script in the page.
+ * first screen: the first frame in which "#screens" holds an element other than the preload
+ * screen. The frames are looked at, not the page's changes, so that watching costs the page
+ * next to nothing; the bench hears of the screen through the console. Kept as page source: the
+ * bench's transform would name the inner functions through a helper the page lacks.
  */
-function markFirstScreen(): void {
+const MARK_FIRST_SCREEN = `(() => {
   const replace = history.replaceState.bind(history);
-  history.replaceState = (state: unknown, ...rest: [string, (string | URL | null)?]) => {
-    if (
-      (state as { initial?: unknown } | null)?.initial === true &&
-      performance.getEntriesByName("first-route").length === 0
-    ) {
+  history.replaceState = (state, ...rest) => {
+    if (state?.initial === true && performance.getEntriesByName("first-route").length === 0) {
       performance.mark("first-route");
     }
     replace(state, ...rest);
   };
-  new MutationObserver((records, observer) => {
-    for (const record of records) {
-      const target = record.target as Element;
-      if (target.id !== "screens") continue;
-      for (const node of record.addedNodes) {
-        if (!(node instanceof Element) || node.id === "preload_panel") continue;
-        performance.mark("first-screen");
-        console.debug("first-screen");
-        observer.disconnect();
-        return;
-      }
+  const look = () => {
+    const screens = document.getElementById("screens");
+    const shown = screens ? [...screens.children].some((child) => child.id !== "preload_panel") : false;
+    if (!shown) {
+      requestAnimationFrame(look);
+      return;
     }
-  }).observe(document, { childList: true, subtree: true });
-}
+    performance.mark("first-screen");
+    console.debug("first-screen");
+  };
+  requestAnimationFrame(look);
+})();`;
 
 async function throttled(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -145,7 +140,7 @@ async function coldThenWarm(
 ): Promise<{ cold: LoadTimes; warm: LoadTimes }> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(markFirstScreen);
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
     const cold = await timed(context, address);
     const warm = await timed(context, address);
     return { cold, warm };
@@ -161,21 +156,19 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { src_file?: string };
+  args?: {
+    src_file?: string;
+    data?: { requestId?: string; resourceType?: string; url?: string; mimeType?: string };
+  };
 }
 
 type Part = "script compile" | "script run" | "images" | "style and layout" | "other";
 const PARTS: Part[] = ["script compile", "script run", "images", "style and layout", "other"];
 
 /** The part of the work an event of the main thread does, when its name tells. */
-function partOf(event: TraceEvent): Part | undefined {
-  const name = event.name;
-  if (name === "ThreadControllerImpl::RunTask") {
-    const source = event.args?.src_file ?? "";
-    return IMAGE_TASK_SOURCES.some((file) => source.endsWith(file)) ? "images" : undefined;
-  }
+function partByName(name: string): Part | undefined {
   if (
-    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|V8\.CompileLazy|v8\.produceCache|v8\.produceModuleCache|v8\.deserializeOnBackground|v8\.parseOnBackground|V8\.ScriptCompiler)/.test(
+    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|V8\.CompileLazy|V8\.Compile|v8\.produceCache|v8\.produceModuleCache|V8\.ScriptCompiler)/.test(
       name,
     )
   )
@@ -200,13 +193,39 @@ function partOf(event: TraceEvent): Part | undefined {
 /**
  * The main thread's time before the mark, in parts: each event's own time (its duration less
  * that of the events inside it) goes to its part, or to that of the nearest event around it that
- * has one; what no event names is "other".
+ * has one; what no event names is "other". A task that loads an image, or takes in the response
+ * of one, is images as a whole.
  */
 function breakdown(events: TraceEvent[], mark: TraceEvent): Record<Part, number> {
   const totals = Object.fromEntries(PARTS.map((part) => [part, 0])) as Record<Part, number>;
-  const main = events
-    .filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === "X")
-    .filter((event) => event.ts < mark.ts && (event.dur ?? 0) > 0)
+  const onMain = events.filter(
+    (event) => event.pid === mark.pid && event.tid === mark.tid && event.ts < mark.ts,
+  );
+  const images = new Set(
+    events
+      .filter((event) => event.name === "ResourceSendRequest")
+      .filter(
+        (event) =>
+          event.args?.data?.resourceType === "Image" || IMAGE_ADDRESS.test(event.args?.data?.url ?? ""),
+      )
+      .map((event) => event.args?.data?.requestId),
+  );
+  const imageResponses = onMain
+    .filter((event) => /^Resource(ReceiveResponse|ReceivedData|Finish)$/.test(event.name))
+    .filter((event) => images.has(event.args?.data?.requestId))
+    .map((event) => event.ts);
+  const tasks = onMain.filter((event) => event.name === "ThreadControllerImpl::RunTask");
+  const imageTasks = new Set(
+    tasks.filter((task) => {
+      const source = task.args?.src_file ?? "";
+      if (IMAGE_TASK_SOURCES.some((file) => source.endsWith(file))) return true;
+      if (!RESPONSE_TASK_SOURCES.some((file) => source.endsWith(file))) return false;
+      const end = task.ts + (task.dur ?? 0);
+      return imageResponses.some((at) => at >= task.ts && at <= end);
+    }),
+  );
+  const spans = onMain
+    .filter((event) => event.ph === "X" && (event.dur ?? 0) > 0)
     .map((event) => ({ event, end: Math.min(event.ts + (event.dur ?? 0), mark.ts) }))
     .sort((a, b) => a.event.ts - b.event.ts || b.end - a.end);
   const stack: { end: number; part: Part; own: number }[] = [];
@@ -216,10 +235,14 @@ function breakdown(events: TraceEvent[], mark: TraceEvent): Record<Part, number>
       if (done) totals[done.part] += done.own;
     }
   };
-  for (const { event, end } of main) {
+  for (const { event, end } of spans) {
     close(event.ts);
     const parent = stack.at(-1);
-    const part = partOf(event) ?? parent?.part ?? "other";
+    const part: Part = imageTasks.has(event)
+      ? "images"
+      : parent?.part === "images"
+        ? "images"
+        : (partByName(event.name) ?? parent?.part ?? "other");
     const length = end - event.ts;
     if (parent) parent.own -= length;
     stack.push({ end, part, own: length });
@@ -230,7 +253,10 @@ function breakdown(events: TraceEvent[], mark: TraceEvent): Record<Part, number>
 }
 
 /** One traced load of the context, from navigation to its first screen: the main thread's time in parts. */
-async function tracedLoad(context: BrowserContext, address: string): Promise<Record<Part, number>> {
+/** The main thread's parts, and the scripts compiled on other threads meanwhile, in ms. */
+type TracedLoad = Record<Part, number> & { compiledAside: number };
+
+async function tracedLoad(context: BrowserContext, address: string): Promise<TracedLoad> {
   const page = await context.newPage();
   const session = await throttled(page);
   const events: TraceEvent[] = [];
@@ -246,6 +272,7 @@ async function tracedLoad(context: BrowserContext, address: string): Promise<Rec
         "v8",
         "v8.execute",
         "disabled-by-default-devtools.timeline",
+        "disabled-by-default-v8.compile",
       ],
     },
   });
@@ -260,16 +287,20 @@ async function tracedLoad(context: BrowserContext, address: string): Promise<Rec
   await page.close();
   const mark = events.find((event) => event.name === FIRST_SCREEN);
   if (!mark) throw new Error("the trace holds no first screen");
-  return breakdown(events, mark);
+  const aside = events
+    .filter((event) => event.pid === mark.pid && event.tid !== mark.tid && event.ts < mark.ts)
+    .filter((event) => event.name === "v8.parseOnBackground")
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return { ...breakdown(events, mark), compiledAside: aside / 1000 };
 }
 
 async function tracedColdAndWarm(
   browser: Browser,
   address: string,
-): Promise<{ cold: Record<Part, number>; warm: Record<Part, number> }> {
+): Promise<{ cold: TracedLoad; warm: TracedLoad }> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(markFirstScreen);
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
     const cold = await tracedLoad(context, address);
     const warm = await tracedLoad(context, address);
     return { cold, warm };
@@ -287,7 +318,7 @@ interface BusyShare {
 async function idleBusyShares(browser: Browser, address: string): Promise<BusyShare[]> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(markFirstScreen);
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
     const page = await openToFirstScreen(context, address);
     const shownAt = Date.now();
     const session = await page.context().newCDPSession(page);
