@@ -216,7 +216,7 @@ export class LoadingController extends EventDispatcher implements Disposable {
 
   /**
    * Whether the file came: asked for as an image element asks (no CORS, with credentials), so
-   * that the element finds it in the HTTP cache, and read whole. A refusal or a failed fetch
+   * that the element finds it in the HTTP cache, and read whole (into the cache). A refusal or a failed fetch
    * is false; a fetch cancelled by `dispose` rejects. A file of another site answers opaquely,
    * without a status to read: it came.
    */
@@ -231,7 +231,8 @@ export class LoadingController extends EventDispatcher implements Disposable {
           await answer.body?.cancel();
           return false;
         }
-        await answer.arrayBuffer();
+        // Read as a blob, the bytes stay outside the script's heap.
+        await answer.blob();
         return true;
       } catch (error) {
         if (signal.aborted) throw error;

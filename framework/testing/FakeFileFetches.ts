@@ -35,7 +35,7 @@ function opaqueResponse(): Response {
     status: 0,
     type: "opaque",
     body: null,
-    arrayBuffer: async () => new ArrayBuffer(0),
+    blob: async () => new Blob([]),
   } as unknown as Response;
 }
 
