@@ -42,7 +42,8 @@ export interface StartFailureHost {
 export function showStartFailure(app: StartFailureHost, text: string): void {
   const controller = app.mScreenController;
   const preload = app.mPreloadPanel;
-  if (!controller || !preload || controller.getIdFromUIObject(preload) < 0) return;
+  // Only while the preload screen is the one shown: it may still be fading out under the first screen.
+  if (!controller || !preload || controller.mLastContent?.ui !== preload) return;
   const panel = new StartFailurePanel();
   panel.initialize({ text });
   controller.show(panel, UITransitions.instant);
