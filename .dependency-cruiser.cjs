@@ -30,7 +30,11 @@ const APP_FEATURES = [
 ];
 const APP_SHARED = ["host", "controls", "nav"];
 /** The modules a feature offers the others. */
-const FEATURE_SURFACE = ["app/conversations/CourseCommentsList.ts"];
+const FEATURE_SURFACE = [
+  "app/conversations/CourseCommentsList.ts",
+  "app/library/elementOwner.ts",
+  "app/library/verseLinking.ts",
+];
 
 module.exports = {
   forbidden: [

@@ -11,7 +11,24 @@ import { textOf } from "./recordText.ts";
  * only through `appHost()`, never through a class's static instance.
  */
 export type AppHost = ShellHost &
-  Pick<App, "journalForContentPanel" | "login" | "onLandingSignup" | "onLoginOrCreate" | "onSearch">;
+  Pick<
+    App,
+    | "DICTIONARIES"
+    | "biblePanel"
+    | "definitionPanel"
+    | "getDefinition"
+    | "journalForContentPanel"
+    | "login"
+    | "mContentMessageController"
+    | "onLandingSignup"
+    | "onLoginOrCreate"
+    | "onSearch"
+    | "parseBible"
+    | "reportActivity"
+    | "setupDefinitionButtons"
+    | "slugify"
+    | "verseClicked"
+  >;
 
 let current: AppHost | undefined;
 
