@@ -2,6 +2,7 @@ import { parseQuery } from "../../framework/app/addressParameters.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import type { App } from "./App.ts";
+import { withLibraryItemId } from "./libraryAddresses.ts";
 
 type Handler = (app: App, entry: NavigationEntry, params: RouteParameters) => void;
 
@@ -25,14 +26,15 @@ const HANDLERS: Readonly<Record<string, Handler>> = {
   forum_post: (app, entry, params) => app.onForumPost(entry, params),
   forum_content: (app, entry, params) => app.onForumContent(entry, params),
   library: (app, entry, params) => app.onLibrary(entry, params),
-  library_content: (app, entry, params) => app.onLibraryContent(entry, params),
+  library_content: (app, entry, params) =>
+    withLibraryItemId(app, params, (byId) => app.onLibraryContent(entry, byId)),
   library_book_pdf: (app, entry, params) => {
     params.BookType = "pdf";
-    app.onLibraryBook(entry, params);
+    withLibraryItemId(app, params, (byId) => app.onLibraryBook(entry, byId));
   },
   library_book_epub: (app, entry, params) => {
     params.BookType = "epub";
-    app.onLibraryBook(entry, params);
+    withLibraryItemId(app, params, (byId) => app.onLibraryBook(entry, byId));
   },
   profile: (app, entry, params) => app.onProfile(entry, params),
   journal: (app, entry, params) => app.onJournal(entry, params),
