@@ -10,6 +10,7 @@ import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
 import { journalEndpoints } from "./endpoints/journal.ts";
+import { libraryEndpoints } from "./endpoints/library.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
@@ -81,6 +82,7 @@ const ENDPOINTS: EndpointTable = {
   ...taskPageEndpoints,
   ...searchEndpoints,
   ...journalEndpoints,
+  ...libraryEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
