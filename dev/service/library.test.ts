@@ -67,7 +67,7 @@ describe("dictionary entries by page", () => {
       ["1917", "true"],
       ["1923", "true"],
       ["1917", "false"],
-    ]) {
+    ] as const) {
       expect((await test.post(BOOKMARK, { word_id, bookmarked }, STUDENT)).json).toMatchObject({
         success: "true",
       });
