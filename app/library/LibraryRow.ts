@@ -127,7 +127,7 @@ export class LibraryRow extends BaseContentRow {
     }
     const inner = this.$inner;
     if (inner) {
-      actAsButton(this.owner, inner, this.mContent?.Name ?? "", () => this.onTileTapped());
+      actAsButton(this.owner, inner, undefined, () => this.onTileTapped());
       this.owner.listen(inner, "click", () => this.onTileTapped());
     }
     this.owner.listen(document, "click", (event) => {

@@ -5,7 +5,7 @@ import { AppRig } from "../main/testing/AppTestRig.ts";
 import { BiblePanel } from "./BiblePanel.ts";
 import { getSelectedVersion, onBibleData, PASSAGE_ERROR_MS, verseClicked } from "./scripture.ts";
 
-const PROXY = "/custom_api/api_proxy_osis.php";
+const PROXY = new URL("/custom_api/api_proxy_osis.php", location.href).href;
 let restoreGestures: (() => void) | undefined;
 
 afterEach(() => {

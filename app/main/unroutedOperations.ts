@@ -1,15 +1,14 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { whenPanel } from "../../framework/app/panelLoading.ts";
 import type { SelectManyItem } from "../../framework/app/popupSlots.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
+import { getLogger } from "../../framework/event/logger.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import {
-  type AudioPlayerPanelOptions,
-  BaseAudioPlayerPanel,
-} from "../../framework/panels/BaseAudioPlayerPanel.ts";
-import { SelectManyPopupPanel } from "../../framework/panels/SelectManyPopupPanel.ts";
+import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { currentVerseParser } from "../../framework/platform/VerseParser.ts";
 import { User } from "../../framework/services/model/User.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
@@ -38,21 +37,26 @@ const BANNER_GONE_MS = 1500;
  * pop-up and forgets it.
  */
 export function playContentAudio(app: UnroutedHost, options: AudioPlayerPanelOptions): void {
-  const controller = app.mAudioPlayerController;
-  if (!controller) return;
-  const playing = app.mAudioPlayerPanel;
-  if (playing) {
-    controller.hide(playing, undefined, true);
-    app.mAudioPlayerPanel = undefined;
-  }
-  const panel = new BaseAudioPlayerPanel();
-  options.onStop = () => {
-    controller.hide(panel, undefined, true);
-    if (app.mAudioPlayerPanel === panel) app.mAudioPlayerPanel = undefined;
-  };
-  panel.initialize(options);
-  app.mAudioPlayerPanel = panel;
-  controller.show(panel);
+  import("../../framework/panels/BaseAudioPlayerPanel.ts").then(
+    ({ BaseAudioPlayerPanel }) => {
+      const controller = app.mAudioPlayerController;
+      if (!controller) return;
+      const playing = app.mAudioPlayerPanel;
+      if (playing) {
+        controller.hide(playing, undefined, true);
+        app.mAudioPlayerPanel = undefined;
+      }
+      const panel = new BaseAudioPlayerPanel();
+      options.onStop = () => {
+        controller.hide(panel, undefined, true);
+        if (app.mAudioPlayerPanel === panel) app.mAudioPlayerPanel = undefined;
+      };
+      panel.initialize(options);
+      app.mAudioPlayerPanel = panel;
+      controller.show(panel);
+    },
+    (error: unknown) => getLogger().error(error),
+  );
 }
 
 /**
@@ -91,20 +95,22 @@ export function onViewDirectory(
   users: unknown[] = [],
   onSelect?: (users: unknown[]) => void,
 ): void {
-  const controller = app.mMessageController;
-  if (app.mViewDirectoryPanel || !controller) return;
-  const panel = new SelectManyPopupPanel();
-  panel.initialize({
-    title: "Tagged Users",
-    items: users.map(userItem),
-    onSave: (items) => {
-      controller.hide(panel, UITransitions.slideUp);
-      if (app.mViewDirectoryPanel === panel) app.mViewDirectoryPanel = undefined;
-      onSelect?.(items.filter((item) => item.checked).map((item) => item.user));
-    },
+  if (app.mViewDirectoryPanel || !app.mMessageController) return;
+  whenPanel(createPanelOrLoad("SelectManyPopupPanel"), (panel) => {
+    const controller = app.mMessageController;
+    if (!panel || !controller || app.mViewDirectoryPanel) return;
+    panel.initialize({
+      title: "Tagged Users",
+      items: users.map(userItem),
+      onSave: (items: SelectManyItem[]) => {
+        controller.hide(panel, UITransitions.slideUp);
+        if (app.mViewDirectoryPanel === panel) app.mViewDirectoryPanel = undefined;
+        onSelect?.(items.filter((item) => item.checked).map((item) => item.user));
+      },
+    });
+    app.mViewDirectoryPanel = panel;
+    controller.show(panel, UITransitions.slideUp);
   });
-  app.mViewDirectoryPanel = panel;
-  controller.show(panel, UITransitions.slideUp);
 }
 
 /** "Starting download..." in a banner at the top of the page for about a second and a half. */
