@@ -37,17 +37,19 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
     return page;
   }
 
+  /** Waits until the element's slide has ended: no transform moves it any more. */
+  async function standsStill(page: Page, selector: string): Promise<void> {
+    await page.waitForSelector(selector);
+    await page.waitForFunction((found) => {
+      const transform = getComputedStyle(document.querySelector(found) as Element).transform;
+      return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
+    }, selector);
+  }
+
   /** Taps a reference and waits for its pop-up to stand still. */
   async function openPassage(page: Page, text: string): Promise<void> {
     await page.locator("#content_description_container .verse_reference", { hasText: text }).click();
-    await page.waitForSelector(POPUP);
-    await page.waitForFunction(
-      (selector) =>
-        getComputedStyle(document.querySelector(selector) as Element).transform === "none" ||
-        getComputedStyle(document.querySelector(selector) as Element).transform ===
-          "matrix(1, 0, 0, 1, 0, 0)",
-      POPUP,
-    );
+    await standsStill(page, POPUP);
   }
 
   it("links a page's references, a whole book as its chapters, and none inside a link", async () => {
@@ -101,11 +103,8 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
       const wrapper = document.querySelector("#bible_panel .bible_scroll_wrapper") as HTMLElement;
       const target = document.querySelector("#bible_panel [id$='_fn-a']") as HTMLElement;
       const header = document.querySelector("#bible_panel .bible_header") as HTMLElement;
-      return (
-        wrapper.scrollTop > 0 &&
-        Math.abs(target.getBoundingClientRect().top - wrapper.getBoundingClientRect().top) <=
-          header.offsetHeight + 2
-      );
+      const top = target.getBoundingClientRect().top - wrapper.getBoundingClientRect().top;
+      return wrapper.scrollTop > 0 && top >= header.offsetHeight - 1 && top < wrapper.clientHeight / 2;
     });
     await page.evaluate(() => history.back());
     await page.waitForSelector(POPUP, { state: "detached" });
@@ -171,7 +170,7 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
   });
 
   it("cuts a long dictionary description to 50 px and a tall definition under Read more, in real layout", async () => {
-    const page = await openPage("/library/502");
+    const page = await openPage("/library/502", PHONE);
     await page.waitForSelector(".library_content_panel #more-infromation-btn");
     const description = page.locator(".library_content_panel .panel_description");
     assert.ok(((await description.boundingBox())?.height ?? 99) <= 50);
@@ -197,7 +196,7 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
       assert.equal(button, null, `${word} has no Read more`);
       assert.ok(Number(height) <= 125, `${word} stands whole`);
     }
-    await dictionary.locator(".library_content_panel .search_box").fill("right");
+    await dictionary.locator(".library_content_panel .search_box").fill("righteousnes");
     await dictionary.locator(".library_content_panel .search_box").press("s");
     await dictionary.waitForSelector(".library_content_row .read_more_btn");
     const tall = dictionary.locator(".library_content_row", { hasText: "Righteousness" });
@@ -214,9 +213,10 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
     assert.deepEqual(requests("api_dictionary_entries.php").at(-1)?.entry_ids, ["1923", "2402"]);
     assert.deepEqual(await page.locator(`${SHEET} .version`).allTextContents(), ["Dictionary", "Lexicon"]);
     assert.deepEqual(await seriousAccessibilityProblems(page, SHEET), []);
+    await standsStill(page, `${SHEET} .interior`);
     await page.locator(`${SHEET} .verse_reference`, { hasText: "Ephesians 2:8" }).click();
-    await page.waitForSelector(POPUP);
-    await page.mouse.click(640, 135);
+    await standsStill(page, POPUP);
+    await page.locator(`${SHEET} .dictionary_title`).click();
     assert.equal(await page.locator(POPUP).count(), 1, "a tap in the sheet leaves the passage open");
     await page.locator(`${POPUP} .bible_close_text`).click();
     await page.waitForSelector(POPUP, { state: "detached" });

@@ -2,6 +2,7 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import {
   currentVerseParser,
   type VerseParser,
+  type VerseReference,
   whenVerseParser,
 } from "../../framework/platform/VerseParser.ts";
 import "./verseLinking.css";
@@ -55,10 +56,87 @@ function referenceSpan(text: string, osis: string): HTMLElement {
   return span;
 }
 
+/** How far before a chapter number a book's name may begin ("Second Thessalonians 4"), and how far after it a reference may go on, in characters. */
+const BEFORE_NUMBER = 40;
+const AFTER_NUMBER = 16;
+
+/**
+ * The stretches of a text the parser is asked about. A reference names a chapter, so each
+ * stretch runs from the word that begins at most 40 characters before a number to the word
+ * that ends at most 16 after the last number near it; stretches that touch are joined. A text
+ * without a number has none. Asking about these alone keeps long texts quick.
+ */
+export function referenceStretches(text: string): [number, number][] {
+  const stretches: [number, number][] = [];
+  for (const match of text.matchAll(/\d+/g)) {
+    const at = match.index ?? 0;
+    const end = Math.min(text.length, at + match[0].length + AFTER_NUMBER);
+    let start = Math.max(0, at - BEFORE_NUMBER);
+    // A stretch never begins inside a word: its start moves past the word it would cut.
+    if (start > 0 && /\S/.test(text.charAt(start - 1))) {
+      const blank = text.slice(start, at).search(/\s/);
+      start = blank < 0 ? at : start + blank + 1;
+    }
+    const last = stretches[stretches.length - 1];
+    if (last && start <= last[1]) last[1] = Math.max(last[1], end);
+    else stretches.push([start, end]);
+  }
+  for (const stretch of stretches) {
+    // Nor does it end inside one.
+    while (stretch[1] < text.length && /\S/.test(text.charAt(stretch[1]))) stretch[1] += 1;
+  }
+  return stretches;
+}
+
+/** What stands between two stretches asked about together: the parser joins no reference across it. */
+const STRETCH_SEPARATOR = " | ";
+
+/** One stretch of a text node, and where it stands in the text the parser is asked about. */
+interface Stretch {
+  node: Text;
+  /** Where it starts in its node's text. */
+  offset: number;
+  /** Where it starts in the joined text, and its length. */
+  at: number;
+  length: number;
+}
+
+/**
+ * The references of the text nodes, by node: the stretches of every node are asked about in
+ * one text, one call of the parser, and each reference found goes back to its node's place.
+ */
+function referencesOf(nodes: Text[], parser: VerseParser): Map<Text, VerseReference[]> {
+  const stretches: Stretch[] = [];
+  let joined = "";
+  for (const node of nodes) {
+    for (const [start, end] of referenceStretches(node.data)) {
+      if (joined !== "") joined += STRETCH_SEPARATOR;
+      stretches.push({ node, offset: start, at: joined.length, length: end - start });
+      joined += node.data.slice(start, end);
+    }
+  }
+  const byNode = new Map<Text, VerseReference[]>();
+  if (joined === "") return byNode;
+  let index = 0;
+  for (const found of parser.find(joined)) {
+    while (
+      index < stretches.length &&
+      found.start >= (stretches[index] as Stretch).at + (stretches[index] as Stretch).length
+    )
+      index += 1;
+    const stretch = stretches[index];
+    if (!stretch || found.start < stretch.at || found.end > stretch.at + stretch.length) continue;
+    const shift = stretch.offset - stretch.at;
+    const list = byNode.get(stretch.node) ?? [];
+    list.push({ osis: found.osis, start: found.start + shift, end: found.end + shift });
+    byNode.set(stretch.node, list);
+  }
+  return byNode;
+}
+
 /** Wraps the references of one text node in place; answers the references made. */
-function linkTextNode(node: Text, parser: VerseParser): HTMLElement[] {
+function linkTextNode(node: Text, found: VerseReference[], parser: VerseParser): HTMLElement[] {
   const text = node.data;
-  const found = parser.find(text);
   if (found.length === 0) return [];
   const pieces: (string | HTMLElement)[] = [];
   const made: HTMLElement[] = [];
@@ -86,14 +164,15 @@ function linkTextNode(node: Text, parser: VerseParser): HTMLElement[] {
  * the text nodes. Answers the references made.
  */
 export function linkVerseText(root: Node, parser: VerseParser): HTMLElement[] {
-  const made: HTMLElement[] = [];
+  const linkable: Text[] = [];
   for (const node of textNodes(root)) {
     if (isInside(node, root, NOT_TEXT)) continue;
     const replaced = replaceDashesAndBlanks(node.data);
     if (replaced !== node.data) node.data = replaced;
-    if (isInside(node, root, NOT_LINKED)) continue;
-    made.push(...linkTextNode(node, parser));
+    if (!isInside(node, root, NOT_LINKED)) linkable.push(node);
   }
+  const made: HTMLElement[] = [];
+  for (const [node, found] of referencesOf(linkable, parser)) made.push(...linkTextNode(node, found, parser));
   return made;
 }
 
