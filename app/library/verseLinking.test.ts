@@ -108,3 +108,18 @@ describe("linkVerseReferences", () => {
     expect(element.querySelector(".verse_reference")).toBeNull();
   });
 });
+
+describe("linking with the real parser", () => {
+  it("finds a long book name far into a text, references in several text nodes, and none made by cutting a word", async () => {
+    const { loadVerseParser } = await import("../../framework/platform/VerseParser.ts");
+    await loadVerseParser();
+    const filler = "The letters were read aloud in the churches. ".repeat(20);
+    const linked = parseBible(
+      `<p>${filler}See 1 Thessalonians 4:16, 17 on this.</p><p>A Landmark 5 stone; then <b>John 3:16</b>.</p>`,
+    );
+    expect(references(linked)).toEqual([
+      ["1 Thessalonians 4:16, 17", "1Thess.4.16-1Thess.4.17"],
+      ["John 3:16", "John.3.16"],
+    ]);
+  });
+});
