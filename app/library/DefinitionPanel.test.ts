@@ -15,6 +15,13 @@ const BY_ID = "../custom_api/api_dictionary_entries.php?";
 let gestures: (FakeDragAndSwipe & { restore: () => void }) | undefined;
 let restoreClass: (() => void) | undefined;
 
+/** The element the selector finds inside the root; the test fails without one. */
+function find(root: ParentNode | undefined, selector: string): HTMLElement {
+  const found = root?.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`no ${selector}`);
+  return found;
+}
+
 afterEach(() => {
   gestures?.restore();
   restoreClass?.();
@@ -109,7 +116,7 @@ describe("the definitions sheet", () => {
     ],
     [
       "a tap inside the panel goes no further",
-      (sheet) => (sheet.getDiv()?.querySelector(".interior") as HTMLElement).click(),
+      (sheet) => find(sheet.getDiv(), ".interior").click(),
       false,
       [],
     ],
@@ -142,7 +149,7 @@ describe("the definitions sheet", () => {
     const sheet = openSheet(app);
     const bar = sheet.getDiv()?.querySelector<HTMLElement>(".control_bar") as HTMLElement;
     for (const step of steps) {
-      if (step === "bar") (sheet.getDiv()?.querySelector(".line") as HTMLElement).click();
+      if (step === "bar") find(sheet.getDiv(), ".line").click();
       else gestures?.swipe(bar, step);
     }
     expect([

@@ -16,7 +16,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function dictionary(rig: AppRig, parent: Record<string, unknown> = {}, query: Record<string, string> = {}) {
+function dictionary(_rig: AppRig, parent: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   const panel = new LibraryContentPanel();
   panel.initialize({
     perPage: 10,

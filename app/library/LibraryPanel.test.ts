@@ -6,6 +6,13 @@ import { AppRig } from "../main/testing/AppTestRig.ts";
 import { addressKey, LibraryPanel, libraryTabs } from "./LibraryPanel.ts";
 import { coverLabel, LibraryRow } from "./LibraryRow.ts";
 
+/** The element the selector finds inside the root; the test fails without one. */
+function find(root: ParentNode | undefined, selector: string): HTMLElement {
+  const found = root?.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`no ${selector}`);
+  return found;
+}
+
 afterEach(() => {
   AppRig.reset();
   document.body.replaceChildren();
@@ -159,13 +166,13 @@ describe("a tile", () => {
     });
     document.body.append(row.getDiv() as HTMLElement);
     rig.app.route = (path: string) => void opened.push(path);
-    (row.getDiv()?.querySelector(".library_row_inner_container") as HTMLElement).click();
+    find(row.getDiv(), ".library_row_inner_container").click();
     if (choice) {
       expect(opened).toEqual([]);
       expect(row.getDiv()?.querySelector<HTMLElement>(".library_row_inner_container")?.style.opacity).toBe(
         "0.5",
       );
-      (row.getDiv()?.querySelector(`.${choice}_button`) as HTMLElement).click();
+      find(row.getDiv(), `.${choice}_button`).click();
     }
     expect(opened).toEqual([address]);
     expect(
