@@ -83,6 +83,11 @@ describe("the developers' sandbox", () => {
     assert.deepEqual([request?.fields.entry_id, request?.fields.content_id], ["1916", "7889"]);
     // The sheet asks for the entries it was given itself.
     assert.deepEqual(sheet?.fields.entry_ids, ["1916"]);
+    // Once the sheet's panel has slid in, a tap on the backdrop closes it.
+    await page.waitForFunction(() => {
+      const transform = getComputedStyle(document.querySelector("#definition_panel .interior") as Element).transform;
+      return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
+    });
     await page.mouse.click(5, 5);
     await page.waitForSelector("#messages > #definition_panel", { state: "detached" });
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
