@@ -85,7 +85,9 @@ describe("the developers' sandbox", () => {
     assert.deepEqual(sheet?.fields.entry_ids, ["1916"]);
     // Once the sheet's panel has slid in, a tap on the backdrop closes it.
     await page.waitForFunction(() => {
-      const transform = getComputedStyle(document.querySelector("#definition_panel .interior") as Element).transform;
+      const transform = getComputedStyle(
+        document.querySelector("#definition_panel .interior") as Element,
+      ).transform;
       return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
     });
     await page.mouse.click(5, 5);
