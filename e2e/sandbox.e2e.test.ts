@@ -76,13 +76,22 @@ describe("the developers' sandbox", () => {
   it('"Bible" asks for entry 1916 of dictionary 7889, then opens the definition pop-up, which closes', async () => {
     const page = await sandbox(VIEWPORTS[0]!.viewport);
     await page.getByRole("button", { name: "Bible" }).click();
-    await page.waitForSelector('#messages > [data-screen="DefinitionPanel"]');
-    const [request, ...more] = app.server.service.requestsTo("api_dictionary_entries.php");
+    await page.waitForSelector("#messages > #definition_panel .definition_block");
+    const [request, sheet, ...more] = app.server.service.requestsTo("api_dictionary_entries.php");
     assert.deepEqual(more, []);
     assert.deepEqual(ownFields(request?.names ?? []), ["entry_id", "content_id"]);
     assert.deepEqual([request?.fields.entry_id, request?.fields.content_id], ["1916", "7889"]);
-    await page.click('#messages > [data-screen="DefinitionPanel"] .screen_placeholder_close');
-    await page.waitForSelector('#messages > [data-screen="DefinitionPanel"]', { state: "detached" });
+    // The sheet asks for the entries it was given itself.
+    assert.deepEqual(sheet?.fields.entry_ids, ["1916"]);
+    // Once the sheet's panel has slid in, a tap on the backdrop closes it.
+    await page.waitForFunction(() => {
+      const transform = getComputedStyle(
+        document.querySelector("#definition_panel .interior") as Element,
+      ).transform;
+      return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
+    });
+    await page.mouse.click(5, 5);
+    await page.waitForSelector("#messages > #definition_panel", { state: "detached" });
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
   });
 

@@ -13,15 +13,24 @@ import { textOf } from "./recordText.ts";
 export type AppHost = ShellHost &
   Pick<
     App,
+    | "DICTIONARIES"
+    | "biblePanel"
     | "blockUser"
     | "createAccount"
+    | "definitionPanel"
     | "forgotPassword"
+    | "getDefinition"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
+    | "mContentMessageController"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "parseBible"
+    | "setupDefinitionButtons"
+    | "slugify"
+    | "verseClicked"
     | "viewUser"
   > &
   // Only the school's own application object has it; the bars' test stand-in does not.

@@ -1,3 +1,36 @@
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { DICTIONARY_ENTRIES_ENDPOINT } from "../controls/controlsEndpoints.ts";
+
 /** The service's reading places of books: read at opening, saved after every move. */
 export const BOOKMARK_GET_ENDPOINT = "api_bookmark_get.php";
 export const BOOKMARK_POST_ENDPOINT = "api_bookmark_post.php";
+
+/** The library's tiles, one page at a time. */
+export const LIBRARY_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";
+
+/** A dictionary's entries: by page with the list fields, or by id. */
+export { DICTIONARY_ENTRIES_ENDPOINT };
+
+/** The entries named by `entry_ids`: the same endpoint with an empty query. */
+export const DICTIONARY_ENTRIES_BY_ID_ENDPOINT = `${DICTIONARY_ENTRIES_ENDPOINT}?`;
+
+/** Sets or clears the bookmark of one entry (the service spells it so). */
+export const DICTIONARY_BOOKMARK_ENDPOINT = "../custom_api/api_dicitonary_bookmark.php";
+
+/** The passage proxy, below the service's web root. */
+const PASSAGE_PROXY_PATH = "custom_api/api_proxy_osis.php";
+
+/**
+ * The passage proxy's address: the configured web root followed by its path. A web root that is
+ * a path names the page's own origin, so the address is made whole: the request client sends a
+ * whole address as it stands, where it would put a path below the API folder.
+ */
+export function passageProxyAddress(): string {
+  const base = Wendle_App.CONFIG.BASE_URL;
+  const root = typeof base === "string" ? base : "";
+  try {
+    return new URL(`${root}${PASSAGE_PROXY_PATH}`, location.href).href;
+  } catch {
+    return `${root}${PASSAGE_PROXY_PATH}`;
+  }
+}

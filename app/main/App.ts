@@ -16,8 +16,10 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
+import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { getAnalytics } from "../../framework/platform/Analytics.ts";
 import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadVerseParser } from "../../framework/platform/VerseParser.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
@@ -27,6 +29,10 @@ import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { currentAppHost, setAppHost } from "../host/appHost.ts";
+import * as definitions from "../library/definitions.ts";
+import { ownerUntilRemoved } from "../library/elementOwner.ts";
+import * as scripture from "../library/scripture.ts";
+import * as verseLinking from "../library/verseLinking.ts";
 import { applyAppDefaults } from "./appDefaults.ts";
 import { DICTIONARIES_ENDPOINT } from "./appEndpoints.ts";
 import type { AppMembers } from "./appMembers.ts";
@@ -41,6 +47,7 @@ import { elementMarkup, isHidden } from "./elementMarkup.ts";
 import * as forum from "./forumRoutes.ts";
 import { helpParams } from "./helpSlides.ts";
 import * as journal from "./journalRoutes.ts";
+import { withLibraryItemId } from "./libraryAddresses.ts";
 import * as library from "./libraryRoutes.ts";
 import * as login from "./loginRule.ts";
 import * as notificationRouting from "./notificationRouting.ts";
@@ -50,6 +57,7 @@ import * as screens from "./screenRoutes.ts";
 import { slugify } from "./slugs.ts";
 import * as tracking from "./trackingRoutes.ts";
 import { loadNotificationCount, wholeCount } from "./unreadCounts.ts";
+import * as unrouted from "./unroutedOperations.ts";
 import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
 import "./commentableContent.ts";
@@ -79,6 +87,8 @@ export class App extends Device_App implements AppMembers {
   override initialize(options = {}): void {
     App.INSTANCE = this;
     setAppHost(this);
+    // The reference parser is a chunk of its own: it is fetched beside the rest of start-up.
+    loadVerseParser().catch((error: unknown) => getLogger().error(error));
     super.initialize(options);
   }
 
@@ -660,6 +670,57 @@ export class App extends Device_App implements AppMembers {
   onForum(entry?: NavigationEntry, params?: RouteParameters): void {
     forum.onForum(this, entry, params);
   }
+
+  // ── Bible references, definitions and the operations no address reaches ──
+
+  mAudioPlayerPanel: UIObject | undefined;
+  mViewDirectoryPanel: UIObject | undefined;
+
+  /** Markup with its Bible references linked; unchanged while the parser is on its way. */
+  parseBible(markup: string): string {
+    return verseLinking.parseBible(markup);
+  }
+
+  /** A tapped linked reference: its passage in the scripture pop-up. */
+  verseClicked(reference: Element): void {
+    scripture.verseClicked(reference);
+  }
+
+  /** The definitions sheet for the entry ids. */
+  getDefinition(entryIds: unknown): void {
+    definitions.getDefinition(entryIds);
+  }
+
+  /** "VIEW DEFINITION" buttons in the element's definition markers, for as long as it is in the page. */
+  setupDefinitionButtons(element: Element): void {
+    definitions.setupDefinitionButtons(element, ownerUntilRemoved(element));
+  }
+
+  playContentAudio(options: AudioPlayerPanelOptions): void {
+    unrouted.playContentAudio(this, options);
+  }
+
+  showScripture(reference: string): void {
+    unrouted.showScripture(this, reference);
+  }
+
+  onScripture(entry?: NavigationEntry, params?: RouteParameters): void {
+    unrouted.onScripture(this, entry, params);
+  }
+
+  onViewDirectory(
+    type: unknown,
+    contentId: unknown,
+    action: unknown,
+    users?: unknown[],
+    onSelect?: (users: unknown[]) => void,
+  ): void {
+    unrouted.onViewDirectory(this, type, contentId, action, users, onSelect);
+  }
+
+  showDownloading(): void {
+    unrouted.showDownloading(this);
+  }
 }
 
 type RouteHandler = (app: App, entry: NavigationEntry, params: RouteParameters) => void;
@@ -687,14 +748,15 @@ const ROUTE_HANDLERS: Readonly<Record<string, RouteHandler>> = {
   forum_post: forum.onForumPost,
   forum_content: content.onForumContent,
   library: library.onLibrary,
-  library_content: library.onLibraryContent,
+  library_content: (app, entry, params) =>
+    withLibraryItemId(app, params, (byId) => library.onLibraryContent(app, entry, byId)),
   library_book_pdf: (app, entry, params) => {
     params.BookType = "pdf";
-    library.onLibraryBook(app, entry, params);
+    withLibraryItemId(app, params, (byId) => library.onLibraryBook(app, entry, byId));
   },
   library_book_epub: (app, entry, params) => {
     params.BookType = "epub";
-    library.onLibraryBook(app, entry, params);
+    withLibraryItemId(app, params, (byId) => library.onLibraryBook(app, entry, byId));
   },
   profile: (app, entry, params) => app.onProfile(entry, params),
   journal: journal.onJournal,

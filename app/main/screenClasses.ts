@@ -120,7 +120,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
   CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
-  DefinitionPanel: placeholder("DefinitionPanel"),
+  DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
   EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
@@ -137,8 +137,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
   LandingSignupPanel: placeholder("LandingSignupPanel"),
-  LibraryContentPanel: placeholder("LibraryContentPanel"),
-  LibraryPanel: placeholder("LibraryPanel"),
+  LibraryContentPanel: () =>
+    import("../library/LibraryContentPanel.ts").then((module) => module.LibraryContentPanel),
+  LibraryPanel: () => import("../library/LibraryPanel.ts").then((module) => module.LibraryPanel),
   LoginOrCreatePanel: () =>
     import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
   PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),

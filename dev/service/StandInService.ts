@@ -12,6 +12,7 @@ import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
 import { journalEndpoints } from "./endpoints/journal.ts";
+import { libraryEndpoints } from "./endpoints/library.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
@@ -85,6 +86,7 @@ const ENDPOINTS: EndpointTable = {
   ...searchEndpoints,
   ...journalEndpoints,
   ...bookmarkEndpoints,
+  ...libraryEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
