@@ -1,65 +1,84 @@
-// The shell with the app's user, request client and services, for harness pages that test the shell itself.
+// The shell with the app's user, request client and services, for harness pages that test the
+// shell itself, and the page set-up those pages share.
 
 import { applyAppDefaults } from "../../app/main/appDefaults.ts";
 import { Custom_Services } from "../../app/main/Custom_Services.ts";
 import { CustomApi } from "../../app/main/CustomApi.ts";
 import { CustomUser } from "../../app/main/CustomUser.ts";
+import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
+import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
-import type { PanelResult } from "../../framework/app/shellClassRegistry.ts";
-import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { type PanelResult, registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { ScreenSize } from "../../framework/foundation/screenSize.ts";
+import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
+import { getDeviceBridge, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
+import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 
 /**
- * The shell as the harness pages run it: the device shell
- * with the app's user, request client and facade, the request settings of the installation,
- * and the re-authentication of a kept login once the configuration has arrived.
+ * The start-up members that the school's `App` (app/main/App.ts) puts on the device shell, in
+ * one place until app/main exports them for the harness to take: the app's defaults, the device
+ * shell's keyboard, splash screen and badge, the app's user, request client and facade, the
+ * re-authentication of a kept login before the configuration is merged, and the safe areas.
  */
-export class ShellHarnessApp extends Device_App {
+function withAppStartUp(Shell: typeof Device_App) {
+  return class AppStartUp extends Shell {
+    static override readonly className: string = "AppStartUp";
+
+    override setupDefaultConfig(): void {
+      super.setupDefaultConfig();
+      applyAppDefaults();
+    }
+
+    override setDeviceShell(onDevice: boolean): void {
+      if (!onDevice) return;
+      const bridge = getDeviceBridge();
+      bridge.keyboard?.shrinkView(false);
+      bridge.splashScreen?.hide();
+      bridge.badge?.autoClear(true);
+    }
+
+    override createUser(): CustomUser {
+      return new CustomUser();
+    }
+
+    override createApi(): CustomApi {
+      const api = new CustomApi();
+      api.initialize({
+        user: this.CurrentUser,
+        onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
+      });
+      return api;
+    }
+
+    override createServices(): Custom_Services {
+      const services = new Custom_Services();
+      services.initialize({ user: this.CurrentUser, api: this.mApi });
+      return services;
+    }
+
+    override configsLoaded(reply: ApiReply): void {
+      this.auth(() => {
+        super.configsLoaded(reply);
+        this.setupSafeAreaClasses();
+      });
+    }
+
+    override preloadComplete(): void {
+      super.preloadComplete();
+      this.setupSafeAreaClasses();
+    }
+  };
+}
+
+/** The shell as the harness pages run it: the app's start-up without the app's bars. */
+export class ShellHarnessApp extends withAppStartUp(Device_App) {
   static override readonly className: string = "ShellHarnessApp";
 
-  override setupDefaultConfig(): void {
-    super.setupDefaultConfig();
-    applyAppDefaults();
-  }
-
-  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
-  override setDeviceShell(onDevice: boolean): void {
-    if (!onDevice) return;
-    const bridge = getDeviceBridge();
-    bridge.keyboard?.shrinkView(false);
-    bridge.splashScreen?.hide();
-    bridge.badge?.autoClear(true);
-  }
-
-  override createUser(): CustomUser {
-    return new CustomUser();
-  }
-
-  override createApi(): CustomApi {
-    const api = new CustomApi();
-    api.initialize({
-      user: this.CurrentUser,
-      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
-    });
-    return api;
-  }
-
-  override createServices(): Custom_Services {
-    const services = new Custom_Services();
-    services.initialize({ user: this.CurrentUser, api: this.mApi });
-    return services;
-  }
-
-  /** A kept login is checked with the service before the configuration is merged. */
-  override configsLoaded(reply: ApiReply): void {
-    this.auth(() => {
-      super.configsLoaded(reply);
-      this.setupSafeAreaClasses();
-    });
-  }
-
-  /** The app's navigation bars are not built yet: the screens show none. */
+  /** The app's navigation bars are not built here: the screens show none. */
   override sideNavFactory(): PanelResult<NavigationBar> {
     return undefined;
   }
@@ -71,9 +90,30 @@ export class ShellHarnessApp extends Device_App {
   override topNavFactory(): PanelResult<NavigationBar> {
     return undefined;
   }
+}
 
-  override preloadComplete(): void {
-    super.preloadComplete();
-    this.setupSafeAreaClasses();
-  }
+/**
+ * Sets the page up for the shell as the page start does: the device bridge and the protected
+ * store, the device flags and the screen's width; with `frameworkClasses` also the resource
+ * table and the framework's class loaders (a page that registers classes of its own leaves them).
+ */
+export async function setUpShellPage({ frameworkClasses }: { frameworkClasses: boolean }): Promise<void> {
+  const bridge = await loadDeviceBridge();
+  setDeviceBridge(bridge);
+  setProtectedStore(await ProtectedStore.open(bridge));
+  Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
+  Wendle_App.TAPORCLICK = Wendle_App.ON_DEVICE ? "tap" : "click";
+  ScreenSize.SCREENWIDTH = window.innerWidth;
+  if (!frameworkClasses) return;
+  buildResourceTable();
+  registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
+}
+
+/** Calls `ready` once the shell's preload has completed. */
+export function whenPreloaded(ready: () => void): void {
+  const started = setInterval(() => {
+    if (!Wendle_App.PRELOAD_COMPLETE) return;
+    clearInterval(started);
+    ready();
+  }, 20);
 }
