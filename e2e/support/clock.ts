@@ -1,0 +1,55 @@
+// The page's clock under the test's hand (Playwright's clock): timers, intervals, animation
+// frames, tweens, `Date` and `performance.now` move only as far as the test runs them, so a test
+// says exactly how much time passes instead of waiting for it.
+import type { Page } from "playwright-core";
+
+/** How far a clock stopped while the page runs jumps ahead: more than one step of the test process can take. */
+const PAUSE_AHEAD_MS = 1000;
+
+/**
+ * Stops the clock before the page's scripts run (give it to the fixture's `open` as its
+ * `beforeLoad`): nothing timed happens until the test runs the clock.
+ */
+export async function stoppedClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+}
+
+/**
+ * Installs the clock before the page's scripts run (a fixture's `beforeLoad`); it runs with
+ * real time until the test stops it with `stopClock`.
+ */
+export async function runningClock(page: Page): Promise<void> {
+  await page.clock.install();
+}
+
+/**
+ * Stops a running clock. It jumps a little ahead first (what falls due meanwhile runs once),
+ * since the page's time goes on while the test asks for it.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+      return;
+    } catch (error) {
+      // The page's time passed the mark before the clock was told: take a later one.
+      if (!String(error).includes("past")) throw error;
+    }
+  }
+}
+
+/**
+ * Runs a stopped clock one animation frame at a time until the check holds in the page, and
+ * answers the time that took: for what waits on the network or the page as well as on time.
+ */
+export async function runClockUntil(page: Page, check: () => boolean, frameMs = 16): Promise<number> {
+  let ran = 0;
+  while (!(await page.evaluate(check))) {
+    await page.clock.runFor(frameMs);
+    ran += frameMs;
+  }
+  return ran;
+}
