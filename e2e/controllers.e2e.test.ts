@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { stoppedClock } from "./support/clock.ts";
+import { endedBy, stillRunningAt, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function openControllers(page: Page): Promise<void> {
@@ -32,14 +32,6 @@ const now = (page: Page) => page.evaluate(() => Math.round(performance.now()));
 /** The single controller's fade, and the default transition's, in ms. */
 const FADE_MS = 300;
 const DEFAULT_FADE_MS = 1000;
-/**
- * One animation frame of the driven clock. A tween counts from the frame drawn before it was
- * made and ends on the first frame past its length: it ends at most a frame early or late.
- */
-const FRAME_MS = 16;
-/** Just before a tween of `ms` can have ended, and just after it must have. */
-const before = (ms: number) => ms - FRAME_MS - 1;
-const after = (ms: number) => ms + FRAME_MS;
 
 describe("controllers in a browser", () => {
   const browser = useHarness();
@@ -48,7 +40,7 @@ describe("controllers in a browser", () => {
     const { page } = await browser.open("controllers", undefined, stoppedClock);
     await openControllers(page);
     await page.evaluate(() => window.controllersHarness.showScreen("A"));
-    await page.clock.runFor(after(FADE_MS));
+    await page.clock.runFor(endedBy(FADE_MS));
     assert.ok(await logged(page, "A in complete"));
     assert.equal(await opacity(page, "A"), 1);
 
@@ -59,15 +51,18 @@ describe("controllers in a browser", () => {
     assert.deepEqual(await children(page, "screens"), ["A", "B"]);
     const midway = await opacity(page, "A");
     assert.ok(midway > 0 && midway < 1, `A is fading out (opacity ${midway})`);
-    await page.clock.runFor(before(FADE_MS) - FADE_MS / 2);
+    await page.clock.runFor(stillRunningAt(FADE_MS) - FADE_MS / 2);
     assert.deepEqual(await children(page, "screens"), ["A", "B"]);
     assert.equal(await logged(page, "screens hidden"), false);
 
-    await page.clock.runFor(after(FADE_MS) - before(FADE_MS));
+    await page.clock.runFor(endedBy(FADE_MS) - stillRunningAt(FADE_MS));
     const hidden = await loggedAt(page, "screens hidden");
-    assert.ok(hidden - started > before(FADE_MS), `A left ${hidden - started} ms after the show of B`);
+    assert.ok(
+      hidden - started > stillRunningAt(FADE_MS),
+      `A left ${hidden - started} ms after the show of B`,
+    );
     assert.deepEqual(await children(page, "screens"), ["B"]);
-    await page.clock.runFor(after(FADE_MS));
+    await page.clock.runFor(endedBy(FADE_MS));
     assert.ok(await logged(page, "B in complete"));
     assert.equal(await opacity(page, "B"), 1);
   });
@@ -78,18 +73,18 @@ describe("controllers in a browser", () => {
     const started = await now(page);
     await page.evaluate(() => window.controllersHarness.showPlain("C"));
     assert.ok((await opacity(page, "C")) < 0.2);
-    await page.clock.runFor(before(DEFAULT_FADE_MS));
+    await page.clock.runFor(stillRunningAt(DEFAULT_FADE_MS));
     assert.equal(await logged(page, "C in complete"), false);
     assert.ok((await opacity(page, "C")) < 1);
-    await page.clock.runFor(after(DEFAULT_FADE_MS) - before(DEFAULT_FADE_MS));
+    await page.clock.runFor(endedBy(DEFAULT_FADE_MS) - stillRunningAt(DEFAULT_FADE_MS));
     const shown = await loggedAt(page, "C in complete");
-    assert.ok(shown - started > before(DEFAULT_FADE_MS), `faded in over ${shown - started} ms`);
+    assert.ok(shown - started > stillRunningAt(DEFAULT_FADE_MS), `faded in over ${shown - started} ms`);
 
     await page.evaluate(() => window.controllersHarness.hidePlain("C", false));
-    await page.clock.runFor(before(DEFAULT_FADE_MS));
+    await page.clock.runFor(stillRunningAt(DEFAULT_FADE_MS));
     assert.deepEqual(await children(page, "plain"), ["C"]);
     assert.equal(await logged(page, "plain hidden"), false);
-    await page.clock.runFor(after(DEFAULT_FADE_MS) - before(DEFAULT_FADE_MS));
+    await page.clock.runFor(endedBy(DEFAULT_FADE_MS) - stillRunningAt(DEFAULT_FADE_MS));
     assert.ok(await logged(page, "plain hidden"));
     assert.deepEqual(await children(page, "plain"), []);
 

@@ -3,6 +3,17 @@
 // says exactly how much time passes instead of waiting for it.
 import type { Page } from "playwright-core";
 
+/** One animation frame of the driven clock, in ms. */
+export const FRAME_MS = 16;
+
+/**
+ * A tween counts from the frame drawn before it was made and ends on the first frame past its
+ * length, so it ends at most a frame early or late: the time after its start at which a tween of
+ * `ms` is still running, and the time by which it has ended.
+ */
+export const stillRunningAt = (ms: number): number => ms - FRAME_MS - 1;
+export const endedBy = (ms: number): number => ms + FRAME_MS;
+
 /** How far a clock stopped while the page runs jumps ahead: more than one step of the test process can take. */
 const PAUSE_AHEAD_MS = 1000;
 
