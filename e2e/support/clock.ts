@@ -12,7 +12,24 @@ export const FRAME_MS = 16;
  * `ms` is still running, and the time by which it has ended.
  */
 export const stillRunningAt = (ms: number): number => ms - FRAME_MS - 1;
-export const endedBy = (ms: number): number => ms + FRAME_MS;
+/** `tweens` chained one after the other may each end a frame late. */
+export const endedBy = (ms: number, tweens = 1): number => ms + tweens * FRAME_MS;
+
+/**
+ * Runs the stopped clock through what takes `ms` from now (one tween, or `tweens` chained):
+ * `ended` must not hold just before it can have ended, and must hold once it has.
+ */
+export async function runThrough(
+  page: Page,
+  ms: number,
+  ended: () => Promise<boolean>,
+  tweens = 1,
+): Promise<void> {
+  await page.clock.runFor(stillRunningAt(ms));
+  if (await ended()) throw new Error(`ended before ${ms} ms had passed`);
+  await page.clock.runFor(endedBy(ms, tweens) - stillRunningAt(ms));
+  if (!(await ended())) throw new Error(`had not ended ${endedBy(ms, tweens)} ms in`);
+}
 
 /** How far a clock stopped while the page runs jumps ahead: more than one step of the test process can take. */
 const PAUSE_AHEAD_MS = 1000;
@@ -25,6 +42,14 @@ export async function stoppedClock(page: Page): Promise<void> {
   const now = Date.now();
   await page.clock.install({ time: now });
   await page.clock.pauseAt(now + PAUSE_AHEAD_MS);
+}
+
+/**
+ * Runs one frame of a stopped clock, as a page that has been open a while has drawn: a tween
+ * made before the page's first frame puts its first values in place only on that frame.
+ */
+export async function firstFrame(page: Page): Promise<void> {
+  await page.clock.runFor(FRAME_MS);
 }
 
 /**
