@@ -10,13 +10,14 @@ export interface RotatorHarness {
   ready: boolean;
   mobile: boolean;
   rotator: BaseSlideRotator;
-  /** Every selection the rotator reported, in order. */
+  /** Every selection the rotator reported, in order, and the page's time of each. */
   selections: number[];
+  selectedAt: number[];
+  /** The last touch input the page has dispatched, "move <x>" or "end": the test waits on it. */
+  lastTouch: string;
   selected(): number;
   /** The strip's horizontal translation, px. */
   stripX(): number;
-  /** The strip's translation every frame for the given time, sampled in the page. */
-  sampleStrip(ms: number): Promise<number[]>;
 }
 
 declare global {
@@ -30,6 +31,7 @@ Resources.svg.ICON_BRAND_ARROW_RIGHT = { src: '<svg width="9" height="13"><path 
 
 const rotate = new URLSearchParams(location.search).get("rotate") !== "off";
 const selections: number[] = [];
+const selectedAt: number[] = [];
 const rotator = new BaseSlideRotator();
 rotator.initialize({
   container: document.getElementById("stage") as HTMLElement,
@@ -42,7 +44,10 @@ rotator.initialize({
   autoRotateMillis: 1000,
   hasArrows: true,
   slideParams: { height: 150 },
-  onSelectSlide: (_slide, index) => selections.push(index),
+  onSelectSlide: (_slide, index) => {
+    selections.push(index);
+    selectedAt.push(performance.now());
+  },
 });
 const strip = document.querySelector(".slide_track") as HTMLElement;
 
@@ -51,17 +56,25 @@ window.rotatorHarness = {
   mobile: Environment.IS_MOBILEDEVICE,
   rotator,
   selections,
+  selectedAt,
+  lastTouch: "",
   selected: () => rotator.getSlideTrack()?.getSelectedSlideNum() ?? -1,
   stripX: () => currentNumber(strip, "x"),
-  sampleStrip: (ms) =>
-    new Promise((done) => {
-      const samples: number[] = [];
-      const end = performance.now() + ms;
-      const frame = () => {
-        samples.push(currentNumber(strip, "x"));
-        if (performance.now() < end) requestAnimationFrame(frame);
-        else done(samples);
-      };
-      requestAnimationFrame(frame);
-    }),
 };
+
+// Noted before any other listener sees the input, so the rotator has handled it by the time the
+// test reads it.
+window.addEventListener(
+  "touchmove",
+  (event) => {
+    window.rotatorHarness.lastTouch = `move ${Math.round(event.touches[0]?.clientX ?? 0)}`;
+  },
+  { capture: true },
+);
+window.addEventListener(
+  "touchend",
+  () => {
+    window.rotatorHarness.lastTouch = "end";
+  },
+  { capture: true },
+);

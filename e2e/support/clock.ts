@@ -78,14 +78,22 @@ export async function stopClock(page: Page): Promise<void> {
 }
 
 /**
- * Runs a stopped clock one animation frame at a time until the check holds in the page, and
- * answers the time that took: for what waits on the network or the page as well as on time.
+ * Runs a stopped clock one animation frame at a time until the check holds in the page, for
+ * at most `withinMs` of the page's time, and answers the time that took: for what waits on the
+ * network or on input as well as on time.
  */
-export async function runClockUntil(page: Page, check: () => boolean, frameMs = 16): Promise<number> {
+export async function runClockUntil<A>(
+  page: Page,
+  withinMs: number,
+  check: (argument: A) => boolean,
+  argument?: A,
+): Promise<number> {
+  const holds = () => page.evaluate(check as (argument: unknown) => boolean, argument as unknown);
   let ran = 0;
-  while (!(await page.evaluate(check))) {
-    await page.clock.runFor(frameMs);
-    ran += frameMs;
+  while (!(await holds())) {
+    if (ran >= withinMs) throw new Error(`the check did not hold within ${withinMs} ms of the page's time`);
+    await page.clock.runFor(FRAME_MS);
+    ran += FRAME_MS;
   }
   return ran;
 }
