@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { readSettings } from "../dev/settings.ts";
 import { useApp } from "./support/appFixture.ts";
+import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 
 const SETTINGS = readSettings();
@@ -34,12 +35,26 @@ async function reloaded(page: Page): Promise<void> {
   await preloaded(page);
 }
 
-/** Waits until the check holds, for at most two seconds. */
-async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let waited = 0; !(await check()); waited += 25) {
-    if (waited > 2000) assert.fail("the condition did not come true");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+/** Waits until the protected store's keys in the page do, or do not, hold `key`. */
+async function storeHolds(page: Page, key: string, held: boolean): Promise<void> {
+  await page.waitForFunction(
+    async ([wanted, present]) => {
+      const keys = await new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open("protected-store");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const all = opening.result.transaction("values").objectStore("values").getAllKeys();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            opening.result.close();
+            resolve(all.result.map(String));
+          };
+        };
+      });
+      return keys.includes(wanted) === present;
+    },
+    [key, held] as const,
+  );
 }
 
 async function storedUser(page: Page): Promise<string | null> {
@@ -156,7 +171,7 @@ describe("start-up of the page", () => {
 
     await reloaded(page);
     // The re-authentication goes out beside the preload; it may reach the service after the first route.
-    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 2);
+    await app.server.service.whenRequested("api_user_authenticate.php", 2);
     const checks = app.server.service.requestsTo("api_user_authenticate.php");
     for (const check of checks) {
       assert.equal(check.fields.user_token, "student-token");
@@ -174,23 +189,7 @@ describe("start-up of the page", () => {
       STUDENT,
     );
     await reloaded(page);
-    const kept = () =>
-      page.evaluate(
-        () =>
-          new Promise<string[]>((resolve, reject) => {
-            const opening = indexedDB.open("protected-store");
-            opening.onerror = () => reject(opening.error);
-            opening.onsuccess = () => {
-              const keys = opening.result.transaction("values").objectStore("values").getAllKeys();
-              keys.onerror = () => reject(keys.error);
-              keys.onsuccess = () => {
-                opening.result.close();
-                resolve(keys.result.map(String));
-              };
-            };
-          }),
-      );
-    await eventually(async () => (await kept()).includes("user.token"));
+    await storeHolds(page, "user.token", true);
     // A signed-out record over a credential that stayed behind: the restore clears it.
     await page.evaluate(() => {
       localStorage.setItem("user", "{}");
@@ -198,7 +197,7 @@ describe("start-up of the page", () => {
     });
     await page.goto(app.server.url);
     await preloaded(page);
-    await eventually(async () => !(await kept()).includes("user.token"));
+    await storeHolds(page, "user.token", false);
     assert.equal(await storedUser(page), "{}");
   });
 
@@ -210,9 +209,9 @@ describe("start-up of the page", () => {
       STUDENT,
     );
     await reloaded(page);
-    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 1);
+    await app.server.service.whenRequested("api_user_authenticate.php");
     // The logout request goes out as the user is signed out; start-up does not wait for it.
-    await eventually(() => app.server.service.requestsTo("api_user_logout.php").length === 1);
+    await app.server.service.whenRequested("api_user_logout.php");
     assert.equal(await storedUser(page), "{}");
     assert.equal(await page.evaluate(() => localStorage.getItem("push_token")), "{}");
   });
@@ -225,11 +224,15 @@ describe("start-up of the page", () => {
     const errors: string[] = [];
     opened.on("pageerror", (error) => errors.push(String(error)));
     const dialog = opened.waitForEvent("dialog");
+    await runningClock(opened);
     await opened.goto(app.server.url);
     const shown = await dialog;
     assert.deepEqual([shown.type(), shown.message()], ["alert", "No Network Connection"]);
     await shown.accept();
-    await opened.waitForTimeout(300);
+    // A minute of the page's time: past anything start-up times (the preload screen waits ten
+    // seconds at the most).
+    await stopClock(opened);
+    await opened.clock.runFor(60_000);
     assert.equal(await opened.locator("#preload_panel").count(), 0);
     assert.equal(await opened.evaluate(() => history.state), null);
     assert.deepEqual(errors, []);
