@@ -6,6 +6,7 @@ import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { runClockUntil, runningClock, stopClock } from "./support/clock.ts";
 import { repliesTaken, watchReplies } from "./support/replies.ts";
+import { requested } from "./support/serviceLog.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
@@ -131,7 +132,7 @@ describe("the courses screen", () => {
   it("shows only the new rows for a search typed while the first page is delayed", async () => {
     app.server.service.faults.set(LIST, { hold: true, times: 1 });
     const { page } = await coursesPage(STUDENT, DESKTOP, watchReplies);
-    await app.server.service.whenRequested(LIST);
+    await requested(app.server.service, LIST);
     await page.locator(`${SCREEN} .search_place input`).pressSequentially("sinai");
     await rowsReach(page, 1);
     assert.deepEqual(await titles(page), ["Exodus: Freedom"]);

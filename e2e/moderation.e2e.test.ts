@@ -14,12 +14,9 @@ function answerBoxes(page: Page, answers: boolean[]): string[] {
   return seen;
 }
 
-/** Waits until the check holds, for at most two seconds. */
-async function eventually(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 25) {
-    if (waited > 2000) assert.fail("the condition did not come true");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+/** Waits until `count` boxes have been recorded by `answerBoxes`, each as the page shows it. */
+async function boxesShown(page: Page, seen: string[], count: number): Promise<void> {
+  while (seen.length < count) await page.waitForEvent("dialog");
 }
 
 async function signedIn(page: Page): Promise<void> {
@@ -103,7 +100,7 @@ describe("reporting, blocking and messaging against the service", () => {
     await signedIn(page);
     const boxes = answerBoxes(page, [true, true]);
     await page.evaluate(() => window.shell.app.blockUser(1001, window.shell.recorder("blocked")));
-    await eventually(() => boxes.length === 2);
+    await boxesShown(page, boxes, 2);
     assert.deepEqual(boxes, [
       "confirm: Are you sure you want to block this user?",
       "alert: You cannot block yourself",
@@ -135,7 +132,7 @@ describe("reporting, blocking and messaging against the service", () => {
     harness.service.faults.set("api_content_delete.php", { status: 500 });
     const boxes = answerBoxes(page, [true, true]);
     await page.evaluate(() => window.shell.app.deleteContent(400, window.shell.recorder("deleted")));
-    await eventually(() => boxes.length === 2);
+    await boxesShown(page, boxes, 2);
     assert.deepEqual(boxes, [
       "confirm: Are you sure you want to delete this post?",
       "alert: No Network Connection",

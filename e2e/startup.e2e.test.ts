@@ -5,6 +5,7 @@ import { readSettings } from "../dev/settings.ts";
 import { useApp } from "./support/appFixture.ts";
 import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const SETTINGS = readSettings();
 const FIXED_FIELDS = [
@@ -171,7 +172,7 @@ describe("start-up of the page", () => {
 
     await reloaded(page);
     // The re-authentication goes out beside the preload; it may reach the service after the first route.
-    await app.server.service.whenRequested("api_user_authenticate.php", 2);
+    await requested(app.server.service, "api_user_authenticate.php", 2);
     const checks = app.server.service.requestsTo("api_user_authenticate.php");
     for (const check of checks) {
       assert.equal(check.fields.user_token, "student-token");
@@ -209,9 +210,9 @@ describe("start-up of the page", () => {
       STUDENT,
     );
     await reloaded(page);
-    await app.server.service.whenRequested("api_user_authenticate.php");
+    await requested(app.server.service, "api_user_authenticate.php");
     // The logout request goes out as the user is signed out; start-up does not wait for it.
-    await app.server.service.whenRequested("api_user_logout.php");
+    await requested(app.server.service, "api_user_logout.php");
     assert.equal(await storedUser(page), "{}");
     assert.equal(await page.evaluate(() => localStorage.getItem("push_token")), "{}");
   });
