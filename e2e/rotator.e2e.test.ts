@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import { endedBy, FRAME_MS, runClockUntil, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { touchesHandled } from "./support/touches.ts";
 
 const IPHONE =
   "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) " +
@@ -37,10 +38,6 @@ const stripReaches = (page: Page, x: number) =>
 async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) {
   await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
 }
-
-/** Waits until the page has dispatched the touch input the test sent last. */
-const touchesHandled = (page: Page, last: string) =>
-  page.waitForFunction((wanted) => window.rotatorHarness.lastTouch === wanted, last);
 
 /**
  * A finger put down at `from`, moved in steps of 10 px to `to` and lifted there, at 75 px down;

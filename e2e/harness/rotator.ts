@@ -1,5 +1,7 @@
 // A rotator of four slides, one across the 400 px stage (slides 400 px wide, 16 px apart),
 // rotating every second unless the page's query says "rotate=off"; it records the selections.
+import "./touchRecorder.ts";
+
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
@@ -13,8 +15,6 @@ export interface RotatorHarness {
   /** Every selection the rotator reported, in order, and the page's time of each. */
   selections: number[];
   selectedAt: number[];
-  /** The last touch input the page has dispatched, "move <x>" or "end": the test waits on it. */
-  lastTouch: string;
   selected(): number;
   /** The strip's horizontal translation, px. */
   stripX(): number;
@@ -57,24 +57,6 @@ window.rotatorHarness = {
   rotator,
   selections,
   selectedAt,
-  lastTouch: "",
   selected: () => rotator.getSlideTrack()?.getSelectedSlideNum() ?? -1,
   stripX: () => currentNumber(strip, "x"),
 };
-
-// Noted before any other listener sees the input, so the rotator has handled it by the time the
-// test reads it.
-window.addEventListener(
-  "touchmove",
-  (event) => {
-    window.rotatorHarness.lastTouch = `move ${Math.round(event.touches[0]?.clientX ?? 0)}`;
-  },
-  { capture: true },
-);
-window.addEventListener(
-  "touchend",
-  () => {
-    window.rotatorHarness.lastTouch = "end";
-  },
-  { capture: true },
-);
