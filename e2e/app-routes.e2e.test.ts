@@ -160,7 +160,8 @@ describe("addresses opened from outside the app on the device", () => {
     ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],
   ] as const) {
     it(`opens ${kind} once preloading completes, in place of the first address`, async () => {
-      app.server.service.faults.set("api_config_get.php", { delayMs: 1500 });
+      // The configuration is held back until the address has come.
+      app.server.service.faults.set("api_config_get.php", { hold: true, times: 1 });
       const { page, context } = await app.open("about:blank");
       await injectFakeDeviceBridge(context);
       await keepLogin(context, STUDENT);
@@ -170,6 +171,7 @@ describe("addresses opened from outside the app on the device", () => {
         member: fire,
         address: path,
       });
+      app.server.service.faults.release("api_config_get.php");
       await started(page);
       await shows(page, "screens", "#zema_content_panel.course_panel");
       assert.deepEqual(
