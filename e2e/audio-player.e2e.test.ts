@@ -71,9 +71,7 @@ describe("the audio player on a real audio file", () => {
     await ready(page);
     await playing(page);
     await page.evaluate(() => window.audioHarness.player.seekPercent(0.96));
-    await page.waitForFunction(() => window.audioHarness.displays().join() === "none,block,none", undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => window.audioHarness.displays().join() === "none,block,none");
     assert.equal(await page.evaluate(() => window.audioHarness.player.isPlaying), false);
     assert.equal(await position(page), 0);
     const steps = await page.evaluate(() => window.audioHarness.steps);

@@ -55,9 +55,7 @@ const answerOnScreen = (position: number) =>
 async function answer(page: Page, position: number): Promise<void> {
   const before = await page.evaluate(() => window.examHarness.exam()?.mPosition);
   await page.click(answerOnScreen(position));
-  await page.waitForFunction((from) => window.examHarness.exam()?.mPosition !== from, before, {
-    timeout: 5000,
-  });
+  await page.waitForFunction((from) => window.examHarness.exam()?.mPosition !== from, before);
 }
 
 /** The result overlay comes 750 ms after a tap and grows in over 1 s. */

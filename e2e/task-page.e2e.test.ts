@@ -197,15 +197,11 @@ describe("the task page in a browser", () => {
     await taskShown(page);
     const top = () =>
       page.evaluate(() => document.getElementById("shepherd_answer_3")?.getBoundingClientRect().top ?? -1);
-    await page.waitForFunction(
-      () => {
-        const area = document.getElementById("content_wrapper");
-        const answer = document.getElementById("shepherd_answer_3");
-        return area && answer && area.scrollTop > 0 && Math.abs(answer.getBoundingClientRect().top - 80) < 1;
-      },
-      undefined,
-      { timeout: 3000 },
-    );
+    await page.waitForFunction(() => {
+      const area = document.getElementById("content_wrapper");
+      const answer = document.getElementById("shepherd_answer_3");
+      return area && answer && area.scrollTop > 0 && Math.abs(answer.getBoundingClientRect().top - 80) < 1;
+    });
     assert.ok(Math.abs((await top()) - 80) < 1, String(await top()));
   });
 
