@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { endedBy, runningClock, stopClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { seriousAccessibilityProblems, slidesStill } from "./support/popupChecks.ts";
 
@@ -18,6 +19,9 @@ const ITEMS = ["a&b", "2", "3"].map((id) => ({
   store_file: `full_${id}.jpg`,
   store_id: id,
 }));
+
+/** The tab strip's left edge fades in or out over 0.15 s. */
+const FADE_MS = 150;
 
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.popups?.ready === true);
@@ -94,7 +98,7 @@ describe("the tab strip", () => {
   const harness = useHarness();
 
   it("scrolls sideways on a narrow screen, fades its left edge past 14 px and switches on a tap", async () => {
-    const { page } = await harness.open("popups", TOUCH);
+    const { page } = await harness.open("popups", TOUCH, runningClock);
     await started(page);
     await page.evaluate(() =>
       window.popups.showTabs([
@@ -116,21 +120,26 @@ describe("the tab strip", () => {
       page.evaluate(
         () => getComputedStyle(document.querySelector("#base_tab_nav .left_fade") as Element).opacity,
       );
-    await page.evaluate(() => {
-      const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
-      viewport.scrollLeft = 14;
-    });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    /** Scrolls the strip and answers once the page has heard of it, after the strip's own listener. */
+    const scrollTo = (left: number) =>
+      page.evaluate(
+        (to) =>
+          new Promise<void>((heard) => {
+            const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
+            viewport.addEventListener("scroll", () => heard(), { once: true });
+            viewport.scrollLeft = to;
+          }),
+        left,
+      );
+    // The fade would take its 0.15 s: the clock runs past it before each look.
+    await stopClock(page);
+    await scrollTo(14);
+    await page.clock.runFor(endedBy(FADE_MS));
     assert.equal(await fade(), "0");
-    await page.evaluate(() => {
-      const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
-      viewport.scrollLeft = 15;
-    });
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector("#base_tab_nav .left_fade") as Element).opacity === "1",
-    );
+    await scrollTo(15);
+    await page.clock.runFor(endedBy(FADE_MS));
+    assert.equal(await fade(), "1");
+    await page.clock.resume();
     // Freshly wired tabs take taps half a second after they are built.
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector("#tab_2") as Element).pointerEvents === "auto",
