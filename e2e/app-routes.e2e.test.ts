@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { requested } from "./support/serviceLog.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
@@ -171,6 +172,7 @@ describe("addresses opened from outside the app on the device", () => {
         member: fire,
         address: path,
       });
+      await requested(app.server.service, "api_config_get.php");
       app.server.service.faults.release("api_config_get.php");
       await started(page);
       await shows(page, "screens", "#zema_content_panel.course_panel");

@@ -160,6 +160,7 @@ describe("paged lists in a browser", () => {
       const y = wrapper ? new DOMMatrix(getComputedStyle(wrapper).transform).m42 : 0;
       return Math.abs(y - 64) < 0.5 && spinner !== null && getComputedStyle(spinner).opacity === "1";
     });
+    await requested(harness.service, LIST, before + 1);
     harness.service.faults.release(LIST);
     await rowsReach(page, 20);
     await page.waitForFunction(() => {

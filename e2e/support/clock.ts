@@ -45,11 +45,12 @@ export async function stoppedClock(page: Page): Promise<void> {
 }
 
 /**
- * Runs one frame of a stopped clock, as a page that has been open a while has drawn: a tween
- * made before the page's first frame puts its first values in place only on that frame.
+ * Runs a stopped clock through the page's first frames, as a page that has been open a while has
+ * drawn them: a tween made before the tween library's first frame puts its first values in place
+ * only on that frame, and the library lets a frame that comes within a few ms of its start pass.
  */
 export async function firstFrame(page: Page): Promise<void> {
-  await page.clock.runFor(FRAME_MS);
+  await page.clock.runFor(3 * FRAME_MS);
 }
 
 /**
