@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { requested } from "./support/serviceLog.ts";
 
 type Login = { user_id: number; token: string };
@@ -32,21 +33,6 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
 async function closeContentPopup(page: Page): Promise<void> {
   await page.click("#content_message_container > [data-screen] .screen_placeholder_close");
   await page.waitForSelector("#content_message_container > [data-screen]", { state: "detached" });
-}
-
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice: boolean): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
 }
 
 /** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
@@ -134,7 +120,7 @@ for (const { mode, onDevice } of MODES) {
       await started(page);
       for (const [address, given, screen] of ADDRESSES) {
         const container = onDevice && address === "/activity" ? "screens" : given;
-        await go(page, address, onDevice);
+        await routeInPage(page, address, onDevice);
         await shows(page, container, screen).catch(() => assert.fail(`${address} did not show ${screen}`));
         // A content pop-up on screen keeps the next one from opening.
         if (container === "content_message_container") await closeContentPopup(page);
@@ -145,7 +131,7 @@ for (const { mode, onDevice } of MODES) {
       const { page } = await open(MODERATOR, "/track?courseId=100");
       await started(page);
       await shows(page, "screens", "StudentTrackPanel");
-      await go(page, "/track/121/9", onDevice);
+      await routeInPage(page, "/track/121/9", onDevice);
       await page.waitForFunction(() =>
         document.querySelector("#screens > [data-screen]")?.textContent?.includes('"threadId":"9"'),
       );

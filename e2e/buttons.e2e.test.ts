@@ -3,10 +3,7 @@ import { describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import { stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
-
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 
 /** The middle of the harness button, which is 200 by 100 px at 40,40. */
 const MIDDLE = { x: 140, y: 90 };

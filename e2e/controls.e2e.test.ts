@@ -4,11 +4,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { endedBy, runClockUntil, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { pageListeners } from "./support/pageListeners.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 import { touchesHandled } from "./support/touches.ts";
-
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 
 async function scene(
   open: ReturnType<typeof useHarness>["open"],

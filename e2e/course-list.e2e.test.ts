@@ -4,13 +4,10 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { courseCatalogueFixtures } from "../dev/service/courseCatalogueFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 import { requested } from "./support/serviceLog.ts";
 
 const LIST = "api_content_oneAndOnlyList.php";
-
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 
 const PROFILES = [
   [

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -19,10 +20,7 @@ describe("the search pop-up", () => {
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
     await page.goto(`${app.server.url}home`);
     await page.waitForSelector("#screens > #home_panel");
-    await page.evaluate(() => {
-      history.pushState(null, "", "/search");
-      dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await routeInPage(page, "/search");
     await page.waitForSelector(`${PANEL} input`);
     return page;
   }

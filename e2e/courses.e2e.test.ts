@@ -5,8 +5,10 @@ import { courseCatalogueFixtures } from "../dev/service/courseCatalogueFixtures.
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { runClockUntil, runningClock, stopClock } from "./support/clock.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 import { repliesTaken, watchReplies } from "./support/replies.ts";
 import { requested } from "./support/serviceLog.ts";
+import { scrollDownOnce } from "./support/touches.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
@@ -15,10 +17,6 @@ const NEWCOMER: Login = { user_id: 1005, token: "newcomer-token" };
 const LIST = "api_content_oneAndOnlyList.php";
 /** The current-course rotator advances every 4 s. */
 const ROTATE_MS = 4000;
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
-
 const PHONE = {
   viewport: { width: 390, height: 740 },
   hasTouch: true,
@@ -57,26 +55,9 @@ async function shownInFull(page: Page): Promise<void> {
 
 const titles = (page: Page) => page.locator(`${SCREEN} .course_row_title`).allTextContents();
 
-/** A finger from `fromY` to `toY` at x, in steps of 20 px, and off the screen. */
-async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One scroll down by real input: a swipe on a phone, the mouse wheel on a desktop. */
-async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void> {
-  const box = await page.locator(`${SCREEN} #contents`).boundingBox();
-  if (!box) throw new Error("no courses screen");
-  const x = Math.round(box.x + box.width / 2);
-  if (cdp) await swipe(cdp, x, Math.round(box.y + box.height * 0.8), Math.round(box.y + box.height * 0.2));
-  else {
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
-  }
-}
+/** One scroll down of the list by real input. */
+const scrollOnce = (page: Page, cdp: CDPSession | undefined) =>
+  scrollDownOnce(page, cdp, `${SCREEN} #contents`);
 
 /** Scrolls until the list's end is in view. */
 async function scrollToEnd(page: Page, cdp: CDPSession | undefined): Promise<void> {

@@ -4,6 +4,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { requested } from "./support/serviceLog.ts";
+import { scrollDownOnce } from "./support/touches.ts";
 
 /** 45 blog posts, newest first: pages of 20, 20 and 5. */
 const POSTS = Array.from({ length: 45 }, (_, i) => ({
@@ -49,27 +50,9 @@ function scrollTop(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector("#screens #contents")?.scrollTop ?? -1);
 }
 
-/** A finger from `fromY` to `toY` and off the screen, in steps of 20 px. */
-async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One scroll down by real input: a touch swipe on a phone, the mouse wheel on a desktop. */
-async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void> {
-  const box = await page.locator("#screens #contents").boundingBox();
-  if (!box) throw new Error("no list on screen");
-  const x = Math.round(box.x + box.width / 2);
-  if (cdp) {
-    await swipe(cdp, x, Math.round(box.y + box.height * 0.8), Math.round(box.y + box.height * 0.2));
-  } else {
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
-  }
-}
+/** One scroll down of the list by real input. */
+const scrollOnce = (page: Page, cdp: CDPSession | undefined) =>
+  scrollDownOnce(page, cdp, "#screens #contents");
 
 /** Scrolls down until a further page is on its way ("loading") or the end of the list is in view ("end"). */
 async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loading" | "end"> {

@@ -1,23 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Dialog, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { blocks } from "../dev/service/storeData.ts";
+import { answerBoxes, boxesShown } from "./support/boxes.ts";
 import { useHarness } from "./support/harnessFixture.ts";
-
-/** Answers the page's own boxes in turn (true: accept) and records each as "type: message". */
-function answerBoxes(page: Page, answers: boolean[]): string[] {
-  const seen: string[] = [];
-  page.on("dialog", (dialog: Dialog) => {
-    seen.push(`${dialog.type()}: ${dialog.message()}`);
-    void (answers.shift() === false ? dialog.dismiss() : dialog.accept());
-  });
-  return seen;
-}
-
-/** Waits until `count` boxes have been recorded by `answerBoxes`, each as the page shows it. */
-async function boxesShown(page: Page, seen: string[], count: number): Promise<void> {
-  while (seen.length < count) await page.waitForEvent("dialog");
-}
 
 async function signedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.shell?.ready === true);

@@ -10,10 +10,8 @@ import {
   slidesStill,
   swipe,
 } from "./support/popupChecks.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 const TOUCH = {
   userAgent: ANDROID_CHROME,
   hasTouch: true,

@@ -1,13 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { endedBy, runningClock, stopClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { seriousAccessibilityProblems, slidesStill } from "./support/popupChecks.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 const TOUCH = {
   userAgent: ANDROID_CHROME,
   hasTouch: true,
@@ -36,17 +34,23 @@ function backdropLeft(page: Page): Promise<number> {
   });
 }
 
+/** Answers the lock-screen downloads with a tiny picture and answers the store ids asked for, in order. */
+async function recordDownloads(context: BrowserContext): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route("**/api_lockscreen_download.php*", async (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
+    await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
+  });
+  return asked;
+}
+
 describe("the lock-screen panel", () => {
   const harness = useHarness();
 
   it("moves the backdrop left as the arrows move right, and downloads the image shown as lockscreen.jpg", async () => {
     const { page, context } = await harness.open("popups");
     await started(page);
-    const asked: string[] = [];
-    await context.route("**/api_lockscreen_download.php*", async (route) => {
-      asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
-      await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
-    });
+    const asked = await recordDownloads(context);
     await page.evaluate((items) => window.popups.showLockScreen(items), ITEMS);
     await page.waitForSelector("#lock_screen_panel .carousel_next");
     assert.equal(
@@ -81,11 +85,7 @@ describe("the lock-screen panel", () => {
   it("with a single image shows no dots, and the id is sent whole", async () => {
     const { page, context } = await harness.open("popups");
     await started(page);
-    const asked: string[] = [];
-    await context.route("**/api_lockscreen_download.php*", async (route) => {
-      asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
-      await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
-    });
+    const asked = await recordDownloads(context);
     await page.evaluate((items) => window.popups.showLockScreen(items.slice(0, 1)), ITEMS);
     await page.waitForSelector("#lock_screen_panel .carousel_slide");
     assert.equal(await page.isHidden("#lock_screen_panel .carousel_dots"), true);

@@ -58,6 +58,14 @@ async function storeHolds(page: Page, key: string, held: boolean): Promise<void>
   );
 }
 
+/** Keeps the student's login in the page's local store, the token in the record itself as before the secrets moved out. */
+async function keepLoginInRecord(page: Page, token: string): Promise<void> {
+  await page.evaluate(
+    ([user, kept]) => localStorage.setItem("user", JSON.stringify({ ...user, token: kept })),
+    [STUDENT, token] as const,
+  );
+}
+
 async function storedUser(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem("user"));
 }
@@ -161,10 +169,7 @@ describe("start-up of the page", () => {
     const { page } = await app.open();
     await preloaded(page);
     // A record written before the secrets moved out: taken as it is, then rewritten in the split form.
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "student-token");
     await reloaded(page);
     const rewritten = (await storedUser(page)) ?? "";
     assert.match(rewritten, /"user_firstname":"Sarah"/);
@@ -185,10 +190,7 @@ describe("start-up of the page", () => {
   it("clears credentials left in the protected store when nobody is kept, though the start does not wait for the store", async () => {
     const { page } = await app.open();
     await preloaded(page);
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "student-token");
     await reloaded(page);
     await storeHolds(page, "user.token", true);
     // A signed-out record over a credential that stayed behind: the restore clears it.
@@ -205,10 +207,7 @@ describe("start-up of the page", () => {
   it("signs out a kept login that the service refuses", async () => {
     const { page } = await app.open();
     await preloaded(page);
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "stale-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "stale-token");
     await reloaded(page);
     await requested(app.server.service, "api_user_authenticate.php");
     // The logout request goes out as the user is signed out; start-up does not wait for it.

@@ -8,6 +8,7 @@ import { useApp } from "./support/appFixture.ts";
 import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { injectFakeVideoPlayers } from "./support/fakeVideoPlayers.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { requestsMade, watchReplies } from "./support/replies.ts";
 import { requested } from "./support/serviceLog.ts";
 
@@ -140,10 +141,7 @@ describe("the task page in a browser", () => {
     const page = await openPage(QUIZ);
     const asked = dialogs(page, () => false);
     await taskShown(page);
-    await page.evaluate((address) => {
-      history.pushState(null, "", `${address}?entryId=shepherd_answer_2`);
-      dispatchEvent(new PopStateEvent("popstate"));
-    }, QUIZ);
+    await routeInPage(page, `${QUIZ}?entryId=shepherd_answer_2`);
     await answer(page, "shepherd_answer_2", "Beside still waters.");
     await answer(page, "shepherd_answer_3", "Your rod and your staff.");
     await page.click("#go_back");

@@ -109,6 +109,23 @@ export async function setUpShellPage({ frameworkClasses }: { frameworkClasses: b
   registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
 }
 
+/** The fixtures' student's password ("password1"), as the client sends it. */
+const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
+
+/** Signs the fixtures' student in through the app's facade, as the sign-in pop-up does. */
+export function signInStudent(app: Device_App): Promise<void> {
+  return new Promise((resolve, reject) =>
+    app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
+  );
+}
+
+/** Makes callbacks that record their arguments after a prefix, one line of `events` a call. */
+export function recorderInto(events: string[]): (prefix: string) => (...args: unknown[]) => void {
+  return (prefix) =>
+    (...args) =>
+      events.push([prefix, ...args].join(" "));
+}
+
 /** Calls `ready` once the shell's preload has completed. */
 export function whenPreloaded(ready: () => void): void {
   const started = setInterval(() => {

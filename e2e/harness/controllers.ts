@@ -6,6 +6,7 @@ import { UIController } from "../../framework/controller/UIController.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { labelledPanels } from "./labelledPanels.ts";
 
 export interface PrintRecord {
   features: string;
@@ -83,16 +84,7 @@ const fade: Transition = {
   onTransitionOutComplete() {},
 };
 
-const panels = new Map<string, HarnessPanel>();
-function panel(label: string): HarnessPanel {
-  let found = panels.get(label);
-  if (!found) {
-    found = new HarnessPanel();
-    found.initialize({ label });
-    panels.set(label, found);
-  }
-  return found;
-}
+const { made: panels, panel } = labelledPanels(HarnessPanel);
 
 const screens = new UIController();
 screens.initialize({

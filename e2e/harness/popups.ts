@@ -7,10 +7,15 @@ import { BaseAudioPlayerPanel } from "../../framework/panels/BaseAudioPlayerPane
 import { BaseBadgeViewPanel } from "../../framework/panels/BaseBadgeViewPanel.ts";
 import { BaseLockScreenPanel, type LockScreenItem } from "../../framework/panels/BaseLockScreenPanel.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
-import { ShellHarnessApp, setUpShellPage, whenPreloaded } from "./ShellHarnessApp.ts";
+import {
+  recorderInto,
+  ShellHarnessApp,
+  setUpShellPage,
+  signInStudent,
+  whenPreloaded,
+} from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 
-const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 const HELP_SLIDES = ["images/red.png", "images/blue.png", "images/red.png"].map((img) => ({ img }));
 
 /** The shell with three help slides and its routes recorded. */
@@ -73,14 +78,8 @@ window.popups = {
   ready: false,
   app,
   events,
-  recorder:
-    (prefix) =>
-    (...args) =>
-      events.push([prefix, ...args].join(" ")),
-  signIn: () =>
-    new Promise((resolve, reject) =>
-      app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
-    ),
+  recorder: recorderInto(events),
+  signIn: () => signInStudent(app),
   showBadge(id) {
     const popup = new BaseBadgeViewPanel();
     popup.initialize({ badge: { badge_id: String(id) } });

@@ -6,10 +6,14 @@ import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
 import { sanitizeHtml, setMarkup } from "../../framework/foundation/markup.ts";
-import { ShellHarnessApp, setUpShellPage, whenPreloaded } from "./ShellHarnessApp.ts";
+import {
+  recorderInto,
+  ShellHarnessApp,
+  setUpShellPage,
+  signInStudent,
+  whenPreloaded,
+} from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
-
-const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 
 /** The shell, recording its routes and default routes. */
 class HarnessApp extends ShellHarnessApp {
@@ -59,14 +63,8 @@ window.shell = {
   ready: false,
   app,
   events,
-  recorder:
-    (prefix) =>
-    (...args) =>
-      events.push([prefix, ...args].join(" ")),
-  signIn: () =>
-    new Promise((resolve, reject) =>
-      app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
-    ),
+  recorder: recorderInto(events),
+  signIn: () => signInStudent(app),
   showDescription(markup, detectLinks) {
     setMarkup(description, sanitizeHtml(markup));
     parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks);

@@ -4,6 +4,7 @@ import { UIController } from "../../framework/controller/UIController.ts";
 import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
+import { labelledPanels } from "./labelledPanels.ts";
 
 export interface ElementState {
   inStage: boolean;
@@ -67,16 +68,7 @@ ScreenSize.SCREENWIDTH = 320;
 const controller = new UIController();
 controller.initialize({ div: stage, onHide: () => note("hidden") });
 
-const panels = new Map<string, HarnessPanel>();
-function panel(label: string): HarnessPanel {
-  let found = panels.get(label);
-  if (!found) {
-    found = new HarnessPanel();
-    found.initialize({ label });
-    panels.set(label, found);
-  }
-  return found;
-}
+const { panel } = labelledPanels(HarnessPanel);
 
 window.transitionsHarness = {
   ready: true,
