@@ -150,6 +150,7 @@ describe("addresses opened from outside the app on the device", () => {
       // The configuration is held back until the address has come.
       app.server.service.faults.set("api_config_get.php", { hold: true, times: 1 });
       const { page, context } = await app.open("about:blank");
+      assert.deepEqual(app.server.service.requests, [], "the blank page starts nothing");
       await injectFakeDeviceBridge(context);
       await keepLogin(context, STUDENT);
       await page.goto(app.server.url);

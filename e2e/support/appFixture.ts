@@ -11,8 +11,9 @@ export interface AppFixture {
   server: AppServer;
   browser: Browser;
   /**
-   * Opens a new page (fresh storage) that fails the test on any page error; `options` set up its
-   * context, `beforeLoad` the page before its scripts run (a clock of `clock.ts`).
+   * Opens a new page (fresh storage) at a path of the built page, or at an address of its own
+   * such as "about:blank" (the page then starts nothing), that fails the test on any page error;
+   * `options` set up its context, `beforeLoad` the page before its scripts run (a clock of `clock.ts`).
    */
   open(
     path?: string,
@@ -50,7 +51,9 @@ export function useApp(options: AppServerOptions = {}): AppFixture {
     const watched = await openWatchedPage(fixture.browser, options);
     pages.push(watched);
     await beforeLoad?.(watched.page);
-    await watched.page.goto(fixture.server.url + path.replace(/^\//, ""));
+    // An address of its own ("about:blank") stands as it is; a path is the built page's.
+    const address = /^[a-z]+:/i.test(path) ? path : fixture.server.url + path.replace(/^\//, "");
+    await watched.page.goto(address);
     return watched;
   };
   return fixture;
