@@ -3,6 +3,8 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
+import { requested } from "./support/serviceLog.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
@@ -31,21 +33,6 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
 async function closeContentPopup(page: Page): Promise<void> {
   await page.click("#content_message_container > [data-screen] .screen_placeholder_close");
   await page.waitForSelector("#content_message_container > [data-screen]", { state: "detached" });
-}
-
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice: boolean): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
 }
 
 /** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
@@ -133,7 +120,7 @@ for (const { mode, onDevice } of MODES) {
       await started(page);
       for (const [address, given, screen] of ADDRESSES) {
         const container = onDevice && address === "/activity" ? "screens" : given;
-        await go(page, address, onDevice);
+        await routeInPage(page, address, onDevice);
         await shows(page, container, screen).catch(() => assert.fail(`${address} did not show ${screen}`));
         // A content pop-up on screen keeps the next one from opening.
         if (container === "content_message_container") await closeContentPopup(page);
@@ -144,7 +131,7 @@ for (const { mode, onDevice } of MODES) {
       const { page } = await open(MODERATOR, "/track?courseId=100");
       await started(page);
       await shows(page, "screens", "StudentTrackPanel");
-      await go(page, "/track/121/9", onDevice);
+      await routeInPage(page, "/track/121/9", onDevice);
       await page.waitForFunction(() =>
         document.querySelector("#screens > [data-screen]")?.textContent?.includes('"threadId":"9"'),
       );
@@ -160,8 +147,10 @@ describe("addresses opened from outside the app on the device", () => {
     ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],
   ] as const) {
     it(`opens ${kind} once preloading completes, in place of the first address`, async () => {
-      app.server.service.faults.set("api_config_get.php", { delayMs: 1500 });
+      // The configuration is held back until the address has come.
+      app.server.service.faults.set("api_config_get.php", { hold: true, times: 1 });
       const { page, context } = await app.open("about:blank");
+      assert.deepEqual(app.server.service.requests, [], "the blank page starts nothing");
       await injectFakeDeviceBridge(context);
       await keepLogin(context, STUDENT);
       await page.goto(app.server.url);
@@ -170,6 +159,8 @@ describe("addresses opened from outside the app on the device", () => {
         member: fire,
         address: path,
       });
+      await requested(app.server.service, "api_config_get.php");
+      app.server.service.faults.release("api_config_get.php");
       await started(page);
       await shows(page, "screens", "#zema_content_panel.course_panel");
       assert.deepEqual(

@@ -4,14 +4,11 @@ import type { Page } from "playwright-core";
 import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const PANEL = "#messages > #search_panel";
-
-/** Polls a condition of the test's own side (the stand-in, recorded events) until it holds. */
-async function until(page: Page, condition: () => boolean): Promise<void> {
-  while (!condition()) await page.waitForTimeout(25);
-}
 
 describe("the search pop-up", () => {
   const app = useApp({ fixtures: homeFixtures() });
@@ -23,10 +20,7 @@ describe("the search pop-up", () => {
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
     await page.goto(`${app.server.url}home`);
     await page.waitForSelector("#screens > #home_panel");
-    await page.evaluate(() => {
-      history.pushState(null, "", "/search");
-      dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await routeInPage(page, "/search");
     await page.waitForSelector(`${PANEL} input`);
     return page;
   }
@@ -84,14 +78,18 @@ describe("the search pop-up", () => {
 
   it("cancels the request of an earlier text and shows only the latest text's results", async () => {
     const page = await searchPopup();
-    app.server.service.faults.set("api_search_all.php", { delayMs: 3000, times: 1 });
+    // The earlier text's reply is held until the test ends.
+    app.server.service.faults.set("api_search_all.php", { hold: true, times: 1 });
     const cancelled: string[] = [];
     page.on("requestfailed", (request) => {
       if (request.url().endsWith("api_search_all.php")) cancelled.push(request.failure()?.errorText ?? "");
     });
+    const firstCancelled = page.waitForEvent("requestfailed", (request) =>
+      request.url().endsWith("api_search_all.php"),
+    );
     const input = page.locator(`${PANEL} input`);
     await input.pressSequentially("psalm");
-    await until(page, () => app.server.service.requestsTo("api_search_all.php").length === 1);
+    await requested(app.server.service, "api_search_all.php");
     await input.fill("");
     await input.pressSequentially("church");
     await page.waitForFunction(
@@ -99,7 +97,7 @@ describe("the search pop-up", () => {
       PANEL,
     );
     assert.deepEqual(await courseNames(page), ["Church History"]);
-    await until(page, () => cancelled.length > 0);
+    await firstCancelled;
     assert.deepEqual(cancelled, ["net::ERR_ABORTED"]);
   });
 

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const POPUP = "#messages > .notifications_panel";
@@ -129,11 +130,11 @@ describe("the notifications pop-up of the app", () => {
   it("CLEAR ALL keeps the list until the service has answered", async () => {
     const page = await openAt("/home");
     await openPopup(page);
-    harness.service.faults.set("api_notifications_deleteUser.php", { delayMs: 1500 });
-    const sent = page.waitForRequest((request) => request.url().endsWith("api_notifications_deleteUser.php"));
+    harness.service.faults.set("api_notifications_deleteUser.php", { hold: true });
     await page.click(`${POPUP} .clear_all_button`);
-    await sent;
+    await requested(harness.service, "api_notifications_deleteUser.php");
     assert.equal(await page.locator(`${POPUP} .notification_row`).count(), 9);
+    harness.service.faults.release("api_notifications_deleteUser.php");
     await page.locator(`${POPUP} #no_results_container`, { hasText: "No Results" }).waitFor();
   });
 

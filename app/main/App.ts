@@ -18,7 +18,6 @@ import { getLogger } from "../../framework/event/logger.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
 import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { getAnalytics } from "../../framework/platform/Analytics.ts";
-import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadVerseParser } from "../../framework/platform/VerseParser.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
@@ -33,14 +32,12 @@ import * as definitions from "../library/definitions.ts";
 import { ownerUntilRemoved } from "../library/elementOwner.ts";
 import * as scripture from "../library/scripture.ts";
 import * as verseLinking from "../library/verseLinking.ts";
-import { applyAppDefaults } from "./appDefaults.ts";
 import { DICTIONARIES_ENDPOINT } from "./appEndpoints.ts";
 import type { AppMembers } from "./appMembers.ts";
 import { setupAppNavigation } from "./appNavigationBars.ts";
+import { withAppStartUp } from "./appStartUp.ts";
 import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
-import { Custom_Services } from "./Custom_Services.ts";
-import { CustomApi } from "./CustomApi.ts";
-import { CustomUser } from "./CustomUser.ts";
+import type { Custom_Services } from "./Custom_Services.ts";
 import * as content from "./contentRoutes.ts";
 import { desktopTransition } from "./desktopTransition.ts";
 import { elementMarkup, isHidden } from "./elementMarkup.ts";
@@ -70,7 +67,7 @@ const PRELOAD_TIMEOUT_MS = 10_000;
  * services, its three extra controllers, its route handlers, its login rule and default route,
  * and its choice of model and screen for a loaded content item.
  */
-export class App extends Device_App implements AppMembers {
+export class App extends withAppStartUp(Device_App) implements AppMembers {
   static override readonly className: string = "App";
 
   static override INSTANCE: App | undefined;
@@ -97,11 +94,6 @@ export class App extends Device_App implements AppMembers {
     if (currentAppHost() === this) setAppHost(undefined);
   }
 
-  override setupDefaultConfig(): void {
-    super.setupDefaultConfig();
-    applyAppDefaults();
-  }
-
   /** The shell's controllers, then the audio player's, the podcast player's and the content pop-ups' own. */
   override setupControllers(): void {
     super.setupControllers();
@@ -115,15 +107,6 @@ export class App extends Device_App implements AppMembers {
     );
   }
 
-  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
-  override setDeviceShell(onDevice: boolean): void {
-    if (!onDevice) return;
-    const bridge = getDeviceBridge();
-    bridge.keyboard?.shrinkView(false);
-    bridge.splashScreen?.hide();
-    bridge.badge?.autoClear(true);
-  }
-
   /** Once the router and the side bar exist, a new stage closes the side bar and the bottom bar follows the top bar. */
   override updateStage(): void {
     super.updateStage();
@@ -132,37 +115,10 @@ export class App extends Device_App implements AppMembers {
     this.showBottomNav(this.mTopNavShowing);
   }
 
-  override createUser(): CustomUser {
-    return new CustomUser();
-  }
-
-  override createApi(): CustomApi {
-    const api = new CustomApi();
-    api.initialize({
-      user: this.CurrentUser,
-      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
-    });
-    return api;
-  }
-
-  override createServices(): Custom_Services {
-    const services = new Custom_Services();
-    services.initialize({ user: this.CurrentUser, api: this.mApi });
-    return services;
-  }
-
   /** The dictionaries are asked for beside the rest of start-up; a kept login is checked before the merge. */
   override configsLoaded(reply: ApiReply): void {
     this.loadDictionaries();
-    this.initialAuth(reply);
-  }
-
-  /** Re-authenticates a kept login (a refusal signs out and carries on), then the shell's merge, bars and preload. */
-  initialAuth(reply: ApiReply): void {
-    this.auth(() => {
-      super.configsLoaded(reply);
-      this.setupSafeAreaClasses();
-    });
+    super.configsLoaded(reply);
   }
 
   /** Keeps the reply's dictionaries whatever its `success`; a failure is only logged. */
@@ -186,11 +142,6 @@ export class App extends Device_App implements AppMembers {
     panel.initialize({ preloader, onComplete: () => this.preloadComplete(), timeoutMs: PRELOAD_TIMEOUT_MS });
     this.mPreloadPanel = panel;
     this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
-  }
-
-  override preloadComplete(): void {
-    super.preloadComplete();
-    this.setupSafeAreaClasses();
   }
 
   // ── Navigation bars ──

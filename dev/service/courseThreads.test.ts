@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { coursePageFixtures } from "./coursePageFixtures.ts";
-import { startTestService, type TestService } from "./testServer.ts";
+import { type Reply, startTestService, type TestService } from "./testServer.ts";
 
 const RECENT_THREADS = "../custom_api/api_recent_threads_by_course2.php";
 
@@ -10,9 +10,6 @@ beforeAll(async () => {
   test = await startTestService(coursePageFixtures());
 });
 afterAll(() => test.close());
-
-// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
-type Reply = Record<string, any>;
 
 /** The page sends "user_id" among its own fields, where the request client leaves it. */
 async function recentThreads(fields: Record<string, string>): Promise<Reply> {
