@@ -16,6 +16,7 @@ export type AppHost = ShellHost &
     | "blockUser"
     | "createAccount"
     | "forgotPassword"
+    | "getPageAddress"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
