@@ -14,7 +14,7 @@ import { RotateArrow } from "../controls/RotateArrow.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { appHost, imageSource, openOutside } from "../host/appHost.ts";
 import { buildCommentModule, MODERATOR_THREAD_LINK } from "./moderatorThreads.ts";
-import { slot } from "./tabParts.ts";
+import { labelDropDown, slot } from "./tabParts.ts";
 import {
   APPROVE_ESSAY_ENDPOINT,
   ASSIGN_THREAD_ENDPOINT,
@@ -392,6 +392,7 @@ export class CommentsTabTableRow extends UIObject {
       initCurrentSelection: assignedName(this.thread, moderators),
       onClick: (option) => this.onAssign(option),
     });
+    labelDropDown(dropDown, "Assign to a moderator");
     this.mDropDown = dropDown;
   }
 
@@ -423,6 +424,6 @@ export class CommentsTabTableRow extends UIObject {
       appHost().onLoadContentAndDisplayPopup_route(content.content_id, {});
     };
     this.owner.listen(cell, "click", open);
-    actAsButton(this.owner, cell, `Open ${contentPath(this.thread)}`, open);
+    actAsButton(this.owner, cell, undefined, open);
   }
 }

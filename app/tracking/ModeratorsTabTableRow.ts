@@ -7,7 +7,7 @@ import { UIObject } from "../../framework/ui/UIObject.ts";
 import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 import { DropDown, type DropDownOption } from "../controls/DropDown.ts";
 import { imageSource } from "../host/appHost.ts";
-import { slot } from "./tabParts.ts";
+import { labelDropDown, slot } from "./tabParts.ts";
 import {
   ADD_MODERATOR_COURSE_ENDPOINT,
   DISABLE_ALERTS_ENDPOINT,
@@ -171,6 +171,7 @@ export class ModeratorsTabTableRow extends UIObject {
       initCurrentSelection: first === "" ? "No Courses" : first,
       onClick: (option) => this.onCourseDropDownClick(option),
     });
+    labelDropDown(dropDown, "Assigned courses");
     this.mDropDown = dropDown;
   }
 

@@ -5,7 +5,7 @@ import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { DropDown, type DropDownOption } from "../controls/DropDown.ts";
 import { LineChart } from "./LineChart.ts";
-import { buildSectionLoader, fadeLoader, idField, LatestRequest, slot } from "./tabParts.ts";
+import { buildSectionLoader, fadeLoader, idField, LatestRequest, labelDropDown, slot } from "./tabParts.ts";
 import { CHART_DATA_ENDPOINT } from "./trackingEndpoints.ts";
 
 export interface StatsTabOptions {
@@ -170,6 +170,7 @@ export class StatsTab extends UIObject {
       initCurrentSelection: shown,
       onClick,
     });
+    labelDropDown(dropDown, place === "stats_range_drop_down" ? "Range" : "Grouping");
     return dropDown;
   }
 }

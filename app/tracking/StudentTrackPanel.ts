@@ -16,7 +16,7 @@ import { ModeratorsTab } from "./ModeratorsTab.ts";
 import type { CourseOption, ModeratorEntry } from "./ModeratorsTabTableRow.ts";
 import { NewCommentsTab } from "./NewCommentsTab.ts";
 import { StatsTab } from "./StatsTab.ts";
-import { LatestRequest, slot } from "./tabParts.ts";
+import { LatestRequest, labelDropDown, slot } from "./tabParts.ts";
 import {
   ALL_COURSES_ENDPOINT,
   COURSE_MODULES_ENDPOINT,
@@ -388,6 +388,7 @@ export class StudentTrackPanel extends UIObject {
       initCurrentSelection: selected?.display,
       onClick: (option) => this.onCoursePick(option),
     });
+    labelDropDown(dropDown, "Course");
     this.mCourseDropDown = dropDown;
     if (selected && selected.value !== -1) this.loadModules(selected.value);
   }
@@ -561,6 +562,7 @@ export class StudentTrackPanel extends UIObject {
         width: DROP_DOWN_WIDTH,
         onClick: (option) => this.onModulePick(option),
       });
+      labelDropDown(dropDown, "Module");
       this.mModuleDropDown = dropDown;
     });
   }
@@ -582,6 +584,7 @@ export class StudentTrackPanel extends UIObject {
         width: DROP_DOWN_WIDTH,
         onClick: (option) => this.onTaskPick(option),
       });
+      labelDropDown(dropDown, "Activity");
       this.mTaskDropDown = dropDown;
     });
   }

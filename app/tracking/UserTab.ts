@@ -32,10 +32,16 @@ interface ViewTab extends TabButton {
   value: number;
 }
 
-export const VIEW_TABS: ViewTab[] = [
-  { id: "messages", value: 0, interior: textMarkup("Messages") },
-  { id: "progress", value: 1, interior: textMarkup("Progress") },
-];
+/**
+ * The two views' tabs, their ids made the student's own: a bare "messages" would be the page's
+ * pop-up layer's id, and two open students' panes would share the same ids.
+ */
+export function viewTabs(studentId: string): ViewTab[] {
+  return [
+    { id: `${studentId}_messages`, value: 0, interior: textMarkup("Messages") },
+    { id: `${studentId}_progress`, value: 1, interior: textMarkup("Progress") },
+  ];
+}
 
 /** How long a view fades out, then the other in, in seconds. */
 const VIEW_FADE_SECONDS = 0.5;
@@ -112,7 +118,7 @@ export class UserTab extends UIObject {
     const strip = this.owner.own(new TabNav<ViewTab>());
     this.mTabNav = strip;
     strip.initialize({
-      buttons: VIEW_TABS,
+      buttons: viewTabs(String(this.mStudent?.user_id ?? "")),
       selectTab: 0,
       container: slot(root, "user_tab_strip"),
       onSwitch: (tab) => this.onTabClicked(tab),

@@ -287,7 +287,7 @@ export class UsersTab extends UIObject {
     });
     const open = () => this.mConstructorParams?.userClick?.(student);
     owner.listen(row, "click", open);
-    actAsButton(owner, row, `Open ${studentName(student)}`, open);
+    actAsButton(owner, row, undefined, open);
     return row;
   }
 }

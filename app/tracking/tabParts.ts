@@ -138,3 +138,8 @@ export function slot(root: ParentNode, className: string): HTMLElement {
   if (!element) throw new Error(`No element ".${className}" in the tree`);
   return element;
 }
+
+/** Names a drop-down's list for assistive technology. */
+export function labelDropDown(dropDown: { mList?: HTMLElement | undefined }, label: string): void {
+  dropDown.mList?.setAttribute("aria-label", label);
+}
