@@ -79,6 +79,11 @@ export function tabAddress(href: string, tab: number): string {
   return `${url.pathname}?tab=${tab}`;
 }
 
+/** A selector of the element with the id (ids of student tabs begin with a digit). */
+function byId(id: string): string {
+  return `[id="${id.replace(/["\\]/g, "\\$&")}"]`;
+}
+
 /** The `tab` of an address's query; undefined when it has none. */
 function tabOfAddress(href: string): string | undefined {
   const hashAt = href.indexOf("#!");
@@ -293,7 +298,7 @@ export class StudentTrackPanel extends UIObject {
     const users = this.tabElement(FIXED_TABS[USERS_TAB]?.id ?? "users");
     if (users) strip.onTabClicked(users);
     this.tabElement(record.id)?.remove();
-    this.mDiv?.querySelector(`#${CSS.escape(`${record.id}_content`)}`)?.remove();
+    this.mDiv?.querySelector(byId(`${record.id}_content`))?.remove();
     this.mUserTabs.get(record.id)?.dispose();
     this.mUserTabs.delete(record.id);
     const at = this.mTabList.indexOf(record);
@@ -448,7 +453,7 @@ export class StudentTrackPanel extends UIObject {
   }
 
   private pane(id: string): HTMLElement {
-    const pane = this.mDiv?.querySelector<HTMLElement>(`#${CSS.escape(`${id}_tab_content`)}`);
+    const pane = this.mDiv?.querySelector<HTMLElement>(byId(`${id}_tab_content`));
     if (!pane) throw new Error(`No pane of the tab ${id}`);
     return pane;
   }
@@ -459,7 +464,7 @@ export class StudentTrackPanel extends UIObject {
       pane.style.display = "none";
     }
     const show = (id: string) => {
-      const pane = this.mDiv?.querySelector<HTMLElement>(`#${CSS.escape(id)}`);
+      const pane = this.mDiv?.querySelector<HTMLElement>(byId(id));
       if (pane) pane.style.display = "";
     };
     switch (record.value) {
@@ -545,7 +550,7 @@ export class StudentTrackPanel extends UIObject {
   }
 
   private tabElement(id: string): HTMLElement | undefined {
-    return this.mDiv?.querySelector<HTMLElement>(`.student_track_tabs #${CSS.escape(id)}`) ?? undefined;
+    return this.mDiv?.querySelector<HTMLElement>(`.student_track_tabs ${byId(id)}`) ?? undefined;
   }
 
   private loadModules(courseId: number): void {
