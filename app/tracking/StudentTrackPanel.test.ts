@@ -154,11 +154,12 @@ describe("the tracking screen", () => {
       ["users", screen.panel.mUsersTab],
       ["comments", screen.panel.mNewCommentsTab],
     ] as const) {
-      vi.spyOn(tab as { updateConfig: () => void }, "updateConfig").mockImplementation(
-        (...ids: unknown[]) => {
-          order.push(`${name} ${ids.join(",")}`);
-        },
-      );
+      vi.spyOn(
+        tab as unknown as { updateConfig: (...ids: number[]) => void },
+        "updateConfig",
+      ).mockImplementation((...ids: unknown[]) => {
+        order.push(`${name} ${ids.join(",")}`);
+      });
     }
     const essays = screen.sent(ESSAYS).length;
     const moderators = screen.sent(MODERATORS_TAB).length;
