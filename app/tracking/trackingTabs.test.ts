@@ -449,7 +449,7 @@ describe("a thread row", () => {
     undo();
     expect(built[0]).toMatchObject({ threadId: "9", link: 1822, hideAddComment: true, truncateLength: 0 });
     expect([built[0]?.type, built[0]?.filter]).toEqual([undefined, undefined]);
-    (built[0]?.onModeratedComment as () => void)();
+    (built[0]?.onModeratedComment as (() => void) | undefined)?.();
     expect(root.querySelector(".not_moderated")).toBeNull();
   });
 
