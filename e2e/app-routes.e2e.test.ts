@@ -130,11 +130,15 @@ for (const { mode, onDevice } of MODES) {
     it("lets a moderator reach the tracking screen, built anew at each visit", async () => {
       const { page } = await open(MODERATOR, "/track?courseId=100");
       await started(page);
-      await shows(page, "screens", "StudentTrackPanel");
-      await routeInPage(page, "/track/121/9", onDevice);
-      await page.waitForFunction(() =>
-        document.querySelector("#screens > [data-screen]")?.textContent?.includes('"threadId":"9"'),
+      await shows(page, "screens", "#student_track_section");
+      await page.evaluate(() =>
+        document.querySelector("#screens > #student_track_section")?.setAttribute("data-visit", "1"),
       );
+      await routeInPage(page, "/track/121/9", onDevice);
+      await page.waitForSelector("#screens > #student_track_section:not([data-visit])", {
+        state: "attached",
+      });
+      await page.waitForSelector("#screens > #student_track_section[data-visit]", { state: "detached" });
     });
   });
 }

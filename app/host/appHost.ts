@@ -20,6 +20,7 @@ export type AppHost = ShellHost &
     | "definitionPanel"
     | "forgotPassword"
     | "getDefinition"
+    | "getPageAddress"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"

@@ -150,7 +150,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
-  StudentTrackPanel: placeholder("StudentTrackPanel"),
+  StudentTrackPanel: () =>
+    import("../tracking/StudentTrackPanel.ts").then((module) => module.StudentTrackPanel),
   TableOfContentsPanel: () =>
     import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
