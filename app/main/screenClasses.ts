@@ -114,7 +114,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
   DefinitionPanel: placeholder("DefinitionPanel"),
   EpubPanel: placeholder("EpubPanel"),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
