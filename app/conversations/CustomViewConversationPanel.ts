@@ -186,7 +186,8 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
       crumbs.push({ id: "course_link", text: `${text(course.Name)} >`, address: courseAddress });
     const module = places.Module;
     const modulePath = appPath(module?.Path);
-    if (module && modulePath) crumbs.push({ id: "module_link", text: `${text(module.Name)} >`, address: modulePath });
+    if (module && modulePath)
+      crumbs.push({ id: "module_link", text: `${text(module.Name)} >`, address: modulePath });
     const taskPath = this.taskPath();
     if (taskPath) crumbs.push({ id: "task_link", text: text(content?.Name), address: taskPath });
     return crumbs;

@@ -14,11 +14,13 @@ export type AppHost = ShellHost &
   Pick<
     App,
     | "blockUser"
+    | "contentFactory"
     | "journalForContentPanel"
     | "login"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "unreadConversationCount"
     | "viewUser"
   >;
 

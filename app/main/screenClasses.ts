@@ -105,7 +105,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
   CertificatesList: placeholder("CertificatesList"),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),

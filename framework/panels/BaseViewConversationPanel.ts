@@ -176,7 +176,13 @@ export class BaseViewConversationPanel extends UIObject {
     const root = this.mDiv;
     if (root) {
       const showing = this.showing;
-      Environment.addTouchEvents(part(root, "hide_container"), () => this.close(), undefined, undefined, showing);
+      Environment.addTouchEvents(
+        part(root, "hide_container"),
+        () => this.close(),
+        undefined,
+        undefined,
+        showing,
+      );
       if (this.titleOpensContent())
         Environment.addTouchEvents(
           part(root, "title_view_container"),
