@@ -4,6 +4,7 @@ import { actionEndpoints } from "./endpoints/actions.ts";
 import { badgeEndpoints } from "./endpoints/badges.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
+import { conversationEndpoints } from "./endpoints/conversations.ts";
 import { courseListEndpoints } from "./endpoints/courseLists.ts";
 import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
@@ -77,6 +78,7 @@ const ENDPOINTS: EndpointTable = {
   ...homeEndpoints,
   ...threadEndpoints,
   ...courseThreadEndpoints,
+  ...conversationEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
   ...searchEndpoints,
