@@ -53,7 +53,7 @@ export function repliesText(count: number): string {
 /**
  * One course comment of a feed: where it was written, its author, text, age and likes, and its
  * first reply under it. Taps on the texts, the names, the replies bar and "Reply to Comment"
- * open the thread; a tap on the path opens the place. The texts are cut to three lines with a
+ * open the thread; a tap on the path opens the place. The texts are cut to 60 px with a
  * "Read More" that opens them all.
  */
 export class CourseCommentsRow extends UIObject {
