@@ -120,18 +120,21 @@ export class ConversationsPanel extends UIObject {
     const place = this.$subPages;
     if (!place) return;
     const build = this.build();
-    const home = new ConversationsHomePanel();
-    home.initialize({
-      onViewAllBlog: () => this.selectTab("blog_tab"),
-      onViewAllComments: () => this.selectTab("comments_tab"),
-    });
-    const comments = new ConversationsCommentsPanel();
-    comments.initialize({});
-    const blog = new ConversationsBlogPanel();
-    blog.initialize({});
-    this.mSubPages = [home, comments, blog];
-    for (const page of this.mSubPages) {
+    const made: [SubPage, object][] = [
+      [
+        new ConversationsHomePanel(),
+        {
+          onViewAllBlog: () => this.selectTab("blog_tab"),
+          onViewAllComments: () => this.selectTab("comments_tab"),
+        },
+      ],
+      [new ConversationsCommentsPanel(), {}],
+      [new ConversationsBlogPanel(), {}],
+    ];
+    this.mSubPages = made.map(([page]) => page);
+    for (const [page, options] of made) {
       build.own(page);
+      page.initialize(options);
       const element = page.getDiv();
       if (element) place.append(element);
       page.beginShowing();
