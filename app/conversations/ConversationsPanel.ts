@@ -73,6 +73,8 @@ export class ConversationsPanel extends UIObject {
   private mBuildingStrip = false;
   /** Where the home tab stood scrolled when another tab took its place. */
   private mHomeScroll = 0;
+  /** The entrance has completed. */
+  private mEntered = false;
 
   override initialize(options: ConversationsPanelOptions = {}): void {
     super.initialize(options);
@@ -102,11 +104,15 @@ export class ConversationsPanel extends UIObject {
     super.onTransitionIn();
     this.buildSubPages();
     this.buildTabs();
+    if (this.mEntered) this.watchScrolling();
   }
 
   override onTransitionInComplete(): void {
     super.onTransitionInComplete();
-    this.watchScrolling();
+    // A controller without a transition completes the entrance before it calls `onTransitionIn`:
+    // the watch then starts once the tabs are built.
+    this.mEntered = true;
+    if (this.mSubPages.length > 0) this.watchScrolling();
   }
 
   /** The tabs' showings end with the screen's. */
@@ -256,6 +262,7 @@ export class ConversationsPanel extends UIObject {
     this.tabNav = undefined;
     this.mShownTab = undefined;
     this.mHomeScroll = 0;
+    this.mEntered = false;
     this.initialize(this.mConstructorParams);
     if (old && this.mDiv) old.replaceWith(this.mDiv);
     this.onResize(0, 0);

@@ -128,6 +128,8 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
   }
 
   override onTransitionInComplete(): void {
+    // A controller without a transition completes the entrance before it calls `onTransitionIn`.
+    this.cacheDom();
     this.finishTitleArea();
     super.onTransitionInComplete();
   }
