@@ -26,7 +26,10 @@ const MORE_POSTS = 24;
 const LONG_TEXT =
   "Faith is the assurance of things hoped for, the conviction of things not seen. I keep coming " +
   "back to this line because it names what I lack on the hard days: not knowledge but trust, the " +
-  "kind that keeps walking when the road bends out of sight and the map runs out.";
+  "kind that keeps walking when the road bends out of sight and the map runs out. Abraham went out " +
+  "not knowing where he was going; Sarah counted him faithful who had promised; Moses endured as " +
+  "seeing him who is invisible. None of them saw the end of the road, and each of them kept walking " +
+  "it, one obedient step after another, until the promise came into view.";
 
 function content(
   id: number,
@@ -100,7 +103,18 @@ function posts(): StoredContent[] {
       content_num_views: "42",
       content_num_responses: "3",
     }),
-    post(POST_WITHOUT_FAVORITE, "Fasting and Feasting", [121], { content_num_responses: "0" }, [3, 6]),
+    post(
+      POST_WITHOUT_FAVORITE,
+      "Fasting and Feasting",
+      [121],
+      {
+        content_num_responses: "0",
+        // What the page must not run or keep of a preview.
+        content_social_description:
+          '<em>Kept</em><script>window.previewRan = true</script><a href="javascript:window.previewRan = true">a link</a>',
+      },
+      [3, 6],
+    ),
     ...more,
   ];
 }
@@ -189,7 +203,8 @@ function noCourseUser(): StoredUser {
  * tasks (7045, the newest, down to 7001, every fifth a long one; 7045 has three replies, 7044
  * one, the rest none; the student wrote every fourth, starting with 7045); 26 more blog posts:
  * 302 is featured and carries a type-8 and a type-7 tag and a long preview, 5 likes and 3
- * responses, 303 has no favourite action, 304 to 327 carry one blog tag each; and a student
+ * responses, 303 has no favourite action and a preview with a script in it, 304 to 327 carry one
+ * blog tag each; and a student
  * without courses (1008, "nocourse-token"). They are kept apart so that no other list changes.
  */
 export function conversationFixtures(): Fixtures {
