@@ -22,6 +22,7 @@ for (const [name, profile] of sizes) {
       await page.waitForTimeout(2000);
     }
     if (click?.startsWith("scroll:")) await page.evaluate((sel) => { const e = document.querySelector(sel); if (e) e.scrollTop = 700; }, click.slice(7));
+    else if (click && name === "phone") await page.locator(click).first().tap();
     else if (click) await page.locator(click).first().click();
     await page.waitForTimeout(2500);
     const file = `/tmp/shots/${name}-${step.replace(/[^a-z0-9]+/gi, "_")}.png`;

@@ -305,6 +305,7 @@ export class ConversationsHomePanel extends UIObject {
           });
           const element = row.getDiv();
           if (element) list.append(element);
+          row.afterInsert();
         }
       },
       () => this.handleNoUserComments(),

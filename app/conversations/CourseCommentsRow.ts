@@ -3,7 +3,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
-import { type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
+import { type TruncateOptions, type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceIcon, resourceImage } from "../controls/resourceIcons.ts";
@@ -68,6 +68,8 @@ export class CourseCommentsRow extends UIObject {
   mPath: HTMLElement | undefined;
   readMoreButton: BaseCSSButton | undefined;
   private mTruncations: Truncation[] = [];
+  /** "Read More" has opened the texts. */
+  private mExpanded = false;
 
   override initialize(options: CourseCommentsRowOptions): void {
     super.initialize(options);
@@ -223,12 +225,17 @@ export class CourseCommentsRow extends UIObject {
 
   /** Cuts every comment text to its height; a cut text ends with "Read More". */
   formatDescription(): void {
-    for (const text of this.mComments) {
-      const onCut = (cut: boolean): void => {
+    for (const text of this.mComments)
+      this.mTruncations.push(truncateToHeight(text, this.cutOptions(text), this.owner));
+  }
+
+  private cutOptions(text: HTMLElement): TruncateOptions {
+    return {
+      height: COMMENT_TEXT_HEIGHT_PX,
+      onCut: (cut) => {
         if (cut) text.append(this.readMoreElement());
-      };
-      this.mTruncations.push(truncateToHeight(text, { height: COMMENT_TEXT_HEIGHT_PX, onCut }, this.owner));
-    }
+      },
+    };
   }
 
   /** "Read More": opens every text of the row, and the tap goes no further. */
@@ -246,7 +253,17 @@ export class CourseCommentsRow extends UIObject {
 
   /** Every text of the row cut again to the larger height, with no further "Read More". */
   expandTexts(): void {
+    this.mExpanded = true;
     for (const truncation of this.mTruncations) truncation.update({ height: EXPANDED_TEXT_HEIGHT_PX });
+  }
+
+  /** Once the row stands in the page, where heights can be measured, its texts are cut again. */
+  afterInsert(): void {
+    if (this.mExpanded) return;
+    this.mTruncations.forEach((truncation, index) => {
+      const text = this.mComments[index];
+      if (text) truncation.update(this.cutOptions(text));
+    });
   }
 
   // ── Taps ──

@@ -91,4 +91,33 @@ describe("truncateToHeight", () => {
     truncation.update({ height: 20, onCut: more });
     expect(target.querySelectorAll(".readmore")).toHaveLength(1);
   });
+
+  it("cuts again when the width changes, not when a size report gives the width the last cut was made at", () => {
+    const reports: ((entries: { contentRect: { width: number } }[]) => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: (entries: { contentRect: { width: number } }[]) => void) {
+        reports.push(callback);
+      }
+      observe(): void {}
+      disconnect(): void {}
+      unobserve(): void {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const target = element("One two three four five");
+      const cuts: boolean[] = [];
+      const onCut = (cut: boolean) => cuts.push(cut);
+      const truncation = truncateToHeight(target, { height: 20, onCut }, owner);
+      truncation.update({ height: 20, onCut });
+      const report = (width: number) => reports[0]?.([{ contentRect: { width } }]);
+      // Nothing is laid out here: every cut so far was made at the width 0.
+      report(0);
+      expect(cuts).toHaveLength(2);
+      report(240);
+      report(240);
+      expect(cuts).toHaveLength(3);
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
+  });
 });

@@ -76,6 +76,8 @@ export function truncateToHeight(element: HTMLElement, options: TruncateOptions,
     update(next) {
       if (released) return;
       current = next;
+      // The width this cut is made at: the element's first size report then changes nothing.
+      width = element.getBoundingClientRect().width;
       cut();
     },
     release() {
