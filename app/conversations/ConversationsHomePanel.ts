@@ -305,7 +305,6 @@ export class ConversationsHomePanel extends UIObject {
           });
           const element = row.getDiv();
           if (element) list.append(element);
-          row.afterInsert();
         }
       },
       () => this.handleNoUserComments(),

@@ -39,7 +39,6 @@ export class CourseCommentsList extends UIObject {
     const root = this.mDiv;
     if (!root) return;
     options.container.append(root);
-    for (const row of this.mRows) row.afterInsert();
     this.owner.add(whenRemovedFromPage(root, () => this.dispose()));
   }
 

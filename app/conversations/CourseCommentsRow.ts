@@ -67,9 +67,8 @@ export class CourseCommentsRow extends UIObject {
   mLikeAreas: HTMLElement[] = [];
   mPath: HTMLElement | undefined;
   readMoreButton: BaseCSSButton | undefined;
+  /** The texts' cuts, made again by the truncation whenever the row's width changes (as it joins the page). */
   private mTruncations: Truncation[] = [];
-  /** "Read More" has opened the texts. */
-  private mExpanded = false;
 
   override initialize(options: CourseCommentsRowOptions): void {
     super.initialize(options);
@@ -181,6 +180,7 @@ export class CourseCommentsRow extends UIObject {
         htmlType: "Image",
         id: "like_btn",
         style: "icon_btn hover-pointer hover-grow",
+        src: this.favoriteIcon(block.thread.IsLiked),
         alt: "",
       }) as HTMLImageElement;
       const count = buildTree({ htmlType: "Span", style: "like_count" });
@@ -216,7 +216,8 @@ export class CourseCommentsRow extends UIObject {
   /** The heart and the count show the block's thread as it stands. */
   setLikeButtonStatus(block: CommentBlock): void {
     const { IsLiked: liked, NumLikes: likes } = block.thread;
-    block.heart?.setAttribute("src", this.favoriteIcon(liked));
+    const src = this.favoriteIcon(liked);
+    if (block.heart && block.heart.getAttribute("src") !== src) block.heart.setAttribute("src", src);
     block.heart?.setAttribute("aria-pressed", String(liked));
     if (block.count) block.count.textContent = String(likes || 0);
   }
@@ -253,17 +254,7 @@ export class CourseCommentsRow extends UIObject {
 
   /** Every text of the row cut again to the larger height, with no further "Read More". */
   expandTexts(): void {
-    this.mExpanded = true;
     for (const truncation of this.mTruncations) truncation.update({ height: EXPANDED_TEXT_HEIGHT_PX });
-  }
-
-  /** Once the row stands in the page, where heights can be measured, its texts are cut again. */
-  afterInsert(): void {
-    if (this.mExpanded) return;
-    this.mTruncations.forEach((truncation, index) => {
-      const text = this.mComments[index];
-      if (text) truncation.update(this.cutOptions(text));
-    });
   }
 
   // ── Taps ──
