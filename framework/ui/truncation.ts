@@ -57,8 +57,12 @@ interface Cut {
   released: boolean;
 }
 
-/** The elements whose width is followed, with the one observer that follows them all. */
-const followed = new Map<Element, Cut>();
+/**
+ * The elements whose width is followed, with the one observer that follows them all. Held
+ * weakly: an element that leaves the page with its rows' owners never disposed still goes.
+ */
+const followed = new WeakMap<Element, Cut>();
+let followedCount = 0;
 let observer: ResizeObserver | undefined;
 
 function widthOf(element: HTMLElement): number {
@@ -78,6 +82,7 @@ function follow(cut: Cut): void {
     }
     cutAll(changed);
   });
+  if (followed.get(cut.element) === undefined) followedCount += 1;
   followed.set(cut.element, cut);
   observer.observe(cut.element);
 }
@@ -85,8 +90,9 @@ function follow(cut: Cut): void {
 function unfollow(cut: Cut): void {
   if (followed.get(cut.element) !== cut) return;
   followed.delete(cut.element);
+  followedCount -= 1;
   observer?.unobserve(cut.element);
-  if (followed.size > 0) return;
+  if (followedCount > 0) return;
   observer?.disconnect();
   observer = undefined;
 }
