@@ -12,8 +12,8 @@ import { median } from "./benchSteps.ts";
 
 const PAGES = 10;
 const PER_PAGE = 20;
-const OPENINGS = Number(process.env.OPENINGS ?? 50);
-const REBUILDS = Number(process.env.REBUILDS ?? 20);
+const OPENINGS = 50;
+const REBUILDS = 20;
 const FEED = "api_zema_conversations2.php";
 const TAB = "#screens .conversations_comments_panel";
 const ROW = `${TAB} #course_comments_row_section`;
@@ -33,7 +33,7 @@ function studentThreads(): StoredThread[] {
       thread_id: String(60000 + index),
       thread_parent: "0",
       thread_type: "1",
-      thread_description: index % 2 === 0 && !process.env.SHORT ? LONG.repeat(2) : `Short comment ${index}`,
+      thread_description: index % 2 === 0 ? LONG.repeat(2) : `Short comment ${index}`,
       thread_date: `2025-01-${String(28 - (index % 28)).padStart(2, "0")} 10:${String(index % 60).padStart(2, "0")}:00`,
       thread_date_ago: "a while ago",
       thread_likes: String(index % 5),
@@ -92,7 +92,6 @@ async function nextPage(page: Page, rows: number): Promise<number> {
           const last = rows[count - 1];
           if (!last) return;
           watch.disconnect();
-          (window as unknown as { __appended: number }).__appended = performance.now();
           // The rows' texts are cut as their size first comes, before the frame is drawn: a
           // size watch made after the truncation's hears of the last row after its cuts.
           const sized = new ResizeObserver(() => {

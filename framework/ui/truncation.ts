@@ -45,8 +45,8 @@ export function useTextLayout(replacement: TextLayout): () => void {
 }
 
 const ELLIPSIS = "…";
-/** Letters a reading leaves free at the end of the last line, so the ellipsis fits beside the text. */
-const ELLIPSIS_ROOM = 2;
+/** Times a cut taken from a reading may go back a word before it is searched for. */
+const WORD_STEPS = 3;
 
 /** One cut element: its whole content, the options of its latest cut and the width that cut was made at. */
 interface Cut {
@@ -153,14 +153,7 @@ function cutAll(cuts: Cut[]): void {
   const measures = cuts.map(measure);
   for (const { cut, letters } of measures)
     if (letters !== undefined) showCut(cut.element, cut.whole, letters);
-  for (const item of measures) {
-    const height = item.cut.options.height;
-    if (!item.read || item.letters === undefined || height === undefined || fits(item.cut.element, height))
-      continue;
-    restore(item.cut);
-    item.letters = searchLetters(item.cut, Math.max(0, item.letters - 1));
-    showCut(item.cut.element, item.cut.whole, item.letters);
-  }
+  checkReadings(measures.filter((item) => item.read && item.letters !== undefined));
   for (const { cut, letters } of measures) {
     const shortened = letters !== undefined && letters < textLength(cut.element, cut.whole);
     cut.options.onCut?.(shortened);
@@ -168,26 +161,30 @@ function cutAll(cuts: Cut[]): void {
 }
 
 /**
- * A cut taken from a reading, checked on the page: when it runs past the height after all, it
- * goes back a word at a time, a few times, and then searches.
+ * The cuts taken from a reading, checked on the page, all of them at a time: one whose ellipsis
+ * runs past the height goes back a word, a few times, and is then searched for.
  */
-function checkedLetters(cut: Cut, letters: number, height: number): number {
-  const text = cut.whole.map((node) => node.textContent ?? "").join("");
-  let kept = letters;
-  for (let step = 0; step < 3; step += 1) {
-    if (fits(cut.element, height)) return kept;
-    const earlier = text
-      .slice(0, kept)
-      .trimEnd()
-      .search(/\s\S*$/);
-    if (earlier <= 0) break;
-    kept = earlier;
-    showCut(cut.element, cut.whole, kept);
+function checkReadings(readings: Measure[]): void {
+  let pending = readings;
+  for (let step = 0; step < WORD_STEPS && pending.length > 0; step += 1) {
+    const over = pending.filter((item) => !fits(item.cut.element, item.cut.options.height ?? 0));
+    pending = [];
+    for (const item of over) {
+      const text = item.cut.whole.map((node) => node.textContent ?? "").join("");
+      const earlier = text
+        .slice(0, item.letters)
+        .trimEnd()
+        .search(/\s\S*$/);
+      item.letters = Math.max(0, earlier);
+      showCut(item.cut.element, item.cut.whole, item.letters);
+      if (earlier > 0) pending.push(item);
+    }
   }
-  if (fits(cut.element, height)) return kept;
-  kept = searchLetters(cut, Math.max(0, kept - 1));
-  showCut(cut.element, cut.whole, kept);
-  return kept;
+  for (const item of pending) {
+    if (fits(item.cut.element, item.cut.options.height ?? 0)) continue;
+    item.letters = searchLetters(item.cut, Math.max(0, (item.letters ?? 0) - 1));
+    showCut(item.cut.element, item.cut.whole, item.letters);
+  }
 }
 
 /** The number of letters to keep; undefined when the whole content may show. */
@@ -201,9 +198,7 @@ function measure(cut: Cut): Measure {
     return { cut, letters: undefined, read: false };
   if (!byHeight) return { cut, letters, read: false };
   if (layout.lettersWithin) {
-    const within = layout.lettersWithin(element, height);
-    const room = within < total ? Math.max(0, within - ELLIPSIS_ROOM) : within;
-    return { cut, letters: Math.min(letters, total, room), read: true };
+    return { cut, letters: Math.min(letters, total, layout.lettersWithin(element, height)), read: true };
   }
   const found = searchLetters(cut, Math.min(letters, total));
   element.replaceChildren(...cut.whole);
