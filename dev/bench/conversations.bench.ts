@@ -109,14 +109,7 @@ async function nextPage(page: Page, rows: number): Promise<number> {
     list?.scrollTo(0, list.scrollHeight);
   }, TAB);
   const at = await drawn;
-  const replied = await page.evaluate((name) => window.__replies[name] ?? Number.NaN, FEED);
-  if (process.env.SPLIT) {
-    const appended = await page.evaluate(() => (window as unknown as { __appended: number }).__appended);
-    console.log(
-      `    reply → rows appended ${(appended - replied).toFixed(1)} ms, → cut ${(at - appended).toFixed(1)} ms`,
-    );
-  }
-  return at - replied;
+  return at - (await page.evaluate((name) => window.__replies[name] ?? Number.NaN, FEED));
 }
 
 /** How many of the made elements are still alive and out of the page. */
