@@ -224,6 +224,8 @@ describe("the Conversations screen", () => {
   it("sends the filters of the comments tab as the bar stands, each page with exactly its fields", async () => {
     const { page } = await open("comments?tab=1", DESKTOP);
     await page.locator(`${COMMENTS_TAB} #comments_filter_select`).waitFor();
+    await page.locator(`${COMMENTS_TAB} #course_comments_row_section`).first().waitFor();
+    assert.deepEqual(await seriousAccessibilityProblems(page, SCREEN), []);
     await page.selectOption(`${COMMENTS_TAB} #comments_filter_select`, "all");
     await page.selectOption(`${COMMENTS_TAB} #courses_filter_select`, "2200");
     const search = page.locator(`${COMMENTS_TAB} .search_box`);

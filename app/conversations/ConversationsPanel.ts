@@ -79,6 +79,7 @@ export class ConversationsPanel extends UIObject {
   override initialize(options: ConversationsPanelOptions = {}): void {
     super.initialize(options);
     this.mDiv = buildTree({
+      id: "conversations_panel",
       style: "conversations_panel iphone_bottomnav_padding desktop_max_width ui_screen ui_pointer_on",
       children: [
         { style: "conversations_tabs" },
