@@ -538,7 +538,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   /** The threads in the comments' place, and "View Comments" fades in. */
   showRecentThreads(threads: unknown[]): void {
     const place = this.find("comments_placement");
-    if (place) new CourseCommentsList().initialize({ threads, container: place });
+    if (place) this.owner.own(new CourseCommentsList()).initialize({ threads, container: place });
     const button = this.viewCommentsButton?.getDiv();
     if (!button) return;
     button.classList.add("shown");

@@ -16,6 +16,7 @@ export type AppHost = ShellHost &
     | "DICTIONARIES"
     | "biblePanel"
     | "blockUser"
+    | "contentFactory"
     | "createAccount"
     | "definitionPanel"
     | "forgotPassword"
@@ -31,6 +32,7 @@ export type AppHost = ShellHost &
     | "parseBible"
     | "setupDefinitionButtons"
     | "slugify"
+    | "unreadConversationCount"
     | "verseClicked"
     | "viewUser"
   > &

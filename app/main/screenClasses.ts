@@ -110,7 +110,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
@@ -119,7 +120,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
   DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
   EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
