@@ -31,7 +31,10 @@ const CONTENT_POPUP = "#content_message_container #viewconversation_panel";
 const FEED = "api_zema_conversations2.php";
 
 async function keepLogin(context: BrowserContext): Promise<void> {
-  await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+  // Back may step to the blank page the test started on, which has no store of its own.
+  await context.addInitScript((user) => {
+    if (location.protocol.startsWith("http")) localStorage.setItem("user", JSON.stringify(user));
+  }, STUDENT);
 }
 
 const shown = (page: Page, selector: string) =>
