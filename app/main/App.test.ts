@@ -600,6 +600,16 @@ describe("the back button", () => {
       ["onHide", "hide"],
     ],
     [
+      "the last pop-up shown, after a loading overlay came over it and went",
+      (rig, calls) => {
+        showPopup(rig, popup({ onHide: () => calls.push("onHide"), hide: () => calls.push("hide") }));
+        const overlay = popup({});
+        showPopup(rig, overlay);
+        rig.app.mMessageController?.hide(overlay);
+      },
+      ["onHide", "hide"],
+    ],
+    [
       "the contact form",
       (rig, calls) => {
         rig.route("/help");
