@@ -1,12 +1,13 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { DICTIONARY_ENTRIES_ENDPOINT } from "../controls/controlsEndpoints.ts";
+import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 
 /** The service's reading places of books: read at opening, saved after every move. */
 export const BOOKMARK_GET_ENDPOINT = "api_bookmark_get.php";
 export const BOOKMARK_POST_ENDPOINT = "api_bookmark_post.php";
 
 /** The library's tiles, one page at a time. */
-export const LIBRARY_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";
+export const LIBRARY_LIST_ENDPOINT = CONTENT_LIST_ENDPOINT;
 
 /** A dictionary's entries: by page with the list fields, or by id. */
 export { DICTIONARY_ENTRIES_ENDPOINT };
