@@ -25,7 +25,10 @@ const savedLang = { ...LANG };
 const savedResources: ResourceTable = { ...Resources };
 
 /** The app's own members the double carries, beside the shell's. */
-type NavAppMembers = Pick<AppHost, "onLandingSignup" | "onLoginOrCreate" | "onSearch" | "viewBlockedUsersPanel">;
+type NavAppMembers = Pick<
+  AppHost,
+  "onLandingSignup" | "onLoginOrCreate" | "onSearch" | "viewBlockedUsersPanel"
+>;
 
 export class NavHostApp extends RecordingShellApp implements NavAppMembers {
   static override readonly className: string = "NavHostApp";
