@@ -34,10 +34,9 @@ export type AppHost = ShellHost &
     | "slugify"
     | "unreadConversationCount"
     | "verseClicked"
+    | "viewBlockedUsersPanel"
     | "viewUser"
-  > &
-  // Only the school's own application object has it; the bars' test stand-in does not.
-  Partial<Pick<App, "viewBlockedUsersPanel">>;
+  >;
 
 let current: AppHost | undefined;
 

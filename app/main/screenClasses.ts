@@ -8,6 +8,7 @@ import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellCl
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
+import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -51,7 +52,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
-    DefinitionPanel: UIObject;
+    DefinitionPanel: DefinitionPanel;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ExtendedThreadListModule: UIObject;
