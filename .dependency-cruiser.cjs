@@ -36,6 +36,8 @@ const FEATURE_SURFACE = [
   "app/courses/Course.ts",
   "app/courses/Module.ts",
   "app/courses/progress.ts",
+  "app/library/elementOwner.ts",
+  "app/library/verseLinking.ts",
 ];
 
 module.exports = {

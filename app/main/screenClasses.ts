@@ -10,6 +10,7 @@ import { TemporaryLoadingPanel } from "../../framework/panels/TemporaryLoadingPa
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
+import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
 import { BottomNav } from "../nav/BottomNav.ts";
 import { SideNav } from "../nav/SideNav.ts";
 import { TopNav } from "../nav/TopNav.ts";
@@ -56,7 +57,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
-    DefinitionPanel: UIObject;
+    DefinitionPanel: DefinitionPanel;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ExtendedThreadListModule: UIObject;
@@ -123,7 +124,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
@@ -132,8 +134,11 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
-  DefinitionPanel: placeholder("DefinitionPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
+  DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
   EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
@@ -150,8 +155,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
   LandingSignupPanel: placeholder("LandingSignupPanel"),
-  LibraryContentPanel: placeholder("LibraryContentPanel"),
-  LibraryPanel: placeholder("LibraryPanel"),
+  LibraryContentPanel: () =>
+    import("../library/LibraryContentPanel.ts").then((module) => module.LibraryContentPanel),
+  LibraryPanel: () => import("../library/LibraryPanel.ts").then((module) => module.LibraryPanel),
   LoginOrCreatePanel: () =>
     import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
   PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
@@ -162,7 +168,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: atStart(SideNav),
-  StudentTrackPanel: placeholder("StudentTrackPanel"),
+  StudentTrackPanel: () =>
+    import("../tracking/StudentTrackPanel.ts").then((module) => module.StudentTrackPanel),
   TableOfContentsPanel: () =>
     import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: atStart(TopNav),

@@ -10,7 +10,7 @@ import { startAppServer } from "../appServer.ts";
 import { go } from "./benchSteps.ts";
 
 const CHANGES = 200;
-const WARM_UP = 100;
+const WARM_UP = 500;
 const COURSE = "/courses/foundations-of-faith";
 /** Each stop of the road: its address and the screen that shows it. */
 const ROAD: [address: string, screen: string][] = [
