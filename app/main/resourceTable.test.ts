@@ -85,20 +85,35 @@ describe("the resource table", () => {
     const built = Resources.resources;
     expect(Object.keys(built)).toEqual(Object.keys(standing));
     const addressed = Object.keys(built).filter((key) => isContentAddressed(built[key]?.src ?? ""));
-    expect(Object.keys(built).filter((key) => !addressed.includes(key))).toEqual([
-      "REMOTE_LOADER",
-      "LOGO_TOPNAV",
-    ]);
-    for (const key of addressed) {
+    expect(Object.keys(built).filter((key) => !addressed.includes(key))).toEqual(["LOGO_TOPNAV"]);
+    for (const key of addressed.filter((name) => name !== "REMOTE_LOADER")) {
       const image = images.find((candidate) => `/assets/ui/${candidate.addressed}` === built[key]?.src);
       expect(`/assets/ui/${image?.file}`).toBe(standing[key]);
     }
-    expect([built.LOGO_TOPNAV?.src, built.REMOTE_LOADER?.src]).toEqual([
-      "/assets/ui/",
-      INSTALLATION.remoteLoaderUrl,
-    ]);
+    expect(built.LOGO_TOPNAV?.src).toBe("/assets/ui/");
     expect(built.ICON_FAVORITED_CONTENT).toBe(built.ICON_HEART_ON);
     expect(PRELOADED_IMAGE_DEFAULTS.preloader).toBe(built.PRELOADER_ICON?.src);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      "the app's own drawing: its copy, kept with the table",
+      "/assets/ui/Icon_LoaderTiny.svg",
+      "/assets/ui/Icon_LoaderTiny.abcdEFGH.svg",
+    ],
+    ["an own address the build has no copy of: as it stands", "/assets/ui/Other.svg", "/assets/ui/Other.svg"],
+    [
+      "on the storage host: as it stands",
+      "https://storage.example.org/loader.svg",
+      "https://storage.example.org/loader.svg",
+    ],
+  ])("addresses the remote loader named as %s", (_case, url, src) => {
+    buildResourceTable(
+      { protocol: "https:" },
+      { "Icon_LoaderTiny.svg": "Icon_LoaderTiny.abcdEFGH.svg" },
+      url,
+    );
+    expect(Resources.resources.REMOTE_LOADER?.src).toBe(src);
   });
 
   it("holds the ten inline drawings as markup and leaves the other groups empty", () => {

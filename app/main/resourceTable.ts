@@ -201,14 +201,30 @@ function assetFolder(address: Pick<Location, "protocol">, folder: string): strin
   return loadedOverTheWeb(address) ? `/${folder}` : folder;
 }
 
+/** The site's own interface folder, from its root, as the installation's addresses name it. */
+const OWN_INTERFACE_FOLDER = "/assets/ui/";
+
+/**
+ * The remote loader's address: on the storage host as the installation names it, unless it
+ * names one of the app's own drawings, which is then that drawing's copy in the table's folder,
+ * fetched and kept with the rest of the table.
+ */
+function remoteLoaderSrc(url: string, addresses: Readonly<Record<string, string>>): string {
+  if (!url.startsWith(OWN_INTERFACE_FOLDER)) return url;
+  const addressed = addresses[url.slice(OWN_INTERFACE_FOLDER.length)];
+  return addressed ? Resources.UIPATH + addressed : url;
+}
+
 /**
  * Builds the resource table for a page at this address; the preload ring is its loader
  * drawing. `addresses` names a file's content-addressed copy in the folder (the build's, by
- * default); a file it does not name is addressed as it stands.
+ * default); a file it does not name is addressed as it stands. `remoteLoaderUrl` is the
+ * installation's remote loader.
  */
 export function buildResourceTable(
   address: Pick<Location, "protocol"> = location,
   addresses: Readonly<Record<string, string>> = builtAddresses,
+  remoteLoaderUrl: string = INSTALLATION.remoteLoaderUrl,
 ): void {
   Resources.UIPATH = assetFolder(address, "assets/ui/");
   Resources.OBJECTSPATH = assetFolder(address, "assets/objects/");
@@ -220,7 +236,7 @@ export function buildResourceTable(
   for (const [key, file] of IMAGE_FILES) {
     const alias = ALIASES[key];
     if (alias) images[key] = images[alias] as ResourceEntry;
-    else if (key === "REMOTE_LOADER") images[key] = { src: INSTALLATION.remoteLoaderUrl };
+    else if (key === "REMOTE_LOADER") images[key] = { src: remoteLoaderSrc(remoteLoaderUrl, addresses) };
     else images[key] = { src: Resources.UIPATH + (addresses[file] ?? file) };
   }
   Resources.resources = images;
