@@ -136,7 +136,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   JournalListPanel: () =>
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
-  LandingSignupPanel: placeholder("LandingSignupPanel"),
+  LandingSignupPanel: () =>
+    import("../accounts/LandingSignupPanel.ts").then((module) => module.LandingSignupPanel),
   LibraryContentPanel: placeholder("LibraryContentPanel"),
   LibraryPanel: placeholder("LibraryPanel"),
   LoginOrCreatePanel: () =>

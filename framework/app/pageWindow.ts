@@ -44,7 +44,16 @@ export function getPageWindow(): PageWindow {
   return current;
 }
 
-/** Installs a page window; the members a test leaves out are the browser's own. */
+/** Installs a page window (a record or an object); the members a test leaves out are the browser's own. */
 export function setPageWindow(pageWindow: Partial<PageWindow> | undefined): void {
-  current = pageWindow === undefined ? undefined : { ...browserPageWindow(), ...pageWindow };
+  if (pageWindow === undefined) {
+    current = undefined;
+    return;
+  }
+  const browser = browserPageWindow();
+  current = {
+    open: pageWindow.open?.bind(pageWindow) ?? browser.open,
+    setAddress: pageWindow.setAddress?.bind(pageWindow) ?? browser.setAddress,
+    reload: pageWindow.reload?.bind(pageWindow) ?? browser.reload,
+  };
 }

@@ -25,7 +25,7 @@ export class FakePageWindow implements PageWindow {
   reload(): void {
     if (this.mReloading) return;
     this.mReloading = true;
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       this.mReloading = false;
       this.events.push(`reload at ${this.address()}`);
     });
