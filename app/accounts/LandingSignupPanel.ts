@@ -2,7 +2,6 @@ import "./accounts.css";
 import "./onboarding.css";
 import { failureText, ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { getPageWindow } from "../../framework/app/pageWindow.ts";
-import { INITIAL_HISTORY_STATE, INITIAL_HISTORY_TITLE } from "../../framework/app/routerBinding.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
@@ -16,15 +15,16 @@ import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementP
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { SkeletonBlock } from "../controls/SkeletonBlock.ts";
 import { appHost } from "../host/appHost.ts";
-import { langText } from "../host/langMarkup.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
 import { LandingSignupPanel_ForgotPassword } from "./LandingSignupPanel_ForgotPassword.ts";
 import { LandingSignupPanel_Login } from "./LandingSignupPanel_Login.ts";
 import { LandingSignupPanel_Signup_User } from "./LandingSignupPanel_Signup_User.ts";
 import type { OnboardingPane } from "./OnboardingPane.ts";
+import { alertText, onboardingText as text } from "./onboardingTexts.ts";
 import { installedOptIn, optInThen } from "./optInRequest.ts";
 import { passwordDigest } from "./passwordDigest.ts";
+import { addressAfterSignIn, atHome, replaceAddress } from "./signInAddresses.ts";
 
 export interface LandingSignupOptions {
   /** The step shown first: LOGIN, SIGNUP_USER or FORGOT_PASSWORD; anything else is LOGIN. */
@@ -34,25 +34,6 @@ export interface LandingSignupOptions {
   /** Called at the end of every close; the opener hides and forgets the pop-up in it. */
   onClose?: () => void;
   [option: string]: unknown;
-}
-
-/** The built-in texts of the flow, which the server's texts of the same keys replace. */
-const BUILT_IN_TEXTS: Readonly<Record<string, string>> = {
-  BUTTON_CLOSE: "CLOSE",
-  BUTTON_BACK: "BACK",
-  BUTTON_CONTINUE: "JOIN",
-  SIGNUP_CONFIRM: "Do you want to exit?",
-  DEFAULT_CONFIRM: "Do you want to exit?",
-  FORM_ERROR: "Invalid Credentials. \n  Please check your entry and try again.",
-};
-
-function text(key: string): string {
-  return langText(key) || (BUILT_IN_TEXTS[key] ?? "");
-}
-
-/** A text of the texts table for the alert box, which shows text: its line-break tags become line breaks. */
-function alertText(key: string): string {
-  return text(key).replace(/<br\s*\/?>/gi, "\n");
 }
 
 export const SIGNUP_LABEL = "SIGNUP";
@@ -80,30 +61,10 @@ export function startingStep(value: unknown): Step {
   return PANES.has(step) ? (step as Step) : ONBOARDING_STATE.LOGIN;
 }
 
-/**
- * Whether the visitor counts as at home: the router has resolved no route yet, or the last
- * resolved address holds "home" or "logout".
- */
-function atHome(): boolean {
-  const url = appHost().Router?.lastResolution()?.url ?? "";
-  return url === "" || url.includes("home") || url.includes("logout");
-}
-
-/** The address a sign-in reloads at: home from home or after logging out, else the last resolved address. */
-function addressAfterSignIn(): string {
-  return atHome() ? "/home" : (appHost().Router?.lastResolution()?.url ?? "/home");
-}
-
 function withoutPasswords(values: FormValues): FormValues {
   const kept = { ...values };
   for (const key of PASSWORD_KEYS) delete kept[key];
   return kept;
-}
-
-/** Replaces the current history entry's address, keeping it the run's first entry when it is. */
-function replaceAddress(address: string): void {
-  const host = appHost();
-  host.replaceState(host.canGoBack() ? {} : INITIAL_HISTORY_STATE, INITIAL_HISTORY_TITLE, address);
 }
 
 /**

@@ -1,11 +1,8 @@
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { ERROR_CLASS } from "../../framework/panels/BaseFormValidationPanel.ts";
-import { langText } from "../host/langMarkup.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { OnboardingPane, type PaneField, type PaneLink, paneHeader } from "./OnboardingPane.ts";
-
-const HEADER = "SIGN UP";
-const SUB_HEADER = "Create an account for amazing benefits!";
+import { onboardingText } from "./onboardingTexts.ts";
 
 /** The sign-up pane: names, e-mail, an optional phone number, the password twice. */
 export class LandingSignupPanel_Signup_User extends OnboardingPane {
@@ -17,8 +14,8 @@ export class LandingSignupPanel_Signup_User extends OnboardingPane {
 
   protected headers(): ElementTree[] {
     return [
-      paneHeader("main_header", langText("SIGNUP_USER_HEADER") || HEADER),
-      paneHeader("sub_header", langText("SIGNUP_USER_SUB_HEADER") || SUB_HEADER),
+      paneHeader("main_header", onboardingText("SIGNUP_USER_HEADER")),
+      paneHeader("sub_header", onboardingText("SIGNUP_USER_SUB_HEADER")),
     ];
   }
 

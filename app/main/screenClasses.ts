@@ -135,7 +135,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalForContentPanel.ts").then((module) => module.JournalForContentPanel),
   JournalListPanel: () =>
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
-  LandingPanel: placeholder("LandingPanel"),
+  LandingPanel: () => import("../accounts/LandingPanel.ts").then((module) => module.LandingPanel),
   LandingSignupPanel: () =>
     import("../accounts/LandingSignupPanel.ts").then((module) => module.LandingSignupPanel),
   LibraryContentPanel: placeholder("LibraryContentPanel"),
