@@ -109,7 +109,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
-  ContactPanel: placeholder("ContactPanel"),
+  ContactPanel: () => import("../accounts/ContactPanel.ts").then((module) => module.ContactPanel),
   ConversationsPanel: placeholder("ConversationsPanel"),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
