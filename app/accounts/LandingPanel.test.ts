@@ -141,24 +141,28 @@ describe("the buttons", () => {
 });
 
 describe("the video", () => {
-  it("is a hidden frame of the welcome address; play fades the cover and starts it anew, the frame 300 ms later", () => {
+  it("makes no frame until play, which fades the cover, starts the video in a frame and shows it 300 ms later", () => {
     const root = landing();
-    const frame = inside<HTMLIFrameElement>(root, "#iframe #play-video");
-    expect([frame.src, frame.width, frame.height, frame.getAttribute("allow")]).toEqual([
-      VIDEO,
-      "600",
-      "300",
-      "autoplay",
-    ]);
-    expect(frame.allowFullscreen).toBe(true);
+    expect(root.querySelector("iframe")).toBeNull();
     expect(inside(root, "#iframe").style.display).toBe("none");
     const play = inside(root, "#cover_play_button");
     click(play);
     click(play);
     vi.advanceTimersByTime(500);
     expect(inside(root, "#cover").style.display).toBe("none");
+    const frame = inside<HTMLIFrameElement>(root, "#iframe #play-video");
+    expect([frame.width, frame.height, frame.getAttribute("allow"), frame.allowFullscreen]).toEqual([
+      "600",
+      "300",
+      "autoplay",
+      true,
+    ]);
     const playing = new URL(frame.src);
-    expect([playing.searchParams.get("rel"), playing.searchParams.get("autoplay")]).toEqual(["0", "1"]);
+    expect([
+      playing.origin + playing.pathname,
+      playing.searchParams.get("rel"),
+      playing.searchParams.get("autoplay"),
+    ]).toEqual(["https://www.youtube.com/embed/aBcDeFgHiJk", "0", "1"]);
     expect(inside(root, "#iframe").style.display).toBe("none");
     vi.advanceTimersByTime(300);
     expect(inside(root, "#iframe").style.display).toBe("");

@@ -121,7 +121,7 @@ export class LandingPanel extends UIObject {
     this.mTestimonials = Array.isArray(reply.testimonials) ? reply.testimonials.filter(isRecord) : undefined;
     if (appHost().Router?.lastResolution()?.url === "/logout") replaceAddress("/home");
     this.createStructure();
-    this.addVideoFrame();
+    this.checkVideoAddress();
     this.initButtons();
     this.initSlider();
     this.initFormInputs();
@@ -248,22 +248,23 @@ export class LandingPanel extends UIObject {
   }
 
   /**
-   * The welcome video's frame, hidden until the play button is pressed. Only a secure address on
-   * one of the installation's video hosts gets a frame; without one the cover stays, without its
-   * play button.
+   * The welcome video's address: only a secure address on one of the installation's video hosts
+   * gets a frame; without one the cover stays, without its play button.
    */
-  private addVideoFrame(): void {
-    const holder = this.mDiv?.querySelector<HTMLElement>("#iframe");
+  private checkVideoAddress(): void {
     const play = this.mDiv?.querySelector<HTMLElement>("#cover_play_button");
-    if (!holder || !play) return;
-    const address = videoFrameAddress(this.mPrimary?.content_stringoption1);
-    if (!address) {
-      play.style.display = "none";
-      return;
-    }
+    this.mFrameAddress = videoFrameAddress(this.mPrimary?.content_stringoption1);
+    if (play && !this.mFrameAddress) play.style.display = "none";
+  }
+
+  /**
+   * The video's frame, made when the play button is first pressed: no outside page loads for a
+   * visitor who does not ask for the video.
+   */
+  private videoFrame(holder: HTMLElement): HTMLIFrameElement {
+    if (this.mFrame) return this.mFrame;
     const frame = document.createElement("iframe");
     frame.id = "play-video";
-    frame.src = address.href;
     frame.width = "600";
     frame.height = "300";
     frame.setAttribute("frameborder", "0");
@@ -273,7 +274,7 @@ export class LandingPanel extends UIObject {
     frame.title = text("LANDING_VIDEO_TITLE");
     holder.append(frame);
     this.mFrame = frame;
-    this.mFrameAddress = address;
+    return frame;
   }
 
   /** The four buttons and the play button, each acting once the clicks on it have stopped for 500 ms. */
@@ -325,7 +326,7 @@ export class LandingPanel extends UIObject {
       if (element) quietPresses(this.owner, element, label, act);
     }
     const play = root.querySelector<HTMLElement>("#cover_play_button");
-    if (play && this.mFrame) quietPresses(this.owner, play, "Play video", () => this.onPlay());
+    if (play && this.mFrameAddress) quietPresses(this.owner, play, "Play video", () => this.onPlay());
   }
 
   /** The free courses' rotator, in place of its holder, when the service lists them. */
@@ -434,18 +435,17 @@ export class LandingPanel extends UIObject {
     appHost().onLandingSignup(step, true);
   }
 
-  /** The cover fades out, the video starts anew with autoplay, and its frame fades in 300 ms later. */
+  /** The cover fades out, the video starts with autoplay, and its frame fades in 300 ms later. */
   onPlay(): void {
     const root = this.mDiv;
-    const frame = this.mFrame;
     const address = this.mFrameAddress;
     const cover = root?.querySelector<HTMLElement>("#cover");
     const holder = root?.querySelector<HTMLElement>("#iframe");
-    if (!frame || !address || !cover || !holder) return;
+    if (!address || !cover || !holder) return;
     fadeOut(this.showing, cover, FADE_SECONDS);
     const playing = new URL(address.href);
     playing.searchParams.set("autoplay", "1");
-    frame.src = playing.href;
+    this.videoFrame(holder).src = playing.href;
     this.showing.timeout(() => fadeIn(this.showing, holder, FADE_SECONDS), FRAME_DELAY_MS);
   }
 
