@@ -114,7 +114,7 @@ describe("the page", () => {
 
 describe("the buttons", () => {
   it.each<[string, number, string]>([
-    ["#login_button", 0, "Login or create"],
+    ["#login_button", 0, "LOG IN / SIGN UP"],
     ["#signup_button", 1, "Join now"],
     ["#enroll_today_button", 1, "Enroll today"],
   ])(

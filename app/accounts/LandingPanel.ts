@@ -287,7 +287,8 @@ export class LandingPanel extends UIObject {
           "login_button",
           "LOGIN_SIGNUP",
           "simple_outline_button",
-          "Login or create",
+          // Named by the words it shows, which a spoken command names it by.
+          text("LOGIN_SIGNUP"),
           () => this.loginOrCreate(ONBOARDING_STATE.LOGIN),
         ],
         [
