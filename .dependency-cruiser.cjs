@@ -39,6 +39,8 @@ const FEATURE_SURFACE = [
   // The landing page shows the free courses' rotator and the whole course list.
   "app/courses/CourseRotatorComponent.ts",
   "app/courses/CourseListComponent.ts",
+  "app/library/elementOwner.ts",
+  "app/library/verseLinking.ts",
 ];
 
 module.exports = {

@@ -13,19 +13,30 @@ import { textOf } from "./recordText.ts";
 export type AppHost = ShellHost &
   Pick<
     App,
+    | "DICTIONARIES"
+    | "biblePanel"
     | "blockUser"
+    | "contentFactory"
     | "createAccount"
+    | "definitionPanel"
     | "forgotPassword"
+    | "getDefinition"
+    | "getPageAddress"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
+    | "mContentMessageController"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "parseBible"
+    | "setupDefinitionButtons"
+    | "slugify"
+    | "unreadConversationCount"
+    | "verseClicked"
+    | "viewBlockedUsersPanel"
     | "viewUser"
-  > &
-  // Only the school's own application object has it; the bars' test stand-in does not.
-  Partial<Pick<App, "viewBlockedUsersPanel">>;
+  >;
 
 let current: AppHost | undefined;
 
