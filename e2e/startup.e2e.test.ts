@@ -176,7 +176,7 @@ describe("start-up of the page", () => {
     const asked = app.server.fileRequests.length;
     const images = await holdRequests(context, "**/assets/ui/**");
     await page.goto(app.server.url);
-    await page.waitForSelector('#screens > [data-screen="LandingPanel"]', { state: "attached" });
+    await page.waitForSelector("#screens > #landing_panel", { state: "attached" });
     // The table's files are asked for after the first screen.
     await images.arrived;
     assert.deepEqual(
