@@ -77,6 +77,16 @@ describe("the tracking endpoints", () => {
     });
   });
 
+  it("answers a module's tasks to the address the task drop-down asks, its fields in the query", async () => {
+    // The tracker names the endpoint with a leading slash (a double slash below the API folder).
+    const path = `${API_FOLDER}/api_content_get.php?content_id=5110&include_children=true`;
+    const module = (await test.postRaw(path, requestBody({}, MODERATOR))).json as Reply;
+    expect(module.content.tasks.map((task: Reply) => task.content_name)).toEqual([
+      "Read: John 10",
+      "Discuss: Names and Needs",
+    ]);
+  });
+
   it("pages the course's 30 students ten at a time, each with where they stand", async () => {
     const first = await reply(STUDENTS, { course_id: String(SHEPHERDING_COURSE), page_index: "0" });
     expect([first.students.length, first.total_pages]).toEqual([10, 3]);
