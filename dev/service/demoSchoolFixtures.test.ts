@@ -162,10 +162,14 @@ describe("the demo school", () => {
     },
   );
 
-  it("fills the tracker's task drop-down by the address it asks", async () => {
-    const path = `${API_FOLDER}/api_content_get.php?content_id=5110&include_children=true`;
-    const { content } = (await test.postRaw(path, requestBody({}, ADMIN))).json as Reply;
+  it("answers the tracker's task drop-down and an essay row's thread at the addresses they ask", async () => {
+    const tasks = `${API_FOLDER}/api_content_get.php?content_id=5110&include_children=true`;
+    const { content } = (await test.postRaw(tasks, requestBody({}, ADMIN))).json as Reply;
     expect(content.tasks.length).toBe(2);
+    const essay = { thread_id: "87001", thread_link: "1822", thread_type: "2", thread_filter: "0" };
+    const thread = `${API_FOLDER}/api_thread_get.php`;
+    const { threads } = (await test.postRaw(thread, requestBody(essay, ADMIN))).json as Reply;
+    expect(threads.map((found: Reply) => found.thread_id)).toEqual(["87001"]);
   });
 
   it.each(["users", "threads", "completions", "actions"])(
