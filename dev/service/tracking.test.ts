@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NOT_A_MODERATOR } from "./endpoints/tracking.ts";
+import { threads } from "./storeData.ts";
 import { theses } from "./taskPageData.ts";
 import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
 import {
@@ -254,6 +255,37 @@ describe("the tracking endpoints", () => {
     });
     const row = listed.threads.find((thread: Reply) => thread.thread_id === String(FIRST_ESSAY));
     expect(row.thread_moderated_comment).toBe("1");
+  });
+
+  it("numbers a comment, a reply to an essay, a new essay and a new conversation in one series", async () => {
+    const before = [...threads(test.service.store), ...theses(test.service.store)].map(
+      (thread) => thread.record.thread_id,
+    );
+    const add = (parent: number) =>
+      reply("api_thread_add.php", {
+        thread_link: "1822",
+        thread_type: "2",
+        thread_filter: "0",
+        thread_parent: String(parent),
+        thread_image: "",
+        thread_description: "A word",
+      });
+    const comment = (await add(0)).thread.thread_id;
+    const essayReply = (await add(FIRST_ESSAY)).thread.thread_id;
+    const essay = (
+      await reply(
+        "../custom_api/api_thesis_submit.php",
+        { content_id: String(ESSAY_TASK), thesis: "Mine", thesis_id: "", is_edit: "false" },
+        STUDENT,
+      )
+    ).thesis.thread_id;
+    const conversation = (
+      await reply(`${TRACKING}api_get_moderator_conversation.php`, {
+        target_user_id: String(NO_PICTURE_STUDENT),
+      })
+    ).moderator_to_users[0].thread_id;
+    const made = [comment, essayReply, essay, conversation];
+    expect(new Set([...before, ...made]).size).toBe(before.length + made.length);
   });
 
   it("lists the essays by approval and approves the named one", async () => {

@@ -4,7 +4,7 @@ import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
 import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn, signedInUser } from "../signedIn.ts";
 import { findUser, type StoredThread, threads, userId, type WireRecord } from "../storeData.ts";
-import { theses } from "../taskPageData.ts";
+import { nextThreadId, theses } from "../taskPageData.ts";
 import { memberRecord } from "../userRecords.ts";
 
 /** A like of a thread by a member. */
@@ -77,11 +77,6 @@ function repliesOf(store: ServiceStore, thread: StoredThread): StoredThread[] {
   return listOf(store, thread)
     .filter((reply) => reply.record.thread_parent === id)
     .sort(newestFirst);
-}
-
-function nextThreadId(store: ServiceStore): number {
-  const ids = [...threads(store), ...theses(store)].map((thread) => Number(thread.record.thread_id) || 0);
-  return Math.max(0, ...ids) + 1;
 }
 
 function viewerOf(request: ServiceRequest): number | undefined {
