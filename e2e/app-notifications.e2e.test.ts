@@ -59,13 +59,8 @@ const KINDS: [path: string, container: string, screen: string, text: string][] =
   ["/2/100", "screens", "#zema_content_panel.course_panel", "Foundations of Faith"],
   ["/2/110", "screens", "#zema_content_panel.course_module", "Who Is God?"],
   ["/2/112", "screens", "#zema_content_panel.task_panel", "Watch: Creation"],
-  [
-    "/2/400?thread_parent=5101",
-    "content_message_container",
-    "CustomViewConversationPanel",
-    "Daily Reading Plan",
-  ],
-  ["/14/113?thread_parent=5001", "content_message_container", "CustomViewConversationPanel", "Reflect"],
+  ["/2/400?thread_parent=5101", "content_message_container", "#viewconversation_panel", "Daily Reading Plan"],
+  ["/14/113?thread_parent=5001", "content_message_container", "#viewconversation_panel", "Reflect"],
   ["/courses/life-of-jesus", "screens", "#zema_content_panel.course_panel", "Life of Jesus"],
 ];
 
@@ -127,7 +122,7 @@ describe("notifications in the app on the device", () => {
       const shown = page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text });
       await shown.waitFor();
       if (container === "content_message_container") {
-        await shown.locator(".screen_placeholder_close").click();
+        await shown.locator(":is(.screen_placeholder_close, #hide_container)").click();
         await shown.waitFor({ state: "detached" });
       }
     }

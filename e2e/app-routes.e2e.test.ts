@@ -29,10 +29,13 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
   await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
 }
 
+/** The content pop-ups' close controls: a placeholder's, and the thread pop-up's. */
+const POPUP_CLOSE = "#content_message_container > * :is(.screen_placeholder_close, #hide_container)";
+
 /** Closes the content pop-up on screen through its close control, as a user would. */
 async function closeContentPopup(page: Page): Promise<void> {
-  await page.click("#content_message_container > [data-screen] .screen_placeholder_close");
-  await page.waitForSelector("#content_message_container > [data-screen]", { state: "detached" });
+  await page.click(POPUP_CLOSE);
+  await page.waitForSelector("#content_message_container > *", { state: "detached" });
 }
 
 /** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
@@ -47,7 +50,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/course/life-of-jesus/birth-of-jesus", "screens", "#zema_content_panel.course_module"],
   ["/course/life-of-jesus/birth-of-jesus/read-luke-2", "screens", "#zema_content_panel.task_panel"],
   ["/about", "screens", "#general_content_panel"],
-  ["/comments", "screens", "ConversationsPanel"],
+  ["/comments", "screens", "#conversations_panel"],
   ["/achievements?tab=certificates", "screens", "#base_list_panel.achievements_list_panel"],
   ["/library", "screens", "#base_list_panel.library_panel"],
   ["/library/500", "screens", "#base_list_panel.library_content_panel"],
@@ -57,8 +60,8 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
   ["/track", "screens", "#home_panel"],
   ["/landing", "screens", "LandingPanel"],
-  ["/thread/113/5001", "content_message_container", "CustomViewConversationPanel"],
-  ["/14/113?thread_parent=5003", "content_message_container", "CustomViewConversationPanel"],
+  ["/thread/113/5001", "content_message_container", "#viewconversation_panel"],
+  ["/14/113?thread_parent=5003", "content_message_container", "#viewconversation_panel"],
   ["/2/300", "content_message_container", "BlogContentPanel"],
   ["/content/400", "content_message_container", "ForumContentPanel"],
   ["/journal/800", "messages", "#journal_for_content_panel"],

@@ -63,17 +63,19 @@ describe("the search pop-up", () => {
 
   it("cuts a long course name to two lines and keeps its highlight", async () => {
     const page = await searchPopup();
-    await page.locator(`${PANEL} input`).pressSequentially("every");
+    // The highlight stands at the name's start, within the two lines the cut keeps.
+    await page.locator(`${PANEL} input`).pressSequentially("psalms");
     await page.waitForSelector(`${PANEL} .search_course_name .highlighted`);
     await page.setViewportSize({ width: 200, height: 760 });
     const name = page.locator(`${PANEL} .search_course_name`).first();
+    // The narrower row cuts the name again, with an ellipsis.
     await page.waitForFunction((panel) => {
       const element = document.querySelector<HTMLElement>(`${panel} .search_course_name`);
-      return element !== null && element.scrollHeight > element.clientHeight;
+      return element?.textContent?.endsWith("…") === true;
     }, PANEL);
     const box = await name.boundingBox();
     assert.ok(box && box.height <= 30, `the name stands ${box?.height} px high`);
-    assert.equal(await name.locator(".highlighted").textContent(), "Every");
+    assert.equal(await name.locator(".highlighted").textContent(), "Psalms");
   });
 
   it("cancels the request of an earlier text and shows only the latest text's results", async () => {

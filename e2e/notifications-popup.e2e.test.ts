@@ -80,12 +80,12 @@ describe("the notifications pop-up of the app", () => {
   });
 
   for (const [title, screen, text] of [
-    ["New reply", "CustomViewConversationPanel", "Reflect"],
+    ["New reply", "#viewconversation_panel", "Reflect"],
     ["You started Foundations of Faith", "#zema_content_panel.course_panel", "Foundations of Faith"],
     ["A new module: Who Is God?", "#zema_content_panel.course_module", "Who Is God?"],
     ["A new task: Watch Creation", "#zema_content_panel.task_panel", "Watch: Creation"],
-    ["Someone answered in Daily Reading Plan", "CustomViewConversationPanel", "Daily Reading Plan"],
-    ["Mark Moderator replied to Peer", "CustomViewConversationPanel", "Reflect"],
+    ["Someone answered in Daily Reading Plan", "#viewconversation_panel", "Daily Reading Plan"],
+    ["Mark Moderator replied to Peer", "#viewconversation_panel", "Reflect"],
   ] as const) {
     it(`"${title}" opens its ${screen}`, async () => {
       const page = await openAt("/home");

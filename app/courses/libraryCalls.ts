@@ -1,7 +1,7 @@
 import { currentVerseParser } from "../../framework/platform/VerseParser.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { ownerUntilRemoved } from "../library/elementOwner.ts";
-import { bindVerseTaps, linkVerseReferences } from "../library/verseLinking.ts";
+import { linkVerseReferences } from "../library/verseLinking.ts";
 
 /** Where a content page puts its processed description. */
 const DESCRIPTION_ID = "content_description_container";
@@ -24,14 +24,12 @@ export function getDefinition(entryIds: string[]): void {
 /**
  * Gives every `definition_btn` element inside the page its "VIEW DEFINITION" button. When the
  * reference parser was still on its way as the page processed its description, the
- * description's references are linked once it arrives, each answering taps.
+ * description's references are linked once it arrives; the page answers their taps.
  */
 export function setupDefinitionButtons(element: Element): void {
   currentAppHost()?.setupDefinitionButtons(element);
   if (currentVerseParser()) return;
   const description = element.querySelector<HTMLElement>(`#${DESCRIPTION_ID}`);
   if (!description) return;
-  const owner = ownerUntilRemoved(element);
-  linkVerseReferences(description, owner);
-  bindVerseTaps(description, owner, verseClicked);
+  linkVerseReferences(description, ownerUntilRemoved(element));
 }

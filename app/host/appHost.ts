@@ -16,6 +16,7 @@ export type AppHost = ShellHost &
     | "DICTIONARIES"
     | "biblePanel"
     | "blockUser"
+    | "contentFactory"
     | "createAccount"
     | "definitionPanel"
     | "forgotPassword"
@@ -31,11 +32,11 @@ export type AppHost = ShellHost &
     | "parseBible"
     | "setupDefinitionButtons"
     | "slugify"
+    | "unreadConversationCount"
     | "verseClicked"
+    | "viewBlockedUsersPanel"
     | "viewUser"
-  > &
-  // Only the school's own application object has it; the bars' test stand-in does not.
-  Partial<Pick<App, "viewBlockedUsersPanel">>;
+  >;
 
 let current: AppHost | undefined;
 

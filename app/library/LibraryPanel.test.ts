@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 const LIST = "api_content_oneAndOnlyList.php";
-const ANALYTICS = "/custom_api/api_analytics_report.php";
+const ANALYTICS = new URL("/custom_api/api_analytics_report.php", location.href).href;
 
 function tag(id: number, name: string, type = 7, image = ""): Record<string, string> {
   return { tag_id: String(id), tag_name: name, tag_type: String(type), tag_image: image };

@@ -42,7 +42,7 @@ export function getDefinition(entryIds: unknown): void {
         if (app.definitionPanel === panel) app.definitionPanel = undefined;
       },
     });
-    app.definitionPanel = panel as typeof panel & { onCancel?: () => void };
+    app.definitionPanel = panel;
     controller.show(panel, UITransitions.fadeInFadeOut);
   });
 }

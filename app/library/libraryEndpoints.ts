@@ -1,12 +1,13 @@
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { webRootAddress } from "../../framework/services/serviceAddresses.ts";
 import { DICTIONARY_ENTRIES_ENDPOINT } from "../controls/controlsEndpoints.ts";
+import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 
 /** The service's reading places of books: read at opening, saved after every move. */
 export const BOOKMARK_GET_ENDPOINT = "api_bookmark_get.php";
 export const BOOKMARK_POST_ENDPOINT = "api_bookmark_post.php";
 
 /** The library's tiles, one page at a time. */
-export const LIBRARY_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";
+export const LIBRARY_LIST_ENDPOINT = CONTENT_LIST_ENDPOINT;
 
 /** A dictionary's entries: by page with the list fields, or by id. */
 export { DICTIONARY_ENTRIES_ENDPOINT };
@@ -20,17 +21,7 @@ export const DICTIONARY_BOOKMARK_ENDPOINT = "../custom_api/api_dicitonary_bookma
 /** The passage proxy, below the service's web root. */
 const PASSAGE_PROXY_PATH = "custom_api/api_proxy_osis.php";
 
-/**
- * The passage proxy's address: the configured web root followed by its path. A web root that is
- * a path names the page's own origin, so the address is made whole: the request client sends a
- * whole address as it stands, where it would put a path below the API folder.
- */
+/** The passage proxy's whole address: the configured web root followed by its path. */
 export function passageProxyAddress(): string {
-  const base = Wendle_App.CONFIG.BASE_URL;
-  const root = typeof base === "string" ? base : "";
-  try {
-    return new URL(`${root}${PASSAGE_PROXY_PATH}`, location.href).href;
-  } catch {
-    return `${root}${PASSAGE_PROXY_PATH}`;
-  }
+  return webRootAddress(PASSAGE_PROXY_PATH);
 }

@@ -6,6 +6,7 @@ import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { isStartFailureShown } from "../../framework/app/StartFailurePanel.ts";
 import {
   createPanelOrLoad,
   isShellClassInstance,
@@ -243,8 +244,15 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
     else getLogger().log(`Not an address inside the app: ${path}`);
   }
 
+  /**
+   * Without a screen, "/home" is the first home screen on its way and asks for nothing more;
+   * once that screen has failed, the home route is resolved anew, so the home link retries it.
+   */
   override reloadUrl(address: string): void {
-    if (!this.mPanel && address === "/home") return;
+    if (!this.mPanel && address === "/home") {
+      if (isStartFailureShown(this)) this.mRouter?.abandon();
+      return;
+    }
     super.reloadUrl(address);
   }
 

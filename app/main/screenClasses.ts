@@ -8,6 +8,7 @@ import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellCl
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
+import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -51,7 +52,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
-    DefinitionPanel: UIObject;
+    DefinitionPanel: DefinitionPanel;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ExtendedThreadListModule: UIObject;
@@ -110,7 +111,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
@@ -119,7 +121,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
   DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
   EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),

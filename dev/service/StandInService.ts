@@ -6,6 +6,7 @@ import { badgeEndpoints } from "./endpoints/badges.ts";
 import { bookmarkEndpoints } from "./endpoints/bookmarks.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
+import { conversationEndpoints } from "./endpoints/conversations.ts";
 import { courseListEndpoints } from "./endpoints/courseLists.ts";
 import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
@@ -83,6 +84,7 @@ const ENDPOINTS: EndpointTable = {
   ...homeEndpoints,
   ...threadEndpoints,
   ...courseThreadEndpoints,
+  ...conversationEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
   ...searchEndpoints,

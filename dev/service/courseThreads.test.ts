@@ -34,10 +34,16 @@ describe("the recent threads of a course", () => {
 
   it("names each thread's course, module and task as the feed's rows route to them", async () => {
     const [thread] = (await recentThreads({ user_id: "1001", content_id: "900", module: "910" })).threads;
-    expect([thread.course?.content_slug, thread.module?.content_slug, thread.task?.content_slug]).toEqual([
+    expect([thread.course_slug, thread.module_slug, thread.content_slug]).toEqual([
       "walking-in-the-spirit",
       "fruit-of-the-spirit",
       "read-galatians-5",
+    ]);
+    expect([thread.course_id, thread.module_id, thread.content_id, thread.thread_link]).toEqual([
+      "900",
+      "910",
+      "911",
+      "911",
     ]);
   });
 

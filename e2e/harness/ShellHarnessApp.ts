@@ -1,6 +1,7 @@
 // The shell with the app's user, request client and services, for harness pages that test the
 // shell itself, and the page set-up those pages share.
 
+import { type AppHost, currentAppHost, setAppHost } from "../../app/host/appHost.ts";
 import { withAppStartUp } from "../../app/main/appStartUp.ts";
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { buildResourceTable } from "../../app/main/resourceTable.ts";
@@ -14,9 +15,22 @@ import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 
-/** The shell as the harness pages run it: the app's start-up without the app's bars. */
+/**
+ * The shell as the harness pages run it: the app's start-up without the app's bars. The app's
+ * screens shown here reach it as their host, as they reach `App`; they use the shell's part alone.
+ */
 export class ShellHarnessApp extends withAppStartUp(Device_App) {
   static override readonly className: string = "ShellHarnessApp";
+
+  override initialize(options: Parameters<Device_App["initialize"]>[0] = {}): void {
+    registerAsAppHost(this);
+    super.initialize(options);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if ((currentAppHost() as unknown) === this) setAppHost(undefined);
+  }
 
   /** The app's navigation bars are not built here: the screens show none. */
   override sideNavFactory(): PanelResult<NavigationBar> {
@@ -30,6 +44,11 @@ export class ShellHarnessApp extends withAppStartUp(Device_App) {
   override topNavFactory(): PanelResult<NavigationBar> {
     return undefined;
   }
+}
+
+/** Makes the harness's application object the app's host. */
+export function registerAsAppHost(app: ShellHarnessApp): void {
+  setAppHost(app as unknown as AppHost);
 }
 
 /**

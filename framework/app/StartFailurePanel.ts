@@ -48,3 +48,8 @@ export function showStartFailure(app: StartFailureHost, text: string): void {
   panel.initialize({ text });
   controller.show(panel, UITransitions.instant);
 }
+
+/** Whether the failure of the first screen is the screen shown. */
+export function isStartFailureShown(app: Pick<StartFailureHost, "mScreenController">): boolean {
+  return app.mScreenController?.mUIObjects.at(-1)?.ui instanceof StartFailurePanel;
+}
