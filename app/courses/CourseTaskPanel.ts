@@ -28,6 +28,7 @@ import { textButton } from "./textButton.ts";
 import { followScrollOf } from "./topBarScroll.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
+import { textOf } from "../host/recordText.ts";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -139,7 +140,7 @@ export class CourseTaskPanel extends ContentPageBase {
     const name = buildTree({
       htmlType: "Span",
       id: "course_name",
-      interior: textMarkup(String(course?.content_name ?? "")),
+      interior: textMarkup(textOf(course?.content_name)),
     });
     const modules = readRecords(course?.modules);
     const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
@@ -656,9 +657,9 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The task's own address. */
   private ownAddress(): string | undefined {
     return addressOfRoute("navigate.course_task", {
-      content: String(this.mCourseRecord?.content_slug ?? ""),
-      module: String(this.content?.Module?.Slug ?? ""),
-      task: String(this.content?.Slug ?? ""),
+      content: textOf(this.mCourseRecord?.content_slug),
+      module: textOf(this.content?.Module?.Slug),
+      task: textOf(this.content?.Slug),
     });
   }
 

@@ -1,6 +1,7 @@
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
+import { readText } from "../services/model/readers.ts";
 
 /** Receives every message that an embed frame posts. */
 type FrameMessageCallback = (data: unknown, event: MessageEvent) => void;
@@ -27,7 +28,7 @@ function ownOriginAddress(frameAddress: string): string | undefined {
 }
 
 function query(name: string, value: unknown): string {
-  return `${name}=${encodeURIComponent(String(value ?? ""))}`;
+  return `${name}=${encodeURIComponent(readText(value))}`;
 }
 
 /** Keeps a same-origin frame as tall as its document; each document it loads gets its own observer. */

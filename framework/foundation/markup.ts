@@ -19,8 +19,18 @@ const ESCAPES: Record<string, string> = {
 
 /** Escapes a text for use as element content or as a quoted attribute value. */
 export function escapeHtml(text: unknown): string {
-  if (text === undefined || text === null) return "";
-  return String(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+  return plainText(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+}
+
+/**
+ * A value as the text it shows: a text as it is, a number or a flag written out. Absent values,
+ * records and lists show nothing: a record's own `toString` is never called.
+ */
+function plainText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
+    return String(value);
+  return "";
 }
 
 /** Plain text as markup: every character shows as itself. */
@@ -123,10 +133,9 @@ function createServerPurifier(): Purifier {
 
 /** Markup from outside (the server) with every script, handler and unsafe address taken out. */
 export function sanitizeHtml(html: unknown): Markup {
-  if (html === undefined || html === null) return "" as Markup;
   const sanitiser = purifier();
   if (!sanitiser) return "" as Markup;
-  return sanitiser.sanitize(String(html), SERVER_MARKUP) as Markup;
+  return sanitiser.sanitize(plainText(html), SERVER_MARKUP) as Markup;
 }
 
 /**
@@ -134,12 +143,11 @@ export function sanitizeHtml(html: unknown): Markup {
  * address on one of the hosts (the installation's video players); every other frame goes.
  */
 export function sanitizeHtmlWithVideoFrames(html: unknown, hosts: Iterable<string>): Markup {
-  if (html === undefined || html === null) return "" as Markup;
   const sanitiser = purifier();
   if (!sanitiser) return "" as Markup;
   frameHosts = new Set([...hosts].map((host) => host.trim().toLowerCase()).filter((host) => host !== ""));
   try {
-    return sanitiser.sanitize(String(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
+    return sanitiser.sanitize(plainText(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
   } finally {
     frameHosts = new Set();
   }

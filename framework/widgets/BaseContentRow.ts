@@ -14,6 +14,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./frameworkEndpoints.ts";
 import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
 import "./rows.css";
+import { readText } from "../services/model/readers.ts";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
 export interface ContentRowOptions {
@@ -198,7 +199,7 @@ export class BaseContentRow extends UIObject {
     const image = buildTree({
       htmlType: "Image",
       id: "content_image",
-      src: currentShellHost()?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
+      src: currentShellHost()?.getImageSrc(readText(this.mContent?.Image)) ?? "",
       alt: this.imageLabel(),
     });
     actAsButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
@@ -274,7 +275,7 @@ export class BaseContentRow extends UIObject {
         {
           htmlType: "Span",
           style: "dateSpan",
-          interior: textMarkup(`Posted ${String(this.mContent?.DateLiteralReleased ?? "")}`),
+          interior: textMarkup(`Posted ${readText(this.mContent?.DateLiteralReleased)}`),
         },
         { htmlType: "Span", style: "moreText hover-grow hover-pointer", interior: textMarkup("Read More") },
       ],

@@ -6,6 +6,7 @@ import { whenRemovedFromPage } from "../../../framework/ui/whenRemovedFromPage.t
 import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
+import { textOf } from "../../host/recordText.ts";
 
 export interface QuestionOptions {
   /** The element the view fills. */
@@ -105,7 +106,7 @@ export class Question extends UIObject implements QuestionHolder {
     ownedCall(
       app.owner,
       (ok, fail) =>
-        app.mServices.SyncQuizAddResponse(this.mQuestion?.Id, answerId, String(response ?? ""), ok, fail),
+        app.mServices.SyncQuizAddResponse(this.mQuestion?.Id, answerId, textOf(response), ok, fail),
       (question: QuizQuestion) => this.onReply(request, question),
     );
   }

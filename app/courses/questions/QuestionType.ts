@@ -1,6 +1,7 @@
 import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
+import { textOf } from "../../host/recordText.ts";
 
 /** How a view reports an answer: the view itself and what it took as the answer. */
 export type AnswerReport = (view: QuestionType, answer?: unknown) => void;
@@ -71,6 +72,6 @@ export class QuestionType {
   }
 
   protected imageSrc(name: unknown): string {
-    return currentShellHost()?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
+    return currentShellHost()?.getImageSrc(typeof name === "string" ? name : textOf(name)) ?? "";
   }
 }

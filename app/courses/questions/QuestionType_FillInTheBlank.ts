@@ -1,5 +1,6 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textOf } from "../../host/recordText.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";
@@ -46,7 +47,7 @@ export class QuestionType_FillInTheBlank extends QuestionType {
 
     const saved = savedResponse(this.mAnswer);
     if (saved) {
-      const text = String(saved.response ?? "");
+      const text = textOf(saved.response);
       box.value = text;
       this.mOptions.onWasAnswered(this, text);
       if (text === "" && this.mRequired) this.showSavedMark(false);

@@ -1,0 +1,30 @@
+/**
+ * Texts put into addresses and read back from them. Neither direction throws: a lone surrogate
+ * is written as U+FFFD (the replacement character), and a malformed escape stays as it is.
+ */
+
+/** The text with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, "\ufffd");
+}
+
+/** A value as one address component: a text or a number encoded; any other value gives "". */
+export function encodeComponent(value: unknown): string {
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : "";
+  if (typeof value !== "string") return "";
+  return encodeURIComponent(wellFormed(value));
+}
+
+/** A whole address encoded as `encodeURI` does, lone surrogates written as U+FFFD. */
+export function encodeAddress(address: string): string {
+  return encodeURI(wellFormed(address));
+}
+
+/** Every escape decoded; a text whose escapes are malformed stays as it is. */
+export function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
