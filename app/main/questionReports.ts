@@ -30,7 +30,7 @@ function reportedValue(type: string, answer: unknown, answers: unknown): unknown
     return chosen
       .map((entry) => {
         const id = isRecord(entry) ? entry.answer : undefined;
-        return records.find((record) => String(record.answer_id) === String(id))?.answer_answer;
+        return records.find((record) => textOf(record.answer_id) === textOf(id))?.answer_answer;
       })
       .filter((text) => text !== undefined)
       .join(" - ");

@@ -1,6 +1,7 @@
 import type { UIController } from "../controller/UIController.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import type { Content } from "../services/model/Content.ts";
+import { isTextual, readText } from "../services/model/readers.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot } from "./panelLoading.ts";
@@ -41,7 +42,7 @@ interface SharingHost extends BlurHost {
 }
 
 function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return isTextual(value) ? readText(value) : undefined;
 }
 
 function ignore(): void {}

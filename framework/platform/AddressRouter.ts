@@ -134,18 +134,11 @@ export class AddressRouter {
     });
   }
 
-  /**
-   * Adds a route. A pattern that is no text, or that still makes no regular expression, adds
-   * nothing; the routes added before stay.
-   */
+  /** Adds a route; a pattern that is no text, or that makes no regular expression, throws and adds nothing. */
   addRoute(pattern: string, handler: RouteHandler, name?: string): this {
-    if (typeof pattern !== "string") return this;
-    try {
-      const { keys, pattern: matcher } = parse(literalSegments(pattern));
-      this.mRoutes.push({ pattern, matcher, keys, handler, name });
-    } catch {
-      // A pattern the parser cannot read names no address.
-    }
+    if (typeof pattern !== "string") throw new TypeError("A route pattern is a text");
+    const { keys, pattern: matcher } = parse(literalSegments(pattern));
+    this.mRoutes.push({ pattern, matcher, keys, handler, name });
     return this;
   }
 
