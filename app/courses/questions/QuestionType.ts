@@ -13,7 +13,8 @@ export interface QuestionHolder {
   /** Sends the whole set of chosen answers. */
   syncAnswers(answers: readonly unknown[]): void;
   /** Sends one free answer for one answer record. */
-  addResponse(answerId: unknown, response: unknown): void;
+  /** `onFailed` runs when the service refused the answer or could not be reached. */
+  addResponse(answerId: unknown, response: unknown, onFailed?: () => void): void;
 }
 
 /** What a `Question` hands its view. */
