@@ -32,7 +32,7 @@ import { FooterComponent } from "../controls/FooterComponent.ts";
 import { resourceIcon, resourceImage } from "../controls/resourceIcons.ts";
 import { SkeletonBlock } from "../controls/SkeletonBlock.ts";
 import { CourseCommentsList } from "../conversations/CourseCommentsList.ts";
-import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { currentAppHost, routeInsideApp, routeToNamed } from "../host/appHost.ts";
 import { markAction, reportAction, reportCourseStart } from "./actionReports.ts";
 import { addressPart } from "./addressParts.ts";
 import { CourseHero } from "./CourseHero.ts";
@@ -269,7 +269,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     const app = currentAppHost();
     if (!app) return;
     if (isExternalLink(address, target)) app.openExternalUrl(address, target);
-    else if (isAppPath(address)) app.route(address);
+    else if (isAppPath(address)) routeInsideApp(address);
     else getLogger().log(`Not an address of the app: ${address}`);
   }
 

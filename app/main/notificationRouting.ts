@@ -1,5 +1,6 @@
 import { getParameterByName } from "../../framework/app/addressParameters.ts";
-import { isAppPath, isWebAddress } from "../../framework/app/appPaths.ts";
+import { isAppPath, isWebAddress, readServerPath } from "../../framework/app/appPaths.ts";
+import { navigationTable } from "../../framework/app/navigationEntry.ts";
 import { kindCode, type NotificationPopupOptions } from "../../framework/app/notificationPaths.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
@@ -11,6 +12,7 @@ import type { AppPart } from "./appMembers.ts";
 /** What notification paths use of the application object. */
 type NotificationRouteHost = AppPart<
   | "owner"
+  | "Router"
   | "route"
   | "onLoadContentAndDisplayPopup_route"
   | "initNotificationRouteContent"
@@ -38,7 +40,12 @@ export function routeInsideApp(app: NotificationRouteHost, address: unknown): vo
     getLogger().log(`Not an address inside the app: ${address}`);
     return;
   }
-  app.route(path);
+  const reading = readServerPath(path, app.Router, navigationTable(Wendle_App.CONFIG.NAVIGATION));
+  if ("refused" in reading) {
+    getLogger().log(`A notification's address not followed (${reading.refused}): ${address}`);
+    return;
+  }
+  app.route(reading.path);
 }
 
 /**
