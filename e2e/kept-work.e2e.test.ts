@@ -131,4 +131,43 @@ describe("work and logins kept through failures", () => {
     assert.doesNotMatch(kept.drafts.join(" "), /token|password/);
     assert.equal(kept.storage.includes(text), false);
   });
+
+  for (const [size, viewport] of [
+    ["a phone", { width: 390, height: 844 }],
+    ["a desktop", { width: 1280, height: 800 }],
+  ] as const) {
+    it(`a slow content reply shows its ring at once and leaves the top bar usable on ${size}`, async () => {
+      app.server.service.faults.set("api_content_getBySlug.php", { delayMs: 5000 });
+      const { page, context } = await app.open("about:blank");
+      await page.setViewportSize(viewport);
+      await keepLogin(context);
+      await page.goto(`${app.server.url}courses/foundations-of-faith`);
+      await page.waitForSelector("#temporaryloading_panel .loading_veil_ring", { state: "visible" });
+      const seen = await page.evaluate(() => {
+        const ring = document.querySelector("#temporaryloading_panel .loading_veil_ring");
+        const text = document.querySelector("#temporaryloading_panel .loading_veil_text")?.textContent;
+        const controls = [
+          ...document.querySelectorAll<HTMLElement>("#topnav [role=button], #topnav a, #topnav button"),
+        ];
+        const reachable = controls.filter((control) => {
+          const box = control.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          // The bar's own parts may lie over each other; the veil must lie over none of them.
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit?.closest("#topnav") !== null && hit?.closest("#temporaryloading_panel") === null;
+        });
+        const visible = controls.filter((control) => control.getBoundingClientRect().width > 0);
+        return {
+          ringOpacity: ring ? getComputedStyle(ring).opacity : "none",
+          text,
+          visible: visible.length,
+          reachable: reachable.length,
+        };
+      });
+      assert.deepEqual(seen.ringOpacity, "1");
+      assert.equal(seen.text, "Loading…");
+      assert.ok(seen.visible > 0, "the top bar shows controls");
+      assert.equal(seen.reachable, seen.visible);
+    });
+  }
 });
