@@ -554,6 +554,30 @@ describe("the essay", () => {
     expect(chips).toEqual([]);
   });
 
+  it("not handed in, is kept on the device and handed in at the next showing", async () => {
+    const first = essayTask([]);
+    const toasts = vi.spyOn(first.rig.app, "showTextMessage").mockImplementation(() => {});
+    first.rig.reply(THESIS_GET, { success: "true", thesis: [] });
+    const written = box(first.page);
+    (written.field as HTMLTextAreaElement).value = "He leads me.";
+    written.submit?.click();
+    first.rig.fail(THESIS_SUBMIT);
+    expect(toasts.mock.calls).toEqual([["Whoops, Something Went Wrong!"]]);
+    expect(written.field?.classList.contains("unsaved")).toBe(true);
+    expect(readDraft({ kind: "essay", item: 11, field: "essay" })).toBe("He leads me.");
+    leave(first.page);
+    AppRig.reset();
+
+    const { rig, page } = essayTask([]);
+    rig.reply(THESIS_GET, { success: "true", thesis: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box(page).field?.value).toBe("He leads me.");
+    expect(rig.request(THESIS_SUBMIT)?.fields).toMatchObject({ thesis: "He leads me.", is_edit: "false" });
+    rig.reply(THESIS_SUBMIT, { success: "true" });
+    expect(readDraft({ kind: "essay", item: 11, field: "essay" })).toBeUndefined();
+    expect(box(page).field?.classList.contains("unsaved")).toBe(false);
+  });
+
   it("submitted, is changed after EDIT and handed in again as an edit of itself", () => {
     const { rig, page } = essayTask([13]);
     rig.reply(THESIS_GET, { success: "true", thesis: [ESSAY] });
