@@ -160,7 +160,7 @@ describe("a configuration reply of any shape", () => {
           const parsed = parseServerConfiguration(reply);
           for (const key of Object.keys(parsed.user_dimensions as object)) expect(typeof key).toBe("string");
           expect(Object.getPrototypeOf(parsed.user_dimensions)).toBe(Object.prototype);
-          const settings: ConfigRecord = {};
+          const settings = { API_PATH: "", SALT: "", APP: "" } as ConfigRecord;
           const texts: Record<string, string> = {};
           mergeServerConfiguration(parsed, settings, texts);
           expect(Array.isArray(settings.TAGS)).toBe(true);
