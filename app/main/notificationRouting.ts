@@ -5,6 +5,7 @@ import { kindCode, type NotificationPopupOptions } from "../../framework/app/not
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import type { AppPart } from "./appMembers.ts";
@@ -108,7 +109,7 @@ export function routeToNotificationContent(app: NotificationRouteHost, content: 
   const slug = typeof content.Slug === "string" ? content.Slug : "";
   switch (content.FirstBucketName()) {
     case Wendle_App.BUCKET_COURSE:
-      if (slug !== "") app.route(`/courses/${encodeURIComponent(slug)}`);
+      if (slug !== "") app.route(`/courses/${encodeComponent(slug)}`);
       return;
     case Wendle_App.BUCKET_MODULE:
     case Wendle_App.BUCKET_TASK:

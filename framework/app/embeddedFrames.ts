@@ -1,4 +1,5 @@
 import { Owner } from "../event/Owner.ts";
+import { encodeComponent } from "../foundation/addressText.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { readText } from "../services/model/readers.ts";
@@ -28,7 +29,7 @@ function ownOriginAddress(frameAddress: string): string | undefined {
 }
 
 function query(name: string, value: unknown): string {
-  return `${name}=${encodeURIComponent(readText(value))}`;
+  return `${name}=${encodeComponent(readText(value))}`;
 }
 
 /** Keeps a same-origin frame as tall as its document; each document it loads gets its own observer. */

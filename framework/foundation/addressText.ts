@@ -1,6 +1,6 @@
 /**
- * Texts put into addresses and read back from them. Neither direction throws: a lone surrogate
- * is written as U+FFFD (the replacement character), and a malformed escape stays as it is.
+ * Texts put into addresses. Encoding does not throw: a lone surrogate is written as U+FFFD (the
+ * replacement character), and a value that is no text or number gives the empty text.
  */
 
 /** The text with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
@@ -18,13 +18,4 @@ export function encodeComponent(value: unknown): string {
 /** A whole address encoded as `encodeURI` does, lone surrogates written as U+FFFD. */
 export function encodeAddress(address: string): string {
   return encodeURI(wellFormed(address));
-}
-
-/** Every escape decoded; a text whose escapes are malformed stays as it is. */
-export function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
 }
