@@ -30,7 +30,15 @@ const APP_FEATURES = [
 ];
 const APP_SHARED = ["host", "controls", "nav"];
 /** The modules a feature offers the others. */
-const FEATURE_SURFACE = ["app/conversations/CourseCommentsList.ts"];
+const FEATURE_SURFACE = [
+  "app/conversations/CourseCommentsList.ts",
+  // The course records and their percentage rule, which certificates are made of.
+  "app/courses/Course.ts",
+  "app/courses/Module.ts",
+  "app/courses/progress.ts",
+  "app/library/elementOwner.ts",
+  "app/library/verseLinking.ts",
+];
 
 module.exports = {
   forbidden: [

@@ -13,7 +13,7 @@ async function openOverlay(page: Page): Promise<void> {
 describe("loading overlay in a browser", () => {
   const browser = useHarness();
 
-  it("covers the page above everything, its text centred on the accent colour, and blocks presses", async () => {
+  it("covers the page above everything, its white text centred on the app's teal, and blocks presses", async () => {
     const { page } = await browser.open("loading-overlay", { viewport });
     await openOverlay(page);
     await page.evaluate(() => window.loadingOverlayHarness.show("Logging In"));
@@ -27,7 +27,8 @@ describe("loading overlay in a browser", () => {
       Math.abs(shown.text.centreY - viewport.height / 2) <= 1,
       `text centred down at ${shown.text.centreY}`,
     );
-    assert.equal(shown.text.background, "rgb(128, 203, 196)");
+    // The deeper teal: white text holds 4.5:1 on it, where the light accent gives 1.9:1.
+    assert.equal(shown.text.background, "rgb(0, 105, 92)");
     assert.equal(shown.text.color, "rgb(255, 255, 255)");
     assert.equal(shown.text.content, "Logging In");
 
@@ -43,8 +44,18 @@ describe("loading overlay in a browser", () => {
     const { page } = await browser.open("loading-overlay", { viewport });
     await openOverlay(page);
     const hostile = '<img src=x onerror="window.hacked=1"><b>Assigning</b>';
-    await page.evaluate((text) => window.loadingOverlayHarness.show(text, "#429E9D"), hostile);
-    await page.waitForTimeout(200);
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((failed) => {
+          window.loadingOverlayHarness.show(text, "#429E9D");
+          // The same address, asked for after the text is shown: had the text made an image, that
+          // image's failure, and its handler, would have come first.
+          const probe = new Image();
+          probe.addEventListener("error", () => failed(), { once: true });
+          probe.src = "x";
+        }),
+      hostile,
+    );
     let shown = await layout(page);
     assert.equal(shown.text.content, hostile);
     assert.equal(shown.elementsInText, 0);

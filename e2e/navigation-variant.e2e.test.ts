@@ -104,7 +104,7 @@ describe("the browser bar with the links of a configured route table", () => {
     const page = await open(false, "/courses/foundations-of-faith");
     assert.deepEqual(await texts(page, "#browser_nav #left_nav .navigation_text"), ADDED);
     await link(page, "My Journal").click();
-    await page.waitForSelector('#screens > [data-screen="LoginOrCreatePanel"]', { state: "attached" });
+    await page.waitForSelector("#screens > #log_in_or_create_panel", { state: "attached" });
     assert.equal(new URL(page.url()).pathname, "/courses/foundations-of-faith");
   });
 });

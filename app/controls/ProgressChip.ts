@@ -1,7 +1,7 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { ceilingPercentText, percentNumber } from "./percent.ts";
+import { ceilingPercentText, percentNumber, wholePercentText } from "./percent.ts";
 import "./progress.css";
 
 export interface ProgressChipOptions {
@@ -39,15 +39,20 @@ export class ProgressChip extends UIObject {
       actAsButton(this.owner, chip, undefined, () => onClick());
     }
     options.container.appendChild(chip);
-    this.setProgressIndicator(options.progress);
+    this.show(ceilingPercentText(options.progress), options.progress);
   }
 
   /**
-   * Shows the percentage rounded up and fills to it unrounded. A value that is no number
-   * shows "0%" with no fill.
+   * Rewrites a chip already built: the whole part of the percentage, truncated (33.9 reads 33%,
+   * where a chip built with it reads 34%), and the fill to it unrounded.
    */
   setProgressIndicator(progress: number | undefined): void {
-    if (this.mText) this.mText.textContent = ceilingPercentText(progress);
+    this.show(wholePercentText(progress), progress);
+  }
+
+  /** The text, and the fill to the percentage unrounded; a value that is no number fills nothing. */
+  private show(text: string, progress: number | undefined): void {
+    if (this.mText) this.mText.textContent = text;
     if (this.mFill) this.mFill.style.width = `${percentNumber(progress) ?? 0}%`;
   }
 }

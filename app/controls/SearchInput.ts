@@ -5,6 +5,7 @@ import { ImageButton } from "../../framework/ui/ImageButton.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { quietReport } from "./pageReports.ts";
 import { resourceImage } from "./resourceIcons.ts";
+import "./inputs.css";
 
 export interface SearchInputOptions {
   container: HTMLElement;
@@ -74,6 +75,7 @@ export class SearchInput extends UIObject {
     this.mClearButton = this.owner.own(button);
     const element = button.getDiv();
     if (!element) return;
-    actAsButton(this.owner, element, "Clear search", close);
+    // It closes the search, whatever the field holds.
+    actAsButton(this.owner, element, "Close search", close);
   }
 }

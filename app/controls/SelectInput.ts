@@ -1,4 +1,5 @@
 import { type AttributeValue, buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import "./inputs.css";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 export interface SelectEntry {

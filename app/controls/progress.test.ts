@@ -3,6 +3,7 @@ import { FakeRingDrawer } from "../../framework/testing/FakeRingDrawer.ts";
 import { ProgressChip } from "./ProgressChip.ts";
 import { CIRCLE_END_COLOR, CIRCLE_START_COLOR, ProgressCircle, progressCircleId } from "./ProgressCircle.ts";
 import { ProgressCluster, type ProgressClusterOptions } from "./ProgressCluster.ts";
+import { percentOfFraction } from "./percent.ts";
 import { RingDrawer, type RingSettings } from "./RingDrawer.ts";
 
 let drawer: FakeRingDrawer<RingSettings>;
@@ -37,24 +38,33 @@ function circle(progress: number | undefined, contentId?: string | number) {
 }
 
 describe("displays", () => {
-  it.each<[progress: number | undefined, text: string, width: string, target: number, lastText: string]>([
-    [0, "0%", "0%", 0, "0%"],
-    [33.2, "34%", "33.2%", 0.34, "34%"],
-    [33.9, "34%", "33.9%", 0.34, "34%"],
-    [99.01, "100%", "99.01%", 1, "100%"],
-    [99.2, "100%", "99.2%", 1, "100%"],
-    [100, "100%", "100%", 1, "100%"],
-    [120, "120%", "120%", 1.2, "120%"],
-    [Number.NaN, "0%", "0%", 0, "0%"],
-    [undefined, "0%", "0%", 0, "0%"],
+  it.each<
+    [
+      progress: number | undefined,
+      text: string,
+      updatedText: string,
+      width: string,
+      target: number,
+      lastText: string,
+    ]
+  >([
+    [0, "0%", "0%", "0%", 0, "0%"],
+    [33.2, "34%", "33%", "33.2%", 0.34, "34%"],
+    [33.9, "34%", "33%", "33.9%", 0.34, "34%"],
+    [99.01, "100%", "99%", "99.01%", 1, "100%"],
+    [99.2, "100%", "99%", "99.2%", 1, "100%"],
+    [100, "100%", "100%", "100%", 1, "100%"],
+    [120, "120%", "120%", "120%", 1.2, "120%"],
+    [Number.NaN, "0%", "0%", "0%", 0, "0%"],
+    [undefined, "0%", "0%", "0%", 0, "0%"],
   ])(
-    "%s: the chip reads %s filled to %s, built and updated; the ring goes to %s",
-    (progress, text, width, target, lastText) => {
+    "%s: the chip built reads %s, updated %s, filled to %s both times; the ring goes to %s",
+    (progress, text, updatedText, width, target, lastText) => {
       const built = chip(progress);
       expect(looks(built)).toEqual([text, width]);
       const updated = chip(50);
       updated.setProgressIndicator(progress);
-      expect(looks(updated)).toEqual([text, width]);
+      expect(looks(updated)).toEqual([updatedText, width]);
 
       const { ring } = circle(progress);
       expect(ring.target).toBe(target);
@@ -144,6 +154,20 @@ describe("displays", () => {
 });
 
 describe("ProgressChip", () => {
+  it.each<[fraction: unknown, percent: number | undefined, text: string]>([
+    [7 / 25, 28, "28%"],
+    [0.07, 7, "7%"],
+    [0.29, 29, "29%"],
+    [1 / 3, 33.333333333, "34%"],
+    [0.999, 99.9, "100%"],
+    [1, 100, "100%"],
+    [Number.NaN, undefined, "0%"],
+    [undefined, undefined, "0%"],
+  ])("a fraction %s is %s percent, which a chip built with it reads %s", (fraction, percent, text) => {
+    expect(percentOfFraction(fraction)).toBe(percent);
+    expect(looks(chip(percentOfFraction(fraction)))[0]).toBe(text);
+  });
+
   it("builds its indicator, fill and text", () => {
     const element = chip(20).getDiv()!;
     expect(element.id).toBe("progress_chip_component");

@@ -4,3 +4,12 @@
  * goes through the service facade.
  */
 export const SINGLE_THREAD_ENDPOINT = "/api_thread_get.php";
+
+/** The course comment feed: the Course Comments tab pages it, the home tab shows its first five. */
+export const CONVERSATION_FEED_ENDPOINT = "../custom_api/api_zema_conversations2.php";
+
+/** The user's courses, for the Course Comments tab's course filter. */
+export const COURSE_LIST_ENDPOINT = "../custom_api/api_courses_list.php";
+
+/** The home tab's featured blog post. */
+export const CONVERSATIONS_HOME_ENDPOINT = "../custom_api/api_conversations_home_get.php";

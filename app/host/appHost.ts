@@ -15,12 +15,28 @@ import { textOf } from "./recordText.ts";
 export type AppHost = ShellHost &
   Pick<
     App,
+    | "DICTIONARIES"
+    | "biblePanel"
     | "blockUser"
+    | "contentFactory"
+    | "createAccount"
+    | "definitionPanel"
+    | "forgotPassword"
+    | "getDefinition"
+    | "getPageAddress"
+    | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
+    | "mContentMessageController"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "parseBible"
+    | "setupDefinitionButtons"
+    | "slugify"
+    | "unreadConversationCount"
+    | "verseClicked"
+    | "viewBlockedUsersPanel"
     | "viewUser"
   >;
 

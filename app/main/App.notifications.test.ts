@@ -366,8 +366,8 @@ describe("reward and badge messages", () => {
     rig.app.setControllers();
     const queued: object[] = [];
     rig.app.queueMessage = (_panelClass, data) => void queued.push(data);
-    const first = message({ message_type: "14", message: "+10 XP" });
-    const later = message({ message_type: "14", message: "+20 XP" });
+    const first = message({ message_type: "14", message: "+10 XP", data: { Message: "+10 XP" } });
+    const later = message({ message_type: "14", message: "+20 XP", data: { Message: "+20 XP" } });
     rig.app.onUserMessages([first]);
     rig.app.onUserMessages([later]);
     await vi.advanceTimersByTimeAsync(0);

@@ -25,6 +25,7 @@ export interface AppMembers {
   bookPanel: UIObject | undefined;
   mBlockedUsersPanel: UIObject | undefined;
   mVisitAppStorePanel: UIObject | undefined;
+  mActivityPanel: UIObject | undefined;
   /** The reward and badge messages waiting for their panel's module, in arrival order. */
   mUserMessageArrivals: Promise<void>;
   setBars(top: boolean | undefined, side: boolean | undefined, bottom: boolean | undefined): void;

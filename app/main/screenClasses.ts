@@ -8,6 +8,7 @@ import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellCl
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
+import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -51,7 +52,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
-    DefinitionPanel: UIObject;
+    DefinitionPanel: DefinitionPanel;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ExtendedThreadListModule: UIObject;
@@ -73,7 +74,9 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     SearchPanel: UIObject;
     SideNav: NavigationBar;
     StudentTrackPanel: UIObject;
+    TableOfContentsPanel: UIObject;
     TopNav: AppTopBar;
+    ViewUserPanel: UIObject;
     ZEMABadgeViewPanel: UIObject;
     ZEMAUserMessagePanel: UIObject;
   }
@@ -98,14 +101,18 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
  * (a test fails while a placeholder and a real class share a name).
  */
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
-  AchievementsListPanel: placeholder("AchievementsListPanel"),
-  ActivityPanel: placeholder("ActivityPanel"),
-  BlockedUsersPanel: placeholder("BlockedUsersPanel"),
+  AchievementsListPanel: () =>
+    import("../achievements/AchievementsListPanel.ts").then((module) => module.AchievementsListPanel),
+  ActivityPanel: () => import("../achievements/ActivityPanel.ts").then((module) => module.ActivityPanel),
+  BlockedUsersPanel: () =>
+    import("../accounts/BlockedUsersPanel.ts").then((module) => module.BlockedUsersPanel),
   BlogContentPanel: placeholder("BlogContentPanel"),
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
-  CertificatesList: placeholder("CertificatesList"),
+  CertificatesList: () =>
+    import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
@@ -114,9 +121,12 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
-  DefinitionPanel: placeholder("DefinitionPanel"),
-  EpubPanel: placeholder("EpubPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
+  DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
+  EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
     import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
@@ -132,22 +142,35 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
   LandingSignupPanel: placeholder("LandingSignupPanel"),
-  LibraryContentPanel: placeholder("LibraryContentPanel"),
-  LibraryPanel: placeholder("LibraryPanel"),
-  LoginOrCreatePanel: placeholder("LoginOrCreatePanel"),
-  PdfPanel: placeholder("PdfPanel"),
-  ProgressList: placeholder("ProgressList"),
-  RecentActivityList: placeholder("RecentActivityList"),
+  LibraryContentPanel: () =>
+    import("../library/LibraryContentPanel.ts").then((module) => module.LibraryContentPanel),
+  LibraryPanel: () => import("../library/LibraryPanel.ts").then((module) => module.LibraryPanel),
+  LoginOrCreatePanel: () =>
+    import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
+  PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
+  ProgressList: () => import("../achievements/ProgressList.ts").then((module) => module.ProgressList),
+  RecentActivityList: () =>
+    import("../achievements/RecentActivityList.ts").then((module) => module.RecentActivityList),
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
-  StudentTrackPanel: placeholder("StudentTrackPanel"),
+  StudentTrackPanel: () =>
+    import("../tracking/StudentTrackPanel.ts").then((module) => module.StudentTrackPanel),
+  TableOfContentsPanel: () =>
+    import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
-  ZEMABadgeViewPanel: placeholder("ZEMABadgeViewPanel"),
-  ZEMAUserMessagePanel: placeholder("ZEMAUserMessagePanel"),
+  ViewUserPanel: () => import("../accounts/ViewUserPanel.ts").then((module) => module.ViewUserPanel),
+  ZEMABadgeViewPanel: () =>
+    import("../achievements/ZEMABadgeViewPanel.ts").then((module) => module.ZEMABadgeViewPanel),
+  ZEMAUserMessagePanel: () =>
+    import("../achievements/ZEMAUserMessagePanel.ts").then((module) => module.ZEMAUserMessagePanel),
   // The framework's names that the app's routes reach.
-  CreateAccountPanel: placeholder("CreateAccountPanel"),
+  CreateAccountPanel: () =>
+    import("../accounts/CreateAccountPanel.ts").then((module) => module.CreateAccountPanel),
+  ForgotPasswordPanel: () =>
+    import("../accounts/ForgotPasswordPanel.ts").then((module) => module.ForgotPasswordPanel),
+  LoginPanel: () => import("../accounts/LoginPanel.ts").then((module) => module.LoginPanel),
 };
 
 /**

@@ -25,6 +25,8 @@ type ScreenRouteHost = ScreenHost &
     | "CurrentUser"
     | "owner"
     | "mMessageController"
+    | "mActivityPanel"
+    | "trackScreen"
     | "loadingHome"
     | "mSearchPanel"
     | "loginPanel"
@@ -265,6 +267,22 @@ export function onActivity(app: ScreenRouteHost, entry?: NavigationEntry, params
       transition: UITransitions.slideUp,
       navigation,
     });
+}
+
+/** Recent activity as a pop-up over the screen, whatever the address; `onHide` runs as it is hidden. */
+export function onSeeAllActivity(app: ScreenRouteHost, options: { onHide?: () => void } = {}): void {
+  app.trackScreen("allactivity");
+  openInSlot(
+    app,
+    "mActivityPanel",
+    createPanelOrLoad("ActivityPanel"),
+    (panel) => {
+      panel.initialize({ onHide: options.onHide });
+      app.mActivityPanel = panel;
+      app.mMessageController?.show(panel, UITransitions.slideUp);
+    },
+    false,
+  );
 }
 
 export function onAchievements(

@@ -6,15 +6,18 @@ import type { AppPart } from "./appMembers.ts";
 /** A badge or reward message stays this many ticks of the tick loop (30 ms each). */
 const USER_MESSAGE_TICKS = 120;
 
-/** What a message shows: a badge message its badge, a reward its own record; nothing for the rest. */
-function messagePanelData(message: UserMessage): object | undefined {
+/**
+ * What a message shows: a badge message its badge, a reward its own record; nothing for the
+ * rest, nor for a badge message without its badge or a reward without its data record.
+ */
+export function messagePanelData(message: UserMessage): object | undefined {
   switch (message.MessageType) {
     case UserMessage.MESSAGE_TYPE_BADGE:
       return message.AttachedBadge;
     case UserMessage.MESSAGE_TYPE_GENERIC_DATA: {
       const data = message.GenericData;
-      const certificate = typeof data === "object" && data !== null && "Certificate" in data;
-      return certificate ? undefined : message;
+      const record = typeof data === "object" && data !== null && !Array.isArray(data);
+      return record && !("Certificate" in data) ? message : undefined;
     }
     default:
       return undefined;

@@ -4,7 +4,7 @@ import { Environment } from "../../framework/foundation/Environment.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { part } from "../../framework/ui/elementParts.ts";
-import { setBackgroundImage } from "../../framework/widgets/imageSources.ts";
+import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { currentAppHost, imageSource } from "../host/appHost.ts";
 import { textOf } from "../host/recordText.ts";
 
@@ -115,7 +115,8 @@ export class NavBar extends EventDispatcher {
     const user = currentAppHost()?.CurrentUser;
     const picture = profile.querySelector<HTMLElement>(".image");
     const avatar = textOf(user?.Avatar);
-    if (picture) setBackgroundImage(picture, avatar === "" ? "" : imageSource(avatar));
+    if (picture)
+      setBackgroundImage(picture, avatar === "" ? "" : imageSource(avatar), resourceSrc("ICON_PROFILE"));
     const name = profile.querySelector<HTMLElement>(".name span");
     if (name) name.textContent = `${textOf(user?.Firstname)} ${textOf(user?.Lastname)}`;
   }

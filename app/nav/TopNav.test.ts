@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
+import { Resources } from "../../framework/foundation/Resources.ts";
 import { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
 import { startedTweens } from "../../framework/testing/instantTweens.ts";
 import { TopNav } from "./TopNav.ts";
@@ -219,14 +220,15 @@ describe("the sign-in state", () => {
     );
   });
 
-  it("resetUserIcon shows the user's new picture; a user without one gets an empty image", () => {
+  it("resetUserIcon shows the user's new picture; a user without one gets the default avatar", () => {
     shownBar();
     app.CurrentUser.Avatar = "https://cdn.example.org/new.png";
     bar.resetUserIcon();
     expect(element("profile_avatar").getAttribute("src")).toBe("https://cdn.example.org/new.png");
     app.CurrentUser.Avatar = undefined;
     bar.resetUserIcon();
-    expect(element("profile_avatar").getAttribute("src")).toBe("");
+    expect(element("profile_avatar").getAttribute("src")).toBe(Resources.resources.ICON_PROFILE?.src);
+    expect(element("profile_avatar").getAttribute("src")).toMatch(/Icon_Profile\.svg$/);
   });
 });
 

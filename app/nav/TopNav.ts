@@ -13,7 +13,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
-import { resourceSrc } from "../../framework/widgets/imageSources.ts";
+import { resourceSrc, showPicture } from "../../framework/widgets/imageSources.ts";
 import { debounce } from "../controls/debounce.ts";
 import { currentAppHost, imageSource, openOutside, routeInsideApp, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
@@ -110,7 +110,8 @@ export class TopNav extends BaseTopNav {
       children: [
         {
           id: "base_top_nav",
-          style: "nav",
+          // Its row keeps clear of the device's status area.
+          style: "nav iphone_padding_topinset",
           children: [
             { id: "underlayment" },
             {
@@ -440,7 +441,7 @@ export class TopNav extends BaseTopNav {
     const avatar = this.avatar();
     if (!avatar) return;
     const name = textOf(currentAppHost()?.CurrentUser.Avatar);
-    avatar.src = name === "" ? "" : imageSource(name);
+    showPicture(this.owner, avatar, name === "" ? "" : imageSource(name), "ICON_PROFILE");
   }
 
   /** Back through the history when there is any, else the default route. */

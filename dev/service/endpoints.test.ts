@@ -150,6 +150,20 @@ describe("the stand-in's replies", () => {
     expect(await reply("api_notifications_count.php", {}, issued)).toMatchObject({ success: "false" });
     expect(await reply("api_notifications_count.php", {}, PEER)).toMatchObject({ success: "true" });
   });
+
+  it("signs a user in again after the logout of the kept login, with a fresh token", async () => {
+    expect(await reply("api_user_logout.php", {}, PEER)).toMatchObject({ success: "true" });
+    const again = await reply("api_user_login.php", {
+      user_email: "peer@example.org",
+      user_password: PASSWORD1_MD5,
+    });
+    expect(again.token).not.toBe(PEER.token);
+    expect(
+      await reply("api_notifications_count.php", {}, { userId: 1004, token: again.token }),
+    ).toMatchObject({
+      success: "true",
+    });
+  });
 });
 
 describe("course content", () => {

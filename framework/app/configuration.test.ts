@@ -39,6 +39,7 @@ describe("image addresses", () => {
   it.each<[string, string | null | undefined, string]>([
     ["an absent name", undefined, ""],
     ["a null name", null, ""],
+    ["an empty name asks nothing of the bare folder", "", ""],
     ["a bare file name goes below the image store", "avatar.png", `${BUCKET}avatar.png`],
     ["a name with folders keeps its slashes", "users/12/avatar.png", `${BUCKET}users/12/avatar.png`],
     ["a name with scheme letters inside a word", "photography.jpg", `${BUCKET}photography.jpg`],
@@ -70,6 +71,7 @@ describe("image addresses", () => {
 
   it.each<[string | undefined, string]>([
     [undefined, ""],
+    ["", ""],
     ["my file.png", "https://storage.example/my%20file.png"],
     ["a/b.png", "https://storage.example/a%2Fb.png"],
     ["https://cdn.example.org/a.png", "https://cdn.example.org/a.png"],

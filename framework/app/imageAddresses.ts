@@ -13,18 +13,19 @@ function baseOf(base: unknown): string {
 }
 
 /**
- * The address of an image: "" for an absent name; a local-file or web address (scheme at the
- * start of the name) unchanged; any other name encoded and put below the image store's base.
+ * The address of an image: "" for an absent or empty name (an item without a picture asks
+ * nothing of the image store's bare folder); a local-file or web address (scheme at the start
+ * of the name) unchanged; any other name encoded and put below the image store's base.
  */
 export function imageAddress(name: unknown, imageStoreBase: unknown): string {
-  if (typeof name !== "string") return "";
+  if (typeof name !== "string" || name === "") return "";
   if (KEPT_ADDRESS.test(name)) return name;
   return baseOf(imageStoreBase) + encodedPath(name);
 }
 
-/** The framework's own rule: web addresses unchanged, any other name as one encoded component below the base. */
+/** The framework's own rule: "" for no name, web addresses unchanged, any other name as one encoded component below the base. */
 export function frameworkImageAddress(name: unknown, storageBase: unknown): string {
-  if (typeof name !== "string") return "";
+  if (typeof name !== "string" || name === "") return "";
   if (/^https?:\/\//i.test(name)) return name;
   return baseOf(storageBase) + encodeComponent(name);
 }

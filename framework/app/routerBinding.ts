@@ -12,7 +12,7 @@ import { priority_compare } from "./navigationOrder.ts";
 
 const HASH_PREFIX = "#!";
 /** The state record of a run's first history entry. */
-const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
+export const INITIAL_HISTORY_STATE = Object.freeze({ initial: true });
 export const INITIAL_HISTORY_TITLE = "wendle";
 
 /**

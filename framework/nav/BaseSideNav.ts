@@ -180,7 +180,8 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     const name = `${user.Firstname ?? ""} ${user.Lastname ?? ""}`;
     if (block) block.style.display = "";
     if (this.mUserName) this.mUserName.textContent = name;
-    if (this.mUserIcon) setBackgroundImage(this.mUserIcon, app?.getImageSrc(user.Avatar) ?? "");
+    if (this.mUserIcon)
+      setBackgroundImage(this.mUserIcon, app?.getImageSrc(user.Avatar) ?? "", resourceSrc("ICON_PROFILE"));
   }
 
   /** A link slides in from the left, each 0.05 s after the one before. */

@@ -8,6 +8,7 @@ import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { showPicture } from "../widgets/imageSources.ts";
 
 export interface ViewUserPanelOptions {
   /** The member shown. */
@@ -93,9 +94,9 @@ export class BaseViewUserPanel extends UIObject {
     requiredPart(root, "name_container").textContent = name;
     const avatar = this.mUser?.Avatar;
     if (avatar) {
-      requiredPart(root, "avatar_container").append(
-        buildTree({ htmlType: "Image", src: shellHost().getImageSrc(avatar), alt: name }),
-      );
+      const image = buildTree({ htmlType: "Image", src: shellHost().getImageSrc(avatar), alt: name });
+      showPicture(this.owner, image as HTMLImageElement, shellHost().getImageSrc(avatar), "ICON_PROFILE");
+      requiredPart(root, "avatar_container").append(image);
     }
     const { reportButtonStyle, sendButtonStyle, cancelButtonStyle } = this.options;
     this.mReportButton = addButton(this.owner, {

@@ -282,6 +282,7 @@ describe("Wendle_Api log lines", () => {
     await call(makeApi(signedInUser()), "api_user_update.php", {
       user_email: "a b@c.d",
       user_password: "typed-password",
+      user_confirm_password: "typed-password",
       user_old_password: "old-password",
       user_token: "auth-token",
       answers: [3, 7],

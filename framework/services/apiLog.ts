@@ -7,6 +7,7 @@ const CREDENTIALS: ReadonlySet<string> = new Set([
   "user_token",
   "salt",
   "user_password",
+  "user_confirm_password",
   "user_old_password",
   "user_password_md5",
   "user_facebooktoken",

@@ -12,7 +12,7 @@ import { part } from "../ui/elementParts.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./frameworkEndpoints.ts";
-import { resourceSrc, setBackgroundImage } from "./imageSources.ts";
+import { resourceSrc, setBackgroundImage, showPicture } from "./imageSources.ts";
 import "./rows.css";
 import { readText } from "../services/model/readers.ts";
 
@@ -199,9 +199,14 @@ export class BaseContentRow extends UIObject {
     const image = buildTree({
       htmlType: "Image",
       id: "content_image",
-      src: currentShellHost()?.getImageSrc(readText(this.mContent?.Image)) ?? "",
       alt: this.imageLabel(),
-    });
+    }) as HTMLImageElement;
+    showPicture(
+      this.owner,
+      image,
+      currentShellHost()?.getImageSrc(readText(this.mContent?.Image)) ?? "",
+      "BIBLEBACKGROUND",
+    );
     actAsButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
     this.owner.listen(image, "click", () => this.onViewPost());
     holder.append(image);

@@ -5,7 +5,8 @@ import { isRecord, type ReplyRecord } from "../../../framework/services/model/re
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../../../framework/widgets/Carousel.ts";
-import { currentAppHost } from "../../host/appHost.ts";
+import { showPicture } from "../../../framework/widgets/imageSources.ts";
+import { currentAppHost, imageSource } from "../../host/appHost.ts";
 import { addressPart } from "../addressParts.ts";
 import { Course } from "../Course.ts";
 import { configuredText } from "../configuredText.ts";
@@ -113,8 +114,12 @@ export class RecommendedCoursesList extends UIObject {
     const card = slide.firstElementChild as HTMLElement;
     // The picture is a plain image: no id and free to drag, as trees do not make it.
     const image = document.createElement("img");
-    const name = typeof course.Image === "string" ? course.Image : undefined;
-    image.src = currentAppHost()?.getImageSrc(name) ?? name ?? "";
+    showPicture(
+      this.owner,
+      image,
+      imageSource(typeof course.Image === "string" ? course.Image : undefined),
+      "BIBLEBACKGROUND",
+    );
     image.alt = "";
     card.querySelector(".recommended_course_picture")?.prepend(image);
     const open = () => this.slideClicked(course);

@@ -1,8 +1,9 @@
 import { ownedCall } from "../../../framework/app/ownedRequest.ts";
-import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
+import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { whenRemovedFromPage } from "../../../framework/ui/whenRemovedFromPage.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
@@ -71,7 +72,7 @@ export class Question extends UIObject implements QuestionHolder {
       this.buildView();
       return;
     }
-    const services = currentShellHost()?.mServices;
+    const services = currentAppHost()?.mServices;
     if (!services) return;
     ownedCall(
       this.owner,
@@ -93,7 +94,7 @@ export class Question extends UIObject implements QuestionHolder {
    * A failure says so; the view keeps what it shows, so a press sends the set again.
    */
   syncAnswers(answers: readonly unknown[]): void {
-    const app = currentShellHost();
+    const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
     ownedCall(
@@ -110,7 +111,7 @@ export class Question extends UIObject implements QuestionHolder {
    * showing or its retry control sends it again.
    */
   addResponse(answerId: unknown, response: unknown, onFailed?: () => void): void {
-    const app = currentShellHost();
+    const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
     const text = textOf(response);

@@ -3,9 +3,9 @@ import { E_Target, Environment } from "../../../framework/foundation/Environment
 import { ProtectedStore } from "../../../framework/platform/ProtectedStore.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeRangeSliders } from "../../../framework/testing/FakeRangeSlider.ts";
-import { QuizHostApp } from "../../../framework/testing/QuizHostApp.ts";
 import { answerRecord, questionRecord, quizQuestion } from "../../../framework/testing/quizRecords.ts";
 import { installDraftStore, readDraft } from "../answerDrafts.ts";
+import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { Question, type QuestionOptions } from "./Question.ts";
 import type { QuestionType_Slider } from "./QuestionType_Slider.ts";
 

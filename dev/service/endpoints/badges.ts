@@ -21,7 +21,21 @@ function findBadge(store: ServiceStore, fields: FormRecord): StoredBadge | undef
   return storedBadges(store).find((b) => Number(b.record.badge_id) === id);
 }
 
+/** Badges a page holds when the request names no size. */
+const DEFAULT_PER_PAGE = 20;
+
 export const badgeEndpoints: EndpointTable = {
+  /** Every badge with the viewer's progress, page "page_num" (from 0) of "per_page". */
+  "api_badges_list.php": signedIn(({ fields, store }, user) => {
+    const perPage =
+      integerField(fields, "per_page") > 0 ? integerField(fields, "per_page") : DEFAULT_PER_PAGE;
+    const page = Math.max(0, integerField(fields, "page_num") || 0);
+    const badges = storedBadges(store)
+      .slice(page * perPage, (page + 1) * perPage)
+      .map((badge) => badgeRecord(badge, userId(user)));
+    return success({ badges });
+  }),
+
   "api_badges_get.php": signedIn(({ fields, store }, user) => {
     const badge = findBadge(store, fields);
     if (!badge) return refuse("Badge not found");

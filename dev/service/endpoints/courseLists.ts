@@ -1,3 +1,4 @@
+import { certificateRecord, certificates, count, courseRecords } from "../certificateRecords.ts";
 import {
   ACTION_FINISHED,
   ACTION_STARTED,
@@ -33,14 +34,6 @@ const SORT_RELEVANCE = 101;
 const SORT_NAME_ASC = 110;
 const SORT_NAME_DESC = 111;
 const DEFAULT_SEARCH_FIELDS = ["content_name"];
-
-/** A certificate: a record of its own over the courses it groups. */
-interface StoredCertificate {
-  courseIds: number[];
-  record: WireRecord & { content_id: string; content_name: string };
-}
-
-const certificates = (store: ServiceStore) => store.list<StoredCertificate>("certificates");
 
 function viewerOf(request: ServiceRequest): Viewer {
   const user = signedInUser(request);
@@ -98,41 +91,6 @@ function listRecord(store: ServiceStore, item: StoredContent, viewer: Viewer): W
   if (kindOf(item) !== BUCKET_MODULE) return record;
   const { content_id, content_name, content_slug } = item.record;
   return { ...record, module: { content_id, content_name, content_slug } };
-}
-
-/** The viewer's progress over the courses: "user_completed" and the counts of each course record. */
-function courseRecords(store: ServiceStore, viewer: Viewer, ids: number[]): WireRecord[] {
-  return ids.flatMap((id) => {
-    const course = findContent(store, id);
-    return course ? [contentReply(store, course, viewer)] : [];
-  });
-}
-
-const count = (record: WireRecord, key: string) => Number(record[key] ?? 0);
-
-function certificateRecord(store: ServiceStore, certificate: StoredCertificate, viewer: Viewer): WireRecord {
-  const courses = courseRecords(store, viewer, certificate.courseIds);
-  const sum = (key: string) => courses.reduce((total, course) => total + count(course, key), 0);
-  const done = courses.length > 0 && courses.every((course) => course.user_completed === "1");
-  return {
-    ...certificate.record,
-    buckets: [{ bucket_id: "10", bucket_name: "Certification", content_id: certificate.record.content_id }],
-    courses: courses.map((course) => ({
-      content_id: course.content_id,
-      content_name: course.content_name,
-      content_slug: course.content_slug,
-      content_image: course.content_image ?? "",
-      num_modules: course.num_modules,
-      num_modules_completed: course.num_modules_completed,
-      num_tasks: course.num_tasks,
-      num_tasks_completed: course.num_tasks_completed,
-    })),
-    num_modules: sum("num_modules"),
-    num_modules_completed: sum("num_modules_completed"),
-    num_tasks: sum("num_tasks"),
-    num_tasks_completed: sum("num_tasks_completed"),
-    user_completed: done ? "1" : "0",
-  };
 }
 
 function coursesOf(store: ServiceStore): StoredContent[] {
@@ -206,12 +164,16 @@ export const courseListEndpoints: EndpointTable = {
     });
   }),
 
-  /** The viewer's certificates with their progress, the first "per_page" of them when it is given. */
+  /**
+   * The viewer's certificates with their progress: page "page_num" (from 0) of "per_page" of
+   * them when "per_page" is given, else all. The achievements screen names it with a trailing "?".
+   */
   "../custom_api/api_achievements_list.php": signedIn(({ fields, store }, user) => {
     const viewer = userId(user);
     const perPage = integerField(fields, "per_page");
+    const page = Math.max(0, integerField(fields, "page_num") || 0);
     const all = certificates(store).map((certificate) => certificateRecord(store, certificate, viewer));
-    return success({ certificates: perPage > 0 ? all.slice(0, perPage) : all });
+    return success({ certificates: perPage > 0 ? all.slice(page * perPage, (page + 1) * perPage) : all });
   }),
 
   /** The picture of the item with the slug. */

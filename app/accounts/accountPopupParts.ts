@@ -1,0 +1,41 @@
+import type { Owner } from "../../framework/event/Owner.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { textMarkup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { resourceSrc } from "../../framework/widgets/imageSources.ts";
+
+/** The header of a sign-in pop-up: its title and the down arrow that closes it. */
+export function popupHeader(title: string): ElementTree {
+  return {
+    style: "account_popup_header",
+    children: [
+      {
+        htmlType: "Image",
+        id: "close_icon",
+        style: "account_popup_close hover-pointer",
+        src: resourceSrc("ICON_ARROW_DOWN_GREY"),
+        alt: "",
+      },
+      { style: "account_popup_title", interior: textMarkup(title) },
+    ],
+  };
+}
+
+/** A pressable element (the close arrow, a link) that the keyboard presses too, labelled. */
+export function pressable(
+  owner: Owner,
+  element: HTMLElement | null | undefined,
+  label: string,
+  press: () => void,
+): void {
+  if (!element) return;
+  owner.listen(element, "click", press);
+  actAsButton(owner, element, label, press);
+}
+
+/** The title is the pop-up's heading. */
+export function markHeading(root: HTMLElement): void {
+  const title = root.querySelector<HTMLElement>(".account_popup_title");
+  title?.setAttribute("role", "heading");
+  title?.setAttribute("aria-level", "1");
+}

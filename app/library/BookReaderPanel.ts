@@ -1,0 +1,113 @@
+import { Device_App } from "../../framework/app/Device_App.ts";
+import { INITIAL_HISTORY_STATE } from "../../framework/app/routerBinding.ts";
+import type { Owner } from "../../framework/event/Owner.ts";
+import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import type { Markup } from "../../framework/foundation/markup.ts";
+import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
+import { callbackOf } from "../../framework/ui/elementParts.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
+import { resourceImage } from "../controls/resourceIcons.ts";
+import { addressOfRoute, appHost, currentAppHost } from "../host/appHost.ts";
+import type { BookReaderOptions } from "./bookReaders.ts";
+
+/** The title of the history entry the close arrow puts the library's address into. */
+const LIBRARY_ENTRY_TITLE = "ZEMA";
+
+/** An image of the resource table as markup; nothing for a key the table does not hold. */
+export function iconMarkup(key: string, id?: string): Markup | undefined {
+  const src = resourceImage(key);
+  return src === undefined ? undefined : HGEN.image({ src, alt: "", id });
+}
+
+/** Greys a control out (or back in), for the eye and for assistive technology. */
+export function setDisabled(element: HTMLElement, disabled: boolean): void {
+  element.classList.toggle("disabled", disabled);
+  element.setAttribute("aria-disabled", String(disabled));
+}
+
+/**
+ * What both book readers share: the options, the close arrow, the closing on every route and
+ * the dialog they are. The reader asks to be closed at most once a showing; its route listener
+ * lives from the transition in until the fade-out has ended, so a route that starts while it
+ * fades finds nothing more to close.
+ */
+export abstract class BookReaderPanel extends UIObject {
+  static override readonly className: string = "BookReaderPanel";
+
+  fileName: unknown;
+  contentId: unknown;
+  onCancel: ((panel: UIObject) => void) | undefined;
+  /** The accessible name of the reader's dialog. */
+  protected abstract readonly dialogLabel: string;
+  private mRouteListening: Owner | undefined;
+  private mCloseAsked = false;
+
+  override initialize(options: BookReaderOptions = {}): void {
+    super.initialize(options);
+    this.fileName = options.fileName;
+    this.contentId = options.contentId;
+    this.onCancel = callbackOf(options.onCancel);
+  }
+
+  /** The close arrow is a button of its own for the keyboard; a press runs `onCloseArrow`. */
+  protected bindCloseArrow(arrow: HTMLElement): void {
+    this.owner.listen(arrow, "click", () => this.onCloseArrow());
+    actAsButton(this.owner, arrow, "Close", () => this.onCloseArrow());
+  }
+
+  /** Whether the reader is closing or gone: from then on nothing it shows changes, nothing is saved. */
+  protected get closing(): boolean {
+    return this.showing.isDisposed;
+  }
+
+  /** Calls the close callback, once a showing. */
+  closeReader(): void {
+    if (this.mCloseAsked) return;
+    this.mCloseAsked = true;
+    this.onCancel?.(this);
+  }
+
+  /**
+   * The close arrow: back in the history when the app can go back (the route then closes the
+   * reader); otherwise the reader closes, its history entry becomes the library's address and
+   * the router shows the library.
+   */
+  onCloseArrow(): void {
+    const host = appHost();
+    if (host.canGoBack()) {
+      host.back();
+      return;
+    }
+    const address = addressOfRoute("navigate.library");
+    this.closeReader();
+    if (address === undefined) return;
+    // The entry stays the run's first, as it was: no step back leads out of the app.
+    host.replaceState(INITIAL_HISTORY_STATE, LIBRARY_ENTRY_TITLE, address);
+    host.Router?.resolve();
+  }
+
+  override onTransitionIn(): void {
+    super.onTransitionIn();
+    this.mCloseAsked = false;
+    this.mRouteListening?.dispose();
+    const listening = this.owner.child();
+    this.mRouteListening = listening;
+    const host = currentAppHost();
+    if (host)
+      listening.add(host.addEventListener(Device_App.ON_ROUTER_BEFORE, () => this.closeReader(), this));
+    const root = this.mDiv;
+    if (root)
+      bindDialogFocus(this.showing, root, {
+        label: this.dialogLabel,
+        onEscape: () => this.onCloseArrow(),
+        initialFocus: root.querySelector<HTMLElement>(".close"),
+      });
+  }
+
+  override onTransitionOutComplete(): void {
+    this.mRouteListening?.dispose();
+    this.mRouteListening = undefined;
+    super.onTransitionOutComplete();
+  }
+}

@@ -1,0 +1,189 @@
+import ePub, { type Contents, type Rendition } from "epubjs";
+import DefaultViewManager from "epubjs/src/managers/default/index.js";
+import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
+
+/** The accessible name of the frames the book's sections are shown in. */
+const FRAME_TITLE = "Book page";
+
+/**
+ * The library's view manager, letting go of the window when it is destroyed: without the
+ * "unload" listener it adds on every rendering and never takes away, and with its stage's
+ * "orientationchange" listener taken away (the library removes one of another name).
+ */
+class ReaderViewManager extends DefaultViewManager {
+  override addEventListeners(): void {
+    const scroller = this.settings.fullsize ? window : this.container;
+    this._onScroll = this.onScroll.bind(this);
+    scroller.addEventListener("scroll", this._onScroll);
+  }
+
+  override destroy(): void {
+    const turned = this.stage?.orientationChangeFunc;
+    super.destroy();
+    if (turned) window.removeEventListener("orientationchange", turned, false);
+  }
+}
+
+interface RenderedView {
+  iframe?: HTMLIFrameElement;
+}
+
+interface ManagedRendition {
+  manager?: { container?: HTMLElement };
+}
+
+/** Opens the book over epub.js; sections are shown in frames that run no scripts. */
+export const openEpubjsBook: EpubOpener = (address) => {
+  const book = ePub(address, { openAs: "epub" });
+  let rendition: Rendition | undefined;
+  let destroyed = false;
+  /** The locations being made: the book is let go of only once the section in hand is done. */
+  let generating: Promise<unknown> | undefined;
+  const positionListeners: ((start: string) => void)[] = [];
+  const keyListeners: ((event: KeyboardEvent) => void)[] = [];
+
+  /** Runs the callback unless the book went meanwhile. */
+  const live =
+    <A extends unknown[]>(callback: (...args: A) => void) =>
+    (...args: A): void => {
+      if (!destroyed) callback(...args);
+    };
+  const quietly = (promise: Promise<unknown> | undefined): void => {
+    promise?.catch(() => {});
+  };
+
+  const copy: EpubBook = {
+    renderTo(element, onSectionDocument) {
+      if (destroyed || rendition) return;
+      const made = book.renderTo(element, {
+        width: "100%",
+        height: "100%",
+        manager: ReaderViewManager,
+        allowScriptedContent: false,
+      });
+      rendition = made;
+      // Where the library last put the page: focusing a section's frame (a click into the book)
+      // scrolls the frame's start into view, which would go back to the section's first screen.
+      let kept: { left: number; top: number } | undefined;
+      const container = () => (made as unknown as ManagedRendition).manager?.container;
+      const restore = () => {
+        const scroller = container();
+        if (destroyed || !scroller || !kept) return;
+        if (scroller.scrollLeft !== kept.left) scroller.scrollLeft = kept.left;
+        if (scroller.scrollTop !== kept.top) scroller.scrollTop = kept.top;
+      };
+      made.hooks.content.register((contents: Contents) => {
+        if (destroyed) return;
+        contents.window.addEventListener("focus", () => {
+          restore();
+          requestAnimationFrame(restore);
+        });
+        onSectionDocument?.(contents.document);
+      });
+      made.on(
+        "rendered",
+        live((_section: unknown, view: RenderedView) => view.iframe?.setAttribute("title", FRAME_TITLE)),
+      );
+      made.on(
+        "relocated",
+        live((location: { start?: { cfi?: unknown } }) => {
+          const scroller = container();
+          if (scroller) kept = { left: scroller.scrollLeft, top: scroller.scrollTop };
+          const start = location.start?.cfi;
+          if (typeof start !== "string") return;
+          for (const listener of positionListeners) listener(start);
+        }),
+      );
+      made.on(
+        "keyup",
+        live((event: KeyboardEvent) => {
+          for (const listener of keyListeners) listener(event);
+        }),
+      );
+    },
+    onParsed(callback) {
+      book.ready.then(live(callback), () => {});
+    },
+    onNavigation(callback) {
+      book.loaded.navigation.then(
+        live((navigation) => {
+          const entries: EpubNavigationEntry[] = navigation.toc.map((item) => ({
+            label: item.label.trim(),
+            target: item.href,
+          }));
+          callback(entries);
+        }),
+        () => {},
+      );
+    },
+    onFailure(callback) {
+      book.on("openFailed", live(callback));
+    },
+    generateLocations(characters, done) {
+      if (destroyed) return;
+      const made = book.locations.generate(characters);
+      generating = made;
+      made.then(live(done), () => {});
+    },
+    locationCount() {
+      return destroyed ? 0 : book.locations.length();
+    },
+    locationIndex(location) {
+      if (destroyed) return -1;
+      try {
+        return book.locations.locationFromCfi(location) as unknown as number;
+      } catch {
+        return -1;
+      }
+    },
+    saveLocations() {
+      return destroyed ? "[]" : String(book.locations.save());
+    },
+    loadLocations(saved) {
+      if (!destroyed) book.locations.load(saved);
+    },
+    display(target, done) {
+      if (destroyed || !rendition) return;
+      const finished = live(() => done?.());
+      rendition.display(target).then(finished, finished);
+    },
+    next() {
+      if (!destroyed) quietly(rendition?.next());
+    },
+    prev() {
+      if (!destroyed) quietly(rendition?.prev());
+    },
+    setFontSize(percent) {
+      if (!destroyed) rendition?.themes.fontSize(`${percent}%`);
+    },
+    onPosition(callback) {
+      positionListeners.push(callback);
+    },
+    onKeyUp(callback) {
+      keyListeners.push(callback);
+    },
+    destroy() {
+      if (destroyed) return;
+      destroyed = true;
+      positionListeners.length = 0;
+      keyListeners.length = 0;
+      const letGo = () => {
+        try {
+          book.destroy();
+        } catch {
+          // A book that never opened has parts that were never made.
+        }
+      };
+      try {
+        rendition?.destroy();
+      } catch {
+        // A rendering that never started has parts that were never made.
+      }
+      // Sections still waiting for the count are dropped; the one in hand would fail on a book let go of.
+      if (!generating) return letGo();
+      (book.locations as unknown as { q?: { clear(): void } }).q?.clear();
+      generating.then(letGo, letGo);
+    },
+  };
+  return copy;
+};

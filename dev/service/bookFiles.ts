@@ -1,0 +1,207 @@
+// The library's book files, made on first request: EPUB archives built with jszip and PDF
+// documents built with pdf-lib, the same bytes every time.
+import JSZip from "jszip";
+import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
+
+const WORDS = [
+  "grace",
+  "faith",
+  "hope",
+  "light",
+  "word",
+  "truth",
+  "shepherd",
+  "river",
+  "mercy",
+  "kingdom",
+  "path",
+  "bread",
+  "promise",
+  "psalm",
+  "mountain",
+  "harvest",
+];
+
+/** About `length` characters of plain sentences, each paragraph starting with its mark "[chapter.paragraph]". */
+export function chapterText(chapter: number, length: number): string[] {
+  const paragraphs: string[] = [];
+  let written = 0;
+  let seed = chapter * 7919;
+  for (let paragraph = 1; written < length; paragraph += 1) {
+    const words: string[] = [`[${chapter}.${paragraph}]`];
+    for (let word = 0; word < 60; word += 1) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      words.push(WORDS[(seed >>> 16) % WORDS.length] as string);
+    }
+    const text = `${words.join(" ")}.`;
+    paragraphs.push(text);
+    written += text.length;
+  }
+  return paragraphs;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+}
+
+export interface EpubFileOptions {
+  title: string;
+  chapters: number;
+  /** Characters of each chapter's text. */
+  chapterLength: number;
+  /** Deflated entries (the default) or stored ones, for a file of the text's own size. */
+  compress?: boolean;
+}
+
+/** An EPUB 3 archive: "mimetype" first and stored, the package, a navigation document and the chapters. */
+export async function buildEpub(options: EpubFileOptions): Promise<Buffer> {
+  const zip = new JSZip();
+  zip.file("mimetype", "application/epub+zip", { compression: "STORE" });
+  zip.file(
+    "META-INF/container.xml",
+    `<?xml version="1.0" encoding="UTF-8"?>
+<container version="1.0" xmlns="urn:oasis:names:tc:opendocument:xmlns:container">
+  <rootfiles><rootfile full-path="OEBPS/content.opf" media-type="application/oebps-package+xml"/></rootfiles>
+</container>`,
+  );
+  const chapters = Array.from({ length: options.chapters }, (_, index) => index + 1);
+  const manifest = chapters
+    .map((n) => `<item id="chapter-${n}" href="chapter-${n}.xhtml" media-type="application/xhtml+xml"/>`)
+    .join("\n    ");
+  const spine = chapters.map((n) => `<itemref idref="chapter-${n}"/>`).join("\n    ");
+  zip.file(
+    "OEBPS/content.opf",
+    `<?xml version="1.0" encoding="UTF-8"?>
+<package xmlns="http://www.idpf.org/2007/opf" version="3.0" unique-identifier="book-id">
+  <metadata xmlns:dc="http://purl.org/dc/elements/1.1/">
+    <dc:identifier id="book-id">urn:uuid:00000000-0000-4000-8000-${String(options.chapters).padStart(12, "0")}</dc:identifier>
+    <dc:title>${escapeXml(options.title)}</dc:title>
+    <dc:language>en</dc:language>
+    <meta property="dcterms:modified">2025-01-01T00:00:00Z</meta>
+  </metadata>
+  <manifest>
+    <item id="nav" href="nav.xhtml" media-type="application/xhtml+xml" properties="nav"/>
+    ${manifest}
+  </manifest>
+  <spine>
+    ${spine}
+  </spine>
+</package>`,
+  );
+  const entries = chapters
+    .map((n) => `<li><a href="chapter-${n}.xhtml">Chapter ${n}</a></li>`)
+    .join("\n        ");
+  zip.file(
+    "OEBPS/nav.xhtml",
+    `<?xml version="1.0" encoding="UTF-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml" xmlns:epub="http://www.idpf.org/2007/ops">
+  <head><title>Contents</title></head>
+  <body>
+    <nav epub:type="toc"><h1>Contents</h1>
+      <ol>
+        ${entries}
+      </ol>
+    </nav>
+  </body>
+</html>`,
+  );
+  for (const n of chapters) {
+    const paragraphs = chapterText(n, options.chapterLength).map((text) => `<p>${escapeXml(text)}</p>`);
+    zip.file(
+      `OEBPS/chapter-${n}.xhtml`,
+      `<?xml version="1.0" encoding="UTF-8"?>
+<html xmlns="http://www.w3.org/1999/xhtml">
+  <head><title>Chapter ${n}</title></head>
+  <body>
+    <h1>Chapter ${n}</h1>
+    ${paragraphs.join("\n    ")}
+  </body>
+</html>`,
+    );
+  }
+  return zip.generateAsync({
+    type: "nodebuffer",
+    compression: options.compress === false ? "STORE" : "DEFLATE",
+    mimeType: "application/epub+zip",
+  });
+}
+
+/** Page sizes in points that the mixed document cycles through: portrait, landscape, small, square. */
+const MIXED_SIZES: [number, number][] = [
+  [595, 842],
+  [792, 612],
+  [420, 595],
+  [500, 500],
+  [612, 1008],
+];
+
+const LETTER: [number, number] = [612, 792];
+
+export interface PdfFileOptions {
+  pages: number;
+  /** Pages of the sizes above in turn; all letter-sized otherwise. */
+  mixedSizes?: boolean;
+}
+
+/** A document whose every page shows its number in large print inside a coloured frame. */
+export async function buildPdf(options: PdfFileOptions): Promise<Buffer> {
+  const document = await PDFDocument.create();
+  document.setCreationDate(new Date(Date.UTC(2025, 0, 1)));
+  document.setModificationDate(new Date(Date.UTC(2025, 0, 1)));
+  const font = await document.embedFont(StandardFonts.Helvetica);
+  for (let number = 1; number <= options.pages; number += 1) {
+    const [width, height] = (options.mixedSizes && MIXED_SIZES[(number - 1) % MIXED_SIZES.length]) || LETTER;
+    const page = document.addPage([width, height]);
+    page.drawRectangle({
+      x: 20,
+      y: 20,
+      width: width - 40,
+      height: height - 40,
+      borderColor: rgb(0.1, 0.35, 0.6),
+      borderWidth: 8,
+      color: rgb(0.85, 0.92, 1),
+    });
+    const label = String(number);
+    const textSize = Math.min(width, height) / 3;
+    page.drawText(label, {
+      x: (width - font.widthOfTextAtSize(label, textSize)) / 2,
+      y: height / 2 - textSize / 3,
+      size: textSize,
+      font,
+      color: rgb(0.1, 0.2, 0.3),
+    });
+  }
+  return Buffer.from(await document.save({ useObjectStreams: false }));
+}
+
+/** A file that names itself a book and is none: a zip cut short, or a document header with nothing after it. */
+async function brokenEpub(): Promise<Buffer> {
+  const whole = await buildEpub({ title: "Broken", chapters: 1, chapterLength: 500 });
+  return whole.subarray(0, 200);
+}
+
+/** The books of the storage by their path below it, each made when first asked for. */
+const BOOK_FILES: Record<string, () => Promise<Buffer>> = {
+  "knowing_god.epub": () => buildEpub({ title: "Knowing God", chapters: 6, chapterLength: 5000 }),
+  "single_location.epub": () => buildEpub({ title: "A Short Prayer", chapters: 1, chapterLength: 2000 }),
+  "large_book.epub": () =>
+    buildEpub({ title: "The Long Road", chapters: 20, chapterLength: 100_000, compress: false }),
+  "broken_book.epub": brokenEpub,
+  "images/knowing_god.pdf": () => buildPdf({ pages: 10, mixedSizes: true }),
+  "images/church_history.pdf": () => buildPdf({ pages: 300 }),
+  "images/broken_book.pdf": async () => Buffer.from("%PDF-1.7\nthis is no document\n"),
+};
+
+const made = new Map<string, Promise<Buffer>>();
+
+/** The book file at the path below the storage, or undefined when no book lies there. */
+export function bookFile(path: string): Promise<Buffer> | undefined {
+  const build = Object.hasOwn(BOOK_FILES, path) ? BOOK_FILES[path] : undefined;
+  if (!build) return undefined;
+  let file = made.get(path);
+  if (!file) {
+    file = build();
+    made.set(path, file);
+  }
+  return file;
+}

@@ -1,0 +1,91 @@
+import { courseCatalogueFixtures } from "./courseCatalogueFixtures.ts";
+import { homeFixtures } from "./homeFixtures.ts";
+import { type Fixtures, loadDefaultFixtures } from "./ServiceStore.ts";
+import { taskPageFixtures } from "./taskPageFixtures.ts";
+
+interface ContentFixture {
+  parentId?: number;
+  record: { content_id: string; content_description?: string; content_stringoption1?: string };
+}
+
+/** A listen task whose recording the record names but whose text lacks the player: the player added. */
+function withPlayer(item: ContentFixture): ContentFixture {
+  const { content_description: text = "", content_stringoption1: audio = "" } = item.record;
+  if (!/\.(?:mp3|wav)$/.test(audio) || text.includes('class="audio_player"')) return item;
+  return {
+    ...item,
+    record: { ...item.record, content_description: `${text}<div class="audio_player">${audio}</div>` },
+  };
+}
+
+interface CompletionFixture {
+  userId: number;
+  contentId: number;
+}
+
+/** The entries a variant adds to a list of the defaults (each variant puts its own after them). */
+function addedBy(variant: Fixtures, defaults: Fixtures, name: string): unknown[] {
+  const list = variant[name];
+  if (!Array.isArray(list)) return [];
+  const before = defaults[name];
+  return Array.isArray(before) ? list.slice(before.length) : list;
+}
+
+/**
+ * The catalogue's courses the student has worked in, finished or retired among them, with
+ * their modules and tasks and the student's progress; the other courses stay out, so the
+ * demo school stays small.
+ */
+function studentsCatalogueCourses(defaults: Fixtures): { content: unknown[]; completions: unknown[] } {
+  const catalogue = courseCatalogueFixtures();
+  const content = addedBy(catalogue, defaults, "content") as ContentFixture[];
+  const completions = (addedBy(catalogue, defaults, "completions") as CompletionFixture[]).filter(
+    (completion) => completion.userId === 1001,
+  );
+  const parentOf = new Map(content.map((item) => [Number(item.record.content_id), item.parentId]));
+  const courseOf = (id: number): number => {
+    let at = id;
+    for (let parent = parentOf.get(at); parent !== undefined; parent = parentOf.get(at)) at = parent;
+    return at;
+  };
+  const courses = new Set(completions.map((completion) => courseOf(completion.contentId)));
+  return {
+    content: content.filter((item) => courses.has(courseOf(Number(item.record.content_id)))),
+    completions,
+  };
+}
+
+/**
+ * The school `npm start` shows: the default fixtures (their listen tasks with the player of
+ * the recording they name) with the course of every kind of task
+ * (its media, quiz, comment task, essays in each state and the student's journal), the three
+ * courses not started with their psalm tasks and answers, and the catalogue's courses the
+ * student has worked in (current, finished and retired). Kept apart from the defaults, so no
+ * test's data changes.
+ */
+export function demoSchoolFixtures(): Fixtures {
+  const defaults = loadDefaultFixtures();
+  const tasks = taskPageFixtures();
+  const home = homeFixtures();
+  const catalogue = studentsCatalogueCourses(defaults);
+  const list = (name: string) => (defaults[name] as unknown[] | undefined) ?? [];
+  return {
+    content: [
+      ...(list("content") as ContentFixture[]).map(withPlayer),
+      ...addedBy(tasks, defaults, "content"),
+      ...addedBy(home, defaults, "content"),
+      ...catalogue.content,
+    ],
+    actions: [...list("actions"), ...addedBy(tasks, defaults, "actions")],
+    completions: [
+      ...list("completions"),
+      ...addedBy(tasks, defaults, "completions"),
+      ...catalogue.completions,
+    ],
+    journalEntries: [
+      ...addedBy(tasks, defaults, "journalEntries"),
+      ...addedBy(home, defaults, "journalEntries"),
+    ],
+    theses: addedBy(tasks, defaults, "theses"),
+  };
+}

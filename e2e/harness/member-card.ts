@@ -1,0 +1,47 @@
+// The app as its page starts it, with a hand for the test to tap a commenter's picture in a
+// thread list, as the comment lists will: the member and the content item the thread is on.
+// The test puts the page at its address, then calls `start()`.
+
+import { currentAppHost } from "../../app/host/appHost.ts";
+import { startPage } from "../../app/main/pageStart.ts";
+import { buildResourceTable } from "../../app/main/resourceTable.ts";
+import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";
+import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
+import { Owner } from "../../framework/event/Owner.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
+import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { User } from "../../framework/services/model/User.ts";
+
+export interface MemberCardHarness {
+  ready: boolean;
+  start(): void;
+  /** A tap on the author's picture of a comment on the content item. */
+  tapCommenter(author: Record<string, string>, contentId: number): void;
+}
+
+declare global {
+  interface Window {
+    memberCardHarness: MemberCardHarness;
+  }
+}
+
+window.memberCardHarness = {
+  ready: true,
+  start() {
+    registerShellClassLoaders(SHELL_CLASSES);
+    buildResourceTable();
+    const bridge = loadDeviceBridge();
+    void startPage({
+      bridge,
+      store: bridge.then((ready) => ProtectedStore.open(ready)),
+      owner: new Owner(),
+      location,
+      document,
+    });
+  },
+  tapCommenter(author, contentId) {
+    const user = new User();
+    user.initialize(author);
+    currentAppHost()?.viewUser(user, contentId);
+  },
+};
