@@ -196,7 +196,9 @@ describe("the task page in a browser", () => {
     const page = await openPage(`${QUIZ}?entryId=shepherd_answer_3`);
     await taskShown(page);
     const top = () =>
-      page.evaluate(() => document.getElementById("user-content-shepherd_answer_3")?.getBoundingClientRect().top ?? -1);
+      page.evaluate(
+        () => document.getElementById("user-content-shepherd_answer_3")?.getBoundingClientRect().top ?? -1,
+      );
     await page.waitForFunction(() => {
       const area = document.getElementById("content_wrapper");
       const answer = document.getElementById("user-content-shepherd_answer_3");
