@@ -120,7 +120,7 @@ export class QuestionType_Photo extends QuestionType {
       this.setupUpload();
     }
 
-    const saved = String(savedResponse(this.mAnswer)?.response ?? "");
+    const saved = textOf(savedResponse(this.mAnswer)?.response);
     if (saved !== "") {
       this.showPhoto({ image: saved, overlay: !this.mReadOnly });
       this.mOptions.onWasAnswered(this, saved);
