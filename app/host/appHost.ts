@@ -15,6 +15,7 @@ export type AppHost = ShellHost &
     App,
     | "blockUser"
     | "createAccount"
+    | "deleteContent"
     | "forgotPassword"
     | "hideAllMessages"
     | "journalForContentPanel"
@@ -22,6 +23,7 @@ export type AppHost = ShellHost &
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "reportContent"
     | "viewUser"
   > &
   // Only the school's own application object has it; the bars' test stand-in does not.
