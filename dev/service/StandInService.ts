@@ -15,6 +15,7 @@ import { journalEndpoints } from "./endpoints/journal.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
+import { postEndpoints } from "./endpoints/posts.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
 import { searchEndpoints } from "./endpoints/search.ts";
 import { taskPageEndpoints } from "./endpoints/taskPages.ts";
@@ -82,6 +83,7 @@ const ENDPOINTS: EndpointTable = {
   ...courseThreadEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
+  ...postEndpoints,
   ...searchEndpoints,
   ...journalEndpoints,
   ...bookmarkEndpoints,
