@@ -27,10 +27,12 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
   await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
 }
 
-/** Closes the content pop-up on screen through its close control, as a user would. */
+/** Closes the content pop-up on screen through its close control (a placeholder's or a post view's), as a user would. */
 async function closeContentPopup(page: Page): Promise<void> {
-  await page.click("#content_message_container > [data-screen] .screen_placeholder_close");
-  await page.waitForSelector("#content_message_container > [data-screen]", { state: "detached" });
+  await page.click(
+    "#content_message_container > [data-screen] .screen_placeholder_close, #content_message_container > * .blog_close",
+  );
+  await page.waitForSelector("#content_message_container > *", { state: "detached" });
 }
 
 /** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
@@ -66,14 +68,15 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/library/500", "screens", "LibraryContentPanel"],
   ["/journal", "screens", "#base_list_panel.journal_list_panel"],
   ["/sandbox", "screens", "#sandbox_panel"],
-  ["/forumpost", "screens", "ForumPostPanel"],
-  ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
+  ["/forumpost", "screens", "#forum_post_panel"],
+  ["/forumcontent/daily-reading-plan", "screens", "#forum_content_panel"],
+  // The post views' close control steps back to the address before them: a screen's.
+  ["/2/300", "content_message_container", "#blog_content_panel"],
+  ["/content/400", "content_message_container", "#forum_content_panel"],
   ["/track", "screens", "#home_panel"],
   ["/landing", "screens", "LandingPanel"],
   ["/thread/113/5001", "content_message_container", "CustomViewConversationPanel"],
   ["/14/113?thread_parent=5003", "content_message_container", "CustomViewConversationPanel"],
-  ["/2/300", "content_message_container", "BlogContentPanel"],
-  ["/content/400", "content_message_container", "ForumContentPanel"],
   ["/journal/800", "messages", "#journal_for_content_panel"],
   ["/librarybookepub/700", "messages", "#epub_panel"],
   ["/librarybookpdf/701", "messages", "#pdf_panel"],

@@ -258,7 +258,8 @@ export class ForumContentPanel extends UIObject {
     if (attachment && typeof path === "string" && path !== "") {
       const open = () => routeInsideApp(path);
       Environment.addTouchEvents(attachment, open, undefined, undefined, this.owner);
-      actAsButton(this.owner, attachment, `Attachment: ${this.attachedContent?.Name ?? ""}`, open);
+      // Named by what it shows: "Attachment" and the attachment's name.
+      actAsButton(this.owner, attachment, undefined, open);
     }
     const options = requiredPart(root, "options_container");
     Environment.addTouchEvents(options, () => this.onMoreOptions(), undefined, undefined, this.owner);
