@@ -145,15 +145,15 @@ export class ForumContentPanel extends UIObject {
               style: "forum_content_box",
               children: [
                 {
-                  style: "blog_close",
-                  if: this.isPopup(),
-                  children: [
-                    { htmlType: "Image", src: resourceImage("ICON_ARROW_DOWN_LIGHT_GREY"), alt: "" },
-                  ],
-                },
-                {
                   style: "forum_action_row",
                   children: [
+                    {
+                      style: "blog_close",
+                      if: this.isPopup(),
+                      children: [
+                        { htmlType: "Image", src: resourceImage("ICON_ARROW_DOWN_LIGHT_GREY"), alt: "" },
+                      ],
+                    },
                     {
                       id: "options_container",
                       children: [{ htmlType: "Image", src: resourceImage("ICON_OPTIONS"), alt: "" }],
