@@ -36,8 +36,8 @@ const FEATURE_SURFACE = [
   "app/courses/Course.ts",
   "app/courses/Module.ts",
   "app/courses/progress.ts",
-  // The calls into the library's side of the application (definition buttons), which the post views make too.
-  "app/courses/libraryCalls.ts",
+  "app/library/elementOwner.ts",
+  "app/library/verseLinking.ts",
 ];
 
 module.exports = {

@@ -34,6 +34,13 @@ export default defineConfig({
   server: { host: "localhost", strictPort: true },
   test: {
     environment: "happy-dom",
+    // A frame in a test's markup (a video frame kept by the sanitiser) is made but never
+    // navigates: nothing is fetched for it and nothing is reported about it.
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     include: ["framework/**/*.test.ts", "app/**/*.test.ts", "dev/**/*.test.ts"],
     setupFiles: ["framework/testing/unitTestSetup.ts"],
     restoreMocks: true,

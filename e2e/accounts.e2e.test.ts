@@ -238,6 +238,10 @@ for (const { mode, onDevice } of MODES) {
         uploadReplies: [DEVICE_UPLOAD],
       };
       const { page } = await open({ login: STUDENT, path: "/profile", script });
+      // The service keeps what was uploaded: the new picture is there to be shown.
+      await page.route("**/storage/images/*-large.*", (route) =>
+        route.fulfill({ body: PNG, contentType: "image/png" }),
+      );
       await settled(page, "#messages > #create_account_panel");
       assert.equal(await page.inputValue("#create_account_panel #box_firstName input"), "Sarah");
       assert.deepEqual(await seriousAccessibilityProblems(page, "#create_account_panel"), []);

@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { badgeMessage } from "../dev/service/testNotifications.ts";
 import { useApp } from "./support/appFixture.ts";
+import { runClockUntil, runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -44,6 +45,11 @@ async function badgeShows(page: Page, count: number): Promise<void> {
   );
 }
 
+/** A badge or reward message stays 120 ticks of the tick loop's 30 ms, then fades out. */
+const TICK_MS = 30;
+const MESSAGE_MS = 120 * TICK_MS;
+const FADE_OUT_MS = 1000;
+
 /** A message panel of the page that came or went, numbered in the order they came. */
 type PanelChange = { panel: number; change: "shown" | "gone"; at: number };
 
@@ -53,22 +59,18 @@ const KINDS: [path: string, container: string, screen: string, text: string][] =
   ["/2/100", "screens", "#zema_content_panel.course_panel", "Foundations of Faith"],
   ["/2/110", "screens", "#zema_content_panel.course_module", "Who Is God?"],
   ["/2/112", "screens", "#zema_content_panel.task_panel", "Watch: Creation"],
-  [
-    "/2/400?thread_parent=5101",
-    "content_message_container",
-    "CustomViewConversationPanel",
-    "Daily Reading Plan",
-  ],
-  ["/14/113?thread_parent=5001", "content_message_container", "CustomViewConversationPanel", "Reflect"],
+  ["/2/400?thread_parent=5101", "content_message_container", "#viewconversation_panel", "Daily Reading Plan"],
+  ["/14/113?thread_parent=5001", "content_message_container", "#viewconversation_panel", "Reflect"],
   ["/courses/life-of-jesus", "screens", "#zema_content_panel.course_panel", "Life of Jesus"],
 ];
 
 describe("notifications in the app on the device", () => {
   const app = useApp();
 
-  /** The app inside the fake device shell, signed in, on its home screen. */
-  async function atHome(): Promise<Page> {
+  /** The app inside the fake device shell, signed in, on its home screen; `beforeLoad` sets it up first. */
+  async function atHome(beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
     const { page, context } = await app.open("about:blank");
+    await beforeLoad?.(page);
     await injectFakeDeviceBridge(context);
     await keepLogin(context);
     await page.goto(app.server.url);
@@ -120,7 +122,7 @@ describe("notifications in the app on the device", () => {
       const shown = page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text });
       await shown.waitFor();
       if (container === "content_message_container") {
-        await shown.locator(".screen_placeholder_close, .blog_close").click();
+        await shown.locator(":is(.screen_placeholder_close, #hide_container, .blog_close)").click();
         await shown.waitFor({ state: "detached" });
       }
     }
@@ -159,8 +161,8 @@ describe("notifications in the app on the device", () => {
   });
 
   it("a badge and a reward that a reply carries show one after the other, each for 120 ticks", async () => {
-    const page = await atHome();
-    // Recorded inside the page, so a slow test process misses no change.
+    const page = await atHome(runningClock);
+    // Noted inside the page with the page's time of each change.
     await page.evaluate(() => {
       const seen: PanelChange[] = [];
       const numbers = new Map<Node, number>();
@@ -184,13 +186,19 @@ describe("notifications in the app on the device", () => {
       badgeMessage({ badge_id: "4", badge_name: "Listener" }),
       { message: "+10 XP", message_type: "14", data: { Message: "+10 XP" } },
     ]);
+    await stopClock(page);
     await go(page, "/courses");
-    const seen = await page
-      .waitForFunction(() => {
-        const list = (window as unknown as { __messagePanels: PanelChange[] }).__messagePanels;
-        return list.filter((entry) => entry.change === "gone").length >= 2 ? list : false;
-      })
-      .then((handle) => handle.jsonValue() as Promise<PanelChange[]>);
+    const changed = (wanted: string) =>
+      (window as unknown as { __messagePanels: PanelChange[] }).__messagePanels.some(
+        (entry) => `${entry.panel} ${entry.change}` === wanted,
+      );
+    // The first waits for the reply and the panel's module as well as for the clock.
+    await runClockUntil(page, 30_000, changed, "1 shown");
+    await runClockUntil(page, MESSAGE_MS + TICK_MS, changed, "2 shown");
+    await runClockUntil(page, MESSAGE_MS + TICK_MS + FADE_OUT_MS, changed, "2 gone");
+    const seen = await page.evaluate(
+      () => (window as unknown as { __messagePanels: PanelChange[] }).__messagePanels,
+    );
     const at = (panel: number, change: string) =>
       seen.find((entry) => entry.panel === panel && entry.change === change)?.at ?? Number.NaN;
     assert.deepEqual(seen.map((entry) => `${entry.panel} ${entry.change}`).sort(), [
@@ -200,8 +208,10 @@ describe("notifications in the app on the device", () => {
       "2 shown",
     ]);
     // A message starts to go after its 120 ticks of 30 ms; the next comes only then, as it fades.
-    assert.ok(at(2, "shown") - at(1, "shown") >= 120 * 30, "the first stays its 120 ticks alone");
+    const alone = at(2, "shown") - at(1, "shown");
+    assert.ok(alone >= MESSAGE_MS && alone <= MESSAGE_MS + TICK_MS, `the first stayed ${alone} ms alone`);
     assert.ok(at(1, "gone") < at(2, "gone"));
-    assert.ok(at(2, "gone") - at(2, "shown") >= 120 * 30, "the second stays its 120 ticks");
+    const second = at(2, "gone") - at(2, "shown");
+    assert.ok(second >= MESSAGE_MS, `the second stayed ${second} ms`);
   });
 });

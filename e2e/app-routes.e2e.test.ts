@@ -3,6 +3,8 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
+import { requested } from "./support/serviceLog.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
@@ -27,27 +29,14 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
   await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
 }
 
-/** Closes the content pop-up on screen through its close control (a placeholder's or a post view's), as a user would. */
-async function closeContentPopup(page: Page): Promise<void> {
-  await page.click(
-    "#content_message_container > [data-screen] .screen_placeholder_close, #content_message_container > * .blog_close",
-  );
-  await page.waitForSelector("#content_message_container > *", { state: "detached" });
-}
+/** The content pop-ups' close controls: a placeholder's, the thread pop-up's and the post views'. */
+const POPUP_CLOSE =
+  "#content_message_container > * :is(.screen_placeholder_close, #hide_container, .blog_close)";
 
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice: boolean): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
+/** Closes the content pop-up on screen through its close control, as a user would. */
+async function closeContentPopup(page: Page): Promise<void> {
+  await page.click(POPUP_CLOSE);
+  await page.waitForSelector("#content_message_container > *", { state: "detached" });
 }
 
 /** Each address of the route table and the screen its handler shows, as a signed-in student: screens, then pop-ups. */
@@ -62,10 +51,10 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/course/life-of-jesus/birth-of-jesus", "screens", "#zema_content_panel.course_module"],
   ["/course/life-of-jesus/birth-of-jesus/read-luke-2", "screens", "#zema_content_panel.task_panel"],
   ["/about", "screens", "#general_content_panel"],
-  ["/comments", "screens", "ConversationsPanel"],
+  ["/comments", "screens", "#conversations_panel"],
   ["/achievements?tab=certificates", "screens", "#base_list_panel.achievements_list_panel"],
-  ["/library", "screens", "LibraryPanel"],
-  ["/library/500", "screens", "LibraryContentPanel"],
+  ["/library", "screens", "#base_list_panel.library_panel"],
+  ["/library/500", "screens", "#base_list_panel.library_content_panel"],
   ["/journal", "screens", "#base_list_panel.journal_list_panel"],
   ["/sandbox", "screens", "#sandbox_panel"],
   ["/forumpost", "screens", "#forum_post_panel"],
@@ -75,8 +64,8 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/content/400", "content_message_container", "#forum_content_panel"],
   ["/track", "screens", "#home_panel"],
   ["/landing", "screens", "LandingPanel"],
-  ["/thread/113/5001", "content_message_container", "CustomViewConversationPanel"],
-  ["/14/113?thread_parent=5003", "content_message_container", "CustomViewConversationPanel"],
+  ["/thread/113/5001", "content_message_container", "#viewconversation_panel"],
+  ["/14/113?thread_parent=5003", "content_message_container", "#viewconversation_panel"],
   ["/journal/800", "messages", "#journal_for_content_panel"],
   ["/librarybookepub/700", "messages", "#epub_panel"],
   ["/librarybookpdf/701", "messages", "#pdf_panel"],
@@ -136,7 +125,7 @@ for (const { mode, onDevice } of MODES) {
       await started(page);
       for (const [address, given, screen] of ADDRESSES) {
         const container = onDevice && address === "/activity" ? "screens" : given;
-        await go(page, address, onDevice);
+        await routeInPage(page, address, onDevice);
         await shows(page, container, screen).catch(() => assert.fail(`${address} did not show ${screen}`));
         // A content pop-up on screen keeps the next one from opening.
         if (container === "content_message_container") await closeContentPopup(page);
@@ -146,11 +135,15 @@ for (const { mode, onDevice } of MODES) {
     it("lets a moderator reach the tracking screen, built anew at each visit", async () => {
       const { page } = await open(MODERATOR, "/track?courseId=100");
       await started(page);
-      await shows(page, "screens", "StudentTrackPanel");
-      await go(page, "/track/121/9", onDevice);
-      await page.waitForFunction(() =>
-        document.querySelector("#screens > [data-screen]")?.textContent?.includes('"threadId":"9"'),
+      await shows(page, "screens", "#student_track_section");
+      await page.evaluate(() =>
+        document.querySelector("#screens > #student_track_section")?.setAttribute("data-visit", "1"),
       );
+      await routeInPage(page, "/track/121/9", onDevice);
+      await page.waitForSelector("#screens > #student_track_section:not([data-visit])", {
+        state: "attached",
+      });
+      await page.waitForSelector("#screens > #student_track_section[data-visit]", { state: "detached" });
     });
   });
 }
@@ -163,8 +156,10 @@ describe("addresses opened from outside the app on the device", () => {
     ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],
   ] as const) {
     it(`opens ${kind} once preloading completes, in place of the first address`, async () => {
-      app.server.service.faults.set("api_config_get.php", { delayMs: 1500 });
+      // The configuration is held back until the address has come.
+      app.server.service.faults.set("api_config_get.php", { hold: true, times: 1 });
       const { page, context } = await app.open("about:blank");
+      assert.deepEqual(app.server.service.requests, [], "the blank page starts nothing");
       await injectFakeDeviceBridge(context);
       await keepLogin(context, STUDENT);
       await page.goto(app.server.url);
@@ -173,6 +168,8 @@ describe("addresses opened from outside the app on the device", () => {
         member: fire,
         address: path,
       });
+      await requested(app.server.service, "api_config_get.php");
+      app.server.service.faults.release("api_config_get.php");
       await started(page);
       await shows(page, "screens", "#zema_content_panel.course_panel");
       assert.deepEqual(

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
@@ -24,7 +25,7 @@ describe("the audio player on a real audio file", () => {
   const harness = useHarness();
 
   it("plays, shows the time passing and pauses where it stands", async () => {
-    const { page } = await harness.open("audio-player");
+    const { page } = await harness.open("audio-player", undefined, runningClock);
     await ready(page);
     assert.equal(await page.textContent("#track"), "Lesson 1");
     await playing(page);
@@ -33,7 +34,10 @@ describe("the audio player on a real audio file", () => {
     await page.click("#pause");
     assert.deepEqual(await displays(page), ["none", "block", "none"]);
     const pausedAt = await position(page);
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    // Whatever the player times after a pause has run: the element stands paused where it was.
+    await stopClock(page);
+    await page.clock.runFor(300);
+    assert.equal(await page.evaluate(() => window.audioHarness.media()?.paused), true);
     assert.equal(await position(page), pausedAt);
     const log = await page.evaluate(() => window.audioHarness.log);
     assert.deepEqual(log.slice(0, 3), ["play", "play", "playing"]);
@@ -67,9 +71,7 @@ describe("the audio player on a real audio file", () => {
     await ready(page);
     await playing(page);
     await page.evaluate(() => window.audioHarness.player.seekPercent(0.96));
-    await page.waitForFunction(() => window.audioHarness.displays().join() === "none,block,none", undefined, {
-      timeout: 5000,
-    });
+    await page.waitForFunction(() => window.audioHarness.displays().join() === "none,block,none");
     assert.equal(await page.evaluate(() => window.audioHarness.player.isPlaying), false);
     assert.equal(await position(page), 0);
     const steps = await page.evaluate(() => window.audioHarness.steps);

@@ -5,6 +5,7 @@ import { postFixtures } from "../dev/service/postFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -15,14 +16,6 @@ declare global {
   interface Window {
     scriptRan?: unknown;
   }
-}
-
-/** Routes inside the page as a link of the app does. */
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState(null, "", path);
-    dispatchEvent(new PopStateEvent("popstate"));
-  }, address);
 }
 
 function path(page: Page): string {
@@ -80,7 +73,7 @@ describe("the blog post view", () => {
 
     it(`at ${name} size, opened at a notification's address, shows the post and steps back when closed`, async () => {
       const page = await atCourses(width, height);
-      await go(page, "/2/1900");
+      await routeInPage(page, "/2/1900");
       const view = page.locator(VIEW, { hasText: "Grace for the Weary" });
       await view.waitFor();
       await settled(page, VIEW);
@@ -106,7 +99,7 @@ describe("the blog post view", () => {
 
   it("likes and unlikes the post, and the first comment completes its discuss action", async () => {
     const page = await atCourses(1280, 800);
-    await go(page, "/2/1900");
+    await routeInPage(page, "/2/1900");
     await page.locator(VIEW, { hasText: "Grace for the Weary" }).waitFor();
     const heart = page.locator(`${VIEW} #like_btn`);
     assert.match((await heart.getAttribute("src")) ?? "", /Icon_Heart_Off/);

@@ -1,15 +1,20 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
+import { endedBy, runClockUntil, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { pageListeners } from "./support/pageListeners.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
+import { touchesHandled } from "./support/touches.ts";
 
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
-
-async function scene(open: ReturnType<typeof useHarness>["open"], name: string, query = "", options = {}) {
-  const watched = await open(`controls`, options);
+async function scene(
+  open: ReturnType<typeof useHarness>["open"],
+  name: string,
+  query = "",
+  options = {},
+  beforeLoad?: (page: Page) => Promise<void>,
+) {
+  const watched = await open(`controls`, options, beforeLoad);
   await watched.page.goto(`${watched.page.url()}?scene=${name}${query}`);
   await watched.page.waitForFunction(() => window.controlsHarness?.ready === true);
   return watched.page;
@@ -25,12 +30,16 @@ async function middleOf(page: Page, selector: string): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** A ring fills over 1.4 s; fresh controls ignore the pointer for their first half second. */
+const RING_MS = 1400;
+const POINTER_GUARD_MS = 500;
+
 describe("the app's controls in a browser", () => {
   const harness = useHarness();
 
   it("two circles without content ids each animate their own ring, counting up and ending grey", async () => {
-    const page = await scene(harness.open, "circles");
-    await page.evaluate(() => window.controlsHarness.ringsSettled);
+    const page = await scene(harness.open, "circles", "", {}, stoppedClock);
+    await page.clock.runFor(endedBy(RING_MS));
     const { frames, rings } = await page.evaluate(() => ({
       frames: window.controlsHarness.frames,
       rings: Array.from(document.querySelectorAll(".progress_circle_container"), (ring) => ({
@@ -60,21 +69,25 @@ describe("the app's controls in a browser", () => {
   });
 
   it("a touch press on a button ends at full size and clicks", async () => {
-    const page = await scene(harness.open, "button", "", {
-      userAgent: ANDROID_CHROME,
-      hasTouch: true,
-      isMobile: true,
-    });
+    const page = await scene(
+      harness.open,
+      "button",
+      "",
+      { userAgent: ANDROID_CHROME, hasTouch: true, isMobile: true },
+      stoppedClock,
+    );
     const middle = await middleOf(page, "#press_me");
     const cdp = await page.context().newCDPSession(page);
     await page.evaluate(() => {
       window.controlsHarness.scales.length = 0;
     });
     await touch(cdp, "touchStart", middle.x, middle.y);
-    await page.waitForTimeout(300);
+    await touchesHandled(page, `start ${Math.round(middle.x)}`);
+    await page.clock.runFor(300);
     const pressed = await page.evaluate(() => [...window.controlsHarness.scales]);
     await touch(cdp, "touchEnd");
-    await page.waitForFunction(() => window.controlsHarness.clicks === 1);
+    await touchesHandled(page, "end");
+    await runClockUntil(page, 100, () => window.controlsHarness.clicks === 1);
     assert.ok(pressed.length > 5, "the scale was sampled during the press");
     assert.equal(pressed.at(-1), 1, `held, the button stands at full size (${pressed.join(",")})`);
   });
@@ -107,9 +120,10 @@ describe("the app's controls in a browser", () => {
   });
 
   it("a tab strip scrolls the tapped tab to its left edge, as far as it can, and drags with the mouse", async () => {
-    const page = await scene(harness.open, "strip");
-    // Freshly wired tabs ignore the pointer for their first 500 ms.
-    await page.waitForTimeout(600);
+    const page = await scene(harness.open, "strip", "", {}, stoppedClock);
+    // Freshly wired tabs ignore the pointer for their first 500 ms; the page runs on from there.
+    await page.clock.runFor(POINTER_GUARD_MS);
+    await page.clock.resume();
     const offset = (id: string) =>
       page.evaluate((tab) => {
         const scroller = document.querySelector("#tab_nav #options") as HTMLElement;

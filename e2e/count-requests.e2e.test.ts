@@ -73,7 +73,8 @@ describe("the counts and the moderators list, request by request", () => {
     ["a moderator", MODERATOR, 1],
   ] as const) {
     it(`the notifications pop-up of ${role} asks for the moderators list ${expected} times`, async () => {
-      const page = await opened("home", user);
+      // The journal: on home the moderator's open profile badge would come up over the bar.
+      const page = await opened("journal", user, "#screens > #base_list_panel.journal_list_panel");
       const listed = page.waitForResponse((response) => response.url().endsWith(NOTIFICATIONS_PAGE));
       await page.locator("#topnav #inbox").press("Enter");
       await page.waitForSelector("#messages .notifications_panel");

@@ -4,12 +4,10 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { courseCatalogueFixtures } from "../dev/service/courseCatalogueFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const LIST = "api_content_oneAndOnlyList.php";
-
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 
 const PROFILES = [
   [
@@ -63,14 +61,16 @@ describe("the all-courses list on its page", () => {
       const button = page.locator(".landing_courses_panel .load_more_button");
       const press = () => (cdp ? touchTap(cdp, button) : button.click());
       await idle(page);
-      // Two presses while the page is on its way ask for it once.
-      harness.service.faults.set(LIST, { delayMs: 500, times: 1 });
+      // Two presses while the page is held on its way ask for it once.
+      harness.service.faults.set(LIST, { hold: true, times: 1 });
       if (cdp) {
         await press();
         await press();
       } else {
         await button.dblclick();
       }
+      await requested(harness.service, LIST, 2);
+      harness.service.faults.release(LIST);
       await rowsReach(page, 12);
       assert.deepEqual(pagesAsked(), ["0", "1"]);
       for (let count = 18; count <= 30; count += 6) {

@@ -4,14 +4,11 @@ import type { Page } from "playwright-core";
 import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const PANEL = "#messages > #search_panel";
-
-/** Polls a condition of the test's own side (the stand-in, recorded events) until it holds. */
-async function until(page: Page, condition: () => boolean): Promise<void> {
-  while (!condition()) await page.waitForTimeout(25);
-}
 
 describe("the search pop-up", () => {
   const app = useApp({ fixtures: homeFixtures() });
@@ -23,10 +20,7 @@ describe("the search pop-up", () => {
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
     await page.goto(`${app.server.url}home`);
     await page.waitForSelector("#screens > #home_panel");
-    await page.evaluate(() => {
-      history.pushState(null, "", "/search");
-      dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await routeInPage(page, "/search");
     await page.waitForSelector(`${PANEL} input`);
     return page;
   }
@@ -69,29 +63,35 @@ describe("the search pop-up", () => {
 
   it("cuts a long course name to two lines and keeps its highlight", async () => {
     const page = await searchPopup();
-    await page.locator(`${PANEL} input`).pressSequentially("every");
+    // The highlight stands at the name's start, within the two lines the cut keeps.
+    await page.locator(`${PANEL} input`).pressSequentially("psalms");
     await page.waitForSelector(`${PANEL} .search_course_name .highlighted`);
     await page.setViewportSize({ width: 200, height: 760 });
     const name = page.locator(`${PANEL} .search_course_name`).first();
+    // The narrower row cuts the name again, with an ellipsis.
     await page.waitForFunction((panel) => {
       const element = document.querySelector<HTMLElement>(`${panel} .search_course_name`);
-      return element !== null && element.scrollHeight > element.clientHeight;
+      return element?.textContent?.endsWith("…") === true;
     }, PANEL);
     const box = await name.boundingBox();
     assert.ok(box && box.height <= 30, `the name stands ${box?.height} px high`);
-    assert.equal(await name.locator(".highlighted").textContent(), "Every");
+    assert.equal(await name.locator(".highlighted").textContent(), "Psalms");
   });
 
   it("cancels the request of an earlier text and shows only the latest text's results", async () => {
     const page = await searchPopup();
-    app.server.service.faults.set("api_search_all.php", { delayMs: 3000, times: 1 });
+    // The earlier text's reply is held until the test ends.
+    app.server.service.faults.set("api_search_all.php", { hold: true, times: 1 });
     const cancelled: string[] = [];
     page.on("requestfailed", (request) => {
       if (request.url().endsWith("api_search_all.php")) cancelled.push(request.failure()?.errorText ?? "");
     });
+    const firstCancelled = page.waitForEvent("requestfailed", (request) =>
+      request.url().endsWith("api_search_all.php"),
+    );
     const input = page.locator(`${PANEL} input`);
     await input.pressSequentially("psalm");
-    await until(page, () => app.server.service.requestsTo("api_search_all.php").length === 1);
+    await requested(app.server.service, "api_search_all.php");
     await input.fill("");
     await input.pressSequentially("church");
     await page.waitForFunction(
@@ -99,7 +99,7 @@ describe("the search pop-up", () => {
       PANEL,
     );
     assert.deepEqual(await courseNames(page), ["Church History"]);
-    await until(page, () => cancelled.length > 0);
+    await firstCancelled;
     assert.deepEqual(cancelled, ["net::ERR_ABORTED"]);
   });
 

@@ -6,6 +6,7 @@ import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { injectFakeVideoPlayers } from "./support/fakeVideoPlayers.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { laterScriptsHaveRun } from "./support/laterScripts.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 
@@ -323,6 +324,7 @@ describe("descriptions in a browser", () => {
       await emptyOutsideHosts(context);
       const shown = await page.evaluate((given) => window.descriptionHarness.show(given), html);
       assert.ok(expected(shown), `shown: ${shown}`);
+      await laterScriptsHaveRun(page);
       assert.deepEqual(await page.evaluate(() => window.descriptionHarness.ran), []);
     });
   }

@@ -4,16 +4,19 @@ import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { courseCatalogueFixtures } from "../dev/service/courseCatalogueFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
+import { runClockUntil, runningClock, stopClock } from "./support/clock.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
+import { repliesTaken, watchReplies } from "./support/replies.ts";
+import { requested } from "./support/serviceLog.ts";
+import { scrollDownOnce } from "./support/touches.ts";
 
 type Login = { user_id: number; token: string };
 const STUDENT: Login = { user_id: 1001, token: "student-token" };
 const NEWCOMER: Login = { user_id: 1005, token: "newcomer-token" };
 
 const LIST = "api_content_oneAndOnlyList.php";
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
-
+/** The current-course rotator advances every 4 s. */
+const ROTATE_MS = 4000;
 const PHONE = {
   viewport: { width: 390, height: 740 },
   hasTouch: true,
@@ -52,26 +55,9 @@ async function shownInFull(page: Page): Promise<void> {
 
 const titles = (page: Page) => page.locator(`${SCREEN} .course_row_title`).allTextContents();
 
-/** A finger from `fromY` to `toY` at x, in steps of 20 px, and off the screen. */
-async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One scroll down by real input: a swipe on a phone, the mouse wheel on a desktop. */
-async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void> {
-  const box = await page.locator(`${SCREEN} #contents`).boundingBox();
-  if (!box) throw new Error("no courses screen");
-  const x = Math.round(box.x + box.width / 2);
-  if (cdp) await swipe(cdp, x, Math.round(box.y + box.height * 0.8), Math.round(box.y + box.height * 0.2));
-  else {
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
-  }
-}
+/** One scroll down of the list by real input. */
+const scrollOnce = (page: Page, cdp: CDPSession | undefined) =>
+  scrollDownOnce(page, cdp, `${SCREEN} #contents`);
 
 /** Scrolls until the list's end is in view. */
 async function scrollToEnd(page: Page, cdp: CDPSession | undefined): Promise<void> {
@@ -90,10 +76,15 @@ describe("the courses screen", () => {
   const app = useApp({ fixtures: courseCatalogueFixtures() });
   const requests = (endpoint: string) => app.server.service.requestsTo(endpoint);
 
-  /** A page of the profile at "/courses", signed in with the kept login. */
-  async function coursesPage(login: Login, profile: object = DESKTOP) {
+  /** A page of the profile at "/courses", signed in with the kept login; `beforeLoad` sets it up first. */
+  async function coursesPage(
+    login: Login,
+    profile: object = DESKTOP,
+    beforeLoad?: (page: Page) => Promise<void>,
+  ) {
     const watched = await app.open("about:blank", profile);
     await keepLogin(watched.context, login);
+    await beforeLoad?.(watched.page);
     await watched.page.goto(`${app.server.url}courses`);
     await watched.page.locator(SCREEN).waitFor({ state: "attached" });
     return watched;
@@ -120,13 +111,16 @@ describe("the courses screen", () => {
   }
 
   it("shows only the new rows for a search typed while the first page is delayed", async () => {
-    app.server.service.faults.set(LIST, { delayMs: 1500, times: 1 });
-    const { page } = await coursesPage(STUDENT);
+    app.server.service.faults.set(LIST, { hold: true, times: 1 });
+    const { page } = await coursesPage(STUDENT, DESKTOP, watchReplies);
+    await requested(app.server.service, LIST);
     await page.locator(`${SCREEN} .search_place input`).pressSequentially("sinai");
     await rowsReach(page, 1);
     assert.deepEqual(await titles(page), ["Exodus: Freedom"]);
-    // The delayed first page arrives after the search's: its rows never show.
-    await page.waitForTimeout(1800);
+    // The held first page arrives after the search's: once the page is done with it, its rows
+    // have not shown.
+    app.server.service.faults.release(LIST);
+    await repliesTaken(page, LIST, 2);
     assert.deepEqual(await titles(page), ["Exodus: Freedom"]);
     const search = requests(LIST).at(-1)?.fields;
     assert.deepEqual([search?.search, search?.buckets, search?.sort], ["sinai", ["3", "2", "1"], "101"]);
@@ -168,9 +162,10 @@ describe("the courses screen", () => {
   });
 
   it("advances the rotator every 4 s until the first press", async () => {
-    const { page } = await coursesPage(STUDENT);
+    const { page } = await coursesPage(STUDENT, DESKTOP, runningClock);
     await page.locator(`${SCREEN} .current_course_slide`).first().waitFor();
-    // The dot marked selected, sampled in the page with the time of each change.
+    await stopClock(page);
+    // The dot marked selected, noted in the page with the page's time of each change.
     await page.evaluate((screen) => {
       const changes: { at: number; dot: number }[] = [];
       (window as unknown as { dotChanges: typeof changes }).dotChanges = changes;
@@ -182,22 +177,24 @@ describe("the courses screen", () => {
     }, SCREEN);
     const changes = () =>
       page.evaluate(() => (window as unknown as { dotChanges: { at: number; dot: number }[] }).dotChanges);
-    await page.waitForFunction(
-      () => (window as unknown as { dotChanges: unknown[] }).dotChanges.length >= 2,
-      undefined,
-      { timeout: 12_000 },
-    );
+    for (const count of [1, 2]) {
+      await runClockUntil(
+        page,
+        ROTATE_MS,
+        (wanted) => (window as unknown as { dotChanges: unknown[] }).dotChanges.length >= wanted,
+        count,
+      );
+    }
     const [first, second] = await changes();
     assert.deepEqual([first?.dot, second?.dot], [1, 2]);
-    const gap = (second?.at ?? 0) - (first?.at ?? 0);
-    assert.ok(Math.abs(gap - 4000) < 250, `the slides changed ${gap} ms apart`);
+    assert.equal((second?.at ?? 0) - (first?.at ?? 0), ROTATE_MS);
     const track = await page.locator(`${SCREEN} .slide_track_container`).boundingBox();
     if (!track) throw new Error("no rotator");
     await page.mouse.move(track.x + 20, track.y + 20);
     await page.mouse.down();
     await page.mouse.up();
     const pressedAt = (await changes()).length;
-    await page.waitForTimeout(5000);
+    await page.clock.runFor(3 * ROTATE_MS);
     assert.equal((await changes()).length, pressedAt);
   });
 

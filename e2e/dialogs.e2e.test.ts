@@ -1,21 +1,12 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Dialog, Page } from "playwright-core";
+import type { Page } from "playwright-core";
+import { answerBoxes } from "./support/boxes.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.shell?.ready === true);
-}
-
-/** Answers the page's own boxes in turn and records each as "type: message". */
-function answerBoxes(page: Page, answers: boolean[]): string[] {
-  const seen: string[] = [];
-  page.on("dialog", (dialog: Dialog) => {
-    seen.push(`${dialog.type()}: ${dialog.message()}`);
-    void (answers.shift() === false ? dialog.dismiss() : dialog.accept());
-  });
-  return seen;
 }
 
 describe("dialogs in a browser", () => {

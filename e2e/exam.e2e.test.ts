@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { endedBy, firstFrame, runClockUntil, stillRunningAt, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { pageListeners } from "./support/pageListeners.ts";
 
@@ -54,31 +55,42 @@ const answerOnScreen = (position: number) =>
 async function answer(page: Page, position: number): Promise<void> {
   const before = await page.evaluate(() => window.examHarness.exam()?.mPosition);
   await page.click(answerOnScreen(position));
-  await page.waitForFunction((from) => window.examHarness.exam()?.mPosition !== from, before, {
-    timeout: 5000,
-  });
+  await page.waitForFunction((from) => window.examHarness.exam()?.mPosition !== from, before);
 }
+
+/** The result overlay comes 750 ms after a tap and grows in over 1 s. */
+const OVERLAY_AFTER_MS = 750;
+const OVERLAY_GROWS_MS = 1000;
+
+/** The result overlay's opacity and scale; null while there is none. */
+const overlay = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector<HTMLElement>(".exam_result_overlay");
+    if (!shown) return null;
+    const style = getComputedStyle(shown);
+    return { opacity: Number(style.opacity), scale: new DOMMatrix(style.transform).a };
+  });
 
 describe("the exam in a browser", () => {
   const harness = useHarness();
 
   it("marks a tap, grows the result overlay in, then shows the next question", async () => {
-    const { page } = await harness.open("exam");
+    const { page } = await harness.open("exam", undefined, stoppedClock);
     await open(page, EXAM);
+    await firstFrame(page);
     assert.equal(await page.locator(".exam_circle").count(), 5);
     await page.click(answerOnScreen(0));
     // The overlay comes 750 ms after the tap and grows in over 1 s.
-    const [before, growing, shown] = await page.evaluate(() =>
-      window.examHarness.sampleOverlay([600, 1250, 1900]),
-    );
-    assert.equal(before, null);
+    await page.clock.runFor(stillRunningAt(OVERLAY_AFTER_MS));
+    assert.equal(await overlay(page), null);
+    await page.clock.runFor(OVERLAY_AFTER_MS - stillRunningAt(OVERLAY_AFTER_MS) + OVERLAY_GROWS_MS / 2);
+    const growing = await overlay(page);
     assert.ok(growing && growing.opacity > 0 && growing.opacity < 1, JSON.stringify(growing));
     assert.ok(growing.scale > 1 && growing.scale < 2, JSON.stringify(growing));
-    assert.deepEqual(shown, { opacity: 1, scale: 1 });
+    await page.clock.runFor(endedBy(OVERLAY_GROWS_MS / 2));
+    assert.deepEqual(await overlay(page), { opacity: 1, scale: 1 });
     assert.equal(await page.locator(".exam_answer.correct").count(), 1);
-    await page.waitForFunction(() => window.examHarness.exam()?.mPosition === 1, undefined, {
-      timeout: 3000,
-    });
+    await runClockUntil(page, 3000, () => window.examHarness.exam()?.mPosition === 1);
     assert.match((await page.locator(".exam_circle").nth(0).getAttribute("class")) ?? "", /correct/);
   });
 });

@@ -103,6 +103,32 @@ describe("a first screen that fails", () => {
     }
   });
 
+  it("after the home screen failed, Dashboard asks for it again: a second failure stays, the service back brings it", async () => {
+    const { page, alerted } = await failing("home", "api_home_get.php", { body: "invalid" }, true);
+    await page.waitForFunction(() => document.querySelector("#screens #preload_panel") === null);
+    const dashboard = page.locator("#browser_nav #left_nav .nav_link", { hasText: "Dashboard" });
+    const askedFor = () => app.server.service.requestsTo("api_home_get.php").length;
+    const first = askedFor();
+    // Still failing: asked for again, said again, and the failure stays the screen.
+    let reply = page.waitForResponse((response) => response.url().endsWith("api_home_get.php"));
+    const alert = page.waitForEvent("dialog");
+    await dashboard.click();
+    await reply;
+    await alert;
+    assert.equal(askedFor(), first + 1);
+    assert.deepEqual(alerted, ["No Network Connection", "No Network Connection"]);
+    await page.locator("#messages > *").waitFor({ state: "detached" });
+    assert.equal(await page.locator(FAILURE).textContent(), "No Network Connection");
+    // The service is back: the home screen takes the failure's place.
+    app.server.service.faults.clear();
+    reply = page.waitForResponse((response) => response.url().endsWith("api_home_get.php"));
+    await dashboard.click();
+    await reply;
+    await page.waitForSelector("#screens > #home_panel");
+    await page.waitForSelector(FAILURE, { state: "detached" });
+    assert.equal(askedFor(), first + 2);
+  });
+
   it("a later failure leaves the screen that is shown as it is", async () => {
     const { page, context } = await app.open("about:blank");
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);

@@ -5,6 +5,7 @@ import { forumVariantFixtures } from "../dev/service/forumVariant.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -13,21 +14,6 @@ const VIEW = "#screens > #forum_content_panel";
 const POPUP = "#content_message_container > #forum_content_panel";
 const FORM = "#messages > #forum_post_panel";
 const SHEET = "#messages > #action_sheet_panel";
-
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice = false): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
-}
 
 function path(page: Page): string {
   const url = new URL(page.url());
@@ -208,10 +194,10 @@ describe("the forum of a configured route table", () => {
 
   it("as a pop-up on the device, closes by its control and by the back button", async () => {
     const page = await open("/home", 390, 844, true);
-    await go(page, "/forum", true);
+    await routeInPage(page, "/forum", true);
     await rows(page).first().waitFor();
     const atList = path(page);
-    await go(page, "/content/1901", true);
+    await routeInPage(page, "/content/1901", true);
     await page.locator(POPUP, { hasText: "Which course helped you pray?" }).waitFor();
     await settled(page, POPUP);
     assert.deepEqual(await seriousAccessibilityProblems(page, POPUP), []);
@@ -219,7 +205,7 @@ describe("the forum of a configured route table", () => {
     await page.waitForSelector(POPUP, { state: "detached" });
     await page.waitForFunction((wanted) => location.pathname + location.hash === wanted, atList);
 
-    await go(page, "/content/1901", true);
+    await routeInPage(page, "/content/1901", true);
     await page.locator(POPUP).waitFor();
     const atPost = path(page);
     await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());

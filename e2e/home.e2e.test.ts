@@ -4,19 +4,27 @@ import type { Page } from "playwright-core";
 import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
+import { endedBy, runningClock, stillRunningAt, stopClock } from "./support/clock.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const DESKTOP = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 700 };
+/** The journal's search field brings the journal into view over half a second. */
+const JOURNAL_SCROLL_MS = 500;
+const FOCUS_QUIET_MS = 500;
 
 type Box = { x: number; y: number; width: number; height: number };
 
 describe("the home screen", () => {
   const app = useApp({ fixtures: homeFixtures() });
 
-  /** A signed-in student's home in a window of the size. */
-  async function home(size: { width: number; height: number }): Promise<Page> {
+  /** A signed-in student's home in a window of the size; `beforeLoad` sets the page up first. */
+  async function home(
+    size: { width: number; height: number },
+    beforeLoad?: (page: Page) => Promise<void>,
+  ): Promise<Page> {
     const { page, context } = await app.open("about:blank");
+    await beforeLoad?.(page);
     await page.setViewportSize(size);
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
     await page.goto(`${app.server.url}home`);
@@ -115,31 +123,24 @@ describe("the home screen", () => {
   });
 
   it("scrolls to 900 px over half a second when the journal's search field takes the focus", async () => {
-    const page = await home({ width: 390, height: 240 });
+    const page = await home({ width: 390, height: 240 }, runningClock);
+    const scrollTop = () => page.evaluate(() => document.querySelector("#home_panel")?.scrollTop);
+    await stopClock(page);
     await page.evaluate(() =>
       document
         .querySelector<HTMLInputElement>("#home_panel .journal_entries_search input")
         ?.focus({ preventScroll: true }),
     );
-    // Sampled inside the page from the focus on, so a slow test process cannot miss the motion.
-    const samples = await page.evaluate(async () => {
-      const root = document.querySelector<HTMLElement>("#home_panel") as HTMLElement;
-      const input = root.querySelector<HTMLInputElement>(".journal_entries_search input");
-      input?.focus({ preventScroll: true });
-      const seen: number[] = [];
-      const started = performance.now();
-      while (root.scrollTop < 900 && performance.now() - started < 5000) {
-        seen.push(root.scrollTop);
-        await new Promise(requestAnimationFrame);
-      }
-      seen.push(root.scrollTop);
-      return seen;
-    });
-    assert.equal(samples[0], 0);
-    assert.ok(
-      samples.some((top) => top > 0 && top < 900),
-      "the scroll passes between the top and its end",
-    );
-    assert.equal(samples.at(-1), 900);
+    // The field reports its focus after half a second's quiet; the scroll starts then.
+    await page.clock.runFor(stillRunningAt(FOCUS_QUIET_MS));
+    assert.equal(await scrollTop(), 0);
+    await page.clock.runFor(FOCUS_QUIET_MS - stillRunningAt(FOCUS_QUIET_MS) + JOURNAL_SCROLL_MS / 2);
+    const midway = (await scrollTop()) ?? 0;
+    assert.ok(midway > 0 && midway < 900, `the scroll passes between the top and its end, at ${midway}`);
+    // Eased, it nears its end slowly: short of it a fifth of the time before, there by the end.
+    await page.clock.runFor(JOURNAL_SCROLL_MS * 0.3);
+    assert.ok(((await scrollTop()) ?? 0) < 900);
+    await page.clock.runFor(endedBy(JOURNAL_SCROLL_MS * 0.2));
+    assert.equal(await scrollTop(), 900);
   });
 });

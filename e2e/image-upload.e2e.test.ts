@@ -3,10 +3,13 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { uploads } from "../dev/service/quizData.ts";
 import { readSettings } from "../dev/settings.ts";
+import { runClockUntil, stillRunningAt, stoppedClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 const SETTINGS = readSettings();
+/** The refusal of a HEIC or HEIF file stays 2.5 s. */
+const MESSAGE_MS = 2500;
 const HEIC_MESSAGE = "HEIC or HEIF cannot be uploaded. Please convert your image to a different format.";
 /** The bytes of a 1 by 1 pixel PNG. */
 const PNG = Buffer.from(
@@ -22,8 +25,8 @@ describe("the image uploaders in a browser", () => {
   const harness = useHarness();
   const uploadsSeen = () => harness.service.requestsTo("api_photo_upload.php");
 
-  async function open(query = ""): Promise<Page> {
-    const { page } = await harness.open("image-upload");
+  async function open(query = "", beforeLoad?: (page: Page) => Promise<void>): Promise<Page> {
+    const { page } = await harness.open("image-upload", undefined, beforeLoad);
     if (query) await page.goto(`${page.url()}?${query}`);
     await ready(page);
     return page;
@@ -66,7 +69,7 @@ describe("the image uploaders in a browser", () => {
   });
 
   it("a HEIC photo is refused with the message, which goes after 2.5 s, and nothing is sent", async () => {
-    const page = await open();
+    const page = await open("", stoppedClock);
     await page.setInputFiles("#upload_file_field", {
       name: "IMG_0001.HEIC",
       mimeType: "image/heic",
@@ -75,7 +78,10 @@ describe("the image uploaders in a browser", () => {
     const message = page.locator("#messages .loading_text");
     await message.waitFor();
     assert.equal(await message.textContent(), HEIC_MESSAGE);
-    await message.waitFor({ state: "detached", timeout: 5000 });
+    await page.clock.runFor(stillRunningAt(MESSAGE_MS));
+    assert.equal(await message.count(), 1);
+    // Then it fades out.
+    await runClockUntil(page, 1000, () => document.querySelector("#messages .loading_text") === null);
     assert.deepEqual(uploadsSeen(), []);
     assert.deepEqual(await page.evaluate(() => window.imageUploadHarness.uploads), []);
   });

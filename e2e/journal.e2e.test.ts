@@ -5,26 +5,12 @@ import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const LIST = "#screens > #base_list_panel.journal_list_panel";
 const POPUP = "#messages > #journal_for_content_panel";
-
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice = false): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
-}
 
 function path(page: Page): string {
   const url = new URL(page.url());
@@ -105,9 +91,9 @@ describe("the journal", () => {
     await page.waitForSelector(POPUP, { state: "detached" });
     await page.waitForURL(/\/journal$/);
 
-    await go(page, "/courses");
+    await routeInPage(page, "/courses");
     await page.waitForSelector("#screens > #base_list_panel.courses_panel");
-    await go(page, "/home");
+    await routeInPage(page, "/home");
     await page.waitForSelector("#screens > #home_panel .journal_entries_block .journal_entry_row");
     await page.click("#home_panel .journal_entry_row");
     await page.waitForSelector(`${POPUP} .journal_entry_row`);
@@ -124,7 +110,7 @@ describe("the journal", () => {
   it("on the device closes at the back button and keeps its address", async () => {
     const page = await open("/journal", true);
     await page.waitForSelector(`${LIST} .journal_entry_row`);
-    await go(page, "/journal/1339", true);
+    await routeInPage(page, "/journal/1339", true);
     await page.waitForSelector(`${POPUP} .journal_entry_row`);
     const address = path(page);
     await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());

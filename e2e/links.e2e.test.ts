@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import { runningClock, runThrough, stopClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function started(page: Page): Promise<void> {
@@ -17,6 +18,9 @@ async function outsideSites(context: BrowserContext): Promise<void> {
 function failOnDialogs(page: Page): void {
   page.on("dialog", (dialog) => assert.fail(`a dialog opened: ${dialog.message()}`));
 }
+
+/** A collapsible section opens or closes over 0.4 s. */
+const SLIDE_MS = 400;
 
 const DESCRIPTION_TEXT = "Read example.org/guide or javascript:alert(1) first.";
 
@@ -79,20 +83,25 @@ describe("links in descriptions", () => {
 
   it("openExternalUrl opens nothing for script, data and other schemes", async () => {
     const { page, context } = await harness.open("shell-dialogs");
+    await outsideSites(context);
     await started(page);
     failOnDialogs(page);
-    const opened: string[] = [];
-    context.on("page", (popup) => opened.push(popup.url()));
-    await page.evaluate(() => {
-      for (const address of [
-        "javascript:alert(1)",
-        "JaVaScRiPt:alert(1)",
-        "data:text/html,<script>alert(1)</script>",
-      ])
-        window.shell.app.openExternalUrl(address);
-    });
-    await page.waitForTimeout(300);
-    assert.deepEqual(opened, []);
+    // An outside page opened after them is the first window that opens: none opened before it.
+    const [first] = await Promise.all([
+      context.waitForEvent("page"),
+      page.evaluate(() => {
+        for (const address of [
+          "javascript:alert(1)",
+          "JaVaScRiPt:alert(1)",
+          "data:text/html,<script>alert(1)</script>",
+          "https://www.example.org/after",
+        ])
+          window.shell.app.openExternalUrl(address);
+      }),
+    ]);
+    await first.waitForLoadState();
+    assert.equal(first.url(), "https://www.example.org/after");
+    assert.equal(context.pages().length, 2);
   });
 });
 
@@ -100,7 +109,7 @@ describe("collapsible sections", () => {
   const harness = useHarness();
 
   it("open and close on a click of the header", async () => {
-    const { page } = await harness.open("shell-dialogs");
+    const { page } = await harness.open("shell-dialogs", undefined, runningClock);
     await started(page);
     await page.evaluate(() =>
       window.shell.collapsibles(
@@ -123,26 +132,29 @@ describe("collapsible sections", () => {
       [true, "none", 0],
       [false, "block", 20],
     ]);
+    /** Whether the section's animation has ended: its body has no height of its own, or is hidden. */
+    const ended = (index: number) =>
+      page.$$eval(
+        "#description collapsable",
+        (sections, at) => {
+          const body = sections[at]?.querySelector<HTMLElement>('[slot="body"]');
+          return !!body && (body.style.display === "none" || body.style.height === "");
+        },
+        index,
+      );
+    await stopClock(page);
     await page.click("#description collapsable:first-child h3");
-    await page.waitForTimeout(100);
+    await page.clock.runFor(SLIDE_MS / 2);
     const [opening] = await state();
     assert.ok(
       opening && Number(opening[2]) > 0 && Number(opening[2]) < 40,
       `mid-animation height ${opening?.[2]}`,
     );
-    /** The section's state once its animation has ended (polled, so a slow machine only waits longer). */
-    const settled = async (index: number, expected: unknown[]) => {
-      const deadline = Date.now() + 3000;
-      let current = (await state())[index];
-      while (JSON.stringify(current) !== JSON.stringify(expected) && Date.now() < deadline) {
-        await page.waitForTimeout(50);
-        current = (await state())[index];
-      }
-      assert.deepEqual(current, expected);
-    };
-    await settled(0, [false, "block", 40]);
+    await runThrough(page, SLIDE_MS / 2, () => ended(0));
+    assert.deepEqual((await state())[0], [false, "block", 40]);
     await page.click("#description collapsable:nth-child(2) h3");
-    await settled(1, [true, "none", 0]);
+    await runThrough(page, SLIDE_MS, () => ended(1));
+    assert.deepEqual((await state())[1], [true, "none", 0]);
   });
 });
 
@@ -171,12 +183,19 @@ describe("embedded frames", () => {
     await started(page);
     await page.evaluate((items) => window.shell.embed("/e2e/harness/embed-frame.html", items), ITEMS);
     await page.waitForFunction(() => window.shell.events.length === 1);
-    await page.evaluate(() => {
-      const foreign = document.createElement("iframe");
-      foreign.srcdoc = "<script>parent.postMessage({ answered: 'forged' }, '*')</script>";
-      document.body.append(foreign);
-    });
-    await page.waitForTimeout(300);
+    // Heard after the page's own listener, which was added first: by then the page has ignored it.
+    const forgedHeard = page.evaluate(
+      () =>
+        new Promise<void>((heard) => {
+          window.addEventListener("message", (event) => {
+            if ((event.data as { answered?: string } | null)?.answered === "forged") heard();
+          });
+          const foreign = document.createElement("iframe");
+          foreign.srcdoc = "<script>parent.postMessage({ answered: 'forged' }, '*')</script>";
+          document.body.append(foreign);
+        }),
+    );
+    await forgedHeard;
     assert.equal((await page.evaluate(() => window.shell.events)).length, 1);
     assert.equal(
       await page.evaluate((items) => window.shell.embed("https://evil.example/embed/", items), ITEMS),

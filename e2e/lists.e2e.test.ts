@@ -3,6 +3,8 @@ import { describe, it } from "node:test";
 import type { CDPSession, Page } from "playwright-core";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { requested } from "./support/serviceLog.ts";
+import { scrollDownOnce } from "./support/touches.ts";
 
 /** 45 blog posts, newest first: pages of 20, 20 and 5. */
 const POSTS = Array.from({ length: 45 }, (_, i) => ({
@@ -48,27 +50,9 @@ function scrollTop(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector("#screens #contents")?.scrollTop ?? -1);
 }
 
-/** A finger from `fromY` to `toY` and off the screen, in steps of 20 px. */
-async function swipe(cdp: CDPSession, x: number, fromY: number, toY: number): Promise<void> {
-  const step = toY > fromY ? 20 : -20;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step)
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** One scroll down by real input: a touch swipe on a phone, the mouse wheel on a desktop. */
-async function scrollOnce(page: Page, cdp: CDPSession | undefined): Promise<void> {
-  const box = await page.locator("#screens #contents").boundingBox();
-  if (!box) throw new Error("no list on screen");
-  const x = Math.round(box.x + box.width / 2);
-  if (cdp) {
-    await swipe(cdp, x, Math.round(box.y + box.height * 0.8), Math.round(box.y + box.height * 0.2));
-  } else {
-    await page.mouse.move(x, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
-  }
-}
+/** One scroll down of the list by real input. */
+const scrollOnce = (page: Page, cdp: CDPSession | undefined) =>
+  scrollDownOnce(page, cdp, "#screens #contents");
 
 /** Scrolls down until a further page is on its way ("loading") or the end of the list is in view ("end"). */
 async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loading" | "end"> {
@@ -86,27 +70,6 @@ async function scrollDown(page: Page, cdp: CDPSession | undefined): Promise<"loa
   throw new Error("the list did not reach its end");
 }
 
-/**
- * Notes, inside the page, whether the loader has been on the list since now: on a busy machine a
- * page may come and go between two looks from the test.
- */
-async function watchForLoader(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const marks = window as unknown as { loaderSeen?: boolean };
-    marks.loaderSeen = false;
-    const screens = document.querySelector("#screens");
-    if (!screens) throw new Error("no screens");
-    new MutationObserver((_records, observer) => {
-      if (!screens.querySelector("#load_more")) return;
-      marks.loaderSeen = true;
-      observer.disconnect();
-    }).observe(screens, { childList: true, subtree: true });
-  });
-}
-
-const loaderSeen = (page: Page): Promise<boolean> =>
-  page.evaluate(() => (window as unknown as { loaderSeen?: boolean }).loaderSeen === true);
-
 describe("paged lists in a browser", () => {
   const harness = useHarness({ content: POSTS });
   const pagesAsked = () => harness.service.requestsTo(LIST).map((request) => request.fields.page_num);
@@ -117,14 +80,18 @@ describe("paged lists in a browser", () => {
       const cdp = profile.viewport.width < 500 ? await context.newCDPSession(page) : undefined;
       await startAt(page, "/library");
       await rowsReach(page, 20);
-      harness.service.faults.set(LIST, { delayMs: 600, times: 1 });
-      await watchForLoader(page);
-      // The page on its way shows its loader; a busy machine may have it in, and the next one too,
-      // before the test looks again.
-      await scrollDown(page, cdp);
-      assert.equal(await loaderSeen(page), true, "the loader showed while a page was on its way");
+      // The next page is held on its way until the test lets it go.
+      harness.service.faults.set(LIST, { hold: true, times: 1 });
+      assert.equal(await scrollDown(page, cdp), "loading");
+      await requested(harness.service, LIST, 2);
+      assert.equal(
+        await page.locator("#screens #load_more").count(),
+        1,
+        "the loader shows while it is on its way",
+      );
       // More scrolling while that page is on its way asks for nothing more.
       for (let i = 0; i < 3; i += 1) await scrollOnce(page, cdp);
+      harness.service.faults.release(LIST);
       await page.waitForFunction(() => document.querySelectorAll("#screens .content_div").length >= 40);
       while ((await rowCount(page)) < 45) await scrollDown(page, cdp);
       for (let i = 0; i < 3; i += 1) await scrollOnce(page, cdp);
@@ -163,7 +130,8 @@ describe("paged lists in a browser", () => {
       const area = document.querySelector("#screens #contents");
       if (area) area.scrollTop = 0;
     });
-    harness.service.faults.set(LIST, { delayMs: 800, times: 1 });
+    // The refreshed page is held on its way until the test lets it go.
+    harness.service.faults.set(LIST, { hold: true, times: 1 });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 195, y: 200 }] });
     for (let y = 220; y <= 520; y += 20)
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 195, y }] });
@@ -175,6 +143,8 @@ describe("paged lists in a browser", () => {
       const y = wrapper ? new DOMMatrix(getComputedStyle(wrapper).transform).m42 : 0;
       return Math.abs(y - 64) < 0.5 && spinner !== null && getComputedStyle(spinner).opacity === "1";
     });
+    await requested(harness.service, LIST, before + 1);
+    harness.service.faults.release(LIST);
     await rowsReach(page, 20);
     await page.waitForFunction(() => {
       const wrapper = document.querySelector("#screens .pull_to_refresh_wrapper");

@@ -44,8 +44,18 @@ describe("loading overlay in a browser", () => {
     const { page } = await browser.open("loading-overlay", { viewport });
     await openOverlay(page);
     const hostile = '<img src=x onerror="window.hacked=1"><b>Assigning</b>';
-    await page.evaluate((text) => window.loadingOverlayHarness.show(text, "#429E9D"), hostile);
-    await page.waitForTimeout(200);
+    await page.evaluate(
+      (text) =>
+        new Promise<void>((failed) => {
+          window.loadingOverlayHarness.show(text, "#429E9D");
+          // The same address, asked for after the text is shown: had the text made an image, that
+          // image's failure, and its handler, would have come first.
+          const probe = new Image();
+          probe.addEventListener("error", () => failed(), { once: true });
+          probe.src = "x";
+        }),
+      hostile,
+    );
     let shown = await layout(page);
     assert.equal(shown.text.content, hostile);
     assert.equal(shown.elementsInText, 0);

@@ -1,26 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Dialog, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { blocks } from "../dev/service/storeData.ts";
+import { answerBoxes, boxesShown } from "./support/boxes.ts";
 import { useHarness } from "./support/harnessFixture.ts";
-
-/** Answers the page's own boxes in turn (true: accept) and records each as "type: message". */
-function answerBoxes(page: Page, answers: boolean[]): string[] {
-  const seen: string[] = [];
-  page.on("dialog", (dialog: Dialog) => {
-    seen.push(`${dialog.type()}: ${dialog.message()}`);
-    void (answers.shift() === false ? dialog.dismiss() : dialog.accept());
-  });
-  return seen;
-}
-
-/** Waits until the check holds, for at most two seconds. */
-async function eventually(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 25) {
-    if (waited > 2000) assert.fail("the condition did not come true");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 async function signedIn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.shell?.ready === true);
@@ -103,7 +86,7 @@ describe("reporting, blocking and messaging against the service", () => {
     await signedIn(page);
     const boxes = answerBoxes(page, [true, true]);
     await page.evaluate(() => window.shell.app.blockUser(1001, window.shell.recorder("blocked")));
-    await eventually(() => boxes.length === 2);
+    await boxesShown(page, boxes, 2);
     assert.deepEqual(boxes, [
       "confirm: Are you sure you want to block this user?",
       "alert: You cannot block yourself",
@@ -135,7 +118,7 @@ describe("reporting, blocking and messaging against the service", () => {
     harness.service.faults.set("api_content_delete.php", { status: 500 });
     const boxes = answerBoxes(page, [true, true]);
     await page.evaluate(() => window.shell.app.deleteContent(400, window.shell.recorder("deleted")));
-    await eventually(() => boxes.length === 2);
+    await boxesShown(page, boxes, 2);
     assert.deepEqual(boxes, [
       "confirm: Are you sure you want to delete this post?",
       "alert: No Network Connection",

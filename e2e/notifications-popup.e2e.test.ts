@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const POPUP = "#messages > .notifications_panel";
@@ -79,12 +80,12 @@ describe("the notifications pop-up of the app", () => {
   });
 
   for (const [title, screen, text] of [
-    ["New reply", "CustomViewConversationPanel", "Reflect"],
+    ["New reply", "#viewconversation_panel", "Reflect"],
     ["You started Foundations of Faith", "#zema_content_panel.course_panel", "Foundations of Faith"],
     ["A new module: Who Is God?", "#zema_content_panel.course_module", "Who Is God?"],
     ["A new task: Watch Creation", "#zema_content_panel.task_panel", "Watch: Creation"],
-    ["Someone answered in Daily Reading Plan", "CustomViewConversationPanel", "Daily Reading Plan"],
-    ["Mark Moderator replied to Peer", "CustomViewConversationPanel", "Reflect"],
+    ["Someone answered in Daily Reading Plan", "#viewconversation_panel", "Daily Reading Plan"],
+    ["Mark Moderator replied to Peer", "#viewconversation_panel", "Reflect"],
   ] as const) {
     it(`"${title}" opens its ${screen}`, async () => {
       const page = await openAt("/home");
@@ -129,11 +130,11 @@ describe("the notifications pop-up of the app", () => {
   it("CLEAR ALL keeps the list until the service has answered", async () => {
     const page = await openAt("/home");
     await openPopup(page);
-    harness.service.faults.set("api_notifications_deleteUser.php", { delayMs: 1500 });
-    const sent = page.waitForRequest((request) => request.url().endsWith("api_notifications_deleteUser.php"));
+    harness.service.faults.set("api_notifications_deleteUser.php", { hold: true });
     await page.click(`${POPUP} .clear_all_button`);
-    await sent;
+    await requested(harness.service, "api_notifications_deleteUser.php");
     assert.equal(await page.locator(`${POPUP} .notification_row`).count(), 9);
+    harness.service.faults.release("api_notifications_deleteUser.php");
     await page.locator(`${POPUP} #no_results_container`, { hasText: "No Results" }).waitFor();
   });
 

@@ -89,7 +89,15 @@ describe("push notifications inside the device shell", () => {
     const page = await startOnDevice(harness);
     await waitForEvent(page, "screen home");
     const before = page.url();
-    for (const url of ["//evil.example/phish", "https://evil.example/courses/intro", "javascript:alert(1)"]) {
+    // A tap on a path inside the app comes last: once its pop-up is in, the taps before it have
+    // been handled.
+    const urls = [
+      "//evil.example/phish",
+      "https://evil.example/courses/intro",
+      "javascript:alert(1)",
+      "/2/300",
+    ];
+    for (const url of urls) {
       await page.evaluate(
         (path) =>
           window.__fakeDeviceBridge.push?.fireTapped({
@@ -100,7 +108,7 @@ describe("push notifications inside the device shell", () => {
         url,
       );
     }
-    await page.waitForTimeout(200);
+    await waitForEvent(page, "popup Finding Rest in Prayer");
     assert.equal(page.url(), before);
     assert.deepEqual(
       await page.evaluate(() => window.routingShell.events.filter((event) => event.startsWith("marked"))),

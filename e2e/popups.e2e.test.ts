@@ -10,10 +10,8 @@ import {
   slidesStill,
   swipe,
 } from "./support/popupChecks.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 const TOUCH = {
   userAgent: ANDROID_CHROME,
   hasTouch: true,
@@ -152,6 +150,21 @@ describe("the share pop-up", () => {
       ),
     );
     assert.equal(refusal, "NotAllowedError");
+    // Notes when the page's copies have had their answer and the page has taken it.
+    await page.evaluate(() => {
+      const marks = window as unknown as { copiesAnswered: number };
+      marks.copiesAnswered = 0;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.copiesAnswered += 1;
+      };
+      const write = navigator.clipboard.writeText.bind(navigator.clipboard);
+      navigator.clipboard.writeText = (text) => {
+        const answer = write(text);
+        answer.finally(() => channel.port2.postMessage(undefined)).catch(() => {});
+        return answer;
+      };
+    });
     await page.evaluate((link) => window.popups.app.shareUrl(link, "Share", "Read this"), LINK);
     await settled(page, "#shareurl_panel");
     await page.waitForFunction(() => {
@@ -160,8 +173,7 @@ describe("the share pop-up", () => {
         field?.value !== "" && field?.selectionStart === 0 && field?.selectionEnd === field?.value.length
       );
     });
-    // The refusal has come back once a frame has passed after the copy.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await page.waitForFunction(() => (window as unknown as { copiesAnswered: number }).copiesAnswered > 0);
     const state = await page.evaluate(() => {
       const field = document.querySelector<HTMLInputElement>("#shareurl_panel #share_url");
       return {

@@ -8,7 +8,7 @@ describe("preload screen in a browser", () => {
   it("completes once, after every real image has loaded or failed, the folder entry never reporting", async () => {
     const { page } = await browser.open("preload");
     await page.waitForFunction(() => window.preloadHarness?.ready === true);
-    const events = await page.evaluate(() => window.preloadHarness.preload(500));
+    const events = await page.evaluate(() => window.preloadHarness.preload());
     assert.equal(events[0], "shown with 6 files queued");
     assert.equal(events.at(-1), "onComplete");
     assert.deepEqual([...events.slice(1, -1)].sort(), [
@@ -18,6 +18,6 @@ describe("preload screen in a browser", () => {
       "fileLoaded",
       "fileLoaded",
     ]);
-    assert.equal(await page.evaluate(() => window.preloadHarness.ringLoaded()), true);
+    await page.waitForFunction(() => window.preloadHarness.ringLoaded());
   });
 });

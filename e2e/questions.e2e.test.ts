@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import type { RecordedRequest } from "../dev/service/StandInService.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { pageListeners } from "./support/pageListeners.ts";
+import { requested } from "./support/serviceLog.ts";
 
 /** The task whose description holds one question marker of each type code 1 to 7. */
 const MARKED_TASK = 232;
@@ -20,20 +21,6 @@ async function openTask(page: Page, options: { signedIn?: boolean; width?: numbe
 
 /** The question block of one question id. */
 const question = (id: number) => `.wendle_embeddable[data="${id}"]`;
-
-/** Waits until the stand-in has recorded `count` requests to the endpoint; answers them. */
-async function requestsTo(
-  harness: ReturnType<typeof useHarness>,
-  endpoint: string,
-  count: number,
-): Promise<RecordedRequest[]> {
-  for (let wait = 0; wait < 100; wait += 1) {
-    const requests = harness.service.requestsTo(endpoint);
-    if (requests.length >= count) return requests;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${endpoint} was asked ${harness.service.requestsTo(endpoint).length} times, not ${count}`);
-}
 
 /** The caller's own field names of a request, before the fixed fields. */
 const ownNames = (request: RecordedRequest | undefined) =>
@@ -63,9 +50,12 @@ describe("questions in a task's description", () => {
     const { page } = await harness.open("questions");
     const listeners = await pageListeners(page);
     const leave = async () => {
-      await page.evaluate(() => window.questionsHarness.clear());
-      // The watch that ends them hears of the removal with the page's own mutation records.
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The watch that ends them hears of the removal with the page's mutation records, which
+      // come before any later microtask.
+      await page.evaluate(async () => {
+        window.questionsHarness.clear();
+        await new Promise<void>((heard) => queueMicrotask(heard));
+      });
     };
     // The first visit loads the views' modules, whose libraries keep listeners of their own.
     await openTask(page);
@@ -86,13 +76,13 @@ describe("answering the questions in a browser", () => {
     const { page } = await harness.open("questions");
     await openTask(page);
     await page.click(`${question(903)} [id="9033"]`);
-    await requestsTo(harness, "api_quiz_syncAnswers.php", 2);
+    await requested(harness.service, "api_quiz_syncAnswers.php", 2);
     await page.click(`${question(903)} [id="9031"]`);
-    await requestsTo(harness, "api_quiz_syncAnswers.php", 3);
+    await requested(harness.service, "api_quiz_syncAnswers.php", 3);
     await page.click(`${question(903)} [id="9033"]`);
-    await requestsTo(harness, "api_quiz_syncAnswers.php", 4);
+    await requested(harness.service, "api_quiz_syncAnswers.php", 4);
     await page.click(`${question(903)} [id="9031"]`);
-    const requests = (await requestsTo(harness, "api_quiz_syncAnswers.php", 5)).slice(1);
+    const requests = (await requested(harness.service, "api_quiz_syncAnswers.php", 5)).slice(1);
     assert.deepEqual(requests.map(ownNames), [
       ["question_id", "answers[]"],
       ["question_id", "answers[]", "answers[]"],
@@ -105,7 +95,7 @@ describe("answering the questions in a browser", () => {
   it("a dragged order row sends every answer's new position", async () => {
     const { page } = await harness.open("questions");
     await openTask(page);
-    const [built] = await requestsTo(harness, "api_quiz_syncAnswers.php", 1);
+    const [built] = await requested(harness.service, "api_quiz_syncAnswers.php", 1);
     assert.deepEqual(ownNames(built).slice(0, 5), [
       "question_id",
       "answers[0][answer]",
@@ -133,7 +123,7 @@ describe("answering the questions in a browser", () => {
       rows,
     );
     await page.mouse.up();
-    const [, dragged] = await requestsTo(harness, "api_quiz_syncAnswers.php", 2);
+    const [, dragged] = await requested(harness.service, "api_quiz_syncAnswers.php", 2);
     const answers = dragged?.fields.answers as { answer: string; intoption: string }[];
     assert.deepEqual(
       answers.map((entry) => `${entry.answer}@${entry.intoption}`),
@@ -152,7 +142,7 @@ describe("answering the questions in a browser", () => {
     const bubble = await page.locator(`${question(906)} .number_bubble_bg[id="3"]`).boundingBox();
     assert.ok(bubble);
     await page.mouse.click(bubble.x + bubble.width / 2, bubble.y + bubble.height / 2);
-    const [sent] = await requestsTo(harness, "api_quiz_addResponse.php", 1);
+    const [sent] = await requested(harness.service, "api_quiz_addResponse.php", 1);
     assert.deepEqual([sent?.fields.answer, sent?.fields.response], ["9061", "3"]);
     assert.equal(await page.locator(`${question(906)} .bubble_selected`).getAttribute("id"), "3");
   });
@@ -210,7 +200,7 @@ describe("photo answers in a browser", () => {
     const [upload] = harness.service.requestsTo("api_photo_upload.php");
     assert.equal(upload?.query, "?user_id=1001&story_img=true");
     assert.deepEqual([upload?.fields.token, upload?.names], ["student-token", ["token", "salt", "photo"]]);
-    const [answer] = await requestsTo(harness, "api_quiz_addResponse.php", 1);
+    const [answer] = await requested(harness.service, "api_quiz_addResponse.php", 1);
     assert.deepEqual([answer?.fields.answer, answer?.fields.response], ["9071", "upload-1-large.png"]);
   });
 
@@ -221,7 +211,7 @@ describe("photo answers in a browser", () => {
     await waitForImage(page, "upload-1-large.png");
     harness.service.faults.set("api_photo_upload.php", { status: 500 });
     await page.setInputFiles(field, png);
-    await requestsTo(harness, "api_photo_upload.php", 2);
+    await requested(harness.service, "api_photo_upload.php", 2);
     await page.waitForFunction(
       (selector) =>
         (document.querySelector(selector) as HTMLImageElement).src.endsWith("Icon_ChooseImage.png"),
@@ -245,7 +235,7 @@ describe("photo answers in a browser", () => {
     );
     await page.evaluate(() => window.postMessage(JSON.stringify({ url: "own.jpg" }), location.origin));
     await waitForImage(page, "/storage/images/own.jpg");
-    const answers = await requestsTo(harness, "api_quiz_addResponse.php", 1);
+    const answers = await requested(harness.service, "api_quiz_addResponse.php", 1);
     assert.deepEqual(
       answers.map((request) => request.fields.response),
       ["own.jpg"],

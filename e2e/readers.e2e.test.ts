@@ -218,7 +218,7 @@ describe("the book readers", () => {
       await page.waitForSelector(EPUB, { state: "detached" });
       assert.equal(path(page), "/library");
       assert.equal(await page.evaluate(() => (history.state as { initial?: unknown } | null)?.initial), true);
-      await page.waitForSelector("#screens :text('LibraryPanel')");
+      await page.waitForSelector("#screens > #base_list_panel.library_panel");
     });
 
     it("on the device closes by its arrow back through the history", async () => {

@@ -59,9 +59,15 @@ describe("the address router in a browser", () => {
     await callsAfter(page, 4);
     await page.evaluate(() => history.forward());
     await callsAfter(page, 5);
-    await page.evaluate(() => {
-      location.hash = "!/courses/typed?q=%E0%A4%A";
-    });
+    // A history step fires both popstate and hashchange, hashchange last: heard after the
+    // router's own listeners, the step has reached the router twice by then.
+    await page.evaluate(
+      () =>
+        new Promise<void>((heard) => {
+          window.addEventListener("hashchange", () => heard(), { once: true });
+          location.hash = "!/courses/typed?q=%E0%A4%A";
+        }),
+    );
     assert.deepEqual(await callsAfter(page, 6), [
       "default",
       'course {"content":"café"}',
@@ -70,8 +76,7 @@ describe("the address router in a browser", () => {
       "home",
       'course {"content":"typed"} q=%E0%A4%A',
     ]);
-    // a history step fires both popstate and hashchange: nothing may run twice
-    await page.waitForTimeout(100);
+    // nothing ran twice
     assert.equal(await page.evaluate(() => window.harness.calls.length), 6);
   });
 

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
+import { repliesTaken, watchReplies } from "./support/replies.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 
@@ -22,6 +23,7 @@ describe("the developers' sandbox", () => {
   async function sandbox(viewport: { width: number; height: number }): Promise<Page> {
     const { page, context } = await app.open("about:blank");
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    await watchReplies(page);
     await page.setViewportSize(viewport);
     await page.goto(`${app.server.url}sandbox`);
     await page.waitForSelector("#screens > #sandbox_panel #alphabet_filter_component");
@@ -76,24 +78,30 @@ describe("the developers' sandbox", () => {
   it('"Bible" asks for entry 1916 of dictionary 7889, then opens the definition pop-up, which closes', async () => {
     const page = await sandbox(VIEWPORTS[0]!.viewport);
     await page.getByRole("button", { name: "Bible" }).click();
-    await page.waitForSelector('#messages > [data-screen="DefinitionPanel"]');
-    const [request, ...more] = app.server.service.requestsTo("api_dictionary_entries.php");
+    await page.waitForSelector("#messages > #definition_panel .definition_block");
+    const [request, sheet, ...more] = app.server.service.requestsTo("api_dictionary_entries.php");
     assert.deepEqual(more, []);
     assert.deepEqual(ownFields(request?.names ?? []), ["entry_id", "content_id"]);
     assert.deepEqual([request?.fields.entry_id, request?.fields.content_id], ["1916", "7889"]);
-    await page.click('#messages > [data-screen="DefinitionPanel"] .screen_placeholder_close');
-    await page.waitForSelector('#messages > [data-screen="DefinitionPanel"]', { state: "detached" });
+    // The sheet asks for the entries it was given itself.
+    assert.deepEqual(sheet?.fields.entry_ids, ["1916"]);
+    // Once the sheet's panel has slid in, a tap on the backdrop closes it.
+    await page.waitForFunction(() => {
+      const transform = getComputedStyle(
+        document.querySelector("#definition_panel .interior") as Element,
+      ).transform;
+      return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
+    });
+    await page.mouse.click(5, 5);
+    await page.waitForSelector("#messages > #definition_panel", { state: "detached" });
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
   });
 
   it('with the service failing, "Bible" opens nothing', async () => {
     const page = await sandbox(VIEWPORTS[1]!.viewport);
     app.server.service.faults.set("api_dictionary_entries.php", { status: 500 });
-    const reply = page.waitForResponse((response) => response.url().includes("api_dictionary_entries.php"));
     await page.getByRole("button", { name: "Bible" }).click();
-    await (await reply).finished();
-    // The failure has reached the page once a frame and a task have passed after the reply.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await repliesTaken(page, "api_dictionary_entries.php", 1);
     assert.equal(app.server.service.requestsTo("api_dictionary_entries.php").length, 1);
     assert.equal(await page.locator("#messages > [data-screen]").count(), 0);
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { useHarness } from "./support/harnessFixture.ts";
+import { laterScriptsHaveRun } from "./support/laterScripts.ts";
 
 describe("server markup in a browser", () => {
   const harness = useHarness();
@@ -19,7 +20,7 @@ describe("server markup in a browser", () => {
       ),
     );
     await page.click("#l");
-    await page.waitForTimeout(200);
+    await laterScriptsHaveRun(page);
     assert.deepEqual(await page.evaluate(() => window.sanitizeHarness.ran), []);
     assert.doesNotMatch(html, /onerror|<script|javascript:|<iframe|onbegin/i);
   });

@@ -1,12 +1,11 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { endedBy, runningClock, stopClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 import { seriousAccessibilityProblems, slidesStill } from "./support/popupChecks.ts";
+import { ANDROID_CHROME } from "./support/profiles.ts";
 
-const ANDROID_CHROME =
-  "Mozilla/5.0 (Linux; Android 10; Pixel 4) AppleWebKit/537.36 (KHTML, like Gecko) " +
-  "Chrome/120.0.0.0 Mobile Safari/537.36";
 const TOUCH = {
   userAgent: ANDROID_CHROME,
   hasTouch: true,
@@ -18,6 +17,9 @@ const ITEMS = ["a&b", "2", "3"].map((id) => ({
   store_file: `full_${id}.jpg`,
   store_id: id,
 }));
+
+/** The tab strip's left edge fades in or out over 0.15 s. */
+const FADE_MS = 150;
 
 async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => window.popups?.ready === true);
@@ -32,17 +34,23 @@ function backdropLeft(page: Page): Promise<number> {
   });
 }
 
+/** Answers the lock-screen downloads with a tiny picture and answers the store ids asked for, in order. */
+async function recordDownloads(context: BrowserContext): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route("**/api_lockscreen_download.php*", async (route) => {
+    asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
+    await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
+  });
+  return asked;
+}
+
 describe("the lock-screen panel", () => {
   const harness = useHarness();
 
   it("moves the backdrop left as the arrows move right, and downloads the image shown as lockscreen.jpg", async () => {
     const { page, context } = await harness.open("popups");
     await started(page);
-    const asked: string[] = [];
-    await context.route("**/api_lockscreen_download.php*", async (route) => {
-      asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
-      await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
-    });
+    const asked = await recordDownloads(context);
     await page.evaluate((items) => window.popups.showLockScreen(items), ITEMS);
     await page.waitForSelector("#lock_screen_panel .carousel_next");
     assert.equal(
@@ -77,11 +85,7 @@ describe("the lock-screen panel", () => {
   it("with a single image shows no dots, and the id is sent whole", async () => {
     const { page, context } = await harness.open("popups");
     await started(page);
-    const asked: string[] = [];
-    await context.route("**/api_lockscreen_download.php*", async (route) => {
-      asked.push(new URL(route.request().url()).searchParams.get("store_id") ?? "");
-      await route.fulfill({ body: Buffer.from([0xff, 0xd8, 0xff, 0xd9]), contentType: "image/jpeg" });
-    });
+    const asked = await recordDownloads(context);
     await page.evaluate((items) => window.popups.showLockScreen(items.slice(0, 1)), ITEMS);
     await page.waitForSelector("#lock_screen_panel .carousel_slide");
     assert.equal(await page.isHidden("#lock_screen_panel .carousel_dots"), true);
@@ -94,7 +98,7 @@ describe("the tab strip", () => {
   const harness = useHarness();
 
   it("scrolls sideways on a narrow screen, fades its left edge past 14 px and switches on a tap", async () => {
-    const { page } = await harness.open("popups", TOUCH);
+    const { page } = await harness.open("popups", TOUCH, runningClock);
     await started(page);
     await page.evaluate(() =>
       window.popups.showTabs([
@@ -116,21 +120,26 @@ describe("the tab strip", () => {
       page.evaluate(
         () => getComputedStyle(document.querySelector("#base_tab_nav .left_fade") as Element).opacity,
       );
-    await page.evaluate(() => {
-      const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
-      viewport.scrollLeft = 14;
-    });
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    /** Scrolls the strip and answers once the page has heard of it, after the strip's own listener. */
+    const scrollTo = (left: number) =>
+      page.evaluate(
+        (to) =>
+          new Promise<void>((heard) => {
+            const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
+            viewport.addEventListener("scroll", () => heard(), { once: true });
+            viewport.scrollLeft = to;
+          }),
+        left,
+      );
+    // The fade would take its 0.15 s: the clock runs past it before each look.
+    await stopClock(page);
+    await scrollTo(14);
+    await page.clock.runFor(endedBy(FADE_MS));
     assert.equal(await fade(), "0");
-    await page.evaluate(() => {
-      const viewport = document.querySelector<HTMLElement>("#base_tab_nav #options") as HTMLElement;
-      viewport.scrollLeft = 15;
-    });
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector("#base_tab_nav .left_fade") as Element).opacity === "1",
-    );
+    await scrollTo(15);
+    await page.clock.runFor(endedBy(FADE_MS));
+    assert.equal(await fade(), "1");
+    await page.clock.resume();
     // Freshly wired tabs take taps half a second after they are built.
     await page.waitForFunction(
       () => getComputedStyle(document.querySelector("#tab_2") as Element).pointerEvents === "auto",

@@ -3,7 +3,9 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { readSettings } from "../dev/settings.ts";
 import { useApp } from "./support/appFixture.ts";
+import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const SETTINGS = readSettings();
 const FIXED_FIELDS = [
@@ -34,12 +36,34 @@ async function reloaded(page: Page): Promise<void> {
   await preloaded(page);
 }
 
-/** Waits until the check holds, for at most two seconds. */
-async function eventually(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let waited = 0; !(await check()); waited += 25) {
-    if (waited > 2000) assert.fail("the condition did not come true");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+/** Waits until the protected store's keys in the page do, or do not, hold `key`. */
+async function storeHolds(page: Page, key: string, held: boolean): Promise<void> {
+  await page.waitForFunction(
+    async ([wanted, present]) => {
+      const keys = await new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open("protected-store");
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const all = opening.result.transaction("values").objectStore("values").getAllKeys();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            opening.result.close();
+            resolve(all.result.map(String));
+          };
+        };
+      });
+      return keys.includes(wanted) === present;
+    },
+    [key, held] as const,
+  );
+}
+
+/** Keeps the student's login in the page's local store, the token in the record itself as before the secrets moved out. */
+async function keepLoginInRecord(page: Page, token: string): Promise<void> {
+  await page.evaluate(
+    ([user, kept]) => localStorage.setItem("user", JSON.stringify({ ...user, token: kept })),
+    [STUDENT, token] as const,
+  );
 }
 
 async function storedUser(page: Page): Promise<string | null> {
@@ -145,10 +169,7 @@ describe("start-up of the page", () => {
     const { page } = await app.open();
     await preloaded(page);
     // A record written before the secrets moved out: taken as it is, then rewritten in the split form.
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "student-token");
     await reloaded(page);
     const rewritten = (await storedUser(page)) ?? "";
     assert.match(rewritten, /"user_firstname":"Sarah"/);
@@ -156,7 +177,7 @@ describe("start-up of the page", () => {
 
     await reloaded(page);
     // The re-authentication goes out beside the preload; it may reach the service after the first route.
-    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 2);
+    await requested(app.server.service, "api_user_authenticate.php", 2);
     const checks = app.server.service.requestsTo("api_user_authenticate.php");
     for (const check of checks) {
       assert.equal(check.fields.user_token, "student-token");
@@ -169,28 +190,9 @@ describe("start-up of the page", () => {
   it("clears credentials left in the protected store when nobody is kept, though the start does not wait for the store", async () => {
     const { page } = await app.open();
     await preloaded(page);
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "student-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "student-token");
     await reloaded(page);
-    const kept = () =>
-      page.evaluate(
-        () =>
-          new Promise<string[]>((resolve, reject) => {
-            const opening = indexedDB.open("protected-store");
-            opening.onerror = () => reject(opening.error);
-            opening.onsuccess = () => {
-              const keys = opening.result.transaction("values").objectStore("values").getAllKeys();
-              keys.onerror = () => reject(keys.error);
-              keys.onsuccess = () => {
-                opening.result.close();
-                resolve(keys.result.map(String));
-              };
-            };
-          }),
-      );
-    await eventually(async () => (await kept()).includes("user.token"));
+    await storeHolds(page, "user.token", true);
     // A signed-out record over a credential that stayed behind: the restore clears it.
     await page.evaluate(() => {
       localStorage.setItem("user", "{}");
@@ -198,21 +200,18 @@ describe("start-up of the page", () => {
     });
     await page.goto(app.server.url);
     await preloaded(page);
-    await eventually(async () => !(await kept()).includes("user.token"));
+    await storeHolds(page, "user.token", false);
     assert.equal(await storedUser(page), "{}");
   });
 
   it("signs out a kept login that the service refuses", async () => {
     const { page } = await app.open();
     await preloaded(page);
-    await page.evaluate(
-      (user) => localStorage.setItem("user", JSON.stringify({ ...user, token: "stale-token" })),
-      STUDENT,
-    );
+    await keepLoginInRecord(page, "stale-token");
     await reloaded(page);
-    await eventually(() => app.server.service.requestsTo("api_user_authenticate.php").length === 1);
+    await requested(app.server.service, "api_user_authenticate.php");
     // The logout request goes out as the user is signed out; start-up does not wait for it.
-    await eventually(() => app.server.service.requestsTo("api_user_logout.php").length === 1);
+    await requested(app.server.service, "api_user_logout.php");
     assert.equal(await storedUser(page), "{}");
     assert.equal(await page.evaluate(() => localStorage.getItem("push_token")), "{}");
   });
@@ -225,11 +224,15 @@ describe("start-up of the page", () => {
     const errors: string[] = [];
     opened.on("pageerror", (error) => errors.push(String(error)));
     const dialog = opened.waitForEvent("dialog");
+    await runningClock(opened);
     await opened.goto(app.server.url);
     const shown = await dialog;
     assert.deepEqual([shown.type(), shown.message()], ["alert", "No Network Connection"]);
     await shown.accept();
-    await opened.waitForTimeout(300);
+    // A minute of the page's time: past anything start-up times (the preload screen waits ten
+    // seconds at the most).
+    await stopClock(opened);
+    await opened.clock.runFor(60_000);
     assert.equal(await opened.locator("#preload_panel").count(), 0);
     assert.equal(await opened.evaluate(() => history.state), null);
     assert.deepEqual(errors, []);

@@ -1,17 +1,29 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Dialog, Page } from "playwright-core";
+import type { RecordedRequest } from "../dev/service/StandInService.ts";
 import { completions } from "../dev/service/storeData.ts";
 import { taskPageFixtures } from "../dev/service/taskPageFixtures.ts";
 import { useApp } from "./support/appFixture.ts";
+import { runningClock, stopClock } from "./support/clock.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { injectFakeVideoPlayers } from "./support/fakeVideoPlayers.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
+import { requestsMade, watchReplies } from "./support/replies.ts";
+import { requested } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const MODULE = "/courses/practising-the-faith/the-shepherd-psalm";
 const QUIZ = `${MODULE}/answer-the-shepherds-care`;
 const LISTEN = `${MODULE}/listen-the-shepherd-psalm`;
 const WATCH = `${MODULE}/watch-the-good-shepherd`;
+const COMPLETE = "api_custom_action_complete.php";
+/** The listen task asks where its audio stands every second, the watch task its videos every 200 ms. */
+const LISTEN_POLL_MS = 1000;
+const VIDEO_POLL_MS = 200;
+/** A report that the task is finished (action 10), as the stand-in logged it or as the page made it. */
+const finishing = (request: RecordedRequest) => request.fields.action_id === "10";
+const reportsFinishing = (fields: Record<string, string>) => fields.action_id === "10";
 const LEAVE_QUESTION = /^You've left unanswered responses on this activity\./;
 
 declare global {
@@ -53,8 +65,13 @@ async function watchMedia(context: BrowserContext): Promise<void> {
 describe("the task page in a browser", () => {
   const app = useApp({ fixtures: taskPageFixtures() });
 
-  async function openPage(path: string, options: { onDevice?: boolean } = {}) {
+  /** The page at the path; `watched` gives it a clock the test can stop and notes its requests. */
+  async function openPage(path: string, options: { onDevice?: boolean; watched?: boolean } = {}) {
     const { page, context } = await app.open("about:blank");
+    if (options.watched) {
+      await runningClock(page);
+      await watchReplies(page);
+    }
     await page.setViewportSize({ width: 1280, height: 800 });
     await stubVideoHosts(context);
     await injectFakeVideoPlayers(context);
@@ -124,10 +141,7 @@ describe("the task page in a browser", () => {
     const page = await openPage(QUIZ);
     const asked = dialogs(page, () => false);
     await taskShown(page);
-    await page.evaluate((address) => {
-      history.pushState(null, "", `${address}?entryId=shepherd_answer_2`);
-      dispatchEvent(new PopStateEvent("popstate"));
-    }, QUIZ);
+    await routeInPage(page, `${QUIZ}?entryId=shepherd_answer_2`);
     await answer(page, "shepherd_answer_2", "Beside still waters.");
     await answer(page, "shepherd_answer_3", "Your rod and your staff.");
     await page.click("#go_back");
@@ -181,20 +195,16 @@ describe("the task page in a browser", () => {
     await taskShown(page);
     const top = () =>
       page.evaluate(() => document.getElementById("shepherd_answer_3")?.getBoundingClientRect().top ?? -1);
-    await page.waitForFunction(
-      () => {
-        const area = document.getElementById("content_wrapper");
-        const answer = document.getElementById("shepherd_answer_3");
-        return area && answer && area.scrollTop > 0 && Math.abs(answer.getBoundingClientRect().top - 80) < 1;
-      },
-      undefined,
-      { timeout: 3000 },
-    );
+    await page.waitForFunction(() => {
+      const area = document.getElementById("content_wrapper");
+      const answer = document.getElementById("shepherd_answer_3");
+      return area && answer && area.scrollTop > 0 && Math.abs(answer.getBoundingClientRect().top - 80) < 1;
+    });
     assert.ok(Math.abs((await top()) - 80) < 1, String(await top()));
   });
 
   it("plays a listen task's audio, seeks past 80 % by the slider, reports it once, and stops when left", async () => {
-    const page = await openPage(LISTEN);
+    const page = await openPage(LISTEN, { watched: true });
     await page.waitForSelector("#audio_player_component #playBtn");
     await page.waitForFunction(
       () => getComputedStyle(document.getElementById("rewind")!).pointerEvents === "auto",
@@ -203,21 +213,17 @@ describe("the task page in a browser", () => {
     await page.waitForFunction(() => document.getElementById("pauseBtn")?.style.display === "block");
     await page.waitForFunction(() => window.__startedMedia[0] && window.__startedMedia[0].readyState >= 2);
     await page.locator("#slider").fill("85");
-    const finished = () =>
-      app.server.service
-        .requestsTo("api_custom_action_complete.php")
-        .filter((request) => request.fields.action_id === "10");
-    for (let waited = 0; finished().length === 0 && waited < 5000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal(finished().length, 1);
-    assert.equal(finished()[0]?.fields.content_id, "1213");
+    const [report, ...more] = await requested(app.server.service, COMPLETE, 1, finishing);
+    assert.deepEqual([report?.fields.content_id, more.length], ["1213", 0]);
     // Back near the start, playing: the listening poll (every second) has stopped asking.
     await page.locator("#slider").fill("10");
     if (await page.evaluate(() => window.__startedMedia[0]?.paused)) await page.click("#playBtn");
     await page.waitForFunction(() => window.__startedMedia[0] && !window.__startedMedia[0].paused);
-    await page.waitForTimeout(1500);
-    assert.equal(finished().length, 1);
+    await stopClock(page);
+    await page.clock.runFor(3 * LISTEN_POLL_MS);
+    assert.equal((await requestsMade(page, COMPLETE)).filter(reportsFinishing).length, 1);
+    // The reward's message goes on its own time before the way back can be pressed.
+    await page.clock.resume();
 
     await page.click("#go_back");
     await moduleShown(page);
@@ -230,7 +236,7 @@ describe("the task page in a browser", () => {
   });
 
   it("reports a watch task once both YouTube videos pass 80 %", async () => {
-    const page = await openPage(WATCH);
+    const page = await openPage(WATCH, { watched: true });
     await page.waitForFunction(() => window.__fakeVideoPlayers?.players.length === 2);
     const watch = (first: number, second: number) =>
       page.evaluate(
@@ -243,23 +249,19 @@ describe("the task page in a browser", () => {
         },
         [first, second],
       );
-    const finished = () =>
-      app.server.service
-        .requestsTo("api_custom_action_complete.php")
-        .filter((request) => request.fields.action_id === "10");
+    const reports = async () =>
+      (await requestsMade(page, COMPLETE)).filter(reportsFinishing).map((fields) => fields.content_id);
+    await stopClock(page);
     await watch(90, 40);
-    // Three ticks of the video poll (every 200 ms) find the second video short of 80 %.
-    await page.waitForTimeout(600);
-    assert.equal(finished().length, 0);
+    // Three ticks of the video poll find the second video short of 80 %.
+    await page.clock.runFor(3 * VIDEO_POLL_MS);
+    assert.deepEqual(await reports(), []);
     await watch(90, 80);
-    for (let waited = 0; finished().length === 0 && waited < 3000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
+    await page.clock.runFor(VIDEO_POLL_MS);
+    const [report] = await requested(app.server.service, COMPLETE, 1, finishing);
+    assert.equal(report?.fields.content_id, "1211");
     // Later ticks report nothing more: the poll has stopped.
-    await page.waitForTimeout(600);
-    assert.deepEqual(
-      finished().map((request) => request.fields.content_id),
-      ["1211"],
-    );
+    await page.clock.runFor(3 * VIDEO_POLL_MS);
+    assert.deepEqual(await reports(), ["1211"]);
   });
 });

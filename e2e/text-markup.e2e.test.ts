@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { useHarness } from "./support/harnessFixture.ts";
+import { laterScriptsHaveRun } from "./support/laterScripts.ts";
 
 const ALLOWED: [string, string, string][] = [
   ["a line break", "Invalid. <br>  Try again.", "Invalid. <br>  Try again."],
@@ -56,7 +57,7 @@ describe("texts of the texts table shown as markup", () => {
       // A link whose address the allowlist took away does nothing when pressed.
       if (what === "a script address") await page.click("#target a");
     }
-    await page.waitForTimeout(100);
+    await laterScriptsHaveRun(page);
     assert.deepEqual(await page.evaluate(() => window.textMarkupHarness.ran), []);
   });
 });

@@ -1,32 +1,38 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
+import { endedBy, FRAME_MS, runClockUntil, stoppedClock } from "./support/clock.ts";
 import { useHarness } from "./support/harnessFixture.ts";
 
 async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => window.wizardHarness?.ready === true);
 }
 
+/** The header slides in over half a second. */
+const SLIDE_MS = 500;
+
 describe("the wizard header and the progress meter", () => {
   const harness = useHarness();
 
   it("the header slides in from 80 px above and its buttons work by mouse and keyboard", async () => {
-    const { page } = await harness.open("wizard");
+    const { page } = await harness.open("wizard", undefined, stoppedClock);
     await ready(page);
-    await page.waitForFunction(() => window.wizardHarness.slideSamples.length === 2);
-    const [first, second] = await page.evaluate(() => window.wizardHarness.slideSamples);
+    const headerY = () => page.evaluate(() => window.wizardHarness.headerY());
+    // The tween writes its start values at one of the page's first frames.
+    await runClockUntil(page, 5 * FRAME_MS, () => window.wizardHarness.headerY() < 0);
+    const first = await headerY();
+    await page.clock.runFor(FRAME_MS);
+    const second = await headerY();
     // Half a second in all: the first frames stand a few px below 80 px above, on their way down.
-    assert.ok(
-      first !== undefined && second !== undefined && first <= -70 && first <= second,
-      `${first}, ${second}`,
-    );
-    await page.waitForFunction(() => {
-      const box = document.getElementById("nextback_header")?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.top) < 0.5;
-    });
+    assert.ok(first <= -70 && first < second && second < 0, `${first}, ${second}`);
+    await page.clock.runFor(endedBy(SLIDE_MS));
+    assert.equal(await headerY(), 0);
     assert.equal(await page.textContent("#page_title"), "Your details");
-    await page.waitForFunction(
-      () => getComputedStyle(document.getElementById("next_button")!).pointerEvents !== "none",
+    // Fresh buttons ignore the pointer for their first half second.
+    await runClockUntil(
+      page,
+      1000,
+      () => getComputedStyle(document.getElementById("next_button") as Element).pointerEvents !== "none",
     );
     await page.click("#next_button");
     await page.focus("#back_button");

@@ -60,15 +60,26 @@ function sheet(given = certificate(), onDevice = false) {
   setFileSaver(saver);
   const shared: string[] = [];
   let shareDone: (() => void) | undefined;
-  rig.app.shareFile = (file, message, _link, done) => {
+  let shareFailed: (() => void) | undefined;
+  rig.app.shareFile = (file, message, _link, done, failed) => {
     shared.push(`${file} with ${message}`);
     shareDone = () => done?.({ completed: true });
+    shareFailed = () => failed?.(new Error("sharing failed"));
   };
   const panel = new CertDownloadPanel();
   panel.initialize({ mCertificate: given });
   document.body.append(panel.getDiv() as HTMLElement);
   const text = (id: string) => panel.getDiv()?.querySelector(`#${id}`)?.textContent;
-  return { rig, panel, renderer, saver, shared, text, share: () => shareDone?.() };
+  return {
+    rig,
+    panel,
+    renderer,
+    saver,
+    shared,
+    text,
+    share: () => shareDone?.(),
+    failShare: () => shareFailed?.(),
+  };
 }
 
 /** Lets the promises of the renderer and the saver settle. */
@@ -205,7 +216,7 @@ describe("the certificate sheet", () => {
     renderer.finish();
     await settle();
   };
-  it.each<[string, Step, boolean]>([
+  it.each<[string, Step, boolean, boolean?]>([
     ["a failed figures request", ({ rig }) => void rig.fail(STATS), false],
     [
       "figures without the certificate",
@@ -257,8 +268,18 @@ describe("the certificate sheet", () => {
       },
       true,
     ],
-  ])("after %s takes the overlay down and says so", async (_name, step, overlay) => {
-    const made = sheet();
+    [
+      "a sharing sheet that fails inside the device shell",
+      async (made) => {
+        await toUpload(made);
+        made.rig.reply(UPLOAD, { success: "true", large_url: "https://files.example.org/cert.png" });
+        made.failShare();
+      },
+      true,
+      true,
+    ],
+  ])("after %s takes the overlay down and says so", async (_name, step, overlay, onDevice = false) => {
+    const made = sheet(certificate(), onDevice);
     await step(made);
     const loading = made.rig.events.filter((line) => line.startsWith("loading"));
     expect(loading).toEqual(overlay ? ["loading on", "loading off"] : []);

@@ -248,7 +248,13 @@ export class CertDownloadPanel extends UIObject {
           return;
         }
         if (Wendle_App.ON_DEVICE) {
-          appHost().shareFile(stored, this.contentName, undefined, () => this.setBusy(false));
+          appHost().shareFile(
+            stored,
+            this.contentName,
+            undefined,
+            () => this.setBusy(false),
+            () => this.failed(),
+          );
           return;
         }
         getFileSaver()

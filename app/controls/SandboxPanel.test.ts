@@ -20,7 +20,8 @@ beforeEach(() => {
   host = new FakeShellHost();
   setAppHost(host as unknown as AppHost);
   restore = [
-    replaceShellClass("DefinitionPanel", DefinitionPopup),
+    // A recording stand-in for the sheet: the sandbox only opens and closes it.
+    replaceShellClass("DefinitionPanel", DefinitionPopup as never),
     RingDrawer.use(new FakeRingDrawer().create),
   ];
 });

@@ -13,8 +13,7 @@ import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
-import { setupDefinitionButtons } from "../courses/libraryCalls.ts";
-import { imageSource } from "../host/appHost.ts";
+import { currentAppHost, imageSource } from "../host/appHost.ts";
 import { ExtendedThreadListModule } from "./ExtendedThreadListModule.ts";
 import { PostDiscussion } from "./PostDiscussion.ts";
 import { PostLikeToggle } from "./PostLikeToggle.ts";
@@ -205,7 +204,7 @@ export class BlogContentPanel extends UIObject {
     this.setupComments();
     const root = this.mDiv;
     if (!root) return;
-    setupDefinitionButtons(root);
+    currentAppHost()?.setupDefinitionButtons(root);
     this.closing?.shown(root, this.content?.Name ?? "Blog post", this.$closeControl);
   }
 

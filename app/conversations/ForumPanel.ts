@@ -16,7 +16,7 @@ import { SearchBox } from "../controls/SearchBox.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
 import { type TabButton, TabNav } from "../controls/TabNav.ts";
 import { currentAppHost, routeToNamed } from "../host/appHost.ts";
-import { FORUM_LIST_ENDPOINT } from "./conversationEndpoints.ts";
+import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 import { ForumContentRow } from "./ForumContentRow.ts";
 
 export interface ForumPanelOptions extends BaseListPanelOptions {
@@ -157,7 +157,7 @@ export class ForumPanel extends BaseListPanel {
   }
 
   override getUrl(): string {
-    return FORUM_LIST_ENDPOINT;
+    return CONTENT_LIST_ENDPOINT;
   }
 
   /** The base's fields, the search while one is typed (its trailing blanks cut), the tab's action. */

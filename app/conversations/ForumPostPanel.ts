@@ -21,7 +21,7 @@ import { SkeletonButton } from "../controls/SkeletonButton.ts";
 import { TextareaBox } from "../controls/TextareaBox.ts";
 import { appHost } from "../host/appHost.ts";
 import { langMarkup } from "../host/langMarkup.ts";
-import { POST_CREATE_ENDPOINT, POST_UPDATE_ENDPOINT } from "./conversationEndpoints.ts";
+import { POST_CREATE_ENDPOINT, POST_UPDATE_ENDPOINT } from "./commentEndpoints.ts";
 
 export interface ForumPostPanelOptions {
   [key: string]: unknown;

@@ -8,7 +8,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { killTweens, setProperties } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { ownedTween } from "../controls/ownedTween.ts";
-import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./conversationEndpoints.ts";
+import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./commentEndpoints.ts";
 
 export interface PostLikeToggleOptions {
   /** What the taps, the pulse and the requests belong to: the view's owner. */

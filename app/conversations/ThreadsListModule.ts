@@ -15,6 +15,7 @@ import { killTweens, tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { appHost } from "../host/appHost.ts";
 import { commentText, pictureAddress, shownLines } from "./commentText.ts";
+import { type LikeState, sendLike, setLiked, signedInOrAsk, storedLike } from "./threadLikes.ts";
 
 /** The parts of one comment's element that the module changes. */
 export interface CommentParts {
@@ -62,7 +63,7 @@ export interface CommentView {
   /** True while a reply, a save or a delete of the comment is out: it takes no input. */
   busy: boolean;
   /** The liked state the service holds, and whether a like or unlike is on its way. */
-  like: { stored: boolean; out: boolean };
+  like: LikeState;
   repliesOut: boolean;
 }
 
@@ -396,7 +397,7 @@ export abstract class ThreadsListModule extends UIObject {
       replies: [],
       parts,
       busy: false,
-      like: { stored: thread.IsLiked, out: false },
+      like: storedLike(thread),
       repliesOut: false,
     };
     const id = thread.Id;
@@ -576,9 +577,7 @@ export abstract class ThreadsListModule extends UIObject {
 
   /** True when a user is signed in; otherwise a sign-in is asked for. */
   signedInOrAsk(): boolean {
-    if (isSignedIn()) return true;
-    appHost().requireLogin();
-    return false;
+    return signedInOrAsk();
   }
 
   /** At half opacity and without input while the comment's request is out, or back. */
@@ -753,49 +752,20 @@ export abstract class ThreadsListModule extends UIObject {
   }
 
   onLikeComment(view: CommentView): void {
-    view.thread.IsLiked = true;
-    view.thread.NumLikes = (view.thread.NumLikes || 0) + 1;
+    setLiked(view.thread, true);
     this.setLikeButtonStatus(view);
     this.sendLike(view);
   }
 
   onUnlikeComment(view: CommentView): void {
-    view.thread.IsLiked = false;
-    view.thread.NumLikes = (view.thread.NumLikes || 0) - 1;
+    setLiked(view.thread, false);
     this.setLikeButtonStatus(view);
     this.sendLike(view);
   }
 
-  /**
-   * Tells the service the liked state the comment shows, one request at a time: presses while
-   * one is out change only the drawing, and the state they end in goes once it has answered. A
-   * refusal or a failure puts the comment back to the state the service holds.
-   */
+  /** Tells the service the liked state the comment shows, by the comments' one like rule. */
   private sendLike(view: CommentView): void {
-    const thread = view.thread;
-    if (view.like.out || thread.IsLiked === view.like.stored) return;
-    const liked = thread.IsLiked;
-    const services = appHost().mServices;
-    view.like.out = true;
-    ownedCall<string, string>(
-      view.owner,
-      (ok, fail) =>
-        liked ? services.LikeThread(thread.Id, ok, fail) : services.DislikeThread(thread.Id, ok, fail),
-      () => {
-        view.like.out = false;
-        view.like.stored = liked;
-        this.sendLike(view);
-      },
-      (message) => {
-        view.like.out = false;
-        if (thread.IsLiked !== view.like.stored) {
-          thread.IsLiked = view.like.stored;
-          thread.NumLikes = (thread.NumLikes || 0) + (thread.IsLiked ? 1 : -1);
-          this.setLikeButtonStatus(view);
-        }
-        appHost().showTextMessage(message);
-      },
-    );
+    sendLike(view.thread, view.like, view.owner, () => this.setLikeButtonStatus(view));
   }
 
   /** The like button's label, as elements: the count and a blank, a blank, then the heart of the state. */

@@ -33,6 +33,7 @@ import { resourceIcon, resourceImage } from "../controls/resourceIcons.ts";
 import { SkeletonBlock } from "../controls/SkeletonBlock.ts";
 import { CourseCommentsList } from "../conversations/CourseCommentsList.ts";
 import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { bindVerseTaps } from "../library/verseLinking.ts";
 import { markAction, reportAction, reportCourseStart } from "./actionReports.ts";
 import { addressPart } from "./addressParts.ts";
 import { CourseHero } from "./CourseHero.ts";
@@ -135,9 +136,8 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     setupDefinitionButtons(root);
     const footer = this.find("footer_container");
     if (footer && isDesktopBrowser()) this.owner.own(new FooterComponent()).initialize({ container: footer });
-    for (const reference of root.querySelectorAll<HTMLElement>(".verse_reference")) {
-      this.owner.listen(reference, "click", () => verseClicked(reference));
-    }
+    // Linked references, also those linked once the parser comes, answer taps, Enter and Space.
+    bindVerseTaps(root, this.owner, verseClicked);
     this.initLinks(root);
     this.initCloseArrow();
     this.initExamButton();
@@ -538,7 +538,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
   /** The threads in the comments' place, and "View Comments" fades in. */
   showRecentThreads(threads: unknown[]): void {
     const place = this.find("comments_placement");
-    if (place) new CourseCommentsList().initialize({ threads, container: place });
+    if (place) this.owner.own(new CourseCommentsList()).initialize({ threads, container: place });
     const button = this.viewCommentsButton?.getDiv();
     if (!button) return;
     button.classList.add("shown");

@@ -1,4 +1,3 @@
-import { currentShellHost } from "../../framework/app/shellHost.ts";
 import {
   BaseListPanel,
   type BaseListPanelOptions,
@@ -10,6 +9,7 @@ import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { SearchInput } from "../controls/SearchInput.ts";
 import { SelectInput } from "../controls/SelectInput.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { CourseRow } from "./CourseRow.ts";
 import { COURSE_LIST_ENDPOINT } from "./courseEndpoints.ts";
 import {
@@ -132,7 +132,7 @@ export class CourseListBase extends BaseListPanel {
   /** A page's outcome: the content fades in and the loading indicator goes. */
   private pageSettled(): void {
     this.hideWhileLoading(false);
-    currentShellHost()?.showLoading(false);
+    currentAppHost()?.showLoading(false);
   }
 
   override contentRow(_item: ListItem): ListRow {

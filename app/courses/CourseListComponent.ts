@@ -1,4 +1,3 @@
-import { currentShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
@@ -7,6 +6,7 @@ import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { CourseListBase } from "./CourseListBase.ts";
 import { COURSE_LIST_MUTATION } from "./courseFilters.ts";
 import { listHeader, listRegion } from "./courseListParts.ts";
@@ -85,7 +85,7 @@ export class CourseListComponent extends CourseListBase {
 
   /** Every page turns the loading indicator on; its outcome turns it off. */
   override loadData(aShowLoadingRing?: boolean): void {
-    if (!this.mIsLoading) currentShellHost()?.showLoading(true);
+    if (!this.mIsLoading) currentAppHost()?.showLoading(true);
     super.loadData(aShowLoadingRing);
   }
 

@@ -1,5 +1,4 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { currentShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { cssUrl, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -12,6 +11,7 @@ import {
 } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { IMAGE_FROM_SLUG_ENDPOINT } from "./courseEndpoints.ts";
 import "./courseRow.css";
 
@@ -23,7 +23,7 @@ interface RowLabel {
 
 /** An image's name or address as the application resolves it (rows are also shown with the shell alone). */
 function imageSource(image: string): string {
-  return currentShellHost()?.getImageSrc(image) ?? image;
+  return currentAppHost()?.getImageSrc(image) ?? image;
 }
 
 /** The 1-based position of the entry whose "content_id" equals the id; 0 when none does. */

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordingLogger, setLogger } from "../../framework/event/logger.ts";
+import { setVerseParser } from "../../framework/platform/VerseParser.ts";
+import { FakeVerseParser } from "../../framework/testing/FakeVerseParser.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { CoursePanel } from "./CoursePanel.ts";
 import { appAt, course, recordTopBarLooks, showPage, task } from "./testing/coursePageRecords.ts";
 
 afterEach(() => {
+  setVerseParser(undefined);
   AppRig.reset();
   document.body.replaceChildren();
   document.body.className = "";
@@ -80,6 +83,32 @@ describe("dictionary words", () => {
     );
     page.getDiv()?.querySelector<HTMLElement>("#word")?.click();
     expect(opened).toEqual([asked]);
+  });
+});
+
+describe("linked verse references", () => {
+  const keyDown = (key: string) => (reference: HTMLElement) =>
+    reference.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+  it.each<[string, boolean, (reference: HTMLElement) => void, number]>([
+    ["a tap", true, (reference) => reference.click(), 1],
+    ["Enter", true, keyDown("Enter"), 1],
+    ["Space", true, keyDown(" "), 1],
+    ["another key", true, keyDown("a"), 0],
+    ["a tap, linked once the parser came", false, (reference) => reference.click(), 1],
+    ["Enter, linked once the parser came", false, keyDown("Enter"), 1],
+  ])("open their passage on %s", (_case, parserFirst, act, times) => {
+    const rig = appAt("/courses/walking", { signedIn: true });
+    const opened: (string | null)[] = [];
+    Object.assign(rig.app, {
+      verseClicked: (reference: Element) => void opened.push(reference.getAttribute("data-osis")),
+    });
+    if (parserFirst) setVerseParser(new FakeVerseParser());
+    const page = coursePage(course({ content_description: "<p>Read John 3:16 today.</p>" }));
+    if (!parserFirst) setVerseParser(new FakeVerseParser());
+    const reference = page.getDiv()?.querySelector<HTMLElement>(".verse_reference");
+    if (!reference) throw new Error("no linked reference");
+    act(reference);
+    expect(opened).toEqual(Array(times).fill("John.3.16"));
   });
 });
 

@@ -1,4 +1,5 @@
 import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
+import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 
 // The endpoints the course screens post to, each named once.
 
@@ -14,7 +15,7 @@ export const BADGE_ENDPOINT = Wendle_Api.API_BADGE_GET;
 export const BADGE_REWARD_ENDPOINT = "api_badges_reward.php";
 
 /** The list endpoint of the course lists. */
-export const COURSE_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";
+export const COURSE_LIST_ENDPOINT = CONTENT_LIST_ENDPOINT;
 export const COURSES_PAGE_ENDPOINT = "../custom_api/api_get_courses_page_data.php";
 export const CERTIFICATES_ENDPOINT = "../custom_api/api_achievements_list.php";
 export const IMAGE_FROM_SLUG_ENDPOINT = "../custom_api/api_get_image_from_slug.php";

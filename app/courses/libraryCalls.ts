@@ -1,37 +1,35 @@
+import { currentVerseParser } from "../../framework/platform/VerseParser.ts";
 import { currentAppHost } from "../host/appHost.ts";
+import { ownerUntilRemoved } from "../library/elementOwner.ts";
+import { linkVerseReferences } from "../library/verseLinking.ts";
 
-/**
- * What the content pages ask of the Bible and dictionary side of the application object. Until
- * the library brings these operations they are absent, and each call here does nothing:
- * references stay plain text and definitions do not open.
- */
-interface LibraryOperations {
-  parseBible?(markup: string): string;
-  verseClicked?(reference: Element): void;
-  getDefinition?(entryIds: string[]): void;
-  setupDefinitionButtons?(element: Element): void;
-}
-
-function library(): LibraryOperations | undefined {
-  return currentAppHost() as LibraryOperations | undefined;
-}
+/** Where a content page puts its processed description. */
+const DESCRIPTION_ID = "content_description_container";
 
 /** The markup with its Bible references wrapped; unchanged while no parser is at hand. */
 export function parseBible(markup: string): string {
-  return library()?.parseBible?.(markup) ?? markup;
+  return currentAppHost()?.parseBible(markup) ?? markup;
 }
 
 /** Opens the passage of a tapped reference. */
 export function verseClicked(reference: Element): void {
-  library()?.verseClicked?.(reference);
+  currentAppHost()?.verseClicked(reference);
 }
 
 /** Opens the definitions of the dictionary entries. */
 export function getDefinition(entryIds: string[]): void {
-  library()?.getDefinition?.(entryIds);
+  currentAppHost()?.getDefinition(entryIds);
 }
 
-/** Gives every `definition_btn` element inside the element its "VIEW DEFINITION" button. */
+/**
+ * Gives every `definition_btn` element inside the page its "VIEW DEFINITION" button. When the
+ * reference parser was still on its way as the page processed its description, the
+ * description's references are linked once it arrives; the page answers their taps.
+ */
 export function setupDefinitionButtons(element: Element): void {
-  library()?.setupDefinitionButtons?.(element);
+  currentAppHost()?.setupDefinitionButtons(element);
+  if (currentVerseParser()) return;
+  const description = element.querySelector<HTMLElement>(`#${DESCRIPTION_ID}`);
+  if (!description) return;
+  linkVerseReferences(description, ownerUntilRemoved(element));
 }

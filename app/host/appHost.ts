@@ -13,21 +13,32 @@ import { textOf } from "./recordText.ts";
 export type AppHost = ShellHost &
   Pick<
     App,
+    | "DICTIONARIES"
+    | "biblePanel"
     | "blockUser"
+    | "contentFactory"
     | "createAccount"
+    | "definitionPanel"
     | "deleteContent"
     | "forgotPassword"
+    | "getDefinition"
+    | "getPageAddress"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"
+    | "mContentMessageController"
     | "onLandingSignup"
     | "onLoginOrCreate"
     | "onSearch"
+    | "parseBible"
     | "reportContent"
+    | "setupDefinitionButtons"
+    | "slugify"
+    | "unreadConversationCount"
+    | "verseClicked"
+    | "viewBlockedUsersPanel"
     | "viewUser"
-  > &
-  // Only the school's own application object has it; the bars' test stand-in does not.
-  Partial<Pick<App, "viewBlockedUsersPanel">>;
+  >;
 
 let current: AppHost | undefined;
 

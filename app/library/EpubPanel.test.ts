@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { showLoading } from "../../framework/app/screenOverlays.ts";
 import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
+import { RecordingPanel } from "../../framework/testing/RecordingShellApp.ts";
 import { openDialogCount } from "../../framework/ui/dialogFocus.ts";
 import { onBackButton } from "../main/backButton.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
@@ -43,8 +45,8 @@ async function renderer(): Promise<void> {
  * A signed-in student on the library (the run's first entry) opens the book's EPUB route; the
  * reader is shown and asks for its bookmark. `direct` opens the book as the run's first entry.
  */
-function openBook(options: { direct?: boolean; onDevice?: boolean } = {}): Reading {
-  const rig = new AppRig({ signedIn: true, onDevice: options.onDevice });
+function openBook(options: { direct?: boolean; onDevice?: boolean; rig?: AppRig } = {}): Reading {
+  const rig = options.rig ?? new AppRig({ signedIn: true, onDevice: options.onDevice });
   rigs.push(rig);
   restores.push(
     replaceShellClass("EpubPanel", EpubPanel),
@@ -68,7 +70,10 @@ function openBook(options: { direct?: boolean; onDevice?: boolean } = {}): Readi
 }
 
 /** The reader with its bookmark answered and both copies opened. */
-async function openWith(bookmark: Record<string, unknown> | undefined, options = {}): Promise<Reading> {
+async function openWith(
+  bookmark: Record<string, unknown> | undefined,
+  options: Parameters<typeof openBook>[0] = {},
+): Promise<Reading> {
   const reading = openBook(options);
   reading.rig.reply(BOOKMARK_GET_ENDPOINT, bookmark ? { success: "true", bookmark } : { success: "true" });
   await renderer();
@@ -431,6 +436,32 @@ describe("closing the EPUB reader", () => {
     if (direct) expect(rig.app.canGoBack()).toBe(false);
     expect([library.visible.destroyed, library.counting.destroyed]).toEqual([true, true]);
     expect(openDialogCount()).toBe(dialogs);
+  });
+
+  it("the back key closes it after the opening overlay came over it and went", async () => {
+    restores.push(
+      replaceShellClass(
+        "TemporaryLoadingPanel",
+        class extends RecordingPanel {
+          override kind = "TemporaryLoadingPanel";
+        },
+      ),
+    );
+    const rig = new AppRig({ signedIn: true });
+    // The overlay as the page shows it, on the same controller as the reader.
+    rig.app.showLoading = (show: boolean) => showLoading(rig.app, show);
+    const reading = await openWith(undefined, { rig });
+    reading.library.visible.displays[0]?.done?.();
+    expect(rig.events.filter((line) => line.includes("TemporaryLoadingPanel"))).toEqual([
+      "messages shows TemporaryLoadingPanel (fadeInFadeOut)",
+      "messages hides TemporaryLoadingPanel (fadeInFadeOut)",
+    ]);
+    rig.events.length = 0;
+    onBackButton(rig.app);
+    expect(rig.events.filter((line) => line.startsWith("messages hides"))).toEqual([
+      "messages hides EpubPanel (own)",
+    ]);
+    expect(rig.app.bookPanel).toBeUndefined();
   });
 
   it("a second route while it fades out closes nothing more; after the fade-out routes reach it no more", async () => {

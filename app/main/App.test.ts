@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { isShellClassInstance, type ShellClassName } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Content } from "../../framework/services/model/Content.ts";
+import { BasePreloadPanel } from "../../framework/ui/BasePreloadPanel.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { Course } from "../courses/Course.ts";
@@ -41,6 +42,44 @@ function atHome(options: ConstructorParameters<typeof AppRig>[0] = {}): AppRig {
   rig.reply(HOME, { success: "true" });
   return rig;
 }
+
+describe("the home link before any screen has come", () => {
+  /** A signed-in start at "/home" over the preload screen, the first home reply still out. */
+  function startingAtHome(): AppRig {
+    const rig = new AppRig({ signedIn: true, address: "https://school.test/home" });
+    const preload = new BasePreloadPanel();
+    preload.mDiv = document.createElement("div");
+    rig.app.mPreloadPanel = preload;
+    rig.app.mScreenController?.show(preload);
+    return rig.start();
+  }
+  const homeRequests = (rig: AppRig) => rig.requests.sent.filter((request) => request.url === HOME).length;
+
+  it.each<[string, (rig: AppRig) => void, number]>([
+    ["while the first home reply is out asks for nothing more", () => {}, 1],
+    ["after the first home reply failed asks for the home screen again", (rig) => rig.fail(HOME), 2],
+    [
+      "after a refused first home reply asks for the home screen again",
+      (rig) => rig.reply(HOME, { success: "false", message: "Closed for today" }),
+      2,
+    ],
+  ])("%s", (_name, answer, asked) => {
+    const rig = startingAtHome();
+    answer(rig);
+    rig.route("/home");
+    expect(homeRequests(rig)).toBe(asked);
+  });
+
+  it("brings the home screen in place of the failure once the service answers", () => {
+    const rig = startingAtHome();
+    rig.fail(HOME);
+    expect(rig.shown.at(-1)).toBe("screen shows StartFailurePanel (instant)");
+    rig.route("/home");
+    rig.reply(HOME, { success: "true" });
+    expect(rig.shown.at(-1)).toBe("screen shows HomePanel (scaleFadeInScaleFadeOut)");
+    expect(isShellClassInstance(rig.app.mPanel, "HomePanel")).toBe(true);
+  });
+});
 
 describe("the current screen", () => {
   it("is home again after the about page, though the screen before the about page was home", () => {
@@ -596,6 +635,16 @@ describe("the back button", () => {
       "the last pop-up shown",
       (rig, calls) => {
         showPopup(rig, popup({ onHide: () => calls.push("onHide"), hide: () => calls.push("hide") }));
+      },
+      ["onHide", "hide"],
+    ],
+    [
+      "the last pop-up shown, after a loading overlay came over it and went",
+      (rig, calls) => {
+        showPopup(rig, popup({ onHide: () => calls.push("onHide"), hide: () => calls.push("hide") }));
+        const overlay = popup({});
+        showPopup(rig, overlay);
+        rig.app.mMessageController?.hide(overlay);
       },
       ["onHide", "hide"],
     ],

@@ -6,6 +6,7 @@ import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
+import { isStartFailureShown } from "../../framework/app/StartFailurePanel.ts";
 import {
   createPanelOrLoad,
   isShellClassInstance,
@@ -16,8 +17,9 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
+import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { getAnalytics } from "../../framework/platform/Analytics.ts";
-import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadVerseParser } from "../../framework/platform/VerseParser.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
@@ -27,20 +29,23 @@ import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { currentAppHost, setAppHost } from "../host/appHost.ts";
-import { applyAppDefaults } from "./appDefaults.ts";
+import * as definitions from "../library/definitions.ts";
+import { ownerUntilRemoved } from "../library/elementOwner.ts";
+import * as scripture from "../library/scripture.ts";
+import * as verseLinking from "../library/verseLinking.ts";
 import { DICTIONARIES_ENDPOINT } from "./appEndpoints.ts";
 import type { AppMembers } from "./appMembers.ts";
 import { setupAppNavigation } from "./appNavigationBars.ts";
+import { withAppStartUp } from "./appStartUp.ts";
 import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
-import { Custom_Services } from "./Custom_Services.ts";
-import { CustomApi } from "./CustomApi.ts";
-import { CustomUser } from "./CustomUser.ts";
+import type { Custom_Services } from "./Custom_Services.ts";
 import * as content from "./contentRoutes.ts";
 import { desktopTransition } from "./desktopTransition.ts";
 import { elementMarkup, isHidden } from "./elementMarkup.ts";
 import * as forum from "./forumRoutes.ts";
 import { helpParams } from "./helpSlides.ts";
 import * as journal from "./journalRoutes.ts";
+import { withLibraryItemId } from "./libraryAddresses.ts";
 import * as library from "./libraryRoutes.ts";
 import * as login from "./loginRule.ts";
 import * as notificationRouting from "./notificationRouting.ts";
@@ -50,6 +55,7 @@ import * as screens from "./screenRoutes.ts";
 import { slugify } from "./slugs.ts";
 import * as tracking from "./trackingRoutes.ts";
 import { loadNotificationCount, wholeCount } from "./unreadCounts.ts";
+import * as unrouted from "./unroutedOperations.ts";
 import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
 import "./commentableContent.ts";
@@ -62,7 +68,7 @@ const PRELOAD_TIMEOUT_MS = 10_000;
  * services, its three extra controllers, its route handlers, its login rule and default route,
  * and its choice of model and screen for a loaded content item.
  */
-export class App extends Device_App implements AppMembers {
+export class App extends withAppStartUp(Device_App) implements AppMembers {
   static override readonly className: string = "App";
 
   static override INSTANCE: App | undefined;
@@ -79,17 +85,14 @@ export class App extends Device_App implements AppMembers {
   override initialize(options = {}): void {
     App.INSTANCE = this;
     setAppHost(this);
+    // The reference parser is a chunk of its own: it is fetched beside the rest of start-up.
+    loadVerseParser().catch((error: unknown) => getLogger().error(error));
     super.initialize(options);
   }
 
   override dispose(): void {
     super.dispose();
     if (currentAppHost() === this) setAppHost(undefined);
-  }
-
-  override setupDefaultConfig(): void {
-    super.setupDefaultConfig();
-    applyAppDefaults();
   }
 
   /** The shell's controllers, then the audio player's, the podcast player's and the content pop-ups' own. */
@@ -105,15 +108,6 @@ export class App extends Device_App implements AppMembers {
     );
   }
 
-  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
-  override setDeviceShell(onDevice: boolean): void {
-    if (!onDevice) return;
-    const bridge = getDeviceBridge();
-    bridge.keyboard?.shrinkView(false);
-    bridge.splashScreen?.hide();
-    bridge.badge?.autoClear(true);
-  }
-
   /** Once the router and the side bar exist, a new stage closes the side bar and the bottom bar follows the top bar. */
   override updateStage(): void {
     super.updateStage();
@@ -122,37 +116,10 @@ export class App extends Device_App implements AppMembers {
     this.showBottomNav(this.mTopNavShowing);
   }
 
-  override createUser(): CustomUser {
-    return new CustomUser();
-  }
-
-  override createApi(): CustomApi {
-    const api = new CustomApi();
-    api.initialize({
-      user: this.CurrentUser,
-      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
-    });
-    return api;
-  }
-
-  override createServices(): Custom_Services {
-    const services = new Custom_Services();
-    services.initialize({ user: this.CurrentUser, api: this.mApi });
-    return services;
-  }
-
   /** The dictionaries are asked for beside the rest of start-up; a kept login is checked before the merge. */
   override configsLoaded(reply: ApiReply): void {
     this.loadDictionaries();
-    this.initialAuth(reply);
-  }
-
-  /** Re-authenticates a kept login (a refusal signs out and carries on), then the shell's merge, bars and preload. */
-  initialAuth(reply: ApiReply): void {
-    this.auth(() => {
-      super.configsLoaded(reply);
-      this.setupSafeAreaClasses();
-    });
+    super.configsLoaded(reply);
   }
 
   /** Keeps the reply's dictionaries whatever its `success`; a failure is only logged. */
@@ -176,11 +143,6 @@ export class App extends Device_App implements AppMembers {
     panel.initialize({ preloader, onComplete: () => this.preloadComplete(), timeoutMs: PRELOAD_TIMEOUT_MS });
     this.mPreloadPanel = panel;
     this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
-  }
-
-  override preloadComplete(): void {
-    super.preloadComplete();
-    this.setupSafeAreaClasses();
   }
 
   // ── Navigation bars ──
@@ -282,8 +244,15 @@ export class App extends Device_App implements AppMembers {
     else getLogger().log(`Not an address inside the app: ${path}`);
   }
 
+  /**
+   * Without a screen, "/home" is the first home screen on its way and asks for nothing more;
+   * once that screen has failed, the home route is resolved anew, so the home link retries it.
+   */
   override reloadUrl(address: string): void {
-    if (!this.mPanel && address === "/home") return;
+    if (!this.mPanel && address === "/home") {
+      if (isStartFailureShown(this)) this.mRouter?.abandon();
+      return;
+    }
     super.reloadUrl(address);
   }
 
@@ -660,6 +629,57 @@ export class App extends Device_App implements AppMembers {
   onForum(entry?: NavigationEntry, params?: RouteParameters): void {
     forum.onForum(this, entry, params);
   }
+
+  // ── Bible references, definitions and the operations no address reaches ──
+
+  mAudioPlayerPanel: UIObject | undefined;
+  mViewDirectoryPanel: UIObject | undefined;
+
+  /** Markup with its Bible references linked; unchanged while the parser is on its way. */
+  parseBible(markup: string): string {
+    return verseLinking.parseBible(markup);
+  }
+
+  /** A tapped linked reference: its passage in the scripture pop-up. */
+  verseClicked(reference: Element): void {
+    scripture.verseClicked(reference);
+  }
+
+  /** The definitions sheet for the entry ids. */
+  getDefinition(entryIds: unknown): void {
+    definitions.getDefinition(entryIds);
+  }
+
+  /** "VIEW DEFINITION" buttons in the element's definition markers, for as long as it is in the page. */
+  setupDefinitionButtons(element: Element): void {
+    definitions.setupDefinitionButtons(element, ownerUntilRemoved(element));
+  }
+
+  playContentAudio(options: AudioPlayerPanelOptions): void {
+    unrouted.playContentAudio(this, options);
+  }
+
+  showScripture(reference: string): void {
+    unrouted.showScripture(this, reference);
+  }
+
+  onScripture(entry?: NavigationEntry, params?: RouteParameters): void {
+    unrouted.onScripture(this, entry, params);
+  }
+
+  onViewDirectory(
+    type: unknown,
+    contentId: unknown,
+    action: unknown,
+    users?: unknown[],
+    onSelect?: (users: unknown[]) => void,
+  ): void {
+    unrouted.onViewDirectory(this, type, contentId, action, users, onSelect);
+  }
+
+  showDownloading(): void {
+    unrouted.showDownloading(this);
+  }
 }
 
 type RouteHandler = (app: App, entry: NavigationEntry, params: RouteParameters) => void;
@@ -687,14 +707,15 @@ const ROUTE_HANDLERS: Readonly<Record<string, RouteHandler>> = {
   forum_post: forum.onForumPost,
   forum_content: content.onForumContent,
   library: library.onLibrary,
-  library_content: library.onLibraryContent,
+  library_content: (app, entry, params) =>
+    withLibraryItemId(app, params, (byId) => library.onLibraryContent(app, entry, byId)),
   library_book_pdf: (app, entry, params) => {
     params.BookType = "pdf";
-    library.onLibraryBook(app, entry, params);
+    withLibraryItemId(app, params, (byId) => library.onLibraryBook(app, entry, byId));
   },
   library_book_epub: (app, entry, params) => {
     params.BookType = "epub";
-    library.onLibraryBook(app, entry, params);
+    withLibraryItemId(app, params, (byId) => library.onLibraryBook(app, entry, byId));
   },
   profile: (app, entry, params) => app.onProfile(entry, params),
   journal: journal.onJournal,

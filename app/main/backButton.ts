@@ -65,7 +65,8 @@ export function onBackButton(app: BackButtonHost): void {
   const messages = app.mMessageController;
   // The pop-up and the modal controllers share the container; it is active while either shows something.
   if (messages?.mDiv?.classList.contains(SHARED_ACTIVE_CLASS)) {
-    const last = messages.mLastContent?.ui;
+    // The object shown last that is still there: an overlay that came and went is no longer it.
+    const last = messages.mUIObjects.at(-1)?.ui;
     if (last) {
       const popup = last as unknown as ClosablePopup;
       if (typeof popup.onHide === "function") popup.onHide();

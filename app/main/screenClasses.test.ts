@@ -43,6 +43,9 @@ describe("the app's class table", () => {
         "!../**/testing/**",
         "!../../framework/testing/**",
         "!./main.ts",
+        // The adapters over the book libraries register nothing; pdf.js warns when loaded in Node.
+        "!../library/pdfjsRenderer.ts",
+        "!../library/epubjsBook.ts",
       ],
       { eager: true },
     );

@@ -8,6 +8,7 @@ import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellCl
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
+import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -51,7 +52,7 @@ declare module "../../framework/app/shellClassRegistry.ts" {
     CourseTaskPanel: TaskScreen;
     CustomNotificationsPanel: UIObject;
     CustomViewConversationPanel: UIObject;
-    DefinitionPanel: UIObject;
+    DefinitionPanel: DefinitionPanel;
     EpubPanel: UIObject;
     ExamPanel: ExamPanel;
     ExtendedThreadListModule: UIObject;
@@ -111,7 +112,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: placeholder("ContactPanel"),
-  ConversationsPanel: placeholder("ConversationsPanel"),
+  ConversationsPanel: () =>
+    import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
   CourseModulePanel: () =>
     import("../courses/CourseModulePanel.ts").then((module) => module.CourseModulePanel),
@@ -120,8 +122,11 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   CourseTaskPanel: () => import("../courses/CourseTaskPanel.ts").then((module) => module.CourseTaskPanel),
   CustomNotificationsPanel: () =>
     import("../notifications/CustomNotificationsPanel.ts").then((module) => module.CustomNotificationsPanel),
-  CustomViewConversationPanel: placeholder("CustomViewConversationPanel"),
-  DefinitionPanel: placeholder("DefinitionPanel"),
+  CustomViewConversationPanel: () =>
+    import("../conversations/CustomViewConversationPanel.ts").then(
+      (module) => module.CustomViewConversationPanel,
+    ),
+  DefinitionPanel: () => import("../library/DefinitionPanel.ts").then((module) => module.DefinitionPanel),
   EpubPanel: () => import("../library/EpubPanel.ts").then((module) => module.EpubPanel),
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
@@ -139,8 +144,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
   LandingPanel: placeholder("LandingPanel"),
   LandingSignupPanel: placeholder("LandingSignupPanel"),
-  LibraryContentPanel: placeholder("LibraryContentPanel"),
-  LibraryPanel: placeholder("LibraryPanel"),
+  LibraryContentPanel: () =>
+    import("../library/LibraryContentPanel.ts").then((module) => module.LibraryContentPanel),
+  LibraryPanel: () => import("../library/LibraryPanel.ts").then((module) => module.LibraryPanel),
   LoginOrCreatePanel: () =>
     import("../accounts/LoginOrCreatePanel.ts").then((module) => module.LoginOrCreatePanel),
   PdfPanel: () => import("../library/PdfPanel.ts").then((module) => module.PdfPanel),
@@ -151,7 +157,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
   SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
-  StudentTrackPanel: placeholder("StudentTrackPanel"),
+  StudentTrackPanel: () =>
+    import("../tracking/StudentTrackPanel.ts").then((module) => module.StudentTrackPanel),
   TableOfContentsPanel: () =>
     import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
   TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),

@@ -1,29 +1,6 @@
-import { INSTALLATION } from "../../framework/foundation/installation.ts";
+import { BUILT_IN_BIBLE_VERSIONS } from "../library/bibleVersions.ts";
 
-/** One translation the Bible passages may be read in. */
-export interface BibleVersion {
-  name: string;
-  value: string;
-  brought_by: string;
-  link: string;
-  icon: string;
-  learn_more: string;
-  learn_more_link: string;
-}
-
-const BIBLE_PUBLISHER = "The Bible Translation Foundation";
-
-const BUILT_IN_BIBLE_VERSIONS: BibleVersion[] = [
-  {
-    name: "New American Standard Bible",
-    value: "NASB1995",
-    brought_by: BIBLE_PUBLISHER,
-    link: INSTALLATION.biblePublisherUrl,
-    icon: "",
-    learn_more: `Learn more about ${BIBLE_PUBLISHER}`,
-    learn_more_link: INSTALLATION.biblePublisherUrl,
-  },
-];
+export type { BibleVersion } from "../library/bibleVersions.ts";
 
 /**
  * The app's texts by key, grouped by the screens that show them. The server's `config_lang`

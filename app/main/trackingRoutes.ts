@@ -1,6 +1,6 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
-import { holdsRole, isModerator } from "../../framework/app/userRoles.ts";
+import { hasRole, isModerator } from "../../framework/app/userRoles.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { AppPart } from "./appMembers.ts";
 import { queryOf, routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
@@ -22,7 +22,7 @@ export function onTrack(
   const config = Wendle_App.CONFIG;
   const allowed =
     app.CurrentUser.IsLoggedIn() &&
-    (holdsRole(app.CurrentUser, config.DIMENSION_ADMIN_USER) || isModerator(app.CurrentUser));
+    (hasRole(app.CurrentUser, config.DIMENSION_ADMIN_USER) || isModerator(app.CurrentUser));
   if (!allowed) {
     app.goToDefaultRoute();
     return;

@@ -66,6 +66,11 @@ export const APP_NAMED_PICTURES = [
   // The blog view's picture of posts without one, and the forum view's of attachments without one.
   "Spiritual-Growth-864x441.jpg",
   "image_placeholder.png",
+  // The tracking screen's header, its students' message icon and the pictures of members without one.
+  "Icon_Moderator.svg",
+  "Icon_Message.svg",
+  "Icon_Vector_Profile.svg",
+  "UserIcon_Wendle.jpg",
 ];
 
 /** A stable hue for a name, so each picture differs from its neighbours. */
@@ -118,7 +123,10 @@ function badge(name: string): string {
 /** What each kind of name shows. */
 function pictureFor(name: string): string {
   const base = name.toLowerCase();
-  if (base.startsWith("avatar")) return avatar(base);
+  if (base.startsWith("avatar") || base === "usericon_wendle.jpg" || base === "icon_vector_profile.svg")
+    return avatar(base);
+  if (base === "icon_moderator.svg") return iconSvg({ icon: "shield-check", colour: "#1f3a5f" });
+  if (base === "icon_message.svg") return iconSvg({ icon: "message-square", colour: "#00695c" });
   if (base.startsWith("badges/")) return badge(base);
   if (base === "exam_correct.svg") return iconSvg({ icon: "circle-check", colour: "#2e7d32", style: "disc" });
   if (base === "exam_incorrect.svg") return iconSvg({ icon: "circle-x", colour: "#c62828", style: "disc" });

@@ -92,6 +92,48 @@ describe("the stand-in's fault switches", () => {
     expect(events).toEqual(["dictionaries", "config"]);
   });
 
+  it("holds a reply back until it is let go, and answers the other endpoints meanwhile", async () => {
+    test.service.faults.set("api_config_get.php", { hold: true, times: 1 });
+    const events: string[] = [];
+    const held = test.post("api_config_get.php").then(() => events.push("config"));
+    await test.service.whenRequested("api_config_get.php");
+    await test.post("../custom_api/api_dictionaries_get.php").then(() => events.push("dictionaries"));
+    expect(events).toEqual(["dictionaries"]);
+    expect(test.service.faults.release("api_dictionaries_get.php")).toBe(0);
+    expect(test.service.faults.release("api_config_get.php")).toBe(1);
+    await held;
+    expect(events).toEqual(["dictionaries", "config"]);
+    expect((await test.post("api_config_get.php")).status).toBe(200);
+  });
+
+  it.each([
+    ["a reset", () => test.service.reset()],
+    ["clearing the endpoint's fault", () => test.service.faults.clear("api_config_get.php")],
+    [
+      "the release control",
+      () =>
+        fetch(`${test.url}__service/release`, {
+          method: "POST",
+          body: JSON.stringify({ endpoint: "api_config_get.php" }),
+        }),
+    ],
+  ])("lets a held reply go on %s", async (_name, letGo) => {
+    test.service.faults.set("api_config_get.php", { hold: true });
+    const held = test.post("api_config_get.php");
+    await test.service.whenRequested("api_config_get.php");
+    await letGo();
+    expect((await held).status).toBe(200);
+  });
+
+  it("tells a waiting test of a request once it has arrived, and at once of one logged before", async () => {
+    const logged = test.service.whenRequested("api_config_get.php", 2);
+    await test.post("api_config_get.php");
+    expect(test.service.requestsTo("api_config_get.php")).toHaveLength(1);
+    await test.post("api_config_get.php", { config_id: "7" });
+    expect((await logged).map((request) => request.fields.config_id)).toEqual([undefined, "7"]);
+    expect(await test.service.whenRequested("api_config_get.php")).toHaveLength(2);
+  });
+
   it("sets and clears faults through its controls", async () => {
     const control = (body: unknown) =>
       fetch(`${test.url}__service/fault`, { method: "POST", body: JSON.stringify(body) });

@@ -6,12 +6,14 @@ import { badgeEndpoints } from "./endpoints/badges.ts";
 import { bookmarkEndpoints } from "./endpoints/bookmarks.ts";
 import { configEndpoints } from "./endpoints/config.ts";
 import { contentEndpoints } from "./endpoints/content.ts";
+import { conversationEndpoints } from "./endpoints/conversations.ts";
 import { courseListEndpoints } from "./endpoints/courseLists.ts";
 import { courseThreadEndpoints } from "./endpoints/courseThreads.ts";
 import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
 import { journalEndpoints } from "./endpoints/journal.ts";
+import { libraryEndpoints } from "./endpoints/library.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
@@ -81,12 +83,14 @@ const ENDPOINTS: EndpointTable = {
   ...homeEndpoints,
   ...threadEndpoints,
   ...courseThreadEndpoints,
+  ...conversationEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
   ...postEndpoints,
   ...searchEndpoints,
   ...journalEndpoints,
   ...bookmarkEndpoints,
+  ...libraryEndpoints,
 };
 
 /** A test double of the school's server speaking its wire protocol. */
@@ -94,6 +98,12 @@ export class StandInService {
   readonly faults = new FaultSwitches();
   readonly store: ServiceStore;
   readonly requests: RecordedRequest[] = [];
+  /** Tests waiting for requests to arrive. */
+  private readonly waiting: {
+    endpoint: string;
+    count: number;
+    arrived: (requests: RecordedRequest[]) => void;
+  }[] = [];
   private readonly mountPath: string;
   private readonly apiFolder: string;
   private readonly salt: string;
@@ -124,6 +134,29 @@ export class StandInService {
   /** The recorded requests of one endpoint file name, oldest first. */
   requestsTo(endpoint: string): RecordedRequest[] {
     return this.requests.filter((r) => r.endpoint === endpoint);
+  }
+
+  /** Settles with the endpoint's recorded requests once `count` of them have arrived. */
+  whenRequested(endpoint: string, count = 1): Promise<RecordedRequest[]> {
+    const arrived = this.requestsTo(endpoint);
+    if (arrived.length >= count) return Promise.resolve(arrived);
+    return new Promise((resolve) => this.waiting.push({ endpoint, count, arrived: resolve }));
+  }
+
+  private record(request: RecordedRequest): void {
+    this.requests.push(request);
+    for (const waiter of [...this.waiting]) {
+      const arrived = this.requestsTo(waiter.endpoint);
+      if (arrived.length < waiter.count) continue;
+      this.waiting.splice(this.waiting.indexOf(waiter), 1);
+      waiter.arrived(arrived);
+    }
+  }
+
+  /** Waits out the fault's delay, and its hold until the test lets the reply go. */
+  private async lateness(endpoint: string, fault: Fault | undefined): Promise<void> {
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.hold) await this.faults.holdBack(endpoint);
   }
 
   /** Answers the request when it belongs to the service; false lets the caller serve it. */
@@ -163,9 +196,9 @@ export class StandInService {
     }
     const endpoint = name.slice(name.lastIndexOf("/") + 1);
     const fields = decodeForm(body);
-    this.requests.push({ path, endpoint, names, fields, query: url.search });
+    this.record({ path, endpoint, names, fields, query: url.search });
     const fault = this.faults.take(endpoint);
-    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    await this.lateness(endpoint, fault);
     if (!handler) {
       send(res, 404, { error: `no endpoint ${path}` });
       return true;
@@ -215,9 +248,9 @@ export class StandInService {
     };
     const endpoint = name.slice(name.lastIndexOf("/") + 1);
     const names = [...form.fields.map(([field]) => field), ...form.files.map((file) => file.field)];
-    this.requests.push({ path, endpoint, names, fields, query: url.search });
+    this.record({ path, endpoint, names, fields, query: url.search });
     const fault = this.faults.take(endpoint);
-    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    await this.lateness(endpoint, fault);
     const handler = Object.hasOwn(uploadEndpoints, name) ? uploadEndpoints[name] : undefined;
     if (!handler) {
       send(res, 404, { error: `no upload endpoint ${path}` });
@@ -230,7 +263,7 @@ export class StandInService {
     send(res, fault?.status ?? 200, handler({ name, fields, files: form.files, store: this.store }));
   }
 
-  /** Test controls: set or clear faults, reset the store, list the requests. */
+  /** Test controls: set, clear or release faults, reset the store, list the requests. */
   private async control(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (action === "reset") {
       this.reset();
@@ -247,6 +280,11 @@ export class StandInService {
       if (fault) this.faults.set(endpoint, fault);
       else this.faults.clear(endpoint);
       send(res, 200, { ok: true });
+    } else if (action === "release") {
+      const { endpoint } = JSON.parse((await readBody(req)).toString("utf8") || "{}") as {
+        endpoint?: string;
+      };
+      send(res, 200, { released: this.faults.release(endpoint) });
     } else if (action === "requests") {
       send(res, 200, this.requests);
     } else if (action === "notification") {

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { courseCatalogueFixtures } from "./courseCatalogueFixtures.ts";
-import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
+import {
+  API_FOLDER,
+  type Login,
+  type Reply,
+  requestBody,
+  startTestService,
+  type TestService,
+} from "./testServer.ts";
 
 const STUDENT: Login = { userId: 1001, token: "student-token" };
 const NEWCOMER: Login = { userId: 1005, token: "newcomer-token" };
@@ -13,9 +20,6 @@ beforeAll(async () => {
 });
 afterEach(() => test.service.reset());
 afterAll(() => test.close());
-
-// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
-type Reply = Record<string, any>;
 
 /** Posts fields given as pairs, so that a list goes as one "name[]" field per element. */
 async function post(endpoint: string, pairs: [string, string][], login?: Login): Promise<Reply> {

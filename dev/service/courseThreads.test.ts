@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { coursePageFixtures } from "./coursePageFixtures.ts";
-import { startTestService, type TestService } from "./testServer.ts";
+import { type Reply, startTestService, type TestService } from "./testServer.ts";
 
 const RECENT_THREADS = "../custom_api/api_recent_threads_by_course2.php";
 
@@ -10,9 +10,6 @@ beforeAll(async () => {
   test = await startTestService(coursePageFixtures());
 });
 afterAll(() => test.close());
-
-// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
-type Reply = Record<string, any>;
 
 /** The page sends "user_id" among its own fields, where the request client leaves it. */
 async function recentThreads(fields: Record<string, string>): Promise<Reply> {
@@ -37,10 +34,16 @@ describe("the recent threads of a course", () => {
 
   it("names each thread's course, module and task as the feed's rows route to them", async () => {
     const [thread] = (await recentThreads({ user_id: "1001", content_id: "900", module: "910" })).threads;
-    expect([thread.course?.content_slug, thread.module?.content_slug, thread.task?.content_slug]).toEqual([
+    expect([thread.course_slug, thread.module_slug, thread.content_slug]).toEqual([
       "walking-in-the-spirit",
       "fruit-of-the-spirit",
       "read-galatians-5",
+    ]);
+    expect([thread.course_id, thread.module_id, thread.content_id, thread.thread_link]).toEqual([
+      "900",
+      "910",
+      "911",
+      "911",
     ]);
   });
 

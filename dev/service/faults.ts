@@ -12,6 +12,8 @@ export interface Fault {
   body?: "invalid" | "null" | "empty" | "refused";
   /** Wait this many ms before answering. */
   delayMs?: number;
+  /** Hold the reply back until the test lets it go (`FaultSwitches.release`). */
+  hold?: boolean;
   /** Apply only to this many requests, then answer normally again. */
   times?: number;
 }
@@ -19,14 +21,31 @@ export interface Fault {
 /** Fault switches by endpoint file name ("api_config_get.php"); "*" applies to every endpoint. */
 export class FaultSwitches {
   private readonly faults = new Map<string, Fault>();
+  /** The replies held back, oldest first. */
+  private readonly held: { endpoint: string; release: () => void }[] = [];
 
   set(endpoint: string, fault: Fault): void {
     this.faults.set(endpoint, { ...fault });
   }
 
+  /** Clears the endpoint's fault (every fault when absent) and lets its held replies go. */
   clear(endpoint?: string): void {
     if (endpoint === undefined) this.faults.clear();
     else this.faults.delete(endpoint);
+    this.release(endpoint);
+  }
+
+  /** Settles once the held reply of a request to the endpoint is let go. */
+  holdBack(endpoint: string): Promise<void> {
+    return new Promise((release) => this.held.push({ endpoint, release }));
+  }
+
+  /** Lets the held replies of the endpoint (of every endpoint when absent) go, oldest first; answers how many. */
+  release(endpoint?: string): number {
+    const going = this.held.filter((entry) => endpoint === undefined || entry.endpoint === endpoint);
+    for (const entry of going) this.held.splice(this.held.indexOf(entry), 1);
+    for (const entry of going) entry.release();
+    return going.length;
   }
 
   /** The fault for one request, counting it against `times`. */

@@ -14,15 +14,8 @@ beforeAll(async () => {
 afterEach(() => test.service.reset());
 afterAll(() => test.close());
 
-/** The reply's members, read by the tests without declaring each shape. */
-// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
-type Reply = Record<string, any>;
-
-async function reply(endpoint: string, fields?: Record<string, string>, login?: Login): Promise<Reply> {
-  const result = await test.post(endpoint, fields, login);
-  expect(result.status).toBe(200);
-  return result.json as Reply;
-}
+const reply = (endpoint: string, fields?: Record<string, string>, login?: Login) =>
+  test.reply(endpoint, fields, login);
 
 const names = (records: { content_name?: string; content_slug?: string }[]) =>
   records.map((record) => record.content_name ?? record.content_slug);

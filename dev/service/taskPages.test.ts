@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { completions } from "./storeData.ts";
 import { taskPageFixtures } from "./taskPageFixtures.ts";
-import { type Login, startTestService, type TestService } from "./testServer.ts";
+import { type Login, type Reply, startTestService, type TestService } from "./testServer.ts";
 
 const STUDENT: Login = { userId: 1001, token: "student-token" };
 const PEER: Login = { userId: 1004, token: "peer-token" };
@@ -15,14 +15,8 @@ beforeAll(async () => {
 afterEach(() => test.service.reset());
 afterAll(() => test.close());
 
-// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
-type Reply = Record<string, any>;
-
-async function post(endpoint: string, fields: Record<string, string>, login?: Login): Promise<Reply> {
-  const result = await test.post(endpoint, fields, login);
-  expect(result.status).toBe(200);
-  return result.json as Reply;
-}
+const post = (endpoint: string, fields: Record<string, string>, login?: Login) =>
+  test.reply(endpoint, fields, login);
 
 /** The task as the viewer gets it. */
 async function task(id: string, login?: Login): Promise<Reply> {

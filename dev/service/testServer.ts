@@ -16,6 +16,10 @@ export interface Login {
   token: string;
 }
 
+/** A reply's members, read by the tests without declaring each shape. */
+// biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
+export type Reply = Record<string, any>;
+
 export interface PostResult {
   status: number;
   text: string;
@@ -30,6 +34,8 @@ export interface TestService {
   post(endpoint: string, fields?: Record<string, string>, login?: Login): Promise<PostResult>;
   /** Posts a body as it stands. */
   postRaw(path: string, body: string): Promise<PostResult>;
+  /** Posts as `post` does and answers the reply's JSON; throws unless the service answered HTTP 200. */
+  reply(endpoint: string, fields?: Record<string, string>, login?: Login): Promise<Reply>;
   close(): Promise<void>;
 }
 
@@ -66,12 +72,19 @@ export async function startTestService(fixtures?: StandInOptions["fixtures"]): P
     }
     return { status: reply.status, text, json };
   };
+  const post = (endpoint: string, fields?: Record<string, string>, login?: Login) =>
+    postRaw(new URL(endpoint, url + API_FOLDER).pathname.slice(1), requestBody(fields, login));
   return {
     service,
     url,
     postRaw,
-    post: (endpoint, fields, login) =>
-      postRaw(new URL(endpoint, url + API_FOLDER).pathname.slice(1), requestBody(fields, login)),
+    post,
+    reply: async (endpoint, fields, login) => {
+      const result = await post(endpoint, fields, login);
+      if (result.status !== 200)
+        throw new Error(`${endpoint} answered HTTP ${result.status}: ${result.text}`);
+      return result.json as Reply;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,65 +1,38 @@
-// The shell with the app's user, request client and services, for harness pages that test the shell itself.
+// The shell with the app's user, request client and services, for harness pages that test the
+// shell itself, and the page set-up those pages share.
 
-import { applyAppDefaults } from "../../app/main/appDefaults.ts";
-import { Custom_Services } from "../../app/main/Custom_Services.ts";
-import { CustomApi } from "../../app/main/CustomApi.ts";
-import { CustomUser } from "../../app/main/CustomUser.ts";
+import { type AppHost, currentAppHost, setAppHost } from "../../app/host/appHost.ts";
+import { withAppStartUp } from "../../app/main/appStartUp.ts";
+import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
+import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
-import type { PanelResult } from "../../framework/app/shellClassRegistry.ts";
-import { getDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { type PanelResult, registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { ScreenSize } from "../../framework/foundation/screenSize.ts";
+import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
+import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
+import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
+import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 
 /**
- * The shell as the harness pages run it: the device shell
- * with the app's user, request client and facade, the request settings of the installation,
- * and the re-authentication of a kept login once the configuration has arrived.
+ * The shell as the harness pages run it: the app's start-up without the app's bars. The app's
+ * screens shown here reach it as their host, as they reach `App`; they use the shell's part alone.
  */
-export class ShellHarnessApp extends Device_App {
+export class ShellHarnessApp extends withAppStartUp(Device_App) {
   static override readonly className: string = "ShellHarnessApp";
 
-  override setupDefaultConfig(): void {
-    super.setupDefaultConfig();
-    applyAppDefaults();
+  override initialize(options: Parameters<Device_App["initialize"]>[0] = {}): void {
+    registerAsAppHost(this);
+    super.initialize(options);
   }
 
-  /** Inside the device shell the keyboard does not shrink the page, the splash screen goes and the badge clears itself. */
-  override setDeviceShell(onDevice: boolean): void {
-    if (!onDevice) return;
-    const bridge = getDeviceBridge();
-    bridge.keyboard?.shrinkView(false);
-    bridge.splashScreen?.hide();
-    bridge.badge?.autoClear(true);
+  override dispose(): void {
+    super.dispose();
+    if ((currentAppHost() as unknown) === this) setAppHost(undefined);
   }
 
-  override createUser(): CustomUser {
-    return new CustomUser();
-  }
-
-  override createApi(): CustomApi {
-    const api = new CustomApi();
-    api.initialize({
-      user: this.CurrentUser,
-      onUserMessagesDelegate: (messages) => this.onUserMessages(messages),
-    });
-    return api;
-  }
-
-  override createServices(): Custom_Services {
-    const services = new Custom_Services();
-    services.initialize({ user: this.CurrentUser, api: this.mApi });
-    return services;
-  }
-
-  /** A kept login is checked with the service before the configuration is merged. */
-  override configsLoaded(reply: ApiReply): void {
-    this.auth(() => {
-      super.configsLoaded(reply);
-      this.setupSafeAreaClasses();
-    });
-  }
-
-  /** The app's navigation bars are not built yet: the screens show none. */
+  /** The app's navigation bars are not built here: the screens show none. */
   override sideNavFactory(): PanelResult<NavigationBar> {
     return undefined;
   }
@@ -71,9 +44,52 @@ export class ShellHarnessApp extends Device_App {
   override topNavFactory(): PanelResult<NavigationBar> {
     return undefined;
   }
+}
 
-  override preloadComplete(): void {
-    super.preloadComplete();
-    this.setupSafeAreaClasses();
-  }
+/** Makes the harness's application object the app's host. */
+export function registerAsAppHost(app: ShellHarnessApp): void {
+  setAppHost(app as unknown as AppHost);
+}
+
+/**
+ * Sets the page up for the shell as the page start does: the device bridge and the protected
+ * store, the device flags and the screen's width; with `frameworkClasses` also the resource
+ * table and the framework's class loaders (a page that registers classes of its own leaves them).
+ */
+export async function setUpShellPage({ frameworkClasses }: { frameworkClasses: boolean }): Promise<void> {
+  const bridge = await loadDeviceBridge();
+  setDeviceBridge(bridge);
+  setProtectedStore(await ProtectedStore.open(bridge));
+  Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
+  Wendle_App.TAPORCLICK = Wendle_App.ON_DEVICE ? "tap" : "click";
+  ScreenSize.SCREENWIDTH = window.innerWidth;
+  if (!frameworkClasses) return;
+  buildResourceTable();
+  registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
+}
+
+/** The fixtures' student's password ("password1"), as the client sends it. */
+const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
+
+/** Signs the fixtures' student in through the app's facade, as the sign-in pop-up does. */
+export function signInStudent(app: Device_App): Promise<void> {
+  return new Promise((resolve, reject) =>
+    app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
+  );
+}
+
+/** Makes callbacks that record their arguments after a prefix, one line of `events` a call. */
+export function recorderInto(events: string[]): (prefix: string) => (...args: unknown[]) => void {
+  return (prefix) =>
+    (...args) =>
+      events.push([prefix, ...args].join(" "));
+}
+
+/** Calls `ready` once the shell's preload has completed. */
+export function whenPreloaded(ready: () => void): void {
+  const started = setInterval(() => {
+    if (!Wendle_App.PRELOAD_COMPLETE) return;
+    clearInterval(started);
+    ready();
+  }, 20);
 }

@@ -20,6 +20,8 @@ export interface AudioPlayerHarness {
   displays(): [string, string, string];
   /** The element's position in seconds. */
   position(): number;
+  /** The media element the player started last, when it plays through one. */
+  media(): HTMLMediaElement | undefined;
 }
 
 declare global {
@@ -31,6 +33,14 @@ declare global {
 const bridge = await loadDeviceBridge();
 setDeviceBridge(bridge);
 Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
+
+// The player's media element is its own: the first play shows it.
+let started: HTMLMediaElement | undefined;
+const play = HTMLMediaElement.prototype.play;
+HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+  started = this;
+  return play.call(this);
+};
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const log: string[] = [];
@@ -70,4 +80,5 @@ window.audioHarness = {
     });
     return seconds;
   },
+  media: () => started,
 };

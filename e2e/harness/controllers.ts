@@ -6,6 +6,7 @@ import { UIController } from "../../framework/controller/UIController.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { labelledPanels } from "./labelledPanels.ts";
 
 export interface PrintRecord {
   features: string;
@@ -26,9 +27,10 @@ export interface ControllersHarness {
   children(containerId: string): string[];
   opacity(label: string): number;
   clicks(label: string): number;
-  /** Adds the files and answers the reports once "complete" has come and `settleMs` more have passed. */
-  preload(files: [src: string, id: string][], settleMs: number): Promise<string[]>;
-  audioReports(src: string, waitMs: number): Promise<string[]>;
+  /** Adds the files and answers the reports once "complete" has come and every image has had its outcome. */
+  preload(files: [src: string, id: string][]): Promise<string[]>;
+  /** Adds the sound and answers the reports once its element has failed to load. */
+  audioReports(src: string): Promise<string[]>;
   print(): Promise<PrintRecord>;
 }
 
@@ -82,16 +84,7 @@ const fade: Transition = {
   onTransitionOutComplete() {},
 };
 
-const panels = new Map<string, HarnessPanel>();
-function panel(label: string): HarnessPanel {
-  let found = panels.get(label);
-  if (!found) {
-    found = new HarnessPanel();
-    found.initialize({ label });
-    panels.set(label, found);
-  }
-  return found;
-}
+const { made: panels, panel } = labelledPanels(HarnessPanel);
 
 const screens = new UIController();
 screens.initialize({
@@ -135,26 +128,37 @@ window.controllersHarness = {
   clicks(label) {
     return panels.get(label)?.clickCount ?? 0;
   },
-  preload(files, settleMs) {
+  preload(files) {
     const loader = new LoadingController();
     loader.initialize({});
     const reports: string[] = [];
     recordReports(loader, reports);
-    return new Promise((resolve) => {
-      loader.addEventListener(LoadingController.EVENT_COMPLETE, () => {
-        setTimeout(() => resolve(reports), settleMs);
-      });
-      for (const [src, id] of files) loader.addFile(src, id);
+    const completed = new Promise<void>((resolve) => {
+      loader.addEventListener(LoadingController.EVENT_COMPLETE, () => resolve());
     });
+    for (const [src, id] of files) loader.addFile(src, id);
+    // Listened to after the loader's own listeners, so each image's report is in by then.
+    const outcomes = files.map(([, id]) => {
+      const file = loader.getFile(id);
+      if (!(file instanceof HTMLImageElement)) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        file.addEventListener("load", () => resolve(), { once: true });
+        file.addEventListener("error", () => resolve(), { once: true });
+      });
+    });
+    return Promise.all([completed, ...outcomes]).then(() => reports);
   },
-  audioReports(src, waitMs) {
+  audioReports(src) {
     const loader = new LoadingController();
     loader.initialize({});
     const reports: string[] = [];
     recordReports(loader, reports);
     loader.addAudio(src, "sound");
     reports.push("added");
-    return new Promise((resolve) => setTimeout(() => resolve(reports), waitMs));
+    const audio = loader.getFile("sound");
+    if (!(audio instanceof HTMLAudioElement)) return Promise.resolve(reports);
+    // Listened to after the loader's own listener, so its report is in by then.
+    return new Promise((resolve) => audio.addEventListener("error", () => resolve(reports), { once: true }));
   },
   print() {
     const open = window.open.bind(window);

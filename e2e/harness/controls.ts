@@ -1,6 +1,7 @@
 // Builds one scene of the app's controls over the real style sheets and resource table, named
 // by the page's "scene" query value; the test drives it and reads what it recorded.
 import "./timerTracker.ts";
+import "./touchRecorder.ts";
 
 import { BaseCSSButton } from "../../app/controls/BaseCSSButton.ts";
 import { DropDown } from "../../app/controls/DropDown.ts";
@@ -27,10 +28,8 @@ export interface RingFrame {
 
 export interface ControlsHarness {
   ready: boolean;
-  /** Per circle, every frame sampled while the rings animate. */
+  /** Per circle, its ring on every frame drawn since the circles were made. */
   frames: RingFrame[][];
-  /** Resolves once every ring has stood still for a while. */
-  ringsSettled?: Promise<void>;
   /** The button's scale on every frame since the last press began, and its clicks. */
   scales: number[];
   clicks: number;
@@ -67,24 +66,6 @@ const stage = document.getElementById("stage") as HTMLElement;
 const query = new URLSearchParams(location.search);
 buildResourceTable();
 
-/** Samples on every frame until nothing has changed for half a second. */
-function sampleUntilStill(sample: () => string): Promise<void> {
-  return new Promise((resolve) => {
-    let last = "";
-    let stillSince = performance.now();
-    const frame = (now: number) => {
-      const current = sample();
-      if (current !== last) {
-        last = current;
-        stillSince = now;
-      }
-      if (now - stillSince > 500) resolve();
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 function circles(): void {
   const progress = [25, 75];
   for (const value of progress) {
@@ -93,17 +74,16 @@ function circles(): void {
     harness.frames.push([]);
   }
   const rings = Array.from(stage.querySelectorAll<HTMLElement>(".progress_circle_container"));
-  harness.ringsSettled = sampleUntilStill(() =>
-    rings
-      .map((ring, i) => {
-        const text = ring.querySelector(".progress_circle_text")?.textContent ?? "";
-        const paths = ring.querySelectorAll("path");
-        const stroke = paths[paths.length - 1]?.getAttribute("stroke") ?? "";
-        harness.frames[i]?.push({ text, stroke });
-        return `${text} ${stroke}`;
-      })
-      .join("|"),
-  );
+  const sample = () => {
+    for (const [i, ring] of rings.entries()) {
+      const text = ring.querySelector(".progress_circle_text")?.textContent ?? "";
+      const paths = ring.querySelectorAll("path");
+      const stroke = paths[paths.length - 1]?.getAttribute("stroke") ?? "";
+      harness.frames[i]?.push({ text, stroke });
+    }
+    requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
 }
 
 function button(): void {

@@ -3,17 +3,11 @@
 // address is recorded instead of opened. The test calls `start()` once the page is at its address.
 
 import { CourseListComponent } from "../../app/courses/CourseListComponent.ts";
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
-import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import { ShellHarnessApp, setUpShellPage } from "./ShellHarnessApp.ts";
 
 export interface CourseListHarness {
   ready: boolean;
@@ -87,11 +81,7 @@ window.courseListHarness = {
   opened,
   async start(signedIn = false) {
     if (signedIn) localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" }));
-    registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
-    const bridge = await loadDeviceBridge();
-    setDeviceBridge(bridge);
-    setProtectedStore(await ProtectedStore.open(bridge));
-    buildResourceTable();
+    await setUpShellPage({ frameworkClasses: true });
     new CourseListApp().initialize({});
   },
   list: () => list,

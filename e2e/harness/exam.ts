@@ -21,11 +21,6 @@ export interface ExamHarness {
   timeReview(): Promise<number>;
   /** Closes the exam and the review at once. */
   close(): void;
-  /**
-   * The result overlay's opacity and scale at each of the times (ms after the last tap on an
-   * answer), sampled here in the page; null while there is none.
-   */
-  sampleOverlay(times: readonly number[]): Promise<({ opacity: number; scale: number } | null)[]>;
 }
 
 declare global {
@@ -39,18 +34,7 @@ const controller = new UIController();
 controller.initialize({ div: messages, transition: UITransitions.fadeInFadeOut });
 let app: QuizHarnessApp | undefined;
 let current: ExamPanel | undefined;
-let lastTapAt = 0;
-
-document.addEventListener(
-  "click",
-  (event) => {
-    if (event.target instanceof Element && event.target.closest(".exam_answer"))
-      lastTapAt = performance.now();
-  },
-  { capture: true },
-);
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function show(contentId: number, keepOrder: boolean): Promise<ExamPanel> {
   app ??= startQuizHarnessApp(true);
@@ -101,18 +85,5 @@ window.examHarness = {
   close() {
     if (current) controller.hide(current, UITransitions.instant);
     current = undefined;
-  },
-  async sampleOverlay(times) {
-    const started = lastTapAt;
-    const samples: ({ opacity: number; scale: number } | null)[] = [];
-    for (const time of times) {
-      await new Promise((resolve) => setTimeout(resolve, time - (performance.now() - started)));
-      const overlay = document.querySelector<HTMLElement>(".exam_result_overlay");
-      const style = overlay ? getComputedStyle(overlay) : undefined;
-      samples.push(
-        style ? { opacity: Number(style.opacity), scale: new DOMMatrix(style.transform).a } : null,
-      );
-    }
-    return samples;
   },
 };

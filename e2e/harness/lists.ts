@@ -2,7 +2,6 @@
 // paged list screens against the stand-in service, so that browser tests page, refresh and
 // scroll lists and open the drawer. The test calls `start()` once the page is at its address.
 
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
@@ -11,20 +10,15 @@ import {
   loadShellClass,
   type PanelResult,
   registerShellClass,
-  registerShellClassLoaders,
   type ShellClassName,
 } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
 import { BaseListPanel } from "../../framework/panels/BaseListPanel.ts";
-import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { RecordingNavLink } from "../../framework/testing/RecordingNavLink.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import { ShellHarnessApp, setUpShellPage } from "./ShellHarnessApp.ts";
 
 export interface ListsHarness {
   ready: boolean;
@@ -134,16 +128,12 @@ window.listsHarness = {
   ready: true,
   opened,
   async start() {
-    registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
+    await setUpShellPage({ frameworkClasses: true });
     registerShellClass("NavLink", RecordingNavLink);
     // The bars and the toast are at hand before the first screen, as the app's eager ones are.
     const eager: ShellClassName[] = ["BaseSideNav", "BaseBottomNav", "BaseTopNav", "TemporaryTextPanel"];
     // The pop-ups and the loading overlay arrive from their modules when first asked for.
     await Promise.all(eager.map((name) => loadShellClass(name)));
-    const bridge = await loadDeviceBridge();
-    setDeviceBridge(bridge);
-    setProtectedStore(await ProtectedStore.open(bridge));
-    buildResourceTable();
     app = new ListsApp();
     app.initialize({});
   },

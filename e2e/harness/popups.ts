@@ -2,24 +2,20 @@
 // loading overlay where those are not built yet), so the tests open each pop-up through the
 // shell operation that asks for it, and the bases no address reaches through the hooks below.
 
-import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
-import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { BaseTabNav } from "../../framework/nav/BaseTabNav.ts";
 import { BaseAudioPlayerPanel } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { BaseBadgeViewPanel } from "../../framework/panels/BaseBadgeViewPanel.ts";
 import { BaseLockScreenPanel, type LockScreenItem } from "../../framework/panels/BaseLockScreenPanel.ts";
-import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import {
+  recorderInto,
+  ShellHarnessApp,
+  setUpShellPage,
+  signInStudent,
+  whenPreloaded,
+} from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
 
-const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 const HELP_SLIDES = ["images/red.png", "images/blue.png", "images/red.png"].map((img) => ({ img }));
 
 /** The shell with three help slides and its routes recorded. */
@@ -61,15 +57,18 @@ declare global {
   }
 }
 
-const bridge = await loadDeviceBridge();
-setDeviceBridge(bridge);
-setProtectedStore(await ProtectedStore.open(bridge));
-Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
-Wendle_App.TAPORCLICK = Wendle_App.ON_DEVICE ? "tap" : "click";
-ScreenSize.SCREENWIDTH = window.innerWidth;
-buildResourceTable();
-registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
+await setUpShellPage({ frameworkClasses: true });
 registerHarnessPanels();
+
+// The screen beneath the pop-ups, with the control that opens them.
+const openerScreen = document.createElement("div");
+openerScreen.className = "ui_screen";
+const opener = document.createElement("button");
+opener.id = "opener";
+opener.type = "button";
+opener.textContent = "Open";
+openerScreen.append(opener);
+document.getElementById("screens")?.append(openerScreen);
 
 const app = new PopupsApp();
 const events: string[] = [];
@@ -79,14 +78,8 @@ window.popups = {
   ready: false,
   app,
   events,
-  recorder:
-    (prefix) =>
-    (...args) =>
-      events.push([prefix, ...args].join(" ")),
-  signIn: () =>
-    new Promise((resolve, reject) =>
-      app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
-    ),
+  recorder: recorderInto(events),
+  signIn: () => signInStudent(app),
   showBadge(id) {
     const popup = new BaseBadgeViewPanel();
     popup.initialize({ badge: { badge_id: String(id) } });
@@ -124,8 +117,6 @@ window.popups = {
 };
 
 app.initialize({});
-const started = setInterval(() => {
-  if (!Wendle_App.PRELOAD_COMPLETE) return;
-  clearInterval(started);
+whenPreloaded(() => {
   window.popups.ready = true;
-}, 20);
+});

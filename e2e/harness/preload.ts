@@ -10,8 +10,11 @@ export interface PreloadHarness {
   ready: boolean;
   /** Reports of the loading controller and "onComplete", in the order they came. */
   events: string[];
-  /** Shows the preload screen and answers the events once `settleMs` have passed after the first completion. */
-  preload(settleMs: number): Promise<string[]>;
+  /**
+   * Shows the preload screen and answers the events once it has completed and every image the
+   * loader made has had its outcome: nothing can report after that.
+   */
+  preload(): Promise<string[]>;
   /** Whether the screen's loading ring has loaded its image. */
   ringLoaded(): boolean;
 }
@@ -42,24 +45,40 @@ screens.initialize({
 window.preloadHarness = {
   ready: true,
   events,
-  preload(settleMs) {
+  preload() {
     const loader = new LoadingController();
     loader.initialize({});
     for (const type of [LoadingController.EVENT_FILELOADED, LoadingController.EVENT_FILEERROR]) {
       loader.addEventListener(type, () => events.push(type));
     }
-    return new Promise((resolve) => {
+    // Each image's outcome, listened to after the loader's own listeners.
+    const outcomes: Promise<void>[] = [];
+    const create = loader.createFile.bind(loader);
+    loader.createFile = (src, id) => {
+      const file = create(src, id);
+      if (file instanceof HTMLImageElement) {
+        outcomes.push(
+          new Promise((settled) => {
+            file.addEventListener("load", () => settled(), { once: true });
+            file.addEventListener("error", () => settled(), { once: true });
+          }),
+        );
+      }
+      return file;
+    };
+    const completed = new Promise<void>((resolve) => {
       const panel = new BasePreloadPanel();
       panel.initialize({
         preloader: loader,
         onComplete: () => {
           events.push("onComplete");
-          setTimeout(() => resolve(events), settleMs);
+          resolve();
         },
       });
       screens.show(panel);
       events.push(`shown with ${loader.mFilesCount} files queued`);
     });
+    return completed.then(() => Promise.all(outcomes)).then(() => events);
   },
   ringLoaded() {
     const ring = document.querySelector<HTMLImageElement>("#screens #preload_panel #preloading_ring");

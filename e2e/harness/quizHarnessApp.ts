@@ -6,7 +6,7 @@ import { Device_App } from "../../framework/app/Device_App.ts";
 import { setShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import { registerAsAppHost, ShellHarnessApp } from "./ShellHarnessApp.ts";
 
 export class QuizHarnessApp extends ShellHarnessApp {
   static override readonly className: string = "QuizHarnessApp";
@@ -46,6 +46,7 @@ export function startQuizHarnessApp(signedIn = true): QuizHarnessApp {
   Wendle_App.INSTANCE = app;
   Device_App.INSTANCE = app;
   setShellHost(app);
+  registerAsAppHost(app);
   app.mUser = app.createUser();
   if (signedIn)
     app.CurrentUser.Login({ user_id: "1001", token: "student-token", user_firstname: "Sam" }, true);

@@ -1,5 +1,7 @@
 // A rotator of four slides, one across the 400 px stage (slides 400 px wide, 16 px apart),
 // rotating every second unless the page's query says "rotate=off"; it records the selections.
+import "./touchRecorder.ts";
+
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
@@ -10,13 +12,12 @@ export interface RotatorHarness {
   ready: boolean;
   mobile: boolean;
   rotator: BaseSlideRotator;
-  /** Every selection the rotator reported, in order. */
+  /** Every selection the rotator reported, in order, and the page's time of each. */
   selections: number[];
+  selectedAt: number[];
   selected(): number;
   /** The strip's horizontal translation, px. */
   stripX(): number;
-  /** The strip's translation every frame for the given time, sampled in the page. */
-  sampleStrip(ms: number): Promise<number[]>;
 }
 
 declare global {
@@ -30,6 +31,7 @@ Resources.svg.ICON_BRAND_ARROW_RIGHT = { src: '<svg width="9" height="13"><path 
 
 const rotate = new URLSearchParams(location.search).get("rotate") !== "off";
 const selections: number[] = [];
+const selectedAt: number[] = [];
 const rotator = new BaseSlideRotator();
 rotator.initialize({
   container: document.getElementById("stage") as HTMLElement,
@@ -42,7 +44,10 @@ rotator.initialize({
   autoRotateMillis: 1000,
   hasArrows: true,
   slideParams: { height: 150 },
-  onSelectSlide: (_slide, index) => selections.push(index),
+  onSelectSlide: (_slide, index) => {
+    selections.push(index);
+    selectedAt.push(performance.now());
+  },
 });
 const strip = document.querySelector(".slide_track") as HTMLElement;
 
@@ -51,17 +56,7 @@ window.rotatorHarness = {
   mobile: Environment.IS_MOBILEDEVICE,
   rotator,
   selections,
+  selectedAt,
   selected: () => rotator.getSlideTrack()?.getSelectedSlideNum() ?? -1,
   stripX: () => currentNumber(strip, "x"),
-  sampleStrip: (ms) =>
-    new Promise((done) => {
-      const samples: number[] = [];
-      const end = performance.now() + ms;
-      const frame = () => {
-        samples.push(currentNumber(strip, "x"));
-        if (performance.now() < end) requestAnimationFrame(frame);
-        else done(samples);
-      };
-      requestAnimationFrame(frame);
-    }),
 };

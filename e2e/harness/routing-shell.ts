@@ -9,12 +9,9 @@ import { wirePushService } from "../../framework/app/pushRegistration.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import { ShellHarnessApp, setUpShellPage } from "./ShellHarnessApp.ts";
 
 export interface RoutingShellHarness {
   ready: boolean;
@@ -167,10 +164,7 @@ window.routingShell = {
   ready: true,
   events,
   async start() {
-    const bridge = await loadDeviceBridge();
-    setDeviceBridge(bridge);
-    setProtectedStore(await ProtectedStore.open(bridge));
-    Wendle_App.ON_DEVICE = bridge !== BROWSER_DEVICE_BRIDGE;
+    await setUpShellPage({ frameworkClasses: false });
     app = new HarnessApp();
     app.initialize({});
     wirePushService(app, Wendle_App);

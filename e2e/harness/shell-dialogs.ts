@@ -1,24 +1,19 @@
 // Starts the shell as the page entry does, with the framework's own pop-ups and small stand-ins
-// for those of later subsystems, so the tests can drive its dialogs, links, moderation and page
-// utilities.
+// for the account pop-ups (sign-in, forgotten password, new account) that the accounts screens
+// will provide, so the tests can drive its dialogs, links, moderation and page utilities.
 
-import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";
-import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
-import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { sanitizeHtml, setMarkup } from "../../framework/foundation/markup.ts";
-import { ScreenSize } from "../../framework/foundation/screenSize.ts";
-import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
-import { ShellHarnessApp } from "./ShellHarnessApp.ts";
+import {
+  recorderInto,
+  ShellHarnessApp,
+  setUpShellPage,
+  signInStudent,
+  whenPreloaded,
+} from "./ShellHarnessApp.ts";
 import { registerHarnessPanels } from "./shellPanels.ts";
-
-const STUDENT_PASSWORD_MD5 = "7c6a180b36896a0a8c02787eeafb0e4c";
 
 /** The shell, recording its routes and default routes. */
 class HarnessApp extends ShellHarnessApp {
@@ -57,13 +52,7 @@ declare global {
   }
 }
 
-const bridge = await loadDeviceBridge();
-setDeviceBridge(bridge);
-setProtectedStore(await ProtectedStore.open(bridge));
-Wendle_App.ON_DEVICE = runsInsideDeviceShell(bridge, location);
-ScreenSize.SCREENWIDTH = window.innerWidth;
-buildResourceTable();
-registerShellClassLoaders(FRAMEWORK_SHELL_CLASSES);
+await setUpShellPage({ frameworkClasses: true });
 registerHarnessPanels();
 
 const app = new HarnessApp();
@@ -74,14 +63,8 @@ window.shell = {
   ready: false,
   app,
   events,
-  recorder:
-    (prefix) =>
-    (...args) =>
-      events.push([prefix, ...args].join(" ")),
-  signIn: () =>
-    new Promise((resolve, reject) =>
-      app.mServices.Login("student@example.org", STUDENT_PASSWORD_MD5, () => resolve(), reject),
-    ),
+  recorder: recorderInto(events),
+  signIn: () => signInStudent(app),
   showDescription(markup, detectLinks) {
     setMarkup(description, sanitizeHtml(markup));
     parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks);
@@ -99,8 +82,6 @@ window.shell = {
 };
 
 app.initialize({});
-const started = setInterval(() => {
-  if (!Wendle_App.PRELOAD_COMPLETE) return;
-  clearInterval(started);
+whenPreloaded(() => {
   window.shell.ready = true;
-}, 20);
+});

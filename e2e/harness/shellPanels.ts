@@ -1,6 +1,6 @@
-// Small stand-ins for the pop-ups of later subsystems that the shell opens: each builds a few
-// elements and calls the callbacks of its options the way the real pop-up does. A name that
-// already has a class (the framework's own pop-ups) keeps it.
+// Small stand-ins for the account pop-ups that the shell opens (sign-in, forgotten password, new
+// account), which the accounts screens will provide: each builds a few elements and calls the
+// callbacks of its options the way the real pop-up does. A name that already has a class keeps it.
 import { isShellClassRegistered, registerShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 

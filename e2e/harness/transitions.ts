@@ -1,10 +1,10 @@
 // Shows and hides panels on a controller with the named transitions and real tweens; the
 // test reads what the panels recorded and where their elements stand.
-import { gsap } from "gsap";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
+import { labelledPanels } from "./labelledPanels.ts";
 
 export interface ElementState {
   inStage: boolean;
@@ -65,22 +65,10 @@ class HarnessPanel extends UIObject {
 }
 
 ScreenSize.SCREENWIDTH = 320;
-// A busy machine may leave long gaps between frames: the tweens' clock counts any gap as one
-// frame, so a state sampled a few frames in stands where those frames put it.
-gsap.ticker.lagSmoothing(34, 17);
 const controller = new UIController();
 controller.initialize({ div: stage, onHide: () => note("hidden") });
 
-const panels = new Map<string, HarnessPanel>();
-function panel(label: string): HarnessPanel {
-  let found = panels.get(label);
-  if (!found) {
-    found = new HarnessPanel();
-    found.initialize({ label });
-    panels.set(label, found);
-  }
-  return found;
-}
+const { panel } = labelledPanels(HarnessPanel);
 
 window.transitionsHarness = {
   ready: true,

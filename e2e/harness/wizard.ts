@@ -1,5 +1,4 @@
 // A wizard header sliding in over a form, and a five-step meter at step 2; the presses are recorded.
-import { gsap } from "gsap";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { currentNumber } from "../../framework/ui/tween.ts";
@@ -11,8 +10,8 @@ export interface WizardHarness {
   header: NextBackHeader;
   meter: BaseProgressMeter;
   presses: string[];
-  /** The header's vertical offset at its first two frames, sampled in the page. */
-  slideSamples: number[];
+  /** The header's vertical offset, px. */
+  headerY(): number;
 }
 
 declare global {
@@ -30,17 +29,14 @@ header.initialize({
   onNext: () => presses.push("next"),
   onBack: () => presses.push("back"),
 });
-// A busy machine may leave long gaps between frames: the tweens' clock counts any gap as one
-// frame, so the samples follow the frames drawn, not the wall clock.
-gsap.ticker.lagSmoothing(34, 17);
-// The tween writes its start values at the first frame, so the samples begin there.
-const slideSamples: number[] = [];
-requestAnimationFrame(() => {
-  slideSamples.push(currentNumber(header.getDiv(), "y"));
-  requestAnimationFrame(() => slideSamples.push(currentNumber(header.getDiv(), "y")));
-});
 const meter = new BaseProgressMeter();
 meter.initialize({ numDots: 5, currentDot: 2 });
 document.getElementById("meter")?.appendChild(meter.getDiv());
 
-window.wizardHarness = { ready: true, header, meter, presses, slideSamples };
+window.wizardHarness = {
+  ready: true,
+  header,
+  meter,
+  presses,
+  headerY: () => currentNumber(header.getDiv(), "y"),
+};

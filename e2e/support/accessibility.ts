@@ -74,7 +74,17 @@ const WORST_CONTRAST = `(element) => {
   const box = element.getBoundingClientRect();
   // Text that is not shown has no contrast to keep.
   if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === "hidden") return Infinity;
-  const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return Infinity;
+  // Nor text scrolled out of a box that clips it: what lies at its place is something else.
+  for (let up = element.parentElement; up; up = up.parentElement) {
+    const clip = getComputedStyle(up);
+    if (clip.overflowX === "visible" && clip.overflowY === "visible") continue;
+    const area = up.getBoundingClientRect();
+    if (x < area.left || x > area.right || y < area.top || y > area.bottom) return Infinity;
+  }
+  const stack = document.elementsFromPoint(x, y);
   const from = stack.findIndex((under) => under === element || under.contains(element) || element.contains(under));
   // An element that takes no pointer is missing from the stack: its own ancestors then.
   const layers = [];

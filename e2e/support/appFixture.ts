@@ -2,7 +2,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { after, afterEach, before } from "node:test";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { type AppServer, type AppServerOptions, startAppServer } from "../../dev/appServer.ts";
 import { launchBrowser, openWatchedPage, type WatchedPage } from "./browser.ts";
 import { TEST_BUILD_DIR, TESTING_PREFIX } from "./testBuild.ts";
@@ -10,8 +10,16 @@ import { TEST_BUILD_DIR, TESTING_PREFIX } from "./testBuild.ts";
 export interface AppFixture {
   server: AppServer;
   browser: Browser;
-  /** Opens a new page (fresh storage) that fails the test on any page error; `options` set up its context. */
-  open(path?: string, options?: Parameters<Browser["newContext"]>[0]): Promise<WatchedPage>;
+  /**
+   * Opens a new page (fresh storage) at a path of the built page, or at an address of its own
+   * such as "about:blank" (the page then starts nothing), that fails the test on any page error;
+   * `options` set up its context, `beforeLoad` the page before its scripts run (a clock of `clock.ts`).
+   */
+  open(
+    path?: string,
+    options?: Parameters<Browser["newContext"]>[0],
+    beforeLoad?: (page: Page) => Promise<void>,
+  ): Promise<WatchedPage>;
 }
 
 /** Registers the hooks of one test file; the fields are ready inside its tests. */
@@ -39,10 +47,13 @@ export function useApp(options: AppServerOptions = {}): AppFixture {
     await fixture.browser?.close();
     await fixture.server?.close();
   });
-  fixture.open = async (path = "", options) => {
+  fixture.open = async (path = "", options, beforeLoad) => {
     const watched = await openWatchedPage(fixture.browser, options);
     pages.push(watched);
-    await watched.page.goto(fixture.server.url + path.replace(/^\//, ""));
+    await beforeLoad?.(watched.page);
+    // An address of its own ("about:blank") stands as it is; a path is the built page's.
+    const address = /^[a-z]+:/i.test(path) ? path : fixture.server.url + path.replace(/^\//, "");
+    await watched.page.goto(address);
     return watched;
   };
   return fixture;

@@ -3,7 +3,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { after, afterEach, before } from "node:test";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { type AppServer, startAppServer } from "../../dev/appServer.ts";
 import type { StandInService } from "../../dev/service/StandInService.ts";
 import { createLocalService } from "../../dev/standInPlugin.ts";
@@ -14,8 +14,15 @@ export interface HarnessFixture {
   browser: Browser;
   /** The stand-in service under the harness pages' origin; reset after every test. */
   service: StandInService;
-  /** Opens e2e/harness/<name>.html in a new page that fails the test on any page error. */
-  open(name: string, options?: Parameters<Browser["newContext"]>[0]): Promise<WatchedPage>;
+  /**
+   * Opens e2e/harness/<name>.html in a new page that fails the test on any page error;
+   * `beforeLoad` sets the page up before its scripts run (a clock of `clock.ts`).
+   */
+  open(
+    name: string,
+    options?: Parameters<Browser["newContext"]>[0],
+    beforeLoad?: (page: Page) => Promise<void>,
+  ): Promise<WatchedPage>;
 }
 
 export function useHarness(fixtures?: Parameters<typeof createLocalService>[0]): HarnessFixture {
@@ -41,9 +48,10 @@ export function useHarness(fixtures?: Parameters<typeof createLocalService>[0]):
     await fixture.browser?.close();
     await server?.close();
   });
-  fixture.open = async (name, options) => {
+  fixture.open = async (name, options, beforeLoad) => {
     const watched = await openWatchedPage(fixture.browser, options);
     pages.push(watched);
+    await beforeLoad?.(watched.page);
     await watched.page.goto(`${base}e2e/harness/${name}.html`);
     return watched;
   };

@@ -1062,14 +1062,26 @@ export class Device_App extends Wendle_App {
     outsideLinks.callPhone(this, number);
   }
 
-  /** Shares one file through the device's sharing sheet; the share address is not passed on. */
+  /**
+   * Shares one file through the device's sharing sheet; the share address is not passed on.
+   * A sheet that fails calls `onFailure` instead of the completion.
+   */
   shareFile(
     fileAddress: string,
     message?: string,
     _shareAddress?: string,
     completion?: (result: ShareResult) => void,
+    onFailure?: (error: unknown) => void,
   ): void {
-    sharing.shareFile(this, Wendle_App.CONFIG, fileAddress, message, completion, Wendle_App.ON_DEVICE);
+    sharing.shareFile(
+      this,
+      Wendle_App.CONFIG,
+      fileAddress,
+      message,
+      completion,
+      Wendle_App.ON_DEVICE,
+      onFailure,
+    );
   }
 
   shareFileWithExtras(

@@ -49,6 +49,15 @@ describe("the first screen's failure", () => {
     expect(shown()).toEqual(["home_panel"]);
   });
 
+  it("leaves the first screen as it is while the preload screen still fades out beneath it", () => {
+    // The first screen comes in while the preload screen's fade out has not ended.
+    const fading = { ...UITransitions.instant, onTransitionOut: () => {} };
+    controller.show(preload, UITransitions.instant);
+    controller.show(new Screen("home_panel"), fading);
+    showStartFailure({ mScreenController: controller, mPreloadPanel: preload }, "No Network Connection");
+    expect(shown()).toEqual(["preload_panel", "home_panel"]);
+  });
+
   it("shows nothing when there was no preload screen", () => {
     showStartFailure({ mScreenController: controller, mPreloadPanel: undefined }, "No Network Connection");
     expect(shown()).toEqual([]);

@@ -42,8 +42,14 @@ export interface StartFailureHost {
 export function showStartFailure(app: StartFailureHost, text: string): void {
   const controller = app.mScreenController;
   const preload = app.mPreloadPanel;
-  if (!controller || !preload || controller.getIdFromUIObject(preload) < 0) return;
+  // Only while the preload screen is the one shown: it may still be fading out under the first screen.
+  if (!controller || !preload || controller.mLastContent?.ui !== preload) return;
   const panel = new StartFailurePanel();
   panel.initialize({ text });
   controller.show(panel, UITransitions.instant);
+}
+
+/** Whether the failure of the first screen is the screen shown. */
+export function isStartFailureShown(app: Pick<StartFailureHost, "mScreenController">): boolean {
+  return app.mScreenController?.mUIObjects.at(-1)?.ui instanceof StartFailurePanel;
 }

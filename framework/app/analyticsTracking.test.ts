@@ -60,6 +60,13 @@ describe("activity reports", () => {
         "request https://school.test/custom_api/api_analytics_report.php action=Open&category=Course&label=Intro&link=%2Fcourses%2Fintro",
       ],
     ],
+    [
+      "go below a web root that is a path, beside the API folder",
+      "/",
+      [
+        `request ${location.origin}/custom_api/api_analytics_report.php action=Open&category=Course&label=Intro&link=%2Fcourses%2Fintro`,
+      ],
+    ],
     ["are not sent without a base address", undefined, []],
   ])("%s", (_name, base, requests) => {
     const events: string[] = [];

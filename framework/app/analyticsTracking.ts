@@ -3,6 +3,7 @@ import { Environment } from "../foundation/Environment.ts";
 import type { Analytics } from "../platform/Analytics.ts";
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import { webRootAddress } from "../services/serviceAddresses.ts";
 import type { Wendle_Api } from "../services/Wendle_Api.ts";
 import { ownedCall } from "./ownedRequest.ts";
 
@@ -53,7 +54,7 @@ export function reportActivity(
   const fieldsSent: RequestFields = { action, category, label, link };
   ownedCall(
     owner,
-    (ok, fail) => api.Request(baseUrl + ACTIVITY_REPORT_PATH, fieldsSent, ok, fail),
+    (ok, fail) => api.Request(webRootAddress(ACTIVITY_REPORT_PATH, baseUrl), fieldsSent, ok, fail),
     () => {},
   );
 }

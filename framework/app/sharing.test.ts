@@ -145,6 +145,22 @@ describe("sharing on the device", () => {
     expect(host.take()).toEqual(["track Global|Share Url|certificate.png"]);
   });
 
+  it("a failed file share calls the failure callback with the sheet's error, not the completion", async () => {
+    setDeviceBridge(new FakeDeviceBridge({ shareFails: true }));
+    const seen: string[] = [];
+    sharing.shareFile(
+      host,
+      host.config,
+      "certificate.png",
+      "My certificate",
+      () => seen.push("completed"),
+      true,
+      (error) => seen.push(`failed: ${(error as Error).message}`),
+    );
+    await settle();
+    expect(seen).toEqual(["failed: sharing failed"]);
+  });
+
   it("a failed share runs no completion", async () => {
     setDeviceBridge(new FakeDeviceBridge({ shareFails: true }));
     const results: unknown[] = [];

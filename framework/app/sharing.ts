@@ -53,7 +53,8 @@ function shareSheet(onDevice: boolean) {
 
 /**
  * Shares one file through the device's sharing sheet; the completion gets the sheet's
- * result. Where no sheet exists the file opens outside the app instead.
+ * result, the failure callback the sheet's error. Where no sheet exists the file opens
+ * outside the app instead.
  */
 export function shareFile(
   host: SharingHost,
@@ -62,6 +63,7 @@ export function shareFile(
   message: string | undefined,
   completion: ((result: ShareResult) => void) | undefined,
   onDevice: boolean,
+  onFailure?: (error: unknown) => void,
 ): void {
   const file = host.getImageSrc(fileAddress);
   host.trackEvent("Global", "Share Url", fileAddress);
@@ -72,7 +74,7 @@ export function shareFile(
   }
   sheet
     .share({ message, files: [file], chooserTitle: text(config.SHARE_ANDROID_TITLE) })
-    .then((result) => completion?.(result), ignore);
+    .then((result) => completion?.(result), onFailure ?? ignore);
 }
 
 /** Shares a file with a message, a subject and an address; in a browser the share pop-up. */

@@ -27,6 +27,7 @@ export type ShellHost = Pick<
   | "confirm"
   | "getAssetsSrc"
   | "getImageSrc"
+  | "getPageAddress"
   | "goToDefaultRoute"
   | "hbreakpoint"
   | "hideLoadingMessage"

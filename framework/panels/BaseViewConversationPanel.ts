@@ -48,7 +48,7 @@ export class BaseViewConversationPanel extends UIObject {
     this.mThreadParent = options.threadParent;
     this.mTitleString = this.getTitleString();
     this.mDiv = buildTree(this.getStruct());
-    requiredPart(this.mDiv, "content_title_container").textContent = this.mTitleString;
+    requiredPart(this.mDiv, "content_title").textContent = this.mTitleString;
     this.setupComments();
   }
 
@@ -86,7 +86,11 @@ export class BaseViewConversationPanel extends UIObject {
                       style: "view_content_mini",
                       interior: textMarkup("Comments Found On"),
                     },
-                    { id: "content_title_container", style: "view_content" },
+                    {
+                      id: "content_title_container",
+                      style: "truncate",
+                      children: [{ htmlType: "Span", id: "content_title", style: "view_content" }],
+                    },
                     { id: "view_container" },
                   ],
                 },
@@ -145,6 +149,11 @@ export class BaseViewConversationPanel extends UIObject {
     return false;
   }
 
+  /** Whether a press on the title block opens the content; a pop-up whose title does something else answers false. */
+  titleOpensContent(): boolean {
+    return true;
+  }
+
   override onTransitionIn(): void {
     if (this.hidePost()) part(this.mDiv, "title_view_container")?.remove();
     super.onTransitionIn();
@@ -153,7 +162,8 @@ export class BaseViewConversationPanel extends UIObject {
     actAsButton(this.showing, hide, "Close", () => this.close());
     const titleBlock = part(this.mDiv, "title_view_container");
     // The block is named by what it shows: "Comments Found On" and the title.
-    if (titleBlock) actAsButton(this.showing, titleBlock, undefined, () => this.onViewPost());
+    if (titleBlock && this.titleOpensContent())
+      actAsButton(this.showing, titleBlock, undefined, () => this.onViewPost());
     bindDialogFocus(this.showing, this.mDiv, {
       label: `Comments found on ${this.mTitleString}`,
       onEscape: () => this.close(),
@@ -165,8 +175,22 @@ export class BaseViewConversationPanel extends UIObject {
   override onTransitionInComplete(): void {
     const root = this.mDiv;
     if (root) {
-      Environment.addTouchEvents(part(root, "hide_container"), () => this.close());
-      Environment.addTouchEvents(part(root, "title_view_container"), () => this.onViewPost());
+      const showing = this.showing;
+      Environment.addTouchEvents(
+        part(root, "hide_container"),
+        () => this.close(),
+        undefined,
+        undefined,
+        showing,
+      );
+      if (this.titleOpensContent())
+        Environment.addTouchEvents(
+          part(root, "title_view_container"),
+          () => this.onViewPost(),
+          undefined,
+          undefined,
+          showing,
+        );
     }
     super.onTransitionInComplete();
   }

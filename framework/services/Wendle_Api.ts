@@ -6,6 +6,7 @@ import { beginLine, errorLine, resultLine } from "./apiLog.ts";
 import { encodeForm, type RequestFields } from "./formEncoding.ts";
 import type { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
+import { requestAddress } from "./serviceAddresses.ts";
 
 /** An outstanding request; cancelling it ends it in the failure callback. */
 export interface RequestHandle {
@@ -203,7 +204,7 @@ export class Wendle_Api extends ClassObject {
     onSuccess?: ApiSuccessCallback,
     onFail?: ApiFailureCallback,
   ): RequestHandle {
-    const address = resolveAddress(url);
+    const address = requestAddress(url);
     const fields: RequestFields = { ...aParams };
     // A field the caller set keeps its place and takes the fixed value.
     if (this.mUser.IsLoggedIn()) {
@@ -285,16 +286,5 @@ export class Wendle_Api extends ClassObject {
     const errorText = errorThrown instanceof Error ? errorThrown.name : errorThrown;
     Environment.LOG(errorLine(address, errorText, failure.serverResponse));
     onFail?.(failure);
-  }
-}
-
-/** A name holding "//" is a full address; any other goes below the API folder, dot segments resolved. */
-function resolveAddress(url: string): string {
-  if (url.includes("//")) return url;
-  const joined = CONFIG.API_PATH + url;
-  try {
-    return new URL(joined, typeof location === "undefined" ? undefined : location.href).href;
-  } catch {
-    return joined;
   }
 }

@@ -1,6 +1,8 @@
 // Every unit test starts with a logger that drops its lines; a test that asserts on log lines
 // installs a `RecordingLogger` of its own. A test that writes to the console fails, so the
-// run prints nothing but the runner's summary and real failures.
+// run prints nothing but the runner's summary and real failures. happy-dom reports through the
+// process's own console, beside the test's: both are watched.
+import processConsole from "node:console";
 import { afterEach, beforeEach, vi } from "vitest";
 import { setLogger, silentLogger } from "../event/logger.ts";
 
@@ -10,10 +12,15 @@ let written: string[] = [];
 beforeEach(() => {
   setLogger(silentLogger);
   written = [];
-  for (const method of CONSOLE_METHODS) {
-    vi.spyOn(console, method).mockImplementation((...values: unknown[]) => {
-      written.push(`console.${method}: ${values.map(String).join(" ")}`);
-    });
+  for (const [name, watched] of [
+    ["console", console],
+    ["the process's console", processConsole],
+  ] as const) {
+    for (const method of CONSOLE_METHODS) {
+      vi.spyOn(watched, method).mockImplementation((...values: unknown[]) => {
+        written.push(`${name}.${method}: ${values.map(String).join(" ")}`);
+      });
+    }
   }
 });
 

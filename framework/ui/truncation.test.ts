@@ -91,4 +91,39 @@ describe("truncateToHeight", () => {
     truncation.update({ height: 20, onCut: more });
     expect(target.querySelectorAll(".readmore")).toHaveLength(1);
   });
+
+  it("cuts again when the width changes, not when a size report gives the width of the last cut, and cuts together", () => {
+    type Entry = { target: Element; contentRect: { width: number } };
+    const reports: ((entries: Entry[]) => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(callback: (entries: Entry[]) => void) {
+        reports.push(callback);
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+    try {
+      const first = element("One two three four five");
+      const second = element("Six seven eight nine ten");
+      const cuts: string[] = [];
+      const truncation = truncateToHeight(first, { height: 20, onCut: () => cuts.push("first") }, owner);
+      truncateToHeight(second, { height: 20, onCut: () => cuts.push("second") }, owner);
+      truncation.update({ height: 20, onCut: () => cuts.push("first") });
+      expect(reports).toHaveLength(1);
+      const report = (width: number) =>
+        reports[0]?.([first, second].map((target) => ({ target, contentRect: { width } })));
+      // Nothing is laid out here: every cut so far was made at the width 0.
+      report(0);
+      expect(cuts).toEqual(["first", "second", "first"]);
+      report(240);
+      report(240);
+      expect(cuts).toEqual(["first", "second", "first", "first", "second"]);
+      expect([first.textContent, second.textContent]).toEqual(["One two…", "Six seven…"]);
+    } finally {
+      owner.dispose();
+      globalThis.ResizeObserver = original;
+    }
+  });
 });

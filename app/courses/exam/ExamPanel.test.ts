@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UIController } from "../../../framework/controller/UIController.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { startedTweens } from "../../../framework/testing/instantTweens.ts";
-import { QuizHostApp } from "../../../framework/testing/QuizHostApp.ts";
 import { UITransitions } from "../../../framework/ui/UITransitions.ts";
 import { Task } from "../Task.ts";
+import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { ExamPanel } from "./ExamPanel.ts";
 
 // Sanitising is the browser's test (happy-dom's parser drops elements); here markup passes as it is.

@@ -1,5 +1,4 @@
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
-import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { UIController } from "../../../framework/controller/UIController.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
@@ -7,6 +6,7 @@ import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import { type RandomSource, shuffleArray } from "../../host/shuffleArray.ts";
 import { EXAM_RESULT_ENDPOINT } from "../courseEndpoints.ts";
 import type { Task } from "../Task.ts";
@@ -143,7 +143,7 @@ export class ExamPanel extends UIObject {
     const { perc, passed } = examScore(this.numCorrect, this.mQuizLength);
     this.mPassed = passed;
     // The application's, not the exam's: the report must reach the service even when the exam closes at once.
-    const app = currentShellHost();
+    const app = currentAppHost();
     if (app) {
       ownedRequest(
         app.owner,
@@ -227,7 +227,7 @@ export class ExamPanel extends UIObject {
   }
 
   private build(): void {
-    const app = currentShellHost();
+    const app = currentAppHost();
     const content = this.mContent;
     const root = buildTree({
       style: "exam_panel",

@@ -1,7 +1,7 @@
-import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import type { Task } from "../Task.ts";
 import { textButton } from "../textButton.ts";
 import { continueAddress } from "./continueAddress.ts";
@@ -55,7 +55,7 @@ export class ExamPanelResults extends UIObject {
       action.textContent = "Exam Complete";
       action.disabled = true;
       const address = continueAddress(options.content);
-      if (address) currentShellHost()?.route(address);
+      if (address) currentAppHost()?.route(address);
       options.onClose();
     });
     root.append(title, text, review, action);

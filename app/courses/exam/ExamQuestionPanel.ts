@@ -1,4 +1,3 @@
-import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
@@ -6,6 +5,7 @@ import { readRecords } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import { markupElement } from "../questions/questionElements.ts";
 import { ExamAudioPlayer } from "./ExamAudioPlayer.ts";
 
@@ -113,7 +113,7 @@ export class ExamQuestionPanel extends UIObject {
     // The mark is a plain image, without an id, which trees do not make.
     const image = document.createElement("img");
     image.alt = "";
-    image.src = currentShellHost()?.getImageSrc(correct ? "Exam_Correct.svg" : "Exam_Incorrect.svg") ?? "";
+    image.src = currentAppHost()?.getImageSrc(correct ? "Exam_Correct.svg" : "Exam_Incorrect.svg") ?? "";
     overlay.prepend(image);
     this.mOverlays?.append(overlay);
     this.mOverlay = overlay;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CLAMPED_CLASS } from "../../../framework/ui/clampToHeight.ts";
+import { useFakeTextLayout } from "../../../framework/testing/FakeTextLayout.ts";
 import { JournalEntryRow, type JournalEntryRowOptions } from "./JournalEntryRow.ts";
 import { journalDay } from "./journalDate.ts";
 
@@ -87,10 +87,15 @@ describe("a journal row", () => {
   });
 
   it("keeps server text as text and cuts the second line to 50 px", () => {
-    const element = row({ data: ANSWER, course_name: "<img src=x>", isDescription: true });
-    expect([element.querySelectorAll("b").length, element.querySelectorAll("img").length]).toEqual([0, 1]);
-    const name = element.querySelector<HTMLElement>(".journal_entry_name");
-    expect([name?.style.maxHeight, name?.classList.contains(CLAMPED_CLASS)]).toEqual(["50px", true]);
+    // Ten letters a line, 25 px a line: two lines fit into 50 px.
+    const restoreLayout = useFakeTextLayout(10, 25);
+    try {
+      const element = row({ data: ANSWER, course_name: "<img src=x>", isDescription: true });
+      expect([element.querySelectorAll("b").length, element.querySelectorAll("img").length]).toEqual([0, 1]);
+      expect(element.querySelector(".journal_entry_name")?.textContent).toBe("Green pastures,…");
+    } finally {
+      restoreLayout();
+    }
   });
 
   it("opens what it shows by a tap and by the keyboard", () => {

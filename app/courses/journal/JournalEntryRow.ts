@@ -2,7 +2,7 @@ import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
-import { clampToHeight } from "../../../framework/ui/clampToHeight.ts";
+import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
 import { journalDay } from "./journalDate.ts";
@@ -84,7 +84,7 @@ export class JournalEntryRow extends UIObject {
     arrow.alt = "";
     row.lastElementChild?.append(arrow);
     this.mDiv = row;
-    clampToHeight(name, SECOND_LINE_HEIGHT_PX, this.owner);
+    truncateToHeight(name, { height: SECOND_LINE_HEIGHT_PX }, this.owner);
 
     const onViewPost = options.onViewPost;
     if (typeof onViewPost !== "function") return;

@@ -1,8 +1,9 @@
 import { ownedCall } from "../../../framework/app/ownedRequest.ts";
-import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
+import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { whenRemovedFromPage } from "../../../framework/ui/whenRemovedFromPage.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
@@ -68,7 +69,7 @@ export class Question extends UIObject implements QuestionHolder {
       this.buildView();
       return;
     }
-    const services = currentShellHost()?.mServices;
+    const services = currentAppHost()?.mServices;
     if (!services) return;
     ownedCall(
       this.owner,
@@ -87,7 +88,7 @@ export class Question extends UIObject implements QuestionHolder {
 
   /** Sends the whole set of chosen answers (ids, or one record per answer of an order question). */
   syncAnswers(answers: readonly unknown[]): void {
-    const app = currentShellHost();
+    const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
     ownedCall(
@@ -99,7 +100,7 @@ export class Question extends UIObject implements QuestionHolder {
 
   /** Sends one free answer for one answer record. */
   addResponse(answerId: unknown, response: unknown): void {
-    const app = currentShellHost();
+    const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
     ownedCall(

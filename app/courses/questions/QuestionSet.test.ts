@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
-import { QuizHostApp } from "../../../framework/testing/QuizHostApp.ts";
 import { answerRecord, questionRecord } from "../../../framework/testing/quizRecords.ts";
+import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { QuestionSet } from "./QuestionSet.ts";
 
 let app: QuizHostApp;

@@ -1,6 +1,7 @@
-import { currentShellHost, isSignedIn } from "../../../framework/app/shellHost.ts";
+import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 
 /** How a view reports an answer: the view itself and what it took as the answer. */
 export type AnswerReport = (view: QuestionType, answer?: unknown) => void;
@@ -67,10 +68,10 @@ export class QuestionType {
   }
 
   protected requireLogin(): void {
-    currentShellHost()?.requireLogin();
+    currentAppHost()?.requireLogin();
   }
 
   protected imageSrc(name: unknown): string {
-    return currentShellHost()?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
+    return currentAppHost()?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
   }
 }

@@ -1,5 +1,4 @@
 import { ownedCall } from "../../../framework/app/ownedRequest.ts";
-import { currentShellHost } from "../../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
@@ -7,6 +6,7 @@ import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
 import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { currentAppHost } from "../../host/appHost.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";
@@ -142,7 +142,7 @@ export class QuestionType_Photo extends QuestionType {
   }
 
   private upload(file: File): void {
-    const user = currentShellHost()?.CurrentUser;
+    const user = currentAppHost()?.CurrentUser;
     const before = this.shownPhoto();
     this.mLatestUpload += 1;
     const number = this.mLatestUpload;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeRangeSliders } from "../../../framework/testing/FakeRangeSlider.ts";
-import { QuizHostApp } from "../../../framework/testing/QuizHostApp.ts";
 import { answerRecord, questionRecord, quizQuestion } from "../../../framework/testing/quizRecords.ts";
+import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { Question, type QuestionOptions } from "./Question.ts";
 import type { QuestionType_Slider } from "./QuestionType_Slider.ts";
 

@@ -4,7 +4,7 @@ import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLG
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
-import { clampToHeight } from "../../../framework/ui/clampToHeight.ts";
+import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { fadeIn, fadeOut } from "../../controls/fade.ts";
 import { RotateArrow } from "../../controls/RotateArrow.ts";
@@ -195,7 +195,7 @@ export class SearchCourses extends UIObject {
     const open = openingArrow();
     region("search_course_header").append(open);
     this.opensEntry(title, open, course);
-    clampToHeight(title, NAME_HEIGHT_PX, owner);
+    truncateToHeight(title, { height: NAME_HEIGHT_PX }, owner);
 
     if (course.children.length === 0) {
       arrowPlace.classList.add("hidden");

@@ -24,7 +24,13 @@ const savedConfig = { ...CONFIG };
 const savedLang = { ...LANG };
 const savedResources: ResourceTable = { ...Resources };
 
-export class NavHostApp extends RecordingShellApp {
+/** The app's own members the double carries, beside the shell's. */
+type NavAppMembers = Pick<
+  AppHost,
+  "onLandingSignup" | "onLoginOrCreate" | "onSearch" | "viewBlockedUsersPanel"
+>;
+
+export class NavHostApp extends RecordingShellApp implements NavAppMembers {
   static override readonly className: string = "NavHostApp";
 
   /** What `canGoBack` answers. */
@@ -92,6 +98,10 @@ export class NavHostApp extends RecordingShellApp {
 
   onSearch(): void {
     this.events.push("search");
+  }
+
+  viewBlockedUsersPanel(): void {
+    this.events.push("blocked users");
   }
 
   /** Puts back the configuration and the resource table, and forgets the application object. */

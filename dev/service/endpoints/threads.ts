@@ -76,7 +76,7 @@ function viewerOf(request: ServiceRequest): number | undefined {
  * member), its likes and whether the viewer likes it, its replies' count, and its replies,
  * newest first (at most `replyCount` of them).
  */
-function threadRecord(
+export function threadRecord(
   store: ServiceStore,
   thread: StoredThread,
   viewer: number | undefined,

@@ -2,15 +2,16 @@
 // over a request client that the test answers, a user signed in or not, and one ordered list
 // (`events`) of the requests, login prompts and routes.
 
-import { Device_App } from "../app/Device_App.ts";
-import { setShellHost } from "../app/shellHost.ts";
-import { Wendle_App } from "../app/Wendle_App.ts";
-import { encodeForm, type RequestFields } from "../services/formEncoding.ts";
-import type { ReplyRecord } from "../services/model/readers.ts";
-import { User } from "../services/model/User.ts";
-import type { Wendle_Api } from "../services/Wendle_Api.ts";
-import { Wendle_Services } from "../services/Wendle_Services.ts";
-import { FakeRequests } from "./RecordingShellApp.ts";
+import { Device_App } from "../../../framework/app/Device_App.ts";
+import { setShellHost } from "../../../framework/app/shellHost.ts";
+import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { encodeForm, type RequestFields } from "../../../framework/services/formEncoding.ts";
+import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { User } from "../../../framework/services/model/User.ts";
+import type { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
+import { Wendle_Services } from "../../../framework/services/Wendle_Services.ts";
+import { FakeRequests } from "../../../framework/testing/RecordingShellApp.ts";
+import { type AppHost, setAppHost } from "../../host/appHost.ts";
 
 /** The request client, recording each request's own fields as its form body, brackets readable. */
 export class FormRequests extends FakeRequests {
@@ -42,6 +43,8 @@ export class QuizHostApp extends Device_App {
     Wendle_App.CONFIG.SALT = "test-salt";
     Device_App.INSTANCE = this;
     setShellHost(this);
+    // The question views and the exam reach it as the app's features do; they use the shell's part alone.
+    setAppHost(this as unknown as AppHost);
     Wendle_App.INSTANCE = this;
     const user = new User();
     if (options.signedIn ?? true) Object.assign(user, { Id: 1001, Token: "student-token" });
@@ -68,6 +71,7 @@ export class QuizHostApp extends Device_App {
   static reset(): void {
     Device_App.INSTANCE = undefined;
     setShellHost(undefined);
+    setAppHost(undefined);
     Wendle_App.INSTANCE = undefined;
   }
 }

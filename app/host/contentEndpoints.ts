@@ -1,0 +1,4 @@
+// Endpoints of the content service that more than one feature posts to, each named once.
+
+/** One page of a bucket's items: the course lists and the library's tiles ask for theirs by it. */
+export const CONTENT_LIST_ENDPOINT = "api_content_oneAndOnlyList.php";

@@ -1,0 +1,36 @@
+// Waits in a test for requests to reach the stand-in service, as its log records them.
+import type { RecordedRequest, StandInService } from "../../dev/service/StandInService.ts";
+
+/** As long as a wait in the page may take before the test fails. */
+const FAIL_AFTER_MS = 30_000;
+
+/**
+ * The endpoint's recorded requests (those `which` picks) once `count` of them have reached the
+ * stand-in. Fails, as a wait in the page does, when they have not come after 30 s.
+ */
+export async function requested(
+  service: StandInService,
+  endpoint: string,
+  count = 1,
+  which: (request: RecordedRequest) => boolean = () => true,
+): Promise<RecordedRequest[]> {
+  const picked = () => service.requestsTo(endpoint).filter(which);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_arrived, fail) => {
+    timer = setTimeout(
+      () => fail(new Error(`${endpoint} was asked ${picked().length} times, not ${count}`)),
+      FAIL_AFTER_MS,
+    );
+  });
+  const arrived = async () => {
+    for (let logged = service.requestsTo(endpoint).length; picked().length < count; logged += 1) {
+      await service.whenRequested(endpoint, logged + 1);
+    }
+    return picked();
+  };
+  try {
+    return await Promise.race([arrived(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
