@@ -82,12 +82,11 @@ describe("the blog post view", () => {
       // The picture of a post without one: none on the phone, a dark band on the desktop.
       assert.equal(await page.isVisible(`${VIEW} .image_wrapper.default_image`), name === "desktop");
       assert.equal(await page.locator(`${VIEW} .blog_tags`).textContent(), "Books / Devotional / Prayer");
-      // The body is sanitised markup: its definition marker stands with its id and class, its script does not run.
+      // The body is sanitised markup: its definition marker stands with its id and class and gets its
+      // button, its script does not run.
       const marker = page.locator(`${VIEW} .blog_body .definition_btn`);
-      assert.deepEqual(await marker.evaluate((element) => [element.id, element.textContent]), [
-        "1917",
-        "covenant",
-      ]);
+      assert.equal(await marker.getAttribute("id"), "1917");
+      assert.equal(await marker.getByText("VIEW DEFINITION").count(), 1);
       assert.equal(await page.locator(`${VIEW} .blog_body script`).count(), 0);
       assert.equal(await page.evaluate(() => window.scriptRan), undefined);
       await page.click(`${VIEW} .blog_close`);
@@ -96,6 +95,23 @@ describe("the blog post view", () => {
       await page.waitForSelector(COURSES);
     });
   }
+
+  it("on the device, the back button closes a definitions sheet opened from the post before the post", async () => {
+    const page = await atCourses(390, 844, true);
+    await routeInPage(page, "/2/1900", true);
+    await page.locator(VIEW, { hasText: "Grace for the Weary" }).waitFor();
+    await settled(page, VIEW);
+    await page.locator(`${VIEW} .blog_body .definition_btn`).getByText("VIEW DEFINITION").click();
+    const sheet = page.locator("#content_message_container > #definition_panel");
+    await sheet.waitFor();
+    await settled(page, "#content_message_container > #definition_panel");
+    await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
+    await sheet.waitFor({ state: "detached" });
+    assert.equal(await page.locator(VIEW).count(), 1);
+    await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
+    await page.waitForSelector(VIEW, { state: "detached" });
+    await page.waitForSelector(COURSES);
+  });
 
   it("likes and unlikes the post, and the first comment completes its discuss action", async () => {
     const page = await atCourses(1280, 800);
