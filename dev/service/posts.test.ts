@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { appNavigation } from "../../app/main/routeTable.ts";
 import { encodeForm } from "../../framework/services/formEncoding.ts";
+import { subscriptions } from "./endpoints/landing.ts";
 import { FORUM_ENTRY, forumVariantFixtures } from "./forumVariant.ts";
 import { BLOG_POST, PEER_POST, PLAIN_POST, STUDENT_POST } from "./postFixtures.ts";
 import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
@@ -116,6 +117,25 @@ describe("a new post", () => {
     expect((await post("api_content_create.php", fields, login)).success).toBe("false");
     expect(await forum({})).toHaveLength(5);
   });
+  it.each<[string, Login | undefined]>([
+    ["signed out", undefined],
+    ["signed in", STUDENT],
+  ])(
+    "beside the newsletter's sign-ups at the same endpoint, %s: a sign-up stays a sign-up",
+    async (_case, login) => {
+      const fields = {
+        buckets: "SubscribeForm",
+        content_name: "Ruth",
+        content_description: "Reader",
+        content_data: "ruth@example.org",
+      };
+      expect((await post("api_content_create.php", fields, login)).success).toBe("true");
+      expect(subscriptions(test.service.store)).toEqual([
+        { firstName: "Ruth", lastName: "Reader", email: "ruth@example.org" },
+      ]);
+      expect(await forum({})).toHaveLength(5);
+    },
+  );
 });
 
 describe("a changed post", () => {

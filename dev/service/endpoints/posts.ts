@@ -3,7 +3,7 @@ import type { FormRecord } from "../formDecoder.ts";
 import { integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
 import type { ServiceStore } from "../ServiceStore.ts";
-import { signedIn } from "../signedIn.ts";
+import { signedIn, signedInUser } from "../signedIn.ts";
 import {
   actionDefinitions,
   config,
@@ -14,6 +14,7 @@ import {
   type StoredUser,
   userId,
 } from "../storeData.ts";
+import { landingEndpoints, SUBSCRIBE_BUCKET } from "./landing.ts";
 
 /** The fields of a post's text that only its author may change. */
 const TEXT_FIELDS = ["content_name", "content_description", "content_social_description"] as const;
@@ -138,7 +139,22 @@ function updateContent(request: ServiceRequest, user: StoredUser): unknown {
   return success({ content: contentReply(store, item, userId(user)) });
 }
 
+/** The landing page's newsletter sign-ups, which come to the same endpoint in their own bucket. */
+const subscribe = landingEndpoints["api_content_create.php"];
+
+/**
+ * A new item: a newsletter sign-up (bucket "SubscribeForm", anyone) as the landing page's
+ * endpoint keeps it, a signed-in member's post of any other bucket; everything else is refused
+ * as the sign-up endpoint refuses it.
+ */
+function createItem(request: ServiceRequest): unknown {
+  const user = signedInUser(request);
+  if (textField(request.fields, "buckets") === SUBSCRIBE_BUCKET || !user)
+    return subscribe ? subscribe(request) : refuse("Content cannot be created here");
+  return createContent(request, user);
+}
+
 export const postEndpoints: EndpointTable = {
-  "api_content_create.php": signedIn(createContent),
+  "api_content_create.php": createItem,
   "api_content_update.php": signedIn(updateContent),
 };
