@@ -55,7 +55,7 @@ type PanelChange = { panel: number; change: "shown" | "gone"; at: number };
 
 /** Each kind of notification path and the screen or pop-up it reaches: container, screen, what it shows. */
 const KINDS: [path: string, container: string, screen: string, text: string][] = [
-  ["/2/300", "content_message_container", "BlogContentPanel", "Finding Rest in Prayer"],
+  ["/2/300", "content_message_container", "#blog_content_panel", "Finding Rest in Prayer"],
   ["/2/100", "screens", "#zema_content_panel.course_panel", "Foundations of Faith"],
   ["/2/110", "screens", "#zema_content_panel.course_module", "Who Is God?"],
   ["/2/112", "screens", "#zema_content_panel.task_panel", "Watch: Creation"],
@@ -122,7 +122,7 @@ describe("notifications in the app on the device", () => {
       const shown = page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text });
       await shown.waitFor();
       if (container === "content_message_container") {
-        await shown.locator(":is(.screen_placeholder_close, #hide_container)").click();
+        await shown.locator(":is(.screen_placeholder_close, #hide_container, .blog_close)").click();
         await shown.waitFor({ state: "detached" });
       }
     }
@@ -146,9 +146,9 @@ describe("notifications in the app on the device", () => {
     }
     // Pushes are handled in order: once a later one has opened, the ones before it are done.
     await tap("/2/300");
-    await shows(page, "content_message_container", "BlogContentPanel");
+    await shows(page, "content_message_container", "#blog_content_panel");
     assert.equal(await page.evaluate(() => location.href), address);
-    assert.equal(await page.locator("#content_message_container > [data-screen]").count(), 1);
+    assert.equal(await page.locator("#content_message_container > *").count(), 1);
     const opened = await page.evaluate(() =>
       window.__fakeDeviceBridge.calls.filter((call) => call.member.startsWith("inAppBrowser")),
     );

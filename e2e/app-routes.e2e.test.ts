@@ -29,8 +29,9 @@ async function shows(page: Page, container: string, screen: string): Promise<voi
   await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
 }
 
-/** The content pop-ups' close controls: a placeholder's, and the thread pop-up's. */
-const POPUP_CLOSE = "#content_message_container > * :is(.screen_placeholder_close, #hide_container)";
+/** The content pop-ups' close controls: a placeholder's, the thread pop-up's and the post views'. */
+const POPUP_CLOSE =
+  "#content_message_container > * :is(.screen_placeholder_close, #hide_container, .blog_close)";
 
 /** Closes the content pop-up on screen through its close control, as a user would. */
 async function closeContentPopup(page: Page): Promise<void> {
@@ -56,14 +57,15 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/library/500", "screens", "#base_list_panel.library_content_panel"],
   ["/journal", "screens", "#base_list_panel.journal_list_panel"],
   ["/sandbox", "screens", "#sandbox_panel"],
-  ["/forumpost", "screens", "ForumPostPanel"],
-  ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
+  ["/forumpost", "screens", "#forum_post_panel"],
+  ["/forumcontent/daily-reading-plan", "screens", "#forum_content_panel"],
+  // The post views' close control steps back to the address before them: a screen's.
+  ["/2/300", "content_message_container", "#blog_content_panel"],
+  ["/content/400", "content_message_container", "#forum_content_panel"],
   ["/track", "screens", "#home_panel"],
   ["/landing", "screens", "#landing_panel"],
   ["/thread/113/5001", "content_message_container", "#viewconversation_panel"],
   ["/14/113?thread_parent=5003", "content_message_container", "#viewconversation_panel"],
-  ["/2/300", "content_message_container", "BlogContentPanel"],
-  ["/content/400", "content_message_container", "ForumContentPanel"],
   ["/journal/800", "messages", "#journal_for_content_panel"],
   ["/librarybookepub/700", "messages", "#epub_panel"],
   ["/librarybookpdf/701", "messages", "#pdf_panel"],

@@ -217,7 +217,7 @@ describe("the Conversations screen", () => {
     // The title opens the post once the entrance has ended.
     await page.locator(`${CONTENT_POPUP} #content_title[role="button"]`).click();
     await page.locator(CONTENT_POPUP).waitFor({ state: "detached" });
-    await page.getByText("BlogContentPanel").first().waitFor();
+    await page.locator("#content_message_container > #blog_content_panel").waitFor();
     assert.deepEqual(
       requests("api_content_get.php").map((request) => request.fields.content_id),
       ["300", "300"],

@@ -63,7 +63,7 @@ describe("the notifications pop-up of the app", () => {
     await countShows(page, 2);
     await openPopup(page);
     await row(page, "New blog post").locator("#title_container").click();
-    await page.locator('#content_message_container > [data-screen="BlogContentPanel"]').waitFor();
+    await page.locator("#content_message_container > #blog_content_panel").waitFor();
     await countShows(page, 1);
     assert.equal(
       await row(page, "New blog post").evaluate((element) => element.classList.contains("unread")),

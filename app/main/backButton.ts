@@ -1,5 +1,6 @@
 import { SHARED_ACTIVE_CLASS } from "../../framework/app/sharedMessagesContainer.ts";
 import { isShellClassInstance } from "../../framework/app/shellClassRegistry.ts";
+import { UIObject } from "../../framework/ui/UIObject.ts";
 import type { AppPart } from "./appMembers.ts";
 
 /** What the back button uses of the application object. */
@@ -8,6 +9,7 @@ type BackButtonHost = AppPart<
   | "canGoBack"
   | "goToDefaultRoute"
   | "mContentPopupPanel"
+  | "mContentMessageController"
   | "mMessageController"
   | "definitionPanel"
   | "journalForContentPanel"
@@ -26,14 +28,28 @@ function goBack(app: BackButtonHost): void {
 }
 
 /**
+ * Whether the definition sheet stands over the open content pop-up: both lie on the content
+ * pop-up controller, the one shown later on top.
+ */
+function definitionSheetOnTop(app: BackButtonHost): boolean {
+  const sheet = app.definitionPanel;
+  const popup = app.mContentPopupPanel;
+  const controller = app.mContentMessageController;
+  if (!sheet || !popup || !controller || !(sheet instanceof UIObject)) return false;
+  const sheetAt = controller.getIdFromUIObject(sheet);
+  return sheetAt >= 0 && sheetAt > controller.getIdFromUIObject(popup);
+}
+
+/**
  * The device's back button; its own action is always suppressed. The first rule that matches
- * acts: an open content pop-up closes, then a definition sheet, then a journal pop-up, then the
- * pop-up shown last (the contact form also goes back); otherwise the history steps back, or the
- * app goes to its default route at the first entry.
+ * acts: an open content pop-up closes (unless a definition sheet stands over it, which closes
+ * first), then a definition sheet, then a journal pop-up, then the pop-up shown last (the contact
+ * form also goes back); otherwise the history steps back, or the app goes to its default route
+ * at the first entry.
  */
 export function onBackButton(app: BackButtonHost): void {
   const contentPopup = app.mContentPopupPanel as ClosablePopup | undefined;
-  if (contentPopup) {
+  if (contentPopup && !definitionSheetOnTop(app)) {
     if (typeof contentPopup.hide === "function") contentPopup.hide();
     else contentPopup.close?.();
     return;

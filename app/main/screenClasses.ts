@@ -119,7 +119,8 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ActivityPanel: () => import("../achievements/ActivityPanel.ts").then((module) => module.ActivityPanel),
   BlockedUsersPanel: () =>
     import("../accounts/BlockedUsersPanel.ts").then((module) => module.BlockedUsersPanel),
-  BlogContentPanel: placeholder("BlogContentPanel"),
+  BlogContentPanel: () =>
+    import("../conversations/BlogContentPanel.ts").then((module) => module.BlogContentPanel),
   BottomNav: atStart(BottomNav),
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
@@ -143,9 +144,10 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   ExamPanel: () => import("../courses/exam/ExamPanel.ts").then((module) => module.ExamPanel),
   ExtendedThreadListModule: () =>
     import("../conversations/ExtendedThreadListModule.ts").then((module) => module.ExtendedThreadListModule),
-  ForumContentPanel: placeholder("ForumContentPanel"),
-  ForumPanel: placeholder("ForumPanel"),
-  ForumPostPanel: placeholder("ForumPostPanel"),
+  ForumContentPanel: () =>
+    import("../conversations/ForumContentPanel.ts").then((module) => module.ForumContentPanel),
+  ForumPanel: () => import("../conversations/ForumPanel.ts").then((module) => module.ForumPanel),
+  ForumPostPanel: () => import("../conversations/ForumPostPanel.ts").then((module) => module.ForumPostPanel),
   GeneralContenPanel: () =>
     import("../courses/GeneralContenPanel.ts").then((module) => module.GeneralContenPanel),
   HomePanel: () => import("../courses/home/HomePanel.ts").then((module) => module.HomePanel),

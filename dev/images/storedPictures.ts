@@ -63,6 +63,9 @@ export const APP_NAMED_PICTURES = [
   "Icon_activity_certification.svg",
   "Icon_activity_course.svg",
   "Icon_activity_module.svg",
+  // The blog view's picture of posts without one, and the forum view's of attachments without one.
+  "Spiritual-Growth-864x441.jpg",
+  "image_placeholder.png",
   // The tracking screen's header, its students' message icon and the pictures of members without one.
   "Icon_Moderator.svg",
   "Icon_Message.svg",

@@ -18,6 +18,7 @@ import { libraryEndpoints } from "./endpoints/library.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
 import { notificationEndpoints } from "./endpoints/notifications.ts";
+import { postEndpoints } from "./endpoints/posts.ts";
 import { quizEndpoints } from "./endpoints/quiz.ts";
 import { searchEndpoints } from "./endpoints/search.ts";
 import { taskPageEndpoints } from "./endpoints/taskPages.ts";
@@ -96,6 +97,7 @@ const ENDPOINTS: EndpointTable = {
   ...conversationEndpoints,
   ...trackingEndpoints,
   ...taskPageEndpoints,
+  ...postEndpoints,
   ...searchEndpoints,
   ...journalEndpoints,
   ...bookmarkEndpoints,

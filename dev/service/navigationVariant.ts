@@ -81,9 +81,14 @@ export const ADDED_ENTRIES: readonly Record<string, unknown>[] = [
   topBarEntry({ name: "Ministry Site", type: "external", path: "https://ministry.example.org/" }),
 ];
 
+/** The app's own route table, as the configuration sends it. */
+export function appRouteEntries(): Record<string, unknown>[] {
+  return ROUTE_ROWS.map(entryOf);
+}
+
 /** The route table of the variant: the app's own, then the added entries. */
 export function navigationVariantTable(): Record<string, unknown>[] {
-  return [...ROUTE_ROWS.map(entryOf), ...structuredClone(ADDED_ENTRIES)];
+  return [...appRouteEntries(), ...structuredClone(ADDED_ENTRIES)];
 }
 
 /** The stand-in's fixtures with the variant's route table in the configuration. */

@@ -60,8 +60,9 @@ function fieldText(item: StoredContent, field: string): string {
   return typeof value === "string" ? value.toLowerCase() : "";
 }
 
+/** Whether one of the fields holds the search, its leading and trailing blanks aside, in any letter case. */
 function matchesSearch(item: StoredContent, search: string, searchFields: string[]): boolean {
-  const wanted = search.toLowerCase();
+  const wanted = search.trim().toLowerCase();
   return searchFields.some((field) => fieldText(item, field).includes(wanted));
 }
 

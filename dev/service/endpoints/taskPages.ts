@@ -1,10 +1,8 @@
-import { contentReply } from "../contentRecords.ts";
 import { flagField, integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
 import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn } from "../signedIn.ts";
 import {
-  actionDefinitions,
   completions,
   findContent,
   findUser,
@@ -52,17 +50,6 @@ function essayOf(store: ServiceStore, user: StoredUser, contentId: number): Stor
       thesis.contentId === contentId &&
       thesis.record.thread_parent === "0",
   );
-}
-
-/** The ids of a comma-separated list of actions ("11, 2, 6"); undefined when one is not an action. */
-function actionList(store: ServiceStore, text: string): number[] | undefined {
-  const ids = text
-    .split(",")
-    .map((part) => part.trim())
-    .filter((part) => part !== "");
-  const known = new Set(actionDefinitions(store).map((action) => Number(action.action_id)));
-  if (ids.some((id) => !/^\d+$/.test(id) || !known.has(Number(id)))) return undefined;
-  return [...new Set(ids.map(Number))];
 }
 
 /** Hands the essay in: a new one, or the user's own one again; the essay then counts as submitted. */
@@ -125,19 +112,6 @@ export const taskPageEndpoints: EndpointTable = {
       entries.push({ userId: userId(user), contentId, response, description, date: now() });
     }
     return success();
-  }),
-
-  /** Gives an item the listed actions ("actions": "11, 2, 6") and answers the item. */
-  "api_content_update.php": signedIn((request, user) => {
-    const { fields, store } = request;
-    const item = findContent(store, integerField(fields, "content_id"));
-    if (!item) return refuse("Content not found");
-    if (fields.actions !== undefined) {
-      const actions = actionList(store, textField(fields, "actions"));
-      if (!actions) return refuse("Unknown action");
-      item.actionIds = actions;
-    }
-    return success({ content: contentReply(store, item, userId(user)) });
   }),
 
   /** The user's essay on the task, as a list: empty when there is none. */
