@@ -18,14 +18,9 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
 }
 
-/** The element of a screen: a built screen's own root ("#id…"), else the placeholder of the name. */
-function screenElement(screen: string): string {
-  return screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
-}
-
-/** Waits until the named screen or pop-up is in its container. */
+/** Waits until the screen or pop-up (its root's selector) is in its container. */
 async function shows(page: Page, container: string, screen: string): Promise<void> {
-  await page.waitForSelector(`#${container} > ${screenElement(screen)}`, { state: "attached" });
+  await page.waitForSelector(`#${container} > ${screen}`, { state: "attached" });
 }
 
 /** The numbers the app-icon badge was set to, oldest first. */
@@ -111,7 +106,7 @@ describe("notifications in the app on the device", () => {
           window.__fakeDeviceBridge.push?.fireTapped({ message: "", foreground: false, userdata: { url } }),
         path,
       );
-      await page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text }).waitFor();
+      await page.locator(`#${container} > ${screen}`, { hasText: text }).waitFor();
     });
   }
 
@@ -119,10 +114,10 @@ describe("notifications in the app on the device", () => {
     const page = await atHome();
     for (const [path, container, screen, text] of KINDS) {
       await page.evaluate((url) => window.__fakeDeviceBridge.fireSchemeOpen(`school:/${url}`), path);
-      const shown = page.locator(`#${container} > ${screenElement(screen)}`, { hasText: text });
+      const shown = page.locator(`#${container} > ${screen}`, { hasText: text });
       await shown.waitFor();
       if (container === "content_message_container") {
-        await shown.locator(":is(.screen_placeholder_close, #hide_container, .blog_close)").click();
+        await shown.locator(":is(#hide_container, .blog_close)").click();
         await shown.waitFor({ state: "detached" });
       }
     }

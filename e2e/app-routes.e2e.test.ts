@@ -23,15 +23,13 @@ async function started(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
 }
 
-/** Waits until the named placeholder, or the built screen of that element id ("#id"), is in its container. */
+/** Waits until the screen (its root's selector, "#id…") is in its container. */
 async function shows(page: Page, container: string, screen: string): Promise<void> {
-  const element = screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
-  await page.waitForSelector(`#${container} > ${element}`, { state: "attached" });
+  await page.waitForSelector(`#${container} > ${screen}`, { state: "attached" });
 }
 
-/** The content pop-ups' close controls: a placeholder's, the thread pop-up's and the post views'. */
-const POPUP_CLOSE =
-  "#content_message_container > * :is(.screen_placeholder_close, #hide_container, .blog_close)";
+/** The content pop-ups' close controls: the thread pop-up's and the post views'. */
+const POPUP_CLOSE = "#content_message_container > * :is(#hide_container, .blog_close)";
 
 /** Closes the content pop-up on screen through its close control, as a user would. */
 async function closeContentPopup(page: Page): Promise<void> {

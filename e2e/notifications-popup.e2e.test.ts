@@ -91,8 +91,7 @@ describe("the notifications pop-up of the app", () => {
       const page = await openAt("/home");
       await openPopup(page);
       await row(page, title).locator("#title_container").click();
-      const element = screen.startsWith("#") ? screen : `[data-screen="${screen}"]`;
-      await page.locator(`#content_message_container > ${element}`, { hasText: text }).waitFor();
+      await page.locator(`#content_message_container > ${screen}`, { hasText: text }).waitFor();
     });
   }
 
@@ -113,7 +112,7 @@ describe("the notifications pop-up of the app", () => {
     await row(page, "New reply").locator("#delete_container").click();
     await row(page, "New reply").waitFor({ state: "hidden" });
     await countShows(page, 1);
-    assert.equal(await page.locator("#content_message_container > [data-screen]").count(), 0);
+    assert.equal(await page.locator("#content_message_container > *").count(), 0);
   });
 
   it("CLEAR ALL empties the list and the count", async () => {

@@ -71,7 +71,7 @@ describe("the developers' sandbox", () => {
       assert.deepEqual(await panel.locator(".alphabet_letter.selected").allTextContents(), ["Q"]);
       // Nothing the controls did went beyond them: the same screen, no pop-up.
       assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
-      assert.equal(await page.locator("#messages > [data-screen]").count(), 0);
+      assert.equal(await page.locator("#content_message_container > *").count(), 0);
     });
   }
 
@@ -103,7 +103,7 @@ describe("the developers' sandbox", () => {
     await page.getByRole("button", { name: "Bible" }).click();
     await repliesTaken(page, "api_dictionary_entries.php", 1);
     assert.equal(app.server.service.requestsTo("api_dictionary_entries.php").length, 1);
-    assert.equal(await page.locator("#messages > [data-screen]").count(), 0);
+    assert.equal(await page.locator("#content_message_container > *").count(), 0);
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
   });
 });

@@ -7,8 +7,8 @@ import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../../framework/platform
 import { Content } from "../../framework/services/model/Content.ts";
 import { UserMessage } from "../../framework/services/model/UserMessage.ts";
 import { FakeDeviceBridge } from "../../framework/testing/FakeDeviceBridge.ts";
-import { placeholderClass } from "./ScreenPlaceholder.ts";
 import { AppRig } from "./testing/AppTestRig.ts";
+import { placeholderClass } from "./testing/ScreenPlaceholder.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => {
   const finish = (_target: unknown, _seconds: number, ...rest: unknown[]) => {

@@ -5,9 +5,8 @@ import {
   type ShellClassName,
   unregisterShellClass,
 } from "../../framework/app/shellClassRegistry.ts";
-import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
-import { ScreenPlaceholder } from "./ScreenPlaceholder.ts";
 import { APP_SCREEN_CLASSES, SHELL_CLASSES } from "./screenClasses.ts";
+import { ScreenPlaceholder } from "./testing/ScreenPlaceholder.ts";
 
 const APP_NAMES = Object.keys(APP_SCREEN_CLASSES) as ShellClassName[];
 
@@ -25,12 +24,12 @@ describe("the app's class table", () => {
     }
   });
 
-  it("holds no placeholder under a name for which the framework has a class of its own", async () => {
+  it("holds no placeholder: every name loads its built class", async () => {
     const placeholders: string[] = [];
     for (const name of APP_NAMES) {
       if ((await loaded(name)).prototype instanceof ScreenPlaceholder) placeholders.push(name);
     }
-    expect(placeholders.filter((name) => name in FRAMEWORK_SHELL_CLASSES)).toEqual([]);
+    expect(placeholders).toEqual([]);
   });
 
   it("registers once beside every module that registers a class of its own when it loads", async () => {

@@ -88,17 +88,6 @@ declare module "../../framework/app/shellClassRegistry.ts" {
 }
 
 /**
- * A class still to be built, standing in through a placeholder of its own; `hidesLoading` for a
- * screen that takes the loading indicator away once its data is in.
- */
-function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): ShellClassLoader<N> {
-  return () =>
-    import("./ScreenPlaceholder.ts").then(
-      (module) => module.placeholderClass(name, hidesLoading) as unknown as new () => never,
-    );
-}
-
-/**
  * A class that every start shows before its first screen (the bars, the loading indicator):
  * its code comes with the entry, not in a round of requests of its own after the configuration.
  */

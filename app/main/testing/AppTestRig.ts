@@ -19,8 +19,8 @@ import { App } from "../App.ts";
 import { applyAppDefaults } from "../appDefaults.ts";
 import { CustomUser } from "../CustomUser.ts";
 import { buildResourceTable } from "../resourceTable.ts";
-import { placeholderClass, type ScreenPlaceholder } from "../ScreenPlaceholder.ts";
 import { APP_SCREEN_CLASSES } from "../screenClasses.ts";
+import { placeholderClass, type ScreenPlaceholder } from "./ScreenPlaceholder.ts";
 
 export interface AppRigOptions {
   onDevice?: boolean;

@@ -1,8 +1,7 @@
-import { Device_App } from "../../framework/app/Device_App.ts";
-import type { NavigationBar } from "../../framework/app/navigationBars.ts";
-import type { Content } from "../../framework/services/model/Content.ts";
-import { UIObject } from "../../framework/ui/UIObject.ts";
-import "./screenPlaceholder.css";
+import { Device_App } from "../../../framework/app/Device_App.ts";
+import type { NavigationBar } from "../../../framework/app/navigationBars.ts";
+import type { Content } from "../../../framework/services/model/Content.ts";
+import { UIObject } from "../../../framework/ui/UIObject.ts";
 
 /** What a placeholder reads of the options record its opener gives it. */
 export interface PlaceholderOptions {
@@ -20,7 +19,7 @@ export interface PlaceholderOptions {
 const CLOSING_CALLBACKS = ["onClose", "onCancel", "hide", "onHide", "onComplete"] as const;
 
 /**
- * Stands in for a screen, pop-up, bar or block that is not built yet: it shows its class name, the
+ * Stands in, in the app's tests, for a screen, pop-up, bar or block: it shows its class name, the
  * route parameters and the loaded item's name, as text. A pop-up gets a close button that
  * calls its opener's callback. Each name has its own subclass (`placeholderClass`), so a test
  * of the current screen's class keeps its meaning.
@@ -30,7 +29,6 @@ export class ScreenPlaceholder extends UIObject implements NavigationBar {
   /** The class name this placeholder stands in for. */
   static screenName = "";
   /** The screen it stands in for hides the loading indicator once its data is in; a placeholder's is at once. */
-  static hidesLoading = false;
 
   /** The loaded item's slug, as the content screens keep it. */
   contentSlug: unknown;
@@ -81,7 +79,6 @@ export class ScreenPlaceholder extends UIObject implements NavigationBar {
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    if ((this.constructor as typeof ScreenPlaceholder).hidesLoading) Device_App.INSTANCE?.showLoading(false);
   }
 
   /**
@@ -132,10 +129,9 @@ function plainValues(record: unknown): Record<string, string> {
 }
 
 /** A subclass of its own for the name. */
-export function placeholderClass(name: string, hidesLoading = false): typeof ScreenPlaceholder {
+export function placeholderClass(name: string): typeof ScreenPlaceholder {
   return class extends ScreenPlaceholder {
     static override readonly className: string = name;
     static override screenName = name;
-    static override hidesLoading = hidesLoading;
   };
 }
