@@ -298,12 +298,12 @@ describe("achievements in a browser", () => {
     await page.locator(".achievement_row", { hasText: "Certificate in the Psalms" }).click();
     await settled(page, POPUP);
     const sunset = `${POPUP} .certificate_view_row.sunset`;
-    // The course rows come in once the pop-up's entrance has finished.
-    await page.waitForSelector(`${sunset} .progress_chip_progress`);
-    assert.deepEqual(await page.locator(`${sunset} .progress_chip_progress`).allTextContents(), [
-      "50%",
-      "75%",
-    ]);
+    // The course rows come in once the pop-up's entrance has finished, each with its chip.
+    await page.waitForFunction(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector), (chip) => chip.textContent).join() === "50%,75%",
+      `${sunset} .progress_chip_progress`,
+    );
     assert.equal(await page.locator(`${POPUP} #more_infromation_btn`).textContent(), "Read more");
     assert.equal(await page.locator(`${POPUP} .certificate_download_container`).isVisible(), false);
     assert.deepEqual(await seriousAccessibilityProblems(page, POPUP), []);

@@ -101,12 +101,15 @@ for (const { size, width, height } of SIZES) {
       assert.equal(await page.locator("#free_course_container .current_course_slide").count(), 2);
       const slides = page.locator("#student_rotator .student_saying_slide");
       assert.equal(await slides.count(), 4);
-      const { slideHeight, trackWidth } = await page.$eval("#student_rotator", (rotator) => ({
-        slideHeight: (rotator.querySelector(".student_saying_slide") as HTMLElement).getBoundingClientRect()
-          .height,
-        trackWidth: (rotator.querySelector(".slide_track_container") as HTMLElement).clientWidth,
-      }));
-      assert.equal(Math.round(slideHeight), Math.round(width < 768 ? 0.85 * trackWidth : 380));
+      // The rotator lays its track out again 100 ms after it is made, at the track's settled width.
+      await page.waitForFunction((phone) => {
+        const rotator = document.querySelector("#student_rotator");
+        const slide = rotator?.querySelector<HTMLElement>(".student_saying_slide");
+        const track = rotator?.querySelector<HTMLElement>(".slide_track_container");
+        if (!slide || !track) return false;
+        const height = Math.round(slide.getBoundingClientRect().height);
+        return height === Math.round(phone ? 0.85 * track.clientWidth : 380);
+      }, width < 768);
       const hostile = await slides.nth(3).locator(".slide_description").innerHTML();
       assert.equal(hostile, '<p>Good lessons.</p><img src="x" alt="">');
       assert.notEqual(await page.title(), "hacked");
