@@ -10,7 +10,7 @@ import { EpubPanel, PAGES_KEY_PREFIX } from "./EpubPanel.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 import { TableOfContentsPanel } from "./TableOfContentsPanel.ts";
 import { type FakeEpubLibrary, useFakeEpubLibrary } from "./testing/FakeEpubRenderer.ts";
-import { readerTestState, rendererArrives, routeToBook } from "./testing/readerTests.ts";
+import { readerTestState, rendererArrives, routeToBook, swipeOn } from "./testing/readerTests.ts";
 
 const { rigs, restores } = readerTestState();
 
@@ -95,15 +95,7 @@ function tap(reader: EpubPanel, id: string): void {
 
 /** A touch on the section's document that moves from x 300 to x 300 + travel (no move for undefined). */
 function swipe(document: Document, travel: number | undefined): void {
-  const touch = (x: number) => ({ clientX: x, clientY: 100 }) as Touch;
-  const event = (type: string, x?: number) => {
-    const made = new Event(type, { bubbles: true }) as Event & { touches: Touch[] };
-    Object.defineProperty(made, "touches", { value: x === undefined ? [] : [touch(x)] });
-    return made;
-  };
-  document.dispatchEvent(event("touchstart", 300));
-  if (travel !== undefined) document.dispatchEvent(event("touchmove", 300 + travel));
-  document.dispatchEvent(event("touchend"));
+  swipeOn(document, travel);
 }
 
 describe("opening the EPUB reader", () => {

@@ -6,7 +6,7 @@ import { AppRig } from "../main/testing/AppTestRig.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 import { PdfPanel, startPage } from "./PdfPanel.ts";
 import { type FakePdfRenderer, useFakePdfRenderer } from "./testing/FakePdfRenderer.ts";
-import { readerTestState, rendererArrives, routeToBook } from "./testing/readerTests.ts";
+import { readerTestState, rendererArrives, routeToBook, swipeOn } from "./testing/readerTests.ts";
 
 const { rigs, restores } = readerTestState();
 
@@ -87,17 +87,7 @@ function tap(reader: PdfPanel, id: string): void {
 
 /** A touch on the page area that moves from x 300 to x 300 + travel (no move for undefined). */
 function swipe(reader: PdfPanel, travel: number | undefined): void {
-  const area = part(reader, "adobe-dc-view");
-  const event = (type: string, x?: number) => {
-    const made = new Event(type, { bubbles: true }) as Event & { touches: Touch[] };
-    Object.defineProperty(made, "touches", {
-      value: x === undefined ? [] : [{ clientX: x, clientY: 100 } as Touch],
-    });
-    return made;
-  };
-  area.dispatchEvent(event("touchstart", 300));
-  if (travel !== undefined) area.dispatchEvent(event("touchmove", 300 + travel));
-  area.dispatchEvent(event("touchend"));
+  swipeOn(part(reader, "adobe-dc-view"), travel);
 }
 
 describe("opening the PDF reader", () => {

@@ -44,3 +44,17 @@ export function routeToBook(
   if (route !== undefined) rig.route(route);
   rig.reply("api_content_get.php", { success: "true", content });
 }
+
+/** A touch on the target that moves from x 300 to x 300 + travel (no move for undefined). */
+export function swipeOn(target: EventTarget, travel: number | undefined): void {
+  const event = (type: string, x?: number) => {
+    const made = new Event(type, { bubbles: true }) as Event & { touches: Touch[] };
+    Object.defineProperty(made, "touches", {
+      value: x === undefined ? [] : [{ clientX: x, clientY: 100 } as Touch],
+    });
+    return made;
+  };
+  target.dispatchEvent(event("touchstart", 300));
+  if (travel !== undefined) target.dispatchEvent(event("touchmove", 300 + travel));
+  target.dispatchEvent(event("touchend"));
+}
