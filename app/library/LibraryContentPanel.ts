@@ -7,7 +7,7 @@ import { isRecord, type ReplyRecord } from "../../framework/services/model/reade
 import { type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { AlphabetFilter } from "../controls/AlphabetFilter.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
-import { type TabButton, TabNav } from "../controls/TabNav.ts";
+import type { TabButton, TabNav } from "../controls/TabNav.ts";
 import { LibraryContentRow } from "./LibraryContentRow.ts";
 import { LibraryListPanel } from "./LibraryListPanel.ts";
 import { DICTIONARY_ENTRIES_ENDPOINT } from "./libraryEndpoints.ts";
@@ -162,13 +162,8 @@ export class LibraryContentPanel extends LibraryListPanel {
 
   /** ALL and MY BOOKMARKS; the strip reports ALL at once. */
   setupFilterTabs(): void {
-    const container = this.$tabContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const tabs = this.showing.own(new TabNav<BookmarkTab>());
-    this.tabNav = tabs;
-    tabs.initialize({
-      buttons: [
+    this.tabNav = this.setupTabStrip<BookmarkTab>(
+      [
         {
           id: "all_books",
           value: Wendle_App.BOOKMARKED_OFF,
@@ -182,10 +177,8 @@ export class LibraryContentPanel extends LibraryListPanel {
           interior: textMarkup("MY BOOKMARKS"),
         },
       ],
-      selectTab: 0,
-      container,
-      onSwitch: (tab) => this.onTabClicked(tab),
-    });
+      (tab) => this.onTabClicked(tab),
+    );
   }
 
   onTabClicked(tab: BookmarkTab): void {

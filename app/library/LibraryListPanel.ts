@@ -1,6 +1,7 @@
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { BaseListPanel, type BaseListPanelOptions } from "../../framework/panels/BaseListPanel.ts";
 import { SearchBox } from "../controls/SearchBox.ts";
+import { type TabButton, TabNav } from "../controls/TabNav.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { addFooter, followTopBar, padForBottomBar } from "./libraryScreens.ts";
 import "./library.css";
@@ -69,6 +70,19 @@ export abstract class LibraryListPanel extends BaseListPanel {
     const search = this.showing.own(new SearchBox());
     search.initialize({ container, onSearch: (text) => this.onSearch(text) });
     this.searchBox = search;
+  }
+
+  /** The tab strip of this showing, in the header's tab place; it reports its first tab at once. */
+  protected setupTabStrip<Tab extends TabButton>(
+    buttons: Tab[],
+    onSwitch: (tab: Tab) => void,
+  ): TabNav<Tab> | undefined {
+    const container = this.$tabContainer;
+    if (!container) return undefined;
+    container.replaceChildren();
+    const tabs = this.showing.own(new TabNav<Tab>());
+    tabs.initialize({ buttons, selectTab: 0, container, onSwitch });
+    return tabs;
   }
 
   override onResize(width: number, height: number): void {

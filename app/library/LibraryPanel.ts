@@ -5,7 +5,7 @@ import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts"
 import type { BaseListPanelOptions, ListItem, ListRow } from "../../framework/panels/BaseListPanel.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Tag } from "../../framework/services/model/Tag.ts";
-import { type TabButton, TabNav } from "../controls/TabNav.ts";
+import type { TabButton, TabNav } from "../controls/TabNav.ts";
 import { imageSource, routeToNamed } from "../host/appHost.ts";
 import { LibraryListPanel } from "./LibraryListPanel.ts";
 import { isDictionary, type LibraryItem, LibraryRow } from "./LibraryRow.ts";
@@ -75,17 +75,9 @@ export class LibraryPanel extends LibraryListPanel {
 
   /** The tab strip for this showing; it reports ALL at once. */
   setupFilterTabs(): void {
-    const container = this.$tabContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const tabs = this.showing.own(new TabNav<LibraryTab>());
-    this.tabNav = tabs;
-    tabs.initialize({
-      buttons: libraryTabs(getListOfTagsByType(Wendle_App.TAGTYPE_LIBRARY)),
-      selectTab: 0,
-      container,
-      onSwitch: (tab) => this.onTabClicked(tab),
-    });
+    this.tabNav = this.setupTabStrip(libraryTabs(getListOfTagsByType(Wendle_App.TAGTYPE_LIBRARY)), (tab) =>
+      this.onTabClicked(tab),
+    );
   }
 
   onTabClicked(tab: LibraryTab): void {
