@@ -137,17 +137,6 @@ export class ModerationThreadsTab extends TrackerTableTab {
     if (list && list.length > 0) this.moderators = list;
   }
 
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.onFilterChange();
-  }
-
-  /** A switch or the search changed: the first page, at once. */
-  protected onFilterChange(): void {
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
   /** One load of the current page. */
   loadData(): void {
     this.loadPage<ModerationThreadRecord>(

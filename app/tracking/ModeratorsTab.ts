@@ -81,12 +81,6 @@ export class ModeratorsTab extends TrackerTableTab {
     this.loadData();
   }
 
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
   onPageUpdate(page: number): void {
     this.onPagerPage(page);
   }

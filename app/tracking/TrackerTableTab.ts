@@ -60,7 +60,17 @@ export abstract class TrackerTableTab extends UIObject {
   private readonly mLoads = new LatestRequest(this.owner);
   private readonly mRows = new LatestRequest(this.owner);
 
-  abstract onSearch(text: string): void;
+  /** A new search text: the first page, at once. */
+  onSearch(text: string): void {
+    this.mSearch = text;
+    this.onFilterChange();
+  }
+
+  /** A filter or the search changed: the first page, at once. */
+  protected onFilterChange(): void {
+    this.mPageIndex = 0;
+    this.loadData();
+  }
 
   /** One load of the current page. */
   abstract loadData(): void;

@@ -138,20 +138,12 @@ export class UsersTab extends TrackerTableTab {
 
   onCategory(code: number): void {
     this.mCategory = code;
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.mPageIndex = 0;
-    this.loadData();
+    this.onFilterChange();
   }
 
   onIncludeModerated(on: boolean): void {
     this.mIncludeModerated = on;
-    this.mPageIndex = 0;
-    this.loadData();
+    this.onFilterChange();
   }
 
   /** The pager's page, counted from 1. */
