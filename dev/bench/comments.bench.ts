@@ -3,22 +3,19 @@
 // runs; then times "View More Comments" drawing 300 replies; then resets the list 20 times and
 // prints how many of the comments drawn before are still alive out of the page. Targets: ratio
 // ≤ 2, "View More Comments" ≤ 100 ms, no detached comment.
-import { mkdtemp, rm } from "node:fs/promises";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
+import { cpus, loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
-import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { commentFixtures } from "../service/commentFixtures.ts";
-import { median } from "./benchSteps.ts";
+import { buildBenchPage, median } from "./benchSteps.ts";
 
 const TOP = 250;
 const REPLIES = 3;
 const RUNS = 15;
 const MORE_REPLIES = 300;
 const RESETS = 20;
-const ROOT = join(import.meta.dirname, "..", "..");
 
 async function collect(cdp: CDPSession): Promise<void> {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -30,17 +27,7 @@ async function reloaded(page: Page): Promise<void> {
 }
 
 export default async function commentsBenchmark(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "comments-bench-"));
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: join(ROOT, "dev/bench/comments.html") },
-    },
-  });
+  const outDir = await buildBenchPage("comments");
   const server = await startAppServer({ distDir: outDir, fixtures: commentFixtures() });
   const browser = await launchBrowser();
   try {
