@@ -1,9 +1,9 @@
-// Steps the benchmarks share: a bench page's build, the median of their samples and a route
-// taken inside the page.
+// Steps the benchmarks share: a bench page's build, a signed-in context, the arrival times of
+// the replies, the median of their samples and a route taken inside the page.
 import { mkdtemp } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import { productPageParts } from "../../e2e/support/productPageParts.ts";
 
@@ -41,4 +41,50 @@ export async function go(page: Page, path: string): Promise<void> {
     history.pushState(null, "", address);
     dispatchEvent(new PopStateEvent("popstate"));
   }, path);
+}
+
+declare global {
+  interface Window {
+    /** When the latest reply of each endpoint arrived (ms of the page's clock). */
+    __replies: Record<string, number>;
+  }
+}
+
+/** In every page, as an init script: the arrival of each reply by endpoint, in `__replies`. */
+export function recordReplyTimes(): void {
+  window.__replies = {};
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await original(input, init);
+    const endpoint =
+      String(input instanceof Request ? input.url : input)
+        .split("/")
+        .pop() ?? "";
+    window.__replies[endpoint] = performance.now();
+    return response;
+  };
+}
+
+/** What a benchmark's context runs in its pages. */
+export interface StudentContextOptions {
+  /** The page's height at 1280 px wide; 800 unless given. */
+  height?: number;
+  /** The init scripts that watch each page, in their order. */
+  watch: (() => void)[];
+  /** Whether the student is signed in only in the top window, not in frames. */
+  topOnly?: boolean;
+}
+
+/** A browser context whose pages are watched and have the stand-in's student signed in. */
+export async function studentContext(
+  browser: Browser,
+  options: StudentContextOptions,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: options.height ?? 800 } });
+  for (const script of options.watch) await context.addInitScript(script);
+  await context.addInitScript((topOnly) => {
+    if (!topOnly || window.top === window)
+      localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" }));
+  }, options.topOnly === true);
+  return context;
 }
