@@ -35,6 +35,38 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
+/** The times of the app's way and of the plain way, run for run, and their ratios. */
+export interface PairedTimes {
+  app: number[];
+  plain: number[];
+  ratios: number[];
+}
+
+/**
+ * Times the app's way against the plain way: both twice to warm up, then `runs` runs of both,
+ * the app's first in the even runs and the plain one first in the odd ones.
+ */
+export async function pairedRuns(
+  runs: number,
+  render: (way: "app" | "plain") => Promise<number>,
+): Promise<PairedTimes> {
+  for (let warm = 0; warm < 2; warm += 1) {
+    await render("app");
+    await render("plain");
+  }
+  const times: PairedTimes = { app: [], plain: [], ratios: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const appFirst = run % 2 === 0;
+    const first = await render(appFirst ? "app" : "plain");
+    const second = await render(appFirst ? "plain" : "app");
+    const [drawn, plain] = appFirst ? [first, second] : [second, first];
+    times.app.push(drawn);
+    times.plain.push(plain);
+    times.ratios.push(drawn / plain);
+  }
+  return times;
+}
+
 /** Routes inside the page as the app's own links do. */
 export async function go(page: Page, path: string): Promise<void> {
   await page.evaluate((address) => {

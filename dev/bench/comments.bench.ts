@@ -9,7 +9,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { commentFixtures } from "../service/commentFixtures.ts";
-import { buildBenchPage, median } from "./benchSteps.ts";
+import { buildBenchPage, median, pairedRuns } from "./benchSteps.ts";
 
 const TOP = 250;
 const REPLIES = 3;
@@ -46,30 +46,15 @@ export default async function commentsBenchmark(): Promise<void> {
     await reloaded(page);
 
     const cdp = await context.newCDPSession(page);
-    const render = async (way: "renderModule" | "renderPlain"): Promise<number> => {
+    const times = await pairedRuns(RUNS, async (way) => {
       await collect(cdp);
       return page.evaluate(({ name, top, replies }) => window.commentBench[name](top, replies), {
-        name: way,
+        name: way === "app" ? ("renderModule" as const) : ("renderPlain" as const),
         top: TOP,
         replies: REPLIES,
       });
-    };
-    for (let warm = 0; warm < 2; warm += 1) {
-      await render("renderModule");
-      await render("renderPlain");
-    }
-    const ratios: number[] = [];
-    const moduleTimes: number[] = [];
-    const plainTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const moduleFirst = run % 2 === 0;
-      const first = await render(moduleFirst ? "renderModule" : "renderPlain");
-      const second = await render(moduleFirst ? "renderPlain" : "renderModule");
-      const [drawn, plain] = moduleFirst ? [first, second] : [second, first];
-      moduleTimes.push(drawn);
-      plainTimes.push(plain);
-      ratios.push(drawn / plain);
-    }
+    });
+    const { app: moduleTimes, plain: plainTimes, ratios } = times;
     const comments = TOP * (REPLIES + 1);
     console.log(`${comments} comments by the module: median ${median(moduleTimes).toFixed(1)} ms`);
     console.log(`${comments} comments with plain DOM calls: median ${median(plainTimes).toFixed(1)} ms`);
