@@ -5,17 +5,13 @@ import { libraryFixtures } from "../dev/service/libraryFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { pageListeners } from "./support/pageListeners.ts";
+import { logHolds } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const POPUP = "#content_message_container > #bible_panel";
 const SHEET = "#content_message_container > #definition_panel";
-
-/** Polls the stand-in's request log (the test's own side) until the condition holds. */
-async function until(page: Page, condition: () => boolean): Promise<void> {
-  while (!condition()) await page.waitForTimeout(25);
-}
 
 describe("the library, its dictionaries and the Bible in a browser", () => {
   const app = useApp({ fixtures: libraryFixtures() });
@@ -156,7 +152,9 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
     await tile.locator(".library_row_inner_container").click();
     await tile.locator(".epub_button").click();
     await page.waitForURL(/\/librarybookepub\/knowing-god$/);
-    await until(page, () => requests("api_content_get.php").some((fields) => fields.content_id === "700"));
+    await logHolds(app.server.service, "api_content_get.php", () =>
+      requests("api_content_get.php").some((fields) => fields.content_id === "700"),
+    );
     assert.deepEqual(requests("api_content_getBySlug.php").at(-1)?.slug, "knowing-god");
     assert.deepEqual(
       requests("api_analytics_report.php").map(({ action, category, label, link }) => ({
@@ -223,7 +221,7 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
     await page.locator(`${SHEET} #library_button`).first().click();
     await page.waitForSelector(SHEET, { state: "detached" });
     await page.waitForURL(/\/library\/500\?word=grace$/);
-    await until(page, () =>
+    await logHolds(app.server.service, "api_dictionary_entries.php", () =>
       requests("api_dictionary_entries.php").some((fields) => fields.search === "grace"),
     );
     await page.waitForSelector(".library_content_row");

@@ -7,6 +7,7 @@ import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { routeInPage } from "./support/inPageRoutes.ts";
+import { logHolds } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const EPUB = "#messages > #epub_panel";
@@ -15,19 +16,6 @@ const CONTENTS = "#messages > #toc_panel";
 const SAVES = "api_bookmark_post.php";
 /** The start of the third chapter of the six-chapter book, whose chapters hold two locations each. */
 const THIRD_CHAPTER = "epubcfi(/6/6!/4/2/1:0)";
-
-/** Polls a condition of the test's own side (the stand-in's log) until it holds; fails after 20 s. */
-async function until(
-  page: Page,
-  condition: () => boolean,
-  what: () => string = () => "the condition",
-): Promise<void> {
-  const giveUp = Date.now() + 20_000;
-  while (!condition()) {
-    if (Date.now() > giveUp) throw new Error(`${what()} did not come to hold`);
-    await page.waitForTimeout(25);
-  }
-}
 
 function path(page: Page): string {
   const url = new URL(page.url());
@@ -121,8 +109,9 @@ describe("the book readers", () => {
       const before = saves().length;
       await page.focus(`${EPUB} .close`);
       await page.keyboard.press("ArrowRight");
-      await until(
-        page,
+      await logHolds(
+        app.server.service,
+        SAVES,
         () => saves().length > before && saves().at(-1)?.[0] !== THIRD_CHAPTER,
         () => `a save after the key outside the book (${JSON.stringify(saves())})`,
       );
@@ -135,8 +124,9 @@ describe("the book readers", () => {
       assert.equal(await page.evaluate(() => document.activeElement?.tagName), "IFRAME");
       const inFrame = saves().length;
       await page.keyboard.press("ArrowRight");
-      await until(
-        page,
+      await logHolds(
+        app.server.service,
+        SAVES,
         () => saves().length > inFrame && saves().at(-1)?.[0] !== outside[0],
         () => `a save after the key inside the book (${JSON.stringify(saves())})`,
       );
@@ -160,7 +150,11 @@ describe("the book readers", () => {
       assert.deepEqual(await seriousAccessibilityProblems(page, CONTENTS), []);
       await page.click(`${CONTENTS} .toc_chapter_title >> text=Chapter 4`);
       await page.waitForSelector(CONTENTS, { state: "detached" });
-      await until(page, () => saves().at(-1)?.[0]?.startsWith("epubcfi(/6/8!") === true);
+      await logHolds(
+        app.server.service,
+        SAVES,
+        () => saves().at(-1)?.[0]?.startsWith("epubcfi(/6/8!") === true,
+      );
       assert.equal(await shownChapter(page), "Chapter 4");
       assert.equal(await counter(page), "7 / 12");
 
@@ -278,7 +272,7 @@ describe("the book readers", () => {
       const { page } = await open(`/librarybookpdf/${BOOKS.knowingGod}`, { from: "/library", touch: true });
       await shows(page, "7/10");
       assert.equal(await drawnPage(page), true);
-      await until(page, () => saves().length > 0);
+      await logHolds(app.server.service, SAVES, () => saves().length > 0);
       assert.deepEqual(saves(), [["7", "1", "1"]]);
       assert.equal(app.server.service.requestsTo("api_custom_action_complete.php").length, 1);
       assert.equal(await page.locator(`${PDF} canvas`).count(), 1);
@@ -292,8 +286,9 @@ describe("the book readers", () => {
       await shows(page, "8/10");
       await page.click(`${PDF} #prev`);
       await shows(page, "7/10");
-      await until(
-        page,
+      await logHolds(
+        app.server.service,
+        SAVES,
         () => saves().length === 5,
         () => `five saves (${JSON.stringify(saves())})`,
       );
@@ -306,7 +301,7 @@ describe("the book readers", () => {
         page.$eval(`${PDF} canvas:not([hidden])`, (canvas) => (canvas as HTMLCanvasElement).width);
       const width = await canvasWidth();
       await page.click(`${PDF} #mag_in`);
-      await until(page, () => saves().length === 6);
+      await logHolds(app.server.service, SAVES, () => saves().length === 6);
       await shows(page, "7/10");
       const zoomed = await canvasWidth();
       assert.ok(Math.abs(zoomed / width - 1.15) < 0.01, `${zoomed} / ${width}`);
@@ -314,7 +309,7 @@ describe("the book readers", () => {
       // Zoomed in, a swipe turns nothing.
       await swipe(page, `${PDF} #adobe-dc-view`, -200);
       await page.click(`${PDF} #mag_out`);
-      await until(page, () => saves().length === 7);
+      await logHolds(app.server.service, SAVES, () => saves().length === 7);
       assert.equal(await indicator(page), "7/10");
     });
 

@@ -52,7 +52,7 @@ export interface AccountValues {
 
 type BoxName = keyof AccountValues;
 
-interface BoxSpec {
+interface BoxDefinition {
   name: BoxName;
   /** The shown label; the password boxes show theirs in update mode only. */
   label: string;
@@ -63,7 +63,7 @@ interface BoxSpec {
   autocapitalize?: string;
 }
 
-const BOXES: readonly BoxSpec[] = [
+const BOXES: readonly BoxDefinition[] = [
   { name: "firstName", label: "First Name", type: "text", required: "always", autocapitalize: "on" },
   { name: "lastName", label: "Last Name", type: "text", required: "always", autocapitalize: "on" },
   { name: "email", label: "Email", type: "email", required: "always", autocomplete: "username" },
@@ -165,14 +165,14 @@ export class CreateAccountPanel extends BaseFormValidationPanel {
 
   createStructure(): void {
     const update = this.mUpdate;
-    const box = (spec: BoxSpec): ElementTree => ({
-      style: `account_box account_box_${spec.name}`,
+    const box = (field: BoxDefinition): ElementTree => ({
+      style: `account_box account_box_${field.name}`,
       children: [
-        { style: "account_box_label", interior: textMarkup(spec.label) },
-        { id: `box_${spec.name}` },
+        { style: "account_box_label", interior: textMarkup(field.label) },
+        { id: `box_${field.name}` },
       ],
     });
-    const passwordBoxes = BOXES.filter((spec) => spec.type === "password");
+    const passwordBoxes = BOXES.filter((field) => field.type === "password");
     const root = buildTree({
       id: "create_account_panel",
       style: `ui_screen account_popup account_form ${update ? "update_mode" : "create_mode"}`,
@@ -209,7 +209,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel {
                   interior: textMarkup(update ? "MY DETAILS" : "CREATE ACCOUNT"),
                 },
                 { id: "error_line", style: "error_container" },
-                ...BOXES.filter((spec) => spec.type !== "password").map(box),
+                ...BOXES.filter((field) => field.type !== "password").map(box),
                 {
                   style: "account_password_section",
                   children: [
@@ -297,20 +297,20 @@ export class CreateAccountPanel extends BaseFormValidationPanel {
 
   private initBoxes(): void {
     const root = this.mDiv as HTMLElement;
-    for (const spec of BOXES) {
-      const required = spec.required === "always" || (spec.required === "create" && !this.mUpdate);
-      this.mBoxes[spec.name] = addInputBox(this.owner, {
-        container: requiredPart(root, `box_${spec.name}`),
-        type: spec.type,
+    for (const field of BOXES) {
+      const required = field.required === "always" || (field.required === "create" && !this.mUpdate);
+      this.mBoxes[field.name] = addInputBox(this.owner, {
+        container: requiredPart(root, `box_${field.name}`),
+        type: field.type,
         validate: required,
         placeholder: "",
-        ariaLabel: spec.label,
-        value: this.values[spec.name],
-        autocomplete: spec.autocomplete,
-        autocapitalize: spec.autocapitalize,
+        ariaLabel: field.label,
+        value: this.values[field.name],
+        autocomplete: field.autocomplete,
+        autocapitalize: field.autocapitalize,
         debounce: 0,
         onKeyup: (text) => {
-          this.values[spec.name] = text;
+          this.values[field.name] = text;
         },
       });
     }

@@ -34,3 +34,22 @@ export async function requested(
     clearTimeout(timer);
   }
 }
+
+/**
+ * Settles once `holds` is true of the stand-in's log, checking again at each new request of the
+ * endpoint; fails, naming `what`, when no request comes for 30 s while it does not hold.
+ */
+export async function logHolds(
+  service: StandInService,
+  endpoint: string,
+  holds: () => boolean,
+  what: () => string = () => `the log of ${endpoint}`,
+): Promise<void> {
+  while (!holds()) {
+    try {
+      await requested(service, endpoint, service.requestsTo(endpoint).length + 1);
+    } catch {
+      throw new Error(`${what()} did not come to hold`);
+    }
+  }
+}
