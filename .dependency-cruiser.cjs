@@ -36,6 +36,9 @@ const FEATURE_SURFACE = [
   "app/courses/Course.ts",
   "app/courses/Module.ts",
   "app/courses/progress.ts",
+  // The landing page shows the free courses' rotator and the whole course list.
+  "app/courses/CourseRotatorComponent.ts",
+  "app/courses/CourseListComponent.ts",
   "app/library/elementOwner.ts",
   "app/library/verseLinking.ts",
 ];

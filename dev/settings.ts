@@ -42,10 +42,36 @@ const VARIABLES: Record<keyof InstallationSettings, [name: string, localDefault:
   footerYoutubeUrl: ["SCHOOL_FOOTER_YOUTUBE_URL", ""],
   makerUrl: ["SCHOOL_MAKER_URL", ""],
   lockScreenArtist: ["SCHOOL_LOCK_SCREEN_ARTIST", "ZEMA"],
+  optInUrl: ["SCHOOL_OPTIN_URL", ""],
+  optInAccountId: ["SCHOOL_OPTIN_ACCOUNT_ID", ""],
+  optInCampusId: ["SCHOOL_OPTIN_CAMPUS_ID", ""],
+  optInGroupId: ["SCHOOL_OPTIN_GROUP_ID", ""],
 };
 
 /** Settings that name scripts the page loads: only secure web addresses. */
 const SCRIPT_ADDRESSES = ["youtubePlayerApiUrl", "vimeoPlayerApiUrl"] as const;
+
+/** The opt-in's settings: all empty, or all given. */
+const OPT_IN_SETTINGS = ["optInUrl", "optInAccountId", "optInCampusId", "optInGroupId"] as const;
+const OPT_IN_IDS = ["optInAccountId", "optInCampusId", "optInGroupId"] as const;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** New members' phone numbers go only to a secure address, or to a path of the page's own origin. */
+function checkOptIn(settings: InstallationSettings): void {
+  const given = OPT_IN_SETTINGS.filter((key) => settings[key] !== "");
+  if (given.length === 0) return;
+  if (given.length < OPT_IN_SETTINGS.length) {
+    const names = OPT_IN_SETTINGS.map((key) => VARIABLES[key][0]).join(", ");
+    throw new Error(`${names} are set together or not at all`);
+  }
+  const url = settings.optInUrl;
+  if (!url.startsWith("https://") && !/^\/(?![/\\])/.test(url))
+    throw new Error(`${VARIABLES.optInUrl[0]} must begin with "https://" or be a path beginning with "/"`);
+  for (const key of OPT_IN_IDS) {
+    if (!UUID.test(settings[key]))
+      throw new Error(`${VARIABLES[key][0]} must be a UUID (8-4-4-4-12 hexadecimal)`);
+  }
+}
 
 const DOT_ENV = join(import.meta.dirname, "..", ".env");
 
@@ -75,6 +101,7 @@ export function readSettings(env: Record<string, string | undefined> = environme
     if (!settings[key].startsWith("https://"))
       throw new Error(`${VARIABLES[key][0]} must begin with "https://"`);
   }
+  checkOptIn(settings);
   return settings;
 }
 

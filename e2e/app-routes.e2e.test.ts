@@ -59,7 +59,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/forumpost", "screens", "ForumPostPanel"],
   ["/forumcontent/daily-reading-plan", "screens", "ForumContentPanel"],
   ["/track", "screens", "#home_panel"],
-  ["/landing", "screens", "LandingPanel"],
+  ["/landing", "screens", "#landing_panel"],
   ["/thread/113/5001", "content_message_container", "#viewconversation_panel"],
   ["/14/113?thread_parent=5003", "content_message_container", "#viewconversation_panel"],
   ["/2/300", "content_message_container", "BlogContentPanel"],
@@ -68,7 +68,7 @@ const ADDRESSES: [address: string, container: string, screen: string][] = [
   ["/librarybookepub/700", "messages", "#epub_panel"],
   ["/librarybookpdf/701", "messages", "#pdf_panel"],
   ["/search", "messages", "#search_panel"],
-  ["/help", "messages", "ContactPanel"],
+  ["/help", "messages", "#contact_panel"],
   ["/notificationpanel", "messages", "#base_list_panel.notifications_panel"],
   ["/profile", "messages", "#create_account_panel"],
   // A pop-up over the screen in a browser; on the device the screen itself (see the loop).
@@ -101,7 +101,7 @@ for (const { mode, onDevice } of MODES) {
         await shows(page, "screens", "#log_in_or_create_panel");
         await shows(page, "messages", "#help_panel");
       } else {
-        await shows(page, "screens", "LandingPanel");
+        await shows(page, "screens", "#landing_panel");
       }
       // The preload screen and its spinner go with the first screen.
       await page.waitForSelector("#preload_panel", { state: "detached" });

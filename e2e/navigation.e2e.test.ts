@@ -154,7 +154,7 @@ describe("the navigation bars of the app", () => {
     });
     await openDrawer(page);
     await page.click("#sidenav .nav_link:has-text('Log Out')");
-    await page.waitForSelector('#screens > [data-screen="LandingPanel"]', { state: "attached" });
+    await page.waitForSelector("#screens > #landing_panel", { state: "attached" });
     assert.deepEqual(alerts, ["alert: You have been logged out"]);
     const stored = await page.evaluate(
       () => JSON.parse(localStorage.getItem("user") ?? "{}") as { token?: unknown },

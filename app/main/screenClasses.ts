@@ -110,7 +110,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
-  ContactPanel: placeholder("ContactPanel"),
+  ContactPanel: () => import("../accounts/ContactPanel.ts").then((module) => module.ContactPanel),
   ConversationsPanel: () =>
     import("../conversations/ConversationsPanel.ts").then((module) => module.ConversationsPanel),
   CourseMapPanel: () => import("../courses/CourseMapPanel.ts").then((module) => module.CourseMapPanel),
@@ -140,8 +140,9 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalForContentPanel.ts").then((module) => module.JournalForContentPanel),
   JournalListPanel: () =>
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
-  LandingPanel: placeholder("LandingPanel"),
-  LandingSignupPanel: placeholder("LandingSignupPanel"),
+  LandingPanel: () => import("../accounts/LandingPanel.ts").then((module) => module.LandingPanel),
+  LandingSignupPanel: () =>
+    import("../accounts/LandingSignupPanel.ts").then((module) => module.LandingSignupPanel),
   LibraryContentPanel: () =>
     import("../library/LibraryContentPanel.ts").then((module) => module.LibraryContentPanel),
   LibraryPanel: () => import("../library/LibraryPanel.ts").then((module) => module.LibraryPanel),

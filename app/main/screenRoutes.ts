@@ -312,6 +312,10 @@ export function onLandingSignup(
         startingState,
         fromLanding: fromLanding ?? false,
         onClose: () => {
+          // Closed before any screen came: the preload screen gives way to the default route's.
+          const preload = app.mPreloadPanel;
+          if (preload && (app.mScreenController?.getIdFromUIObject(preload) ?? -1) >= 0)
+            app.goToDefaultRoute();
           app.mMessageController?.hide(panel);
           app.loginPanel = undefined;
           if (typeof callback === "function") callback();

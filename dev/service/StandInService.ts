@@ -13,6 +13,7 @@ import { customEndpoints } from "./endpoints/custom.ts";
 import { dictionaryEntryEndpoints } from "./endpoints/dictionaryEntries.ts";
 import { homeEndpoints } from "./endpoints/home.ts";
 import { journalEndpoints } from "./endpoints/journal.ts";
+import { landingEndpoints } from "./endpoints/landing.ts";
 import { libraryEndpoints } from "./endpoints/library.ts";
 import { moderationEndpoints } from "./endpoints/moderation.ts";
 import { moderatorEndpoints } from "./endpoints/moderators.ts";
@@ -27,6 +28,13 @@ import { userEndpoints } from "./endpoints/users.ts";
 import { type Fault, FaultSwitches } from "./faults.ts";
 import { checkFixedFields } from "./fixedFields.ts";
 import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
+import {
+  answerOptIn,
+  OPT_IN_DELAY_MS,
+  OPT_IN_ENDPOINT,
+  OPT_IN_PATH,
+  type OptInSubscriberRecord,
+} from "./optInDouble.ts";
 import { type EndpointTable, RawReply } from "./ServiceRequest.ts";
 import { type Fixtures, loadDefaultFixtures, ServiceStore } from "./ServiceStore.ts";
 import { signedInUser } from "./signedIn.ts";
@@ -80,6 +88,7 @@ const ENDPOINTS: EndpointTable = {
   ...dictionaryEntryEndpoints,
   ...quizEndpoints,
   ...homeEndpoints,
+  ...landingEndpoints,
   ...threadEndpoints,
   ...courseThreadEndpoints,
   ...conversationEndpoints,
@@ -168,6 +177,10 @@ export class StandInService {
     }
     if (path.startsWith("__service/")) {
       await this.control(path.slice("__service/".length), req, res);
+      return true;
+    }
+    if (path.startsWith(OPT_IN_PATH)) {
+      await this.optIn(path, req, res, url.search);
       return true;
     }
     // Endpoints are named as the client names them: a file of the API folder by its
@@ -259,6 +272,43 @@ export class StandInService {
       return;
     }
     send(res, fault?.status ?? 200, handler({ name, fields, files: form.files, store: this.store }));
+  }
+
+  /** The subscribers the opt-in double took, oldest first. */
+  optInSubscribers(): OptInSubscriberRecord[] {
+    return this.store.list<OptInSubscriberRecord>("optin_subscribers");
+  }
+
+  /**
+   * The outside text-messaging service's opt-in: logged like an endpoint (its JSON body as the
+   * fields), answered after its delay, and subject to the fault switches of its name.
+   */
+  private async optIn(path: string, req: IncomingMessage, res: ServerResponse, query: string): Promise<void> {
+    const body = (await readBody(req)).toString("utf8");
+    let fields: FormRecord = {};
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed === "object" && parsed !== null)
+        fields = Object.fromEntries(Object.entries(parsed).map(([name, value]) => [name, String(value)]));
+    } catch {
+      // A body that is not JSON is refused below.
+    }
+    this.record({ path, endpoint: OPT_IN_ENDPOINT, names: Object.keys(fields), fields, query });
+    const fault = this.faults.take(OPT_IN_ENDPOINT);
+    await new Promise((resolve) => setTimeout(resolve, OPT_IN_DELAY_MS));
+    await this.lateness(OPT_IN_ENDPOINT, fault);
+    if (fault && replacesReply(fault)) {
+      write(res, fault.status ?? 200, faultBody(fault));
+      return;
+    }
+    const answer = answerOptIn(
+      path.slice(OPT_IN_PATH.length),
+      req.method ?? "",
+      String(req.headers["content-type"] ?? ""),
+      body,
+    );
+    if (answer.subscriber) this.optInSubscribers().push(answer.subscriber);
+    send(res, answer.status, answer.reply);
   }
 
   /** Test controls: set, clear or release faults, reset the store, list the requests. */

@@ -50,7 +50,7 @@ describe("the home screen's reply", () => {
       "homepage_secondary",
       "testimonials",
     ]);
-    expect(landing.testimonials).toHaveLength(2);
+    expect(landing.testimonials).toHaveLength(3);
   });
 });
 

@@ -51,6 +51,12 @@ export interface InstallationSettings {
   makerUrl: string;
   /** The school's name as the device's lock screen shows it for a task's audio. */
   lockScreenArtist: string;
+  /** The outside text-messaging service's base address; empty: no opt-in of new members' phones. */
+  optInUrl: string;
+  /** The account, campus and group ids (UUIDs) of the opt-in address. */
+  optInAccountId: string;
+  optInCampusId: string;
+  optInGroupId: string;
 }
 
 declare const __INSTALLATION__: InstallationSettings;
