@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { theses } from "../dev/service/taskPageData.ts";
 import {
   CONVERSATION_STUDENT,
+  ESSAY_TASK,
   FIRST_ESSAY,
   SHEPHERDING_COURSE,
   trackingFixtures,
@@ -130,6 +131,15 @@ describe("the tracking screen in a browser", () => {
       await page.locator(`${SCREEN} .student_track_title`).textContent(),
       "Shepherding the Flock MONITOR",
     );
+    await page.click(`${SCREEN} .student_track_module_slot .drop_down_contents`);
+    await page.click(
+      `${SCREEN} .student_track_module_slot .drop_down_option:has-text("1. Knowing the Sheep")`,
+    );
+    await page.click(`${SCREEN} .student_track_task_slot .drop_down_contents`);
+    assert.deepEqual(
+      await page.locator(`${SCREEN} .student_track_task_slot .drop_down_option`).allTextContents(),
+      ["all activities", "1. Read: John 10", "2. Discuss: Names and Needs"],
+    );
   });
 
   it("a student's tab holds the conversation, which posts to the moderators' thread, and the course map", async () => {
@@ -154,8 +164,11 @@ describe("the tracking screen in a browser", () => {
     await page.click(`${pane} #tab_nav [id="${CONVERSATION_STUDENT}_progress"]`);
     await page.locator(`${pane} .user_tab_progress`).waitFor({ state: "visible" });
     const course = page.locator(`${pane} .course_map_course`).first();
-    await course.locator(".course_map_arrow [role=button]").first().click();
+    const arrow = course.locator(".course_map_arrow [role=button]").first();
+    assert.equal(await arrow.getAttribute("aria-expanded"), "false");
+    await arrow.click();
     await course.locator(".course_map_module").first().waitFor({ state: "visible" });
+    assert.equal(await arrow.getAttribute("aria-expanded"), "true");
     assert.deepEqual(await page.locator(`${pane} .progress_cluster_title`).allTextContents(), [
       "Courses Completed",
       "Activities Completed",
@@ -198,6 +211,29 @@ describe("the tracking screen in a browser", () => {
     const essay = theses(app.server.service.store).find((thesis) => Number(thesis.record.thread_id) === id);
     assert.equal(essay?.record.thesis_approved, "1");
     assert.ok(id >= FIRST_ESSAY);
+  });
+
+  it("an essay's row opens the essay's thread, and a reply there is kept with the essay", async () => {
+    const page = await open(MODERATOR, "/track?tab=4");
+    await onTab(page, "essays");
+    const row = page.locator(`${SCREEN} #essays_tab_content [id="row_${FIRST_ESSAY}"]`);
+    const arrow = row.locator(".comments_arrow [role=button]");
+    await arrow.click();
+    await row
+      .locator(".comment_text", { hasText: "A shepherd knows each sheep by name. Essay 1." })
+      .waitFor();
+    assert.equal(await arrow.getAttribute("aria-expanded"), "true");
+    assert.deepEqual(await seriousAccessibilityProblems(page, SCREEN), []);
+    await page.screenshot({ path: "/tmp/tracking-essay-thread-1280.png" });
+    await row.locator("#reply_comment").first().click();
+    await row.locator("#comment_container_reply #edit_input").first().fill("Well argued, thank you.");
+    await row.locator("#commit_reply").first().click();
+    await row.locator(".comments_main_line:not(.not_moderated)").waitFor();
+    await row.locator(".comment_text", { hasText: "Well argued, thank you." }).waitFor();
+    const reply = theses(app.server.service.store).find(
+      (thesis) => thesis.record.thread_description === "Well argued, thank you.",
+    );
+    assert.deepEqual([reply?.record.thread_parent, reply?.contentId], [String(FIRST_ESSAY), ESSAY_TASK]);
   });
 
   it("Back steps through the tabs tapped, one entry each", async () => {

@@ -13,6 +13,11 @@ export interface RotateArrowOptions {
   color?: string;
   /** Called before the arrow turns, so `isUp` still tells the direction before the click. */
   onClick?: () => void;
+  /**
+   * What pointing up means for what the arrow opens, told as `aria-expanded`: "open" (also when
+   * absent) or "closed", for rows whose arrow points up while they are closed.
+   */
+  upMeans?: "open" | "closed";
 }
 
 /** An arrow that points down or up and turns over on each click. */
@@ -23,11 +28,13 @@ export class RotateArrow extends UIObject {
   /** True while the arrow points up after clicks. */
   isUp = false;
   mArrow: HTMLElement | undefined;
+  private mUpMeansOpen = true;
 
   override initialize(options: RotateArrowOptions = {}): void {
     super.initialize(options);
     const dark = (options.color ?? "black") === "black";
     this.isUp = options.isUp === true;
+    this.mUpMeansOpen = options.upMeans !== "closed";
     const element = buildTree({
       id: "rotate_arrow_component",
       children: [
@@ -74,6 +81,6 @@ export class RotateArrow extends UIObject {
 
   private showDirection(up: boolean): void {
     this.mArrow?.classList.toggle("rotated", up);
-    this.mDiv?.setAttribute("aria-expanded", String(up));
+    this.mDiv?.setAttribute("aria-expanded", String(up === this.mUpMeansOpen));
   }
 }

@@ -8,7 +8,7 @@ import { BadgeButton } from "./BadgeButton.ts";
 import { BaseCSSButton, type BaseCSSButtonOptions } from "./BaseCSSButton.ts";
 import { CompletableButton } from "./CompletableButton.ts";
 import { FlatButton } from "./FlatButton.ts";
-import { RotateArrow } from "./RotateArrow.ts";
+import { RotateArrow, type RotateArrowOptions } from "./RotateArrow.ts";
 import { resourceIcon } from "./resourceIcons.ts";
 import { SectionLoader } from "./SectionLoader.ts";
 import { SkeletonBlock } from "./SkeletonBlock.ts";
@@ -317,6 +317,37 @@ describe("RotateArrow", () => {
     expect([seen, made.isUp, rotated()]).toEqual([[true], false, false]);
     made.getDiv()!.click();
     expect([seen, made.isUp, rotated()]).toEqual([[true, false], true, true]);
+  });
+
+  it.each<[RotateArrowOptions["upMeans"], boolean, string[]]>([
+    [undefined, false, ["false", "true", "false"]],
+    ["open", true, ["true", "false", "true"]],
+    ["closed", true, ["false", "true", "false"]],
+    ["closed", false, ["true", "false", "true"]],
+  ])(
+    "pointing up meaning %s, from up %s, tells aria-expanded as built and after each of two clicks",
+    (upMeans, isUp, expanded) => {
+      const made = new RotateArrow();
+      made.initialize({ container: document.body, isUp, upMeans });
+      const element = made.getDiv()!;
+      const seen = [element.getAttribute("aria-expanded")];
+      for (const _click of [1, 2]) {
+        element.click();
+        seen.push(element.getAttribute("aria-expanded"));
+      }
+      expect(seen).toEqual(expanded);
+    },
+  );
+
+  it.each<[string, (made: RotateArrow) => void, string]>([
+    ["setPosition up", (made) => made.setPosition("up"), "false"],
+    ["setPosition down", (made) => made.setPosition("down"), "true"],
+    ["togglePosition", (made) => made.togglePosition(), "true"],
+  ])("an arrow whose up means closed tells aria-expanded after %s", (_call, call, expanded) => {
+    const made = new RotateArrow();
+    made.initialize({ container: document.body, isUp: true, upMeans: "closed" });
+    call(made);
+    expect(made.getDiv()?.getAttribute("aria-expanded")).toBe(expanded);
   });
 
   it.each<[string | undefined, string]>([

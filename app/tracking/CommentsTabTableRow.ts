@@ -233,6 +233,7 @@ export class CommentsTabTableRow extends UIObject {
       container: slot(root, "comments_arrow"),
       isUp: true,
       color: "black",
+      upMeans: "closed",
       onClick: () => this.onArrowClick(),
     });
     this.rotateArrow = arrow;

@@ -80,6 +80,7 @@ export class CourseMapRow {
       container: slot(this.element, "course_map_arrow"),
       isUp: true,
       color: "black",
+      upMeans: "closed",
       onClick: () => this.toggleChildren(),
     });
     this.arrow = arrow;

@@ -3,6 +3,7 @@ import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { hasRole } from "../../framework/app/userRoles.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
 import { CommentsTabTableRow, type CommentsTabTableRowOptions, topLevelId } from "./CommentsTabTableRow.ts";
+import { CourseTreeRow } from "./CourseTreeRow.ts";
 import { EssaysTab } from "./EssaysTab.ts";
 import { ModeratorsTab, validateInvite } from "./ModeratorsTab.ts";
 import { ModeratorsTabTableRow } from "./ModeratorsTabTableRow.ts";
@@ -453,6 +454,35 @@ describe("a thread row", () => {
     expect(root.querySelector(".not_moderated")).toBeNull();
   });
 
+  it("tells its arrow closed as not expanded, open after a click, and open as the tab opens the address's thread", async () => {
+    const { sent } = rig();
+    class Module {
+      initialize(): void {}
+      dispose(): void {}
+    }
+    const undo = replaceShellClass("ExtendedThreadListModule", Module as never);
+    const expanded = (root: ParentNode) =>
+      root.querySelector(".comments_arrow [role=button]")?.getAttribute("aria-expanded");
+    const { root } = row({ thread_id: "9" });
+    const seen = [expanded(root)];
+    for (const _click of [1, 2]) {
+      root.querySelector<HTMLElement>(".comments_arrow [role=button]")?.click();
+      seen.push(expanded(root));
+    }
+    root.remove();
+    const tab = new NewCommentsTab();
+    tab.initialize({ threadId: "501", container: document.body });
+    tab.onRefreshRows();
+    sent(COMMENTS)[0]?.onSuccess?.({ success: "true", threads: threads(3), total_pages: 1 });
+    const rows = [...document.body.querySelectorAll(".comments_table_row_section")];
+    await new Promise((resolve) => setTimeout(resolve));
+    undo();
+    expect([seen, rows.map(expanded)]).toEqual([
+      ["false", "true", "false"],
+      ["false", "true", "false"],
+    ]);
+  });
+
   it("shows names and the content path as text", () => {
     rig();
     const { root } = row({
@@ -463,6 +493,36 @@ describe("a thread row", () => {
     expect(root.querySelector(".comments_name")?.textContent).toBe("<img src=x> ");
     expect(root.querySelector(".comments_content")?.textContent).toBe("Course > Module > <b>Task</b>");
     expect(root.querySelector("img[src=x]")).toBeNull();
+  });
+});
+
+describe("the course map rows", () => {
+  it("tell each arrow closed as not expanded, and follow the arrow and the title of their own row", () => {
+    rig();
+    const course = new CourseTreeRow();
+    course.initialize({
+      container: document.body,
+      course: {
+        content_name: "Course",
+        finished: "false",
+        children: [{ content_name: "Module", finished: "false", children: [{ content_name: "Task" }] }],
+      },
+    });
+    const arrows = [...document.body.querySelectorAll<HTMLElement>(".course_map_arrow [role=button]")];
+    const titles = [...document.body.querySelectorAll<HTMLElement>(".course_map_title")];
+    const seen = [arrows.map((arrow) => arrow.getAttribute("aria-expanded"))];
+    for (const press of [arrows[0], titles[0], arrows[1], titles[1], titles[0]]) {
+      press?.click();
+      seen.push(arrows.map((arrow) => arrow.getAttribute("aria-expanded")));
+    }
+    expect(seen).toEqual([
+      ["false", "false"],
+      ["true", "false"],
+      ["false", "false"],
+      ["false", "true"],
+      ["false", "false"],
+      ["true", "false"],
+    ]);
   });
 });
 

@@ -39,6 +39,25 @@ function postWithNodeHttp(
   });
 }
 
+describe("the fields an endpoint reads", () => {
+  it.each<[string, string, Record<string, string>, string | undefined]>([
+    ["from the query alone", "?content_id=113", {}, "113"],
+    ["from the body alone", "", { content_id: "113" }, "113"],
+    ["from the body over the query", "?content_id=112", { content_id: "113" }, "113"],
+    ["none with an empty query", "?", {}, undefined],
+  ])("come %s", async (_name, query, fields, contentId) => {
+    const result = await test.postRaw(
+      `${API_FOLDER}api_content_get.php${query}`,
+      requestBody(fields, STUDENT),
+    );
+    expect(result.status).toBe(200);
+    const reply = result.json as { content?: { content_id: string } };
+    expect(reply.content?.content_id).toBe(contentId);
+    const [asked] = test.service.requestsTo("api_content_get.php");
+    expect([asked?.fields.content_id, asked?.query]).toEqual([contentId, query === "?" ? "" : query]);
+  });
+});
+
 describe("the stand-in's fault switches", () => {
   it.each<[string, Fault, number, string]>([
     ["an HTTP error with a JSON error record", { status: 500 }, 500, '{"error":"HTTP 500 (fault switch)"}'],

@@ -65,7 +65,9 @@ export interface RecordedRequest {
   path: string;
   /** The endpoint's file name ("api_config_get.php"). */
   endpoint: string;
+  /** The body's field names in their order. */
   names: string[];
+  /** The fields the endpoint read: the query's, and the body's over them. */
   fields: FormRecord;
   /** The address's query ("?a=1"), or the empty text. */
   query: string;
@@ -206,7 +208,8 @@ export class StandInService {
       return true;
     }
     const endpoint = name.slice(name.lastIndexOf("/") + 1);
-    const fields = decodeForm(body);
+    // As the school's server reads them: the address's query fields, and the body's over them.
+    const fields = { ...decodeForm(url.search.slice(1)), ...decodeForm(body) };
     this.record({ path, endpoint, names, fields, query: url.search });
     const fault = this.faults.take(endpoint);
     await this.lateness(endpoint, fault);

@@ -1,15 +1,24 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoSchoolFixtures } from "./demoSchoolFixtures.ts";
-import { type Login, startTestService, type TestService } from "./testServer.ts";
+import { loadDefaultFixtures } from "./ServiceStore.ts";
+import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
 
 const STUDENT: Login = { userId: 1001, token: "student-token" };
+const MODERATOR: Login = { userId: 1002, token: "moderator-token" };
+const ADMIN: Login = { userId: 1003, token: "admin-token" };
 
 let test: TestService;
+/** The defaults the tests start from, beside the demo. */
+let defaults: TestService;
 beforeAll(async () => {
   test = await startTestService(demoSchoolFixtures());
+  defaults = await startTestService();
 });
-afterAll(() => test.close());
+afterAll(async () => {
+  await test.close();
+  await defaults.close();
+});
 
 // biome-ignore lint/suspicious/noExplicitAny: the tests read deep reply members without declaring each shape
 type Reply = Record<string, any>;
@@ -19,6 +28,27 @@ async function post(endpoint: string, fields: Record<string, string>, login = ST
   expect(result.status).toBe(200);
   return result.json as Reply;
 }
+
+/** What one of the tracker's requests brings: how many entries of its list, and its first entry's name. */
+async function tracked(
+  service: TestService,
+  endpoint: string,
+  fields: Record<string, string>,
+  login: Login,
+  list: string,
+): Promise<[number, unknown]> {
+  const result = await service.post(endpoint, fields, login);
+  expect(result.status).toBe(200);
+  const entries = ((result.json as Reply)[list] ?? []) as Reply[];
+  const first = entries[0];
+  return [
+    entries.length,
+    first?.content_name ?? first?.label ?? first?.user_firstname ?? first?.user?.user_firstname,
+  ];
+}
+
+const TRACKING = "../custom_api/student_tracker/";
+const THREADS = { page_num: "0", per_page: "25", include_moderated_comments: "true", content_id: "-1" };
 
 const records = () =>
   (demoSchoolFixtures().content as { record: Record<string, string> }[]).map((item) => item.record);
@@ -58,6 +88,97 @@ describe("the demo school", () => {
     }
     expect(states).toEqual([0, 1, 1]);
   });
+
+  it("gives every user and every thread or essay an id of its own", () => {
+    const demo = demoSchoolFixtures();
+    const users = (demo.users as { record: { user_id: string } }[]).map((user) => user.record.user_id);
+    const threads = [...(demo.threads as unknown[]), ...(demo.theses as unknown[])].map(
+      (thread) => (thread as { record: { thread_id: string } }).record.thread_id,
+    );
+    expect(new Set(users).size).toBe(users.length);
+    expect(new Set(threads).size).toBe(threads.length);
+  });
+
+  it.each<[string, string, Record<string, string>, Login, string, [number, unknown], [number, unknown]]>([
+    [
+      "the moderator's courses",
+      "../custom_api/moderators/api_get_courses_for_moderator.php",
+      { target_user_id: "1002" },
+      MODERATOR,
+      "courses",
+      [2, "Shepherding the Flock"],
+      [0, undefined],
+    ],
+    [
+      "a course's modules",
+      `${TRACKING}api_get_course_modules.php`,
+      { course_id: "5100" },
+      ADMIN,
+      "modules",
+      [3, "Knowing the Sheep"],
+      [0, undefined],
+    ],
+    [
+      "a course's students, a page of ten",
+      `${TRACKING}api_get_course_students.php`,
+      { course_id: "5100", page_index: "0" },
+      MODERATOR,
+      "students",
+      [10, "Maximilian"],
+      [0, undefined],
+    ],
+    [
+      "the engagement figures",
+      `${TRACKING}api_load_chart_data.php`,
+      { course_id: "", module_id: "", task_id: "", range: "2", group: "1" },
+      ADMIN,
+      "stats",
+      [12, expect.any(String)],
+      [0, undefined],
+    ],
+    [
+      "the threads to moderate, a page of 25",
+      `${TRACKING}api_new_comments.php`,
+      { ...THREADS, only_completed: "false" },
+      MODERATOR,
+      "threads",
+      [25, expect.any(String)],
+      [0, undefined],
+    ],
+    [
+      "the essays not approved",
+      `${TRACKING}api_essays_tab.php`,
+      { ...THREADS, essays: "true", only_approved: "false" },
+      ADMIN,
+      "threads",
+      [expect.any(Number), expect.any(String)],
+      [0, undefined],
+    ],
+  ])(
+    "tracks %s, which the defaults the tests start from leave out",
+    async (_name, endpoint, fields, login, list, demo, plain) => {
+      expect(await tracked(test, endpoint, fields, login, list)).toEqual(demo);
+      expect(await tracked(defaults, endpoint, fields, login, list)).toEqual(plain);
+    },
+  );
+
+  it("answers the tracker's task drop-down and an essay row's thread at the addresses they ask", async () => {
+    const tasks = `${API_FOLDER}/api_content_get.php?content_id=5110&include_children=true`;
+    const { content } = (await test.postRaw(tasks, requestBody({}, ADMIN))).json as Reply;
+    expect(content.tasks.length).toBe(2);
+    const essay = { thread_id: "87001", thread_link: "1822", thread_type: "2", thread_filter: "0" };
+    const thread = `${API_FOLDER}/api_thread_get.php`;
+    const { threads } = (await test.postRaw(thread, requestBody(essay, ADMIN))).json as Reply;
+    expect(threads.map((found: Reply) => found.thread_id)).toEqual(["87001"]);
+  });
+
+  it.each(["users", "threads", "completions", "actions"])(
+    "starts its %s with the defaults' as they are",
+    (name) => {
+      const plain = loadDefaultFixtures()[name] as unknown[];
+      expect((demoSchoolFixtures()[name] as unknown[]).slice(0, plain.length)).toEqual(plain);
+    },
+  );
 
   it("shows the student's journal, current courses, finished ones and a retired one", async () => {
     const journal = await post("../custom_api/api_journal_entries.php", { page_num: "0", per_page: "10" });

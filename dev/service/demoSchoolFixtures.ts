@@ -2,6 +2,7 @@ import { courseCatalogueFixtures } from "./courseCatalogueFixtures.ts";
 import { homeFixtures } from "./homeFixtures.ts";
 import { type Fixtures, loadDefaultFixtures } from "./ServiceStore.ts";
 import { taskPageFixtures } from "./taskPageFixtures.ts";
+import { trackingFixtures } from "./trackingFixtures.ts";
 
 interface ContentFixture {
   parentId?: number;
@@ -59,15 +60,17 @@ function studentsCatalogueCourses(defaults: Fixtures): { content: unknown[]; com
  * The school `npm start` shows: the default fixtures (their listen tasks with the player of
  * the recording they name) with the course of every kind of task
  * (its media, quiz, comment task, essays in each state and the student's journal), the three
- * courses not started with their psalm tasks and answers, and the catalogue's courses the
- * student has worked in (current, finished and retired). Kept apart from the defaults, so no
- * test's data changes.
+ * courses not started with their psalm tasks and answers, the catalogue's courses the
+ * student has worked in (current, finished and retired), and what the moderators track: two
+ * moderated courses, their students, the threads to moderate, essays, a conversation and the
+ * engagement figures. Kept apart from the defaults, so no test's data changes.
  */
 export function demoSchoolFixtures(): Fixtures {
   const defaults = loadDefaultFixtures();
   const tasks = taskPageFixtures();
   const home = homeFixtures();
   const catalogue = studentsCatalogueCourses(defaults);
+  const tracking = trackingFixtures(defaults);
   const list = (name: string) => (defaults[name] as unknown[] | undefined) ?? [];
   return {
     content: [
@@ -75,17 +78,25 @@ export function demoSchoolFixtures(): Fixtures {
       ...addedBy(tasks, defaults, "content"),
       ...addedBy(home, defaults, "content"),
       ...catalogue.content,
+      ...addedBy(tracking, defaults, "content"),
     ],
+    users: [...list("users"), ...addedBy(tracking, defaults, "users")],
     actions: [...list("actions"), ...addedBy(tasks, defaults, "actions")],
     completions: [
       ...list("completions"),
       ...addedBy(tasks, defaults, "completions"),
       ...catalogue.completions,
+      ...addedBy(tracking, defaults, "completions"),
     ],
+    threads: [...list("threads"), ...addedBy(tracking, defaults, "threads")],
     journalEntries: [
       ...addedBy(tasks, defaults, "journalEntries"),
       ...addedBy(home, defaults, "journalEntries"),
     ],
-    theses: addedBy(tasks, defaults, "theses"),
+    theses: [...addedBy(tasks, defaults, "theses"), ...addedBy(tracking, defaults, "theses")],
+    enrolments: tracking.enrolments,
+    moderationTopics: tracking.moderationTopics,
+    moderatorCourses: tracking.moderatorCourses,
+    chartStats: tracking.chartStats,
   };
 }

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NOT_A_MODERATOR } from "./endpoints/tracking.ts";
+import { threads } from "./storeData.ts";
+import { theses } from "./taskPageData.ts";
 import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
 import {
   APPROVED_ESSAY,
@@ -9,8 +11,10 @@ import {
   COMPLETED_THREAD,
   CONVERSATION_STUDENT,
   CONVERSATION_THREAD,
+  ESSAY_TASK,
   FINISHED_STUDENT,
   FIRST_ESSAY,
+  FIRST_STUDENT_ID,
   LONG_NAME_STUDENT,
   MODERATED_THREAD,
   NO_PICTURE_STUDENT,
@@ -75,6 +79,16 @@ describe("the tracking endpoints", () => {
       success: "false",
       message: NOT_A_MODERATOR,
     });
+  });
+
+  it("answers a module's tasks to the address the task drop-down asks, its fields in the query", async () => {
+    // The tracker names the endpoint with a leading slash (a double slash below the API folder).
+    const path = `${API_FOLDER}/api_content_get.php?content_id=5110&include_children=true`;
+    const module = (await test.postRaw(path, requestBody({}, MODERATOR))).json as Reply;
+    expect(module.content.tasks.map((task: Reply) => task.content_name)).toEqual([
+      "Read: John 10",
+      "Discuss: Names and Needs",
+    ]);
   });
 
   it("pages the course's 30 students ten at a time, each with where they stand", async () => {
@@ -195,6 +209,83 @@ describe("the tracking endpoints", () => {
       "86001",
       String(REPLY_THREAD),
     ]);
+  });
+
+  it("opens an essay's thread as its row asks, under the moderators' link, and keeps a reply with the essay", async () => {
+    const asked = { thread_link: "1822", thread_type: "2", thread_filter: "0" };
+    const single = async () =>
+      (
+        await test.postRaw(
+          `${API_FOLDER}/api_thread_get.php`,
+          requestBody({ ...asked, thread_id: String(FIRST_ESSAY) }, MODERATOR),
+        )
+      ).json as Reply;
+    const [essay] = (await single()).threads;
+    expect([essay.thread_id, essay.thread_link, essay.thread_author, essay.user.user_id]).toEqual([
+      String(FIRST_ESSAY),
+      String(ESSAY_TASK),
+      String(FIRST_STUDENT_ID),
+      String(FIRST_STUDENT_ID),
+    ]);
+    expect(decodeURIComponent(essay.thread_description)).toBe(
+      "A shepherd knows each sheep by name. Essay 1.",
+    );
+    const added = await reply("api_thread_add.php", {
+      ...asked,
+      thread_parent: String(FIRST_ESSAY),
+      thread_image: "",
+      thread_description: "Well argued.",
+    });
+    expect(added.thread).toMatchObject({
+      thread_parent: String(FIRST_ESSAY),
+      thread_link: String(ESSAY_TASK),
+    });
+    expect((await single()).threads[0].children.map((child: Reply) => child.thread_id)).toEqual([
+      added.thread.thread_id,
+    ]);
+    const stored = theses(test.service.store).find(
+      (thesis) => thesis.record.thread_id === added.thread.thread_id,
+    );
+    expect(stored?.contentId).toBe(ESSAY_TASK);
+    const listed = await reply(ESSAYS, {
+      essays: "true",
+      only_approved: "false",
+      page_num: "0",
+      per_page: "25",
+    });
+    const row = listed.threads.find((thread: Reply) => thread.thread_id === String(FIRST_ESSAY));
+    expect(row.thread_moderated_comment).toBe("1");
+  });
+
+  it("numbers a comment, a reply to an essay, a new essay and a new conversation in one series", async () => {
+    const before = [...threads(test.service.store), ...theses(test.service.store)].map(
+      (thread) => thread.record.thread_id,
+    );
+    const add = (parent: number) =>
+      reply("api_thread_add.php", {
+        thread_link: "1822",
+        thread_type: "2",
+        thread_filter: "0",
+        thread_parent: String(parent),
+        thread_image: "",
+        thread_description: "A word",
+      });
+    const comment = (await add(0)).thread.thread_id;
+    const essayReply = (await add(FIRST_ESSAY)).thread.thread_id;
+    const essay = (
+      await reply(
+        "../custom_api/api_thesis_submit.php",
+        { content_id: String(ESSAY_TASK), thesis: "Mine", thesis_id: "", is_edit: "false" },
+        STUDENT,
+      )
+    ).thesis.thread_id;
+    const conversation = (
+      await reply(`${TRACKING}api_get_moderator_conversation.php`, {
+        target_user_id: String(NO_PICTURE_STUDENT),
+      })
+    ).moderator_to_users[0].thread_id;
+    const made = [comment, essayReply, essay, conversation];
+    expect(new Set([...before, ...made]).size).toBe(before.length + made.length);
   });
 
   it("lists the essays by approval and approves the named one", async () => {

@@ -58,12 +58,17 @@ function sorted(items: StoredContent[], sort: number): StoredContent[] {
   return items;
 }
 
+function oneItem(request: ServiceRequest): unknown {
+  const item = findContent(request.store, integerField(request.fields, "content_id"));
+  if (!item) return refuse("Content not found");
+  return success({ content: contentReply(request.store, item, viewerOf(request)) });
+}
+
 export const contentEndpoints: EndpointTable = {
-  "api_content_get.php": (request) => {
-    const item = findContent(request.store, integerField(request.fields, "content_id"));
-    if (!item) return refuse("Content not found");
-    return success({ content: contentReply(request.store, item, viewerOf(request)) });
-  },
+  "api_content_get.php": oneItem,
+
+  /** The form with its leading slash (below the API folder as a double slash), its fields in the query. */
+  "/api_content_get.php": oneItem,
 
   "api_content_getBySlug.php": (request) => {
     const item = findContentBySlug(request.store, textField(request.fields, "slug"));

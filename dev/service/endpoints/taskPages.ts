@@ -13,7 +13,7 @@ import {
   userId,
   type WireRecord,
 } from "../storeData.ts";
-import { journalEntries, theses } from "../taskPageData.ts";
+import { journalEntries, nextThreadId, theses } from "../taskPageData.ts";
 import { memberRecord } from "../userRecords.ts";
 
 /** The action that marks an essay as handed in. */
@@ -82,12 +82,11 @@ function submitThesis(request: ServiceRequest, user: StoredUser): unknown {
     essay.record.thread_description = text;
     essay.record.thread_date = now();
   } else {
-    const highest = Math.max(FIRST_THESIS_ID - 1, ...theses(store).map((t) => Number(t.record.thread_id)));
     essay = {
       contentId,
       authorId: userId(user),
       record: {
-        thread_id: String(highest + 1),
+        thread_id: String(nextThreadId(store, FIRST_THESIS_ID)),
         thread_parent: "0",
         thread_type: "1",
         thread_description: text,

@@ -4,6 +4,7 @@ import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
 import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn, signedInUser } from "../signedIn.ts";
 import { findUser, type StoredThread, threads, userId, type WireRecord } from "../storeData.ts";
+import { nextThreadId, theses } from "../taskPageData.ts";
 import { memberRecord } from "../userRecords.ts";
 
 /** A like of a thread by a member. */
@@ -56,12 +57,24 @@ function wholeOr0(fields: FormRecord, name: string): number {
   return Number.isNaN(value) ? 0 : value;
 }
 
+/** Threads and essays share one numbering; essays and their replies are kept in `theses`. */
 function findThread(store: ServiceStore, id: number): StoredThread | undefined {
-  return threads(store).find((thread) => Number(thread.record.thread_id) === id);
+  const byId = (thread: StoredThread) => Number(thread.record.thread_id) === id;
+  return threads(store).find(byId) ?? theses(store).find(byId);
 }
 
-function repliesOf(store: ServiceStore, id: string): StoredThread[] {
-  return threads(store)
+function isEssay(store: ServiceStore, thread: StoredThread): boolean {
+  return theses(store).includes(thread);
+}
+
+/** The list that keeps the thread, and its replies. */
+function listOf(store: ServiceStore, thread: StoredThread): StoredThread[] {
+  return isEssay(store, thread) ? theses(store) : threads(store);
+}
+
+function repliesOf(store: ServiceStore, thread: StoredThread): StoredThread[] {
+  const id = thread.record.thread_id;
+  return listOf(store, thread)
     .filter((reply) => reply.record.thread_parent === id)
     .sort(newestFirst);
 }
@@ -83,7 +96,7 @@ export function threadRecord(
   replyCount = Number.POSITIVE_INFINITY,
 ): WireRecord {
   const id = thread.record.thread_id;
-  const replies = thread.record.thread_parent === "0" ? repliesOf(store, id) : [];
+  const replies = thread.record.thread_parent === "0" ? repliesOf(store, thread) : [];
   const likes = threadLikes(store).filter((like) => like.threadId === id);
   const author = findUser(store, thread.authorId);
   const record: WireRecord = {
@@ -113,11 +126,16 @@ function ownThread(request: ServiceRequest, user: number): StoredThread | Return
   return thread.authorId === user ? thread : refuse(NOT_THE_AUTHOR);
 }
 
+/**
+ * One thread by its id; a link that names another item's thread is refused. An essay is answered
+ * by its id alone: the tracker's essay rows ask under the moderators' link, not the essay task's.
+ */
 function oneThread(request: ServiceRequest, replyCount?: number): unknown {
   const { fields, store } = request;
   const thread = findThread(store, integerField(fields, "thread_id"));
   const link = textField(fields, "thread_link");
-  if (!thread || (link !== "" && Number(link) !== thread.contentId)) return refuse(NOT_FOUND);
+  if (!thread) return refuse(NOT_FOUND);
+  if (link !== "" && Number(link) !== thread.contentId && !isEssay(store, thread)) return refuse(NOT_FOUND);
   const record = threadRecord(store, thread, viewerOf(request), replyCount);
   return success({ thread: record, threads: [record] });
 }
@@ -178,22 +196,23 @@ export const threadEndpoints: EndpointTable = {
   /** A page of a thread's replies, newest first. */
   "api_thread_listByParent.php": (request) => {
     const { fields, store } = request;
-    const parent = String(integerField(fields, "thread_parent"));
+    const parent = findThread(store, integerField(fields, "thread_parent"));
     const page = Math.max(0, wholeOr0(fields, "page_num"));
     const viewer = viewerOf(request);
-    const replies = repliesOf(store, parent)
+    const replies = (parent ? repliesOf(store, parent) : [])
       .slice(page * REPLIES_PER_PAGE, (page + 1) * REPLIES_PER_PAGE)
       .map((reply) => threadRecord(store, reply, viewer));
     return success({ threads: replies });
   },
 
-  /** A new comment, or a reply of the top-level thread named by `thread_parent`. */
+  /** A new comment, or a reply of the top-level thread named by `thread_parent` (an essay's is kept with it). */
   "api_thread_add.php": signedIn((request, user) => {
     const { fields, store } = request;
     const text = textField(fields, "thread_description");
     if (text === "") return refuse(EMPTY_COMMENT);
     let parent = wholeOr0(fields, "thread_parent");
     let contentId = integerField(fields, "thread_link");
+    let list = threads(store);
     if (parent !== 0) {
       const answered = findThread(store, parent);
       if (!answered) return refuse(NOT_FOUND);
@@ -205,9 +224,10 @@ export const threadEndpoints: EndpointTable = {
       if (!top) return refuse(NOT_FOUND);
       parent = Number(top.record.thread_id);
       contentId = top.contentId;
+      list = listOf(store, top);
     }
     if (Number.isNaN(contentId)) return refuse(NOT_FOUND);
-    const id = Math.max(0, ...threads(store).map((thread) => Number(thread.record.thread_id) || 0)) + 1;
+    const id = nextThreadId(store);
     const stored: StoredThread = {
       contentId,
       authorId: userId(user),
@@ -224,7 +244,7 @@ export const threadEndpoints: EndpointTable = {
         thread_likes: "0",
       },
     };
-    threads(store).push(stored);
+    list.push(stored);
     return success({ thread: threadRecord(store, stored, userId(user)) });
   }),
 
@@ -243,7 +263,7 @@ export const threadEndpoints: EndpointTable = {
     const thread = ownThread(request, userId(user));
     if (!("record" in thread)) return thread;
     const id = thread.record.thread_id;
-    const list = threads(request.store);
+    const list = listOf(request.store, thread);
     const kept = list.filter((candidate) => candidate !== thread && candidate.record.thread_parent !== id);
     list.splice(0, list.length, ...kept);
     return success();

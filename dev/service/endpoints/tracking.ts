@@ -17,7 +17,7 @@ import {
   userId,
   type WireRecord,
 } from "../storeData.ts";
-import { theses } from "../taskPageData.ts";
+import { nextThreadId, theses } from "../taskPageData.ts";
 import {
   CONVERSATION_FILTER,
   CONVERSATION_TYPE,
@@ -207,7 +207,7 @@ function conversationOf(store: ServiceStore, student: number): StoredThread {
       thread.record.thread_filter === CONVERSATION_FILTER,
   );
   if (found) return found;
-  const id = Math.max(0, ...threads(store).map((thread) => Number(thread.record.thread_id) || 0)) + 1;
+  const id = nextThreadId(store);
   const made: StoredThread = {
     contentId: MODERATOR_THREAD_LINK,
     authorId: student,
