@@ -1,8 +1,23 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { join } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { HASH_LENGTH } from "./dev/contentAddresses.ts";
+import { interfaceImagesPlugin } from "./dev/interfaceImagesPlugin.ts";
 import { readSettings } from "./dev/settings.ts";
+
+const PUBLIC_DIR = "resources/public";
+/** The interface images of the resource table, served as they stand and content-addressed. */
+const INTERFACE_FOLDER = `${PUBLIC_DIR}/assets/ui`;
+/**
+ * Asks the browser to compile every function of the entry while it streams the script in, on
+ * a thread of its own, rather than each one on the page's thread when it is first called:
+ * nearly all of the entry runs before the first screen.
+ */
+const COMPILE_AT_LOAD = "//# allFunctionsCalledOnLoad";
+/** The bundler's files under /assets/: a name, ".", the content's hash (see dev/contentAddresses.ts). */
+const HASHED = `[name].[hash:${HASH_LENGTH}]`;
 
 /** The PDF renderer's worker script, which the page loads from its folder "pdf-viewer". */
 const PDF_WORKER_SOURCE = createRequire(import.meta.url).resolve("pdfjs-dist/build/pdf.worker.min.mjs");
@@ -24,13 +39,54 @@ function pdfWorker(): Plugin {
   };
 }
 
+/**
+ * Puts the compile hint on the entry's first line, where the browser looks for it, once the
+ * bundler has written everything else there; the source map moves a line down with it.
+ */
+function compileEntryAtLoad(): Plugin {
+  return {
+    name: "compile-entry-at-load",
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `${COMPILE_AT_LOAD}\n${readFileSync(file, "utf8")}`);
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, "utf8")) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   root: import.meta.dirname,
   // Served at the site's root as they stand: the images of the resource table under /assets/ui/.
-  publicDir: "resources/public",
-  plugins: [pdfWorker()],
+  publicDir: PUBLIC_DIR,
+  plugins: [
+    pdfWorker(),
+    compileEntryAtLoad(),
+    interfaceImagesPlugin({
+      folder: `${import.meta.dirname}/${INTERFACE_FOLDER}`,
+      address: "/assets/ui/",
+      publicDir: `${import.meta.dirname}/${PUBLIC_DIR}`,
+    }),
+  ],
   define: { __INSTALLATION__: JSON.stringify(readSettings()) },
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        entryFileNames: `assets/${HASHED}.js`,
+        chunkFileNames: `assets/${HASHED}.js`,
+        assetFileNames: `assets/${HASHED}[extname]`,
+      },
+    },
+  },
   server: { host: "localhost", strictPort: true },
   test: {
     environment: "happy-dom",

@@ -1,29 +1,22 @@
 // Serves a built page (the app, or the browser tests' harness pages) and the stand-in service
-// from one origin, on a free port.
+// from one origin, on a free port, with the cache headers an installation sends: the build's
+// content-addressed files are kept for good, the page and every other file are asked for again
+// (and answered "304 Not Modified" while they stand unchanged).
+import { createHash } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import { extname, join, normalize, resolve, sep } from "node:path";
-import { sendFileBody } from "./fileBody.ts";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { join, normalize, resolve, sep } from "node:path";
+import { cacheControlFor } from "./contentAddresses.ts";
+import { contentTypeOf, sendFileBody } from "./fileBody.ts";
 import { type StandInOptions, StandInService } from "./service/StandInService.ts";
 import { mountPathOf, readSettings } from "./settings.ts";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".json": "application/json",
-  ".map": "application/json",
-  ".mp3": "audio/mpeg",
-  ".wav": "audio/wav",
-};
 
 export interface AppServer {
   /** The page's address, ending with "/". */
   url: string;
   service: StandInService;
+  /** The paths of the files asked for so far, in order, those answered "304 Not Modified" too (not the stand-in service's). */
+  readonly fileRequests: string[];
   close(): Promise<void>;
 }
 
@@ -51,6 +44,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
       fixtures: options.fixtures,
     });
   const mounts = Object.entries(options.mounts ?? {});
+  const fileRequests: string[] = [];
   const server: Server = createServer((req, res) => {
     service
       .handle(req, res)
@@ -58,10 +52,9 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
         if (handled) return undefined;
         const url = req.url ?? "/";
         const mount = mounts.find(([prefix]) => url.startsWith(prefix));
-        const range = req.headers.range;
         return mount
-          ? serveFile(mount[1], url.slice(mount[0].length - 1), res, range)
-          : serveFile(distDir, url, res, range);
+          ? serveFile(mount[1], url.slice(mount[0].length - 1), url, req, res, fileRequests)
+          : serveFile(distDir, url, url, req, res, fileRequests);
       })
       .catch((error: unknown) => {
         res.writeHead(500);
@@ -74,6 +67,7 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   return {
     url: `http://localhost:${port}/`,
     service,
+    fileRequests,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -82,11 +76,14 @@ export async function startAppServer(options: AppServerOptions = {}): Promise<Ap
   };
 }
 
+/** The file at the address below the folder; an address that names no file is a route of the page. */
 async function serveFile(
   folder: string,
   url: string,
-  res: import("node:http").ServerResponse,
-  range: string | undefined,
+  address: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  fileRequests: string[],
 ): Promise<void> {
   const root = resolve(folder);
   const pathname = decodeURIComponent(new URL(url, "http://page.invalid").pathname);
@@ -96,11 +93,22 @@ async function serveFile(
   const info = inside ? await stat(target).catch(() => undefined) : undefined;
   // Addresses of the app's own routes are not files: they all load the page.
   if (!info || info.isDirectory()) target = join(root, "index.html");
+  const path = new URL(address, "http://page.invalid").pathname;
+  fileRequests.push(path);
   const body = await readFile(target).catch(() => undefined);
   if (!body) {
     res.writeHead(404);
     res.end();
     return;
   }
-  sendFileBody(res, body, TYPES[extname(target)] ?? "application/octet-stream", range);
+  const headers = {
+    "cache-control": cacheControlFor(target.endsWith("index.html") ? "/" : path),
+    etag: `"${createHash("sha1").update(body).digest("base64url")}"`,
+  };
+  if (req.headers["if-none-match"] === headers.etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  sendFileBody(res, body, contentTypeOf(target), req.headers.range, headers);
 }

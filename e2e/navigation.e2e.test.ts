@@ -115,7 +115,7 @@ describe("the navigation bars of the app", () => {
     await page.waitForFunction(() => document.querySelector("#bottomnav .nav_link.selected") !== null);
     assert.deepEqual(await texts(page, "#bottomnav .nav_link.selected .navigation_text"), ["Courses"]);
     const icon = await page.locator("#bottomnav .nav_link.selected img").getAttribute("src");
-    assert.match(icon ?? "", /Nav_Courses_On\.svg$/);
+    assert.match(icon ?? "", /\/Nav_Courses_On\.[\w-]{8}\.svg$/);
   });
 
   for (const [mode, onDevice] of [

@@ -70,7 +70,7 @@ describe("a picture that fails", () => {
     assert.equal((await missing).status(), 404);
     await page.waitForFunction(() => {
       const avatar = document.querySelector<HTMLImageElement>("#browser_nav .profile_avatar");
-      return avatar?.complete === true && avatar.src.endsWith("/Icon_Profile.svg");
+      return avatar?.complete === true && /\/Icon_Profile\.[\w-]{8}\.svg$/.test(avatar.src);
     });
     const drawn = await page.$eval(
       "#browser_nav .profile_avatar",

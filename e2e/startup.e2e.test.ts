@@ -1,6 +1,9 @@
 import assert from "node:assert/strict";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page, Route } from "playwright-core";
+import { isContentAddressed } from "../dev/contentAddresses.ts";
 import { readSettings } from "../dev/settings.ts";
 import { useApp } from "./support/appFixture.ts";
 import { runningClock, stopClock } from "./support/clock.ts";
@@ -20,6 +23,77 @@ const FIXED_FIELDS = [
   "version",
 ];
 const STUDENT = { user_id: 1001, user_firstname: "Sarah", user_email: "student@example.org" };
+const KEPT_STUDENT = { user_id: 1001, token: "student-token" };
+/** The built page's content-addressed interface images: the resource table's files. */
+const TABLE_FILES = readdirSync(join(import.meta.dirname, "..", "dist", "assets", "ui"))
+  .map((file) => `/assets/ui/${file}`)
+  .filter((path) => isContentAddressed(path));
+
+declare global {
+  interface Window {
+    /** Whether the preload screen has been put on the page. */
+    __preloadShown?: boolean;
+  }
+}
+
+/** Every page of the context notes when the preload screen comes onto it. */
+async function watchForPreloadScreen(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    new MutationObserver((records, observer) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.id === "preload_panel") {
+            window.__preloadShown = true;
+            observer.disconnect();
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Waits until the page has fetched every file of the resource table in the background. */
+async function tableLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (files) => {
+      const fetched = new Set(
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === "fetch")
+          .map((entry) => new URL(entry.name).pathname),
+      );
+      return files.every((path) => fetched.has(path));
+    },
+    TABLE_FILES,
+    { polling: 100 },
+  );
+}
+
+/** Holds every request the pattern matches until `release` lets them all go on. */
+async function holdRequests(context: BrowserContext, pattern: string) {
+  const held: Route[] = [];
+  let released = false;
+  let arrive = () => {};
+  /** Settles once the first request is held. */
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  await context.route(pattern, async (route) => {
+    if (released) await route.continue();
+    else {
+      held.push(route);
+      arrive();
+    }
+  });
+  return {
+    held,
+    arrived,
+    async release() {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
 
 /** Waits until the preload screen has been shown and preloading has ended (the first route marks its entry). */
 async function preloaded(page: Page): Promise<void> {
@@ -74,16 +148,11 @@ describe("start-up of the page", () => {
   const app = useApp();
 
   it("requests the configuration with the fixed fields, shows the preload screen and completes it", async () => {
-    const { page } = await app.open();
-    const preloadShown = page.waitForSelector("#screens #preload_panel img#preloading_ring", {
-      state: "attached",
-    });
-    const images = ["/assets/ui/Icon_Loader.svg", "/assets/ui/Help_5.jpg", "/assets/ui/Icon_Info.svg"].map(
-      (name) => page.waitForResponse((response) => response.url().includes(name) && response.ok()),
-    );
-    await preloadShown;
-    await Promise.all(images);
+    const { page, context } = await app.open("about:blank");
+    await watchForPreloadScreen(context);
+    await page.goto(app.server.url);
     await preloaded(page);
+    assert.equal(await page.evaluate(() => window.__preloadShown), true);
 
     const [config, ...more] = app.server.service.requestsTo("api_config_get.php");
     assert.equal(more.length, 0);
@@ -102,19 +171,97 @@ describe("start-up of the page", () => {
     assert.equal(await page.locator("style#safearea").count(), 1);
   });
 
+  it("shows the first screen before the resource table has loaded, then loads the table in the background", async () => {
+    const { page, context } = await app.open("about:blank");
+    const asked = app.server.fileRequests.length;
+    const images = await holdRequests(context, "**/assets/ui/**");
+    await page.goto(app.server.url);
+    await page.waitForSelector("#screens > #landing_panel", { state: "attached" });
+    // The table's files are asked for after the first screen.
+    await images.arrived;
+    assert.deepEqual(
+      app.server.fileRequests.slice(asked).filter((path) => path.startsWith("/assets/ui/")),
+      [],
+      "no image of the table has come",
+    );
+    await images.release();
+    await tableLoaded(page);
+  });
+
+  for (const [kind, fire, address] of [
+    ["a custom-scheme address", "fireSchemeOpen", "school://courses/life-of-jesus"],
+    ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],
+  ] as const) {
+    it(`opens ${kind} that came before the router once, in place of the first address`, async () => {
+      const { page, context } = await app.open("about:blank");
+      await injectFakeDeviceBridge(context);
+      await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), KEPT_STUDENT);
+      const configuration = await holdRequests(context, "**/api_config_get.php");
+      await page.goto(app.server.url);
+      await page.waitForFunction(() => window.__fakeDeviceBridge !== undefined);
+      await configuration.arrived;
+      await page.evaluate(({ member, opened }) => window.__fakeDeviceBridge[member](opened), {
+        member: fire,
+        opened: address,
+      });
+      await configuration.release();
+      await preloaded(page);
+      await page.waitForSelector("#screens > #zema_content_panel.course_panel", { state: "attached" });
+      // One more route: an address still parked would open in its place.
+      await page.evaluate(() => {
+        location.hash = "#!/courses";
+      });
+      await page.waitForSelector("#screens > #base_list_panel.courses_panel", { state: "attached" });
+      assert.deepEqual(
+        app.server.service.requestsTo("api_content_getBySlug.php").map((request) => request.fields.slug),
+        ["life-of-jesus"],
+      );
+      assert.deepEqual(app.server.service.requestsTo("api_home_get.php"), []);
+    });
+  }
+
+  it("shows an icon first shown after start from the HTTP cache, without a request", async () => {
+    const { page, context } = await app.open("about:blank");
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), KEPT_STUDENT);
+    await page.goto(app.server.url);
+    await page.waitForSelector("#screens > #home_panel", { state: "attached" });
+    await tableLoaded(page);
+    const shownAtStart = await page.evaluate(() =>
+      [...document.images].map((image) => image.getAttribute("src") ?? ""),
+    );
+    const asked = app.server.fileRequests.length;
+    await page.evaluate(() => {
+      history.pushState(null, "", "/courses/foundations-of-faith/who-is-god/listen-psalm-23");
+      dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.waitForSelector("#screens > #zema_content_panel.task_panel", { state: "attached" });
+    const firstShown = await page.evaluate(
+      (earlier) =>
+        Promise.all(
+          [...document.images]
+            .filter((image) => image.getAttribute("src")?.startsWith("/assets/ui/"))
+            .filter((image) => !earlier.includes(image.getAttribute("src") ?? ""))
+            .map((image) =>
+              image.decode().then(() => [image.getAttribute("src") ?? "", image.naturalWidth > 0] as const),
+            ),
+        ),
+      shownAtStart,
+    );
+    assert.ok(firstShown.length > 0, "the task page shows an icon the start did not");
+    for (const [src, drawn] of firstShown) {
+      assert.equal(drawn, true, `${src} is drawn`);
+      assert.ok(TABLE_FILES.includes(src), `${src} is a file of the table`);
+    }
+    assert.deepEqual(
+      app.server.fileRequests.slice(asked).filter((path) => path.startsWith("/assets/ui/")),
+      [],
+    );
+  });
+
   it("turns the loading ring while the preload screen shows, centred, and leaves no animation once it goes", async () => {
-    const watched = await app.open();
-    await watched.page.close();
-    // One image is held back, so the preload screen stays until the ring has been looked at.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await watched.context.route("**/assets/ui/Icon_Info.svg", async (route) => {
-      await held;
-      await route.continue();
-    });
-    const page = await watched.context.newPage();
+    const { page, context } = await app.open("about:blank");
+    // The first screen's reply is held back, so the preload screen stays until the ring has been looked at.
+    const landing = await holdRequests(context, "**/api_landing_get.php");
     await page.goto(app.server.url);
     await page.waitForFunction(() => {
       const ring = document.querySelector<HTMLImageElement>("#preload_panel #preloading_ring");
@@ -152,8 +299,7 @@ describe("start-up of the page", () => {
         offset: [0, 0],
       },
     );
-    release();
-    await preloaded(page);
+    await landing.release();
     await page.waitForFunction(() => document.querySelector("#preload_panel") === null);
     const turning = await page.evaluate(
       () =>

@@ -24,7 +24,6 @@ import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
 import type { UserMessage } from "../../framework/services/model/UserMessage.ts";
-import { BasePreloadPanel } from "../../framework/ui/BasePreloadPanel.ts";
 import type { Transition } from "../../framework/ui/Transition.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
@@ -59,9 +58,6 @@ import * as unrouted from "./unroutedOperations.ts";
 import { onUserMessages } from "./userMessages.ts";
 import { onVisitAppStore } from "./visitAppStore.ts";
 import "./commentableContent.ts";
-
-/** The longest the preload screen waits for the resource table's images, in ms. */
-const PRELOAD_TIMEOUT_MS = 10_000;
 
 /**
  * The school's application object: the device shell with the app's user, request client and
@@ -133,16 +129,6 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
       },
       (failure) => getLogger().log(`The dictionaries did not load: ${failure.message}`),
     );
-  }
-
-  /** The preload screen; it completes at the latest ten seconds after it starts, so one hanging image never holds the app. */
-  override onPreload(): void {
-    const preloader = this.mPreloader;
-    if (!preloader) return;
-    const panel = new BasePreloadPanel();
-    panel.initialize({ preloader, onComplete: () => this.preloadComplete(), timeoutMs: PRELOAD_TIMEOUT_MS });
-    this.mPreloadPanel = panel;
-    this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
   }
 
   // ── Navigation bars ──

@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { isContentAddressed } from "../../dev/contentAddresses.ts";
+import { addressedImages } from "../../dev/interfaceImagesPlugin.ts";
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
 import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
@@ -68,6 +70,50 @@ describe("the resource table", () => {
     expect(images.ICON_VIEW_CONVERSATION_CLOSE?.src).toBe(images.ICON_ARROW_DOWN_WHITE?.src);
     expect(images.REMOTE_LOADER?.src).toBe(INSTALLATION.remoteLoaderUrl);
     expect(images.NO_SUCH_KEY).toBeUndefined();
+  });
+
+  it("names each file by its content-addressed copy in a built page, keeping the keys and the entries without a file", () => {
+    buildResourceTable({ protocol: "https:" });
+    const standing = Object.fromEntries(
+      Object.entries(Resources.resources).map(([key, entry]) => [key, entry.src]),
+    );
+    const images = addressedImages(join(ASSETS, "assets", "ui"));
+    buildResourceTable(
+      { protocol: "https:" },
+      Object.fromEntries(images.map((image) => [image.file, image.addressed])),
+    );
+    const built = Resources.resources;
+    expect(Object.keys(built)).toEqual(Object.keys(standing));
+    const addressed = Object.keys(built).filter((key) => isContentAddressed(built[key]?.src ?? ""));
+    expect(Object.keys(built).filter((key) => !addressed.includes(key))).toEqual(["LOGO_TOPNAV"]);
+    for (const key of addressed.filter((name) => name !== "REMOTE_LOADER")) {
+      const image = images.find((candidate) => `/assets/ui/${candidate.addressed}` === built[key]?.src);
+      expect(`/assets/ui/${image?.file}`).toBe(standing[key]);
+    }
+    expect(built.LOGO_TOPNAV?.src).toBe("/assets/ui/");
+    expect(built.ICON_FAVORITED_CONTENT).toBe(built.ICON_HEART_ON);
+    expect(PRELOADED_IMAGE_DEFAULTS.preloader).toBe(built.PRELOADER_ICON?.src);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      "the app's own drawing: its copy, kept with the table",
+      "/assets/ui/Icon_LoaderTiny.svg",
+      "/assets/ui/Icon_LoaderTiny.abcdEFGH.svg",
+    ],
+    ["an own address the build has no copy of: as it stands", "/assets/ui/Other.svg", "/assets/ui/Other.svg"],
+    [
+      "on the storage host: as it stands",
+      "https://storage.example.org/loader.svg",
+      "https://storage.example.org/loader.svg",
+    ],
+  ])("addresses the remote loader named as %s", (_case, url, src) => {
+    buildResourceTable(
+      { protocol: "https:" },
+      { "Icon_LoaderTiny.svg": "Icon_LoaderTiny.abcdEFGH.svg" },
+      url,
+    );
+    expect(Resources.resources.REMOTE_LOADER?.src).toBe(src);
   });
 
   it("holds the ten inline drawings as markup and leaves the other groups empty", () => {

@@ -1,3 +1,4 @@
+import builtAddresses from "virtual:interface-image-addresses";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { PRELOADED_IMAGE_DEFAULTS } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
@@ -6,8 +7,9 @@ import "./loadingRing.css";
 
 /**
  * The interface images by key, in the order they are preloaded. Each lies in the interface
- * folder under its file name; `LOGO_TOPNAV` names the folder alone, `REMOTE_LOADER` lies on the
- * storage host, and the two favourite icons are the heart entries under a second key.
+ * folder under its file name (in a built page under its content-addressed name, which may be
+ * cached for good); `LOGO_TOPNAV` names the folder alone, `REMOTE_LOADER` lies on the storage
+ * host, and the two favourite icons are the heart entries under a second key.
  */
 const IMAGE_FILES: readonly (readonly [key: string, file: string])[] = [
   ["PRELOADER_ICON", "Icon_Loader.svg"],
@@ -199,8 +201,31 @@ function assetFolder(address: Pick<Location, "protocol">, folder: string): strin
   return loadedOverTheWeb(address) ? `/${folder}` : folder;
 }
 
-/** Builds the resource table for a page at this address; the preload ring is its loader drawing. */
-export function buildResourceTable(address: Pick<Location, "protocol"> = location): void {
+/** The site's own interface folder, from its root, as the installation's addresses name it. */
+const OWN_INTERFACE_FOLDER = "/assets/ui/";
+
+/**
+ * The remote loader's address: on the storage host as the installation names it, unless it
+ * names one of the app's own drawings, which is then that drawing's copy in the table's folder,
+ * fetched and kept with the rest of the table.
+ */
+function remoteLoaderSrc(url: string, addresses: Readonly<Record<string, string>>): string {
+  if (!url.startsWith(OWN_INTERFACE_FOLDER)) return url;
+  const addressed = addresses[url.slice(OWN_INTERFACE_FOLDER.length)];
+  return addressed ? Resources.UIPATH + addressed : url;
+}
+
+/**
+ * Builds the resource table for a page at this address; the preload ring is its loader
+ * drawing. `addresses` names a file's content-addressed copy in the folder (the build's, by
+ * default); a file it does not name is addressed as it stands. `remoteLoaderUrl` is the
+ * installation's remote loader.
+ */
+export function buildResourceTable(
+  address: Pick<Location, "protocol"> = location,
+  addresses: Readonly<Record<string, string>> = builtAddresses,
+  remoteLoaderUrl: string = INSTALLATION.remoteLoaderUrl,
+): void {
   Resources.UIPATH = assetFolder(address, "assets/ui/");
   Resources.OBJECTSPATH = assetFolder(address, "assets/objects/");
   Resources.SEQUENCESPATH = assetFolder(address, "assets/ui/");
@@ -211,8 +236,8 @@ export function buildResourceTable(address: Pick<Location, "protocol"> = locatio
   for (const [key, file] of IMAGE_FILES) {
     const alias = ALIASES[key];
     if (alias) images[key] = images[alias] as ResourceEntry;
-    else if (key === "REMOTE_LOADER") images[key] = { src: INSTALLATION.remoteLoaderUrl };
-    else images[key] = { src: Resources.UIPATH + file };
+    else if (key === "REMOTE_LOADER") images[key] = { src: remoteLoaderSrc(remoteLoaderUrl, addresses) };
+    else images[key] = { src: Resources.UIPATH + (addresses[file] ?? file) };
   }
   Resources.resources = images;
   const drawings: Record<string, ResourceEntry> = {};

@@ -1,14 +1,19 @@
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type {
+  ShellClass,
   ShellClassLoader,
   ShellClassLoaders,
   ShellClassName,
 } from "../../framework/app/shellClassRegistry.ts";
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
+import { TemporaryLoadingPanel } from "../../framework/panels/TemporaryLoadingPanel.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
 import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
+import { BottomNav } from "../nav/BottomNav.ts";
+import { SideNav } from "../nav/SideNav.ts";
+import { TopNav } from "../nav/TopNav.ts";
 
 /** A content screen: the item it shows, by slug, is what the course, module and task routes compare. */
 export interface ContentScreen extends UIObject {
@@ -94,6 +99,14 @@ function placeholder<N extends ShellClassName>(name: N, hidesLoading = false): S
 }
 
 /**
+ * A class that every start shows before its first screen (the bars, the loading indicator):
+ * its code comes with the entry, not in a round of requests of its own after the configuration.
+ */
+function atStart<N extends ShellClassName>(loaded: ShellClass<N>): ShellClassLoader<N> {
+  return () => Promise.resolve(loaded);
+}
+
+/**
  * The app's classes by the names the shell and the route handlers create, each fetched the
  * first time it is needed. Every entry is a placeholder until its screen is built: whoever
  * builds it replaces the entry with the screen's own loader. The framework's names at the end
@@ -107,7 +120,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   BlockedUsersPanel: () =>
     import("../accounts/BlockedUsersPanel.ts").then((module) => module.BlockedUsersPanel),
   BlogContentPanel: placeholder("BlogContentPanel"),
-  BottomNav: () => import("../nav/BottomNav.ts").then((module) => module.BottomNav),
+  BottomNav: atStart(BottomNav),
   CertificatesList: () =>
     import("../achievements/CertificatesList.ts").then((module) => module.CertificatesList),
   ContactPanel: () => import("../accounts/ContactPanel.ts").then((module) => module.ContactPanel),
@@ -155,12 +168,12 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   Question: () => import("../courses/questions/Question.ts").then((module) => module.Question),
   SandboxPanel: () => import("../controls/SandboxPanel.ts").then((module) => module.SandboxPanel),
   SearchPanel: () => import("../courses/search/SearchPanel.ts").then((module) => module.SearchPanel),
-  SideNav: () => import("../nav/SideNav.ts").then((module) => module.SideNav),
+  SideNav: atStart(SideNav),
   StudentTrackPanel: () =>
     import("../tracking/StudentTrackPanel.ts").then((module) => module.StudentTrackPanel),
   TableOfContentsPanel: () =>
     import("../library/TableOfContentsPanel.ts").then((module) => module.TableOfContentsPanel),
-  TopNav: () => import("../nav/TopNav.ts").then((module) => module.TopNav),
+  TopNav: atStart(TopNav),
   ViewUserPanel: () => import("../accounts/ViewUserPanel.ts").then((module) => module.ViewUserPanel),
   ZEMABadgeViewPanel: () =>
     import("../achievements/ZEMABadgeViewPanel.ts").then((module) => module.ZEMABadgeViewPanel),
@@ -176,10 +189,12 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
 
 /**
  * The app's classes for names of the framework that the framework has no class of its own for:
- * the comment module, by the name the conversation pop-up and the task page create it. Kept
- * apart from the screens, which the app's test rig stands in for by placeholders.
+ * the comment module, by the name the conversation pop-up and the task page create it; and the
+ * framework's loading indicator, which comes with the entry. Kept apart from the screens, which
+ * the app's test rig stands in for by placeholders.
  */
 export const APP_FRAMEWORK_CLASSES: ShellClassLoaders = {
+  TemporaryLoadingPanel: atStart(TemporaryLoadingPanel),
   ExtendedThreadsListModule: () =>
     import("../conversations/ExtendedThreadsListModule.ts").then(
       (module) => module.ExtendedThreadsListModule,

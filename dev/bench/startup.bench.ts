@@ -1,41 +1,38 @@
-// Start-up in Chromium at 4× CPU throttling: the median of several cold loads of the built page,
-// from navigation to its first route, against a plain page that sends the same configuration
-// request and builds a small screen (goal: at most 1.5 times the plain page); then the main
-// thread's busy time over 10 s of idling on the first screen (goal: under 1 %), and once more
-// after start-up's last one-off work. One traced load tells how much of the main thread's work
-// before the first route went to loading the preloaded images. Runs against the built page and
-// the stand-in service; the machine's load average is printed beside the figures.
-import { loadavg } from "node:os";
-import type { Browser, CDPSession, Page } from "playwright-core";
+// Start-up in Chromium at 4× CPU throttling, on the built page as a browser meets it: served by
+// the built-page server with its cache headers, nothing intercepted. Each run opens the app and
+// a plain page (one that sends the same configuration request and builds a small screen) in
+// turn, each in a fresh context (a cold load: the HTTP cache empty, as a new profile has it) and
+// then again in that context (a warm load: a second visit). Printed: the medians from navigation
+// to the first route and to the first screen, the ratios against the plain page (goals: cold at
+// most 2.5, warm at most 2, beyond that 1.5), where the main thread's time went before the first
+// screen of one traced cold and one traced warm load, and the main thread's busy share while the
+// first screen idles, from 5 s and from 20 s after it (goal: under 1 %). The machine's load
+// average is printed beside the figures.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { readSettings } from "../settings.ts";
 import { median } from "./benchSteps.ts";
 
-const RUNS = 7;
+const RUNS = 9;
 const THROTTLING = 4;
 const IDLE_MS = 10_000;
-/** From the first route to the idle window: the first screen's entrance ends first. */
-const SETTLE_MS = 5000;
-/**
- * From the first route to the later idle window. Chromium clears each document's parse cache
- * 10 s after parsing it, once per document: each preloaded SVG image is a document, so those
- * one-off tasks land in the first window and are over by this one.
- */
-const AFTERMATH_MS = 20_000;
-const PLAIN_PATH = "bench-plain-page";
-const FIRST_ROUTE = "first-route";
-/** Where the main thread's tasks that load an image were posted from (responses, image loads, SVG image animation). */
-const IMAGE_TASK_SOURCES = [
-  "background_url_loader.cc",
-  "image_loader.cc",
-  "svg_image_chrome_client.cc",
-  "resource_load_info_notifier_wrapper.cc",
-];
+/** From the first screen to the first idle window, and to the later one. */
+const IDLE_FROM_MS = [5000, 20_000];
+const PLAIN_PATH = "bench-plain/";
+const FIRST_SCREEN = "first-screen";
+/** Where the main thread's tasks that load or draw an image were posted from (image loads, SVG image documents). */
+const IMAGE_TASK_SOURCES = ["image_loader.cc", "svg_image_chrome_client.cc"];
+/** Where the tasks that take in a response were posted from: an image's (or a fetched image file's) counts as images. */
+const RESPONSE_TASK_SOURCES = ["background_url_loader.cc", "resource_load_info_notifier_wrapper.cc"];
+const IMAGE_ADDRESS = /\.(?:svg|png|jpe?g|gif|webp)(?:$|\?)/;
 
 /**
  * A page that asks for the configuration as the app does (the same endpoint and fields) and
- * builds a small screen from the reply, then marks its first route.
+ * builds a small screen from the reply.
  */
 function plainPage(apiPath: string, salt: string): string {
   const fields = new URLSearchParams({
@@ -56,6 +53,7 @@ function plainPage(apiPath: string, salt: string): string {
 fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body: new URLSearchParams(${JSON.stringify(fields.toString())}) })
   .then((answer) => answer.json())
   .then((reply) => {
+    history.replaceState({ initial: true }, "");
     const screen = document.createElement("section");
     const title = document.createElement("h1");
     title.textContent = Object.keys(reply.config || {}).join(", ");
@@ -66,29 +64,37 @@ fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body:
       screen.append(row);
     }
     document.getElementById("screens").append(screen);
-    performance.mark("first-route");
-    console.debug("first-route");
   });
 </script></body></html>`;
 }
 
 /**
- * Marks the app's first route (the shell marks that history entry as the run's initial one)
- * and tells the bench through the console, so that waiting for it runs no script in the page.
+ * Marks the first route (the shell marks that history entry as the run's initial one) and the
+ * first screen: the first frame in which "#screens" holds an element other than the preload
+ * screen. The frames are looked at, not the page's changes, so that watching costs the page
+ * next to nothing; the bench hears of the screen through the console. Kept as page source: the
+ * bench's transform would name the inner functions through a helper the page lacks.
  */
-function markFirstRoute(): void {
+const MARK_FIRST_SCREEN = `(() => {
   const replace = history.replaceState.bind(history);
-  history.replaceState = (state: unknown, ...rest: [string, (string | URL | null)?]) => {
-    if (
-      (state as { initial?: unknown } | null)?.initial === true &&
-      performance.getEntriesByName("first-route").length === 0
-    ) {
+  history.replaceState = (state, ...rest) => {
+    if (state?.initial === true && performance.getEntriesByName("first-route").length === 0) {
       performance.mark("first-route");
-      console.debug("first-route");
     }
     replace(state, ...rest);
   };
-}
+  const look = () => {
+    const screens = document.getElementById("screens");
+    const shown = screens ? [...screens.children].some((child) => child.id !== "preload_panel") : false;
+    if (!shown) {
+      requestAnimationFrame(look);
+      return;
+    }
+    performance.mark("first-screen");
+    console.debug("first-screen");
+  };
+  requestAnimationFrame(look);
+})();`;
 
 async function throttled(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
@@ -96,87 +102,48 @@ async function throttled(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** Opens the address and waits for its first route. */
-async function openToFirstRoute(page: Page, address: string): Promise<void> {
-  const routed = page.waitForEvent("console", {
-    predicate: (message) => message.text() === FIRST_ROUTE,
+/** Opens the address in a new page of the context and waits for its first screen. */
+async function openToFirstScreen(context: BrowserContext, address: string): Promise<Page> {
+  const page = await context.newPage();
+  await throttled(page);
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text() === FIRST_SCREEN,
     timeout: 90_000,
   });
   await page.goto(address, { waitUntil: "commit" });
-  await routed;
+  await shown;
+  return page;
 }
 
-/** Milliseconds from navigation: the configuration request sent, the preload's first image asked for, the last one in, the first route. */
+/** Milliseconds from navigation to the first route and to the first screen. */
 interface LoadTimes {
-  config: number;
-  imagesFrom: number;
-  imagesTo: number;
   route: number;
+  screen: number;
 }
 
-/** What a load's resource timings and its first-route mark tell (a page without images gives NaN for them). */
-const LOAD_TIMES = `(() => {
-  const resources = performance.getEntriesByType("resource");
-  const images = resources.filter((entry) => entry.name.includes("/assets/ui/"));
-  const config = resources.find((entry) => entry.name.includes("api_config_get.php"));
-  return {
-    config: config ? config.startTime : NaN,
-    imagesFrom: images.length ? Math.min(...images.map((entry) => entry.startTime)) : NaN,
-    imagesTo: images.length ? Math.max(...images.map((entry) => entry.responseEnd)) : NaN,
-    route: performance.getEntriesByName("first-route")[0].startTime,
-  };
-})()`;
+const LOAD_TIMES = `(() => ({
+  route: performance.getEntriesByName("first-route")[0]?.startTime ?? NaN,
+  screen: performance.getEntriesByName("first-screen")[0].startTime,
+}))()`;
 
-/** One cold load (a fresh context: no cache, no storage), from navigation to the first route. */
-async function coldLoad(browser: Browser, address: string, plain: string): Promise<LoadTimes> {
-  const context = await browser.newContext();
-  try {
-    await context.route(`**/${PLAIN_PATH}`, (route) =>
-      route.fulfill({ contentType: "text/html", body: plain }),
-    );
-    await context.addInitScript(markFirstRoute);
-    const page = await context.newPage();
-    await throttled(page);
-    await openToFirstRoute(page, address);
-    return (await page.evaluate(LOAD_TIMES)) as LoadTimes;
-  } finally {
-    await context.close();
-  }
+async function timed(context: BrowserContext, address: string): Promise<LoadTimes> {
+  const page = await openToFirstScreen(context, address);
+  const times = (await page.evaluate(LOAD_TIMES)) as LoadTimes;
+  await page.close();
+  return times;
 }
 
-interface BusyShare {
-  tasks: number;
-  scripts: number;
-}
-
-/** The shares of the main thread's time spent on tasks, and on scripts, while the first screen idles: from SETTLE_MS after the first route, and from AFTERMATH_MS. */
-async function idleBusyShares(
+/** A cold load in a fresh context, then a warm one in the same context. */
+async function coldThenWarm(
   browser: Browser,
   address: string,
-): Promise<{ settled: BusyShare; later: BusyShare }> {
+): Promise<{ cold: LoadTimes; warm: LoadTimes }> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(markFirstRoute);
-    const page = await context.newPage();
-    const session = await throttled(page);
-    await openToFirstRoute(page, address);
-    const routedAt = Date.now();
-    await session.send("Performance.enable");
-    const metrics = async (): Promise<Record<string, number>> =>
-      Object.fromEntries(
-        (await session.send("Performance.getMetrics")).metrics.map((metric) => [metric.name, metric.value]),
-      );
-    const windowFrom = async (fromRoute: number): Promise<BusyShare> => {
-      await page.waitForTimeout(Math.max(0, routedAt + fromRoute - Date.now()));
-      const before = await metrics();
-      await page.waitForTimeout(IDLE_MS);
-      const after = await metrics();
-      const share = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / IDLE_MS;
-      return { tasks: share("TaskDuration"), scripts: share("ScriptDuration") };
-    };
-    const settled = await windowFrom(SETTLE_MS);
-    const later = await windowFrom(AFTERMATH_MS);
-    return { settled, later };
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
+    const cold = await timed(context, address);
+    const warm = await timed(context, address);
+    return { cold, warm };
   } finally {
     await context.close();
   }
@@ -189,37 +156,187 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
-  args?: { name?: string; src_file?: string };
+  args?: {
+    src_file?: string;
+    data?: { requestId?: string; resourceType?: string; url?: string; mimeType?: string };
+  };
 }
 
-/** One traced cold load: the main thread's task time before the first route, and the part of it that loaded images. */
-async function imageShare(browser: Browser, address: string): Promise<{ busy: number; images: number }> {
+type Part = "script compile" | "script run" | "images" | "style and layout" | "other";
+const PARTS: Part[] = ["script compile", "script run", "images", "style and layout", "other"];
+
+/** The part of the work an event of the main thread does, when its name tells. */
+function partByName(name: string): Part | undefined {
+  if (
+    /^(v8\.compile|v8\.compileModule|V8\.CompileCode|V8\.CompileLazy|V8\.Compile|v8\.produceCache|v8\.produceModuleCache|V8\.ScriptCompiler)/.test(
+      name,
+    )
+  )
+    return "script compile";
+  if (
+    /^(v8\.run|v8\.evaluateModule|EvaluateScript|FunctionCall|v8\.callFunction|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|FireIdleCallback|V8\.Execute|MinorGC|MajorGC|V8\.GC|BlinkGC)/.test(
+      name,
+    )
+  )
+    return "script run";
+  if (/^(Decode Image|ImageDecodeTask|Decode LazyPixelRef|Draw LazyPixelRef|ResizeImage)/.test(name))
+    return "images";
+  if (
+    /^(UpdateLayoutTree|RecalculateStyles|Layout|ParseAuthorStyleSheet|UpdateLayerTree|PrePaint|Paint|Layerize|HitTest|ScheduleStyleRecalculation|InvalidateLayout)$/.test(
+      name,
+    )
+  )
+    return "style and layout";
+  return undefined;
+}
+
+/**
+ * The main thread's time before the mark, in parts: each event's own time (its duration less
+ * that of the events inside it) goes to its part, or to that of the nearest event around it that
+ * has one; what no event names is "other". A task that loads an image, or takes in the response
+ * of one, is images as a whole.
+ */
+function breakdown(events: TraceEvent[], mark: TraceEvent): Record<Part, number> {
+  const totals = Object.fromEntries(PARTS.map((part) => [part, 0])) as Record<Part, number>;
+  const onMain = events.filter(
+    (event) => event.pid === mark.pid && event.tid === mark.tid && event.ts < mark.ts,
+  );
+  const images = new Set(
+    events
+      .filter((event) => event.name === "ResourceSendRequest")
+      .filter(
+        (event) =>
+          event.args?.data?.resourceType === "Image" || IMAGE_ADDRESS.test(event.args?.data?.url ?? ""),
+      )
+      .map((event) => event.args?.data?.requestId),
+  );
+  const imageResponses = onMain
+    .filter((event) => /^Resource(ReceiveResponse|ReceivedData|Finish)$/.test(event.name))
+    .filter((event) => images.has(event.args?.data?.requestId))
+    .map((event) => event.ts);
+  const tasks = onMain.filter((event) => event.name === "ThreadControllerImpl::RunTask");
+  const imageTasks = new Set(
+    tasks.filter((task) => {
+      const source = task.args?.src_file ?? "";
+      if (IMAGE_TASK_SOURCES.some((file) => source.endsWith(file))) return true;
+      if (!RESPONSE_TASK_SOURCES.some((file) => source.endsWith(file))) return false;
+      const end = task.ts + (task.dur ?? 0);
+      return imageResponses.some((at) => at >= task.ts && at <= end);
+    }),
+  );
+  const spans = onMain
+    .filter((event) => event.ph === "X" && (event.dur ?? 0) > 0)
+    .map((event) => ({ event, end: Math.min(event.ts + (event.dur ?? 0), mark.ts) }))
+    .sort((a, b) => a.event.ts - b.event.ts || b.end - a.end);
+  const stack: { end: number; part: Part; own: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && (stack.at(-1)?.end ?? 0) <= until) {
+      const done = stack.pop();
+      if (done) totals[done.part] += done.own;
+    }
+  };
+  for (const { event, end } of spans) {
+    close(event.ts);
+    const parent = stack.at(-1);
+    const part: Part = imageTasks.has(event)
+      ? "images"
+      : parent?.part === "images"
+        ? "images"
+        : (partByName(event.name) ?? parent?.part ?? "other");
+    const length = end - event.ts;
+    if (parent) parent.own -= length;
+    stack.push({ end, part, own: length });
+  }
+  close(Number.POSITIVE_INFINITY);
+  for (const part of PARTS) totals[part] /= 1000;
+  return totals;
+}
+
+/** One traced load of the context, from navigation to its first screen: the main thread's time in parts. */
+/** The main thread's parts, and the scripts compiled on other threads meanwhile, in ms. */
+type TracedLoad = Record<Part, number> & { compiledAside: number };
+
+async function tracedLoad(context: BrowserContext, address: string): Promise<TracedLoad> {
+  const page = await context.newPage();
+  const session = await throttled(page);
+  const events: TraceEvent[] = [];
+  session.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => session.once("Tracing.tracingComplete", () => resolve()));
+  await session.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: {
+      includedCategories: [
+        "toplevel",
+        "blink.user_timing",
+        "devtools.timeline",
+        "v8",
+        "v8.execute",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-v8.compile",
+      ],
+    },
+  });
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text() === FIRST_SCREEN,
+    timeout: 90_000,
+  });
+  await page.goto(address, { waitUntil: "commit" });
+  await shown;
+  await session.send("Tracing.end");
+  await complete;
+  await page.close();
+  const mark = events.find((event) => event.name === FIRST_SCREEN);
+  if (!mark) throw new Error("the trace holds no first screen");
+  const aside = events
+    .filter((event) => event.pid === mark.pid && event.tid !== mark.tid && event.ts < mark.ts)
+    .filter((event) => event.name === "v8.parseOnBackground")
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return { ...breakdown(events, mark), compiledAside: aside / 1000 };
+}
+
+async function tracedColdAndWarm(
+  browser: Browser,
+  address: string,
+): Promise<{ cold: TracedLoad; warm: TracedLoad }> {
   const context = await browser.newContext();
   try {
-    await context.addInitScript(markFirstRoute);
-    const page = await context.newPage();
-    const session = await throttled(page);
-    const events: TraceEvent[] = [];
-    session.on("Tracing.dataCollected", (data) => events.push(...(data.value as unknown as TraceEvent[])));
-    const complete = new Promise<void>((resolve) => session.once("Tracing.tracingComplete", () => resolve()));
-    await session.send("Tracing.start", {
-      transferMode: "ReportEvents",
-      traceConfig: { includedCategories: ["toplevel", "blink.user_timing"] },
-    });
-    await openToFirstRoute(page, address);
-    await session.send("Tracing.end");
-    await complete;
-    const mark = events.find((event) => event.name === FIRST_ROUTE);
-    if (!mark) return { busy: Number.NaN, images: Number.NaN };
-    const main = (event: TraceEvent) => event.pid === mark.pid && event.tid === mark.tid;
-    const tasks = events.filter(
-      (event) => event.name === "ThreadControllerImpl::RunTask" && main(event) && event.ts < mark.ts,
-    );
-    const total = (list: TraceEvent[]) => list.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
-    const images = tasks.filter((event) =>
-      IMAGE_TASK_SOURCES.some((source) => event.args?.src_file?.endsWith(source)),
-    );
-    return { busy: total(tasks), images: total(images) };
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
+    const cold = await tracedLoad(context, address);
+    const warm = await tracedLoad(context, address);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+interface BusyShare {
+  tasks: number;
+  scripts: number;
+}
+
+/** The shares of the main thread's time spent on tasks, and on scripts, over idle windows from each delay after the first screen. */
+async function idleBusyShares(browser: Browser, address: string): Promise<BusyShare[]> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript({ content: MARK_FIRST_SCREEN });
+    const page = await openToFirstScreen(context, address);
+    const shownAt = Date.now();
+    const session = await page.context().newCDPSession(page);
+    await session.send("Performance.enable");
+    const metrics = async (): Promise<Record<string, number>> =>
+      Object.fromEntries(
+        (await session.send("Performance.getMetrics")).metrics.map((metric) => [metric.name, metric.value]),
+      );
+    const shares: BusyShare[] = [];
+    for (const from of IDLE_FROM_MS) {
+      await page.waitForTimeout(Math.max(0, shownAt + from - Date.now()));
+      const before = await metrics();
+      await page.waitForTimeout(IDLE_MS);
+      const after = await metrics();
+      const share = (name: string) => (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / IDLE_MS;
+      shares.push({ tasks: share("TaskDuration"), scripts: share("ScriptDuration") });
+    }
+    return shares;
   } finally {
     await context.close();
   }
@@ -227,57 +344,75 @@ async function imageShare(browser: Browser, address: string): Promise<{ busy: nu
 
 export default async function startupBenchmark(): Promise<void> {
   const settings = readSettings();
-  const server = await startAppServer();
+  const plainFolder = mkdtempSync(join(tmpdir(), "bench-plain-"));
+  writeFileSync(
+    join(plainFolder, "index.html"),
+    plainPage(
+      new URL(settings.webRoot + settings.apiFolder, "http://page.invalid/").pathname,
+      settings.apiSalt,
+    ),
+  );
+  const server = await startAppServer({ mounts: { [`/${PLAIN_PATH}`]: plainFolder } });
   const browser = await launchBrowser();
   try {
-    const plain = plainPage(
-      new URL(settings.webRoot + settings.apiFolder, server.url).pathname,
-      settings.apiSalt,
-    );
+    const plainAddress = server.url + PLAIN_PATH;
     const loadBefore = loadavg();
     // One load of each first, so that the server and the browser have started; it is not counted.
-    await coldLoad(browser, server.url, plain);
-    await coldLoad(browser, server.url + PLAIN_PATH, plain);
-    const app: LoadTimes[] = [];
-    const base: LoadTimes[] = [];
+    await coldThenWarm(browser, server.url);
+    await coldThenWarm(browser, plainAddress);
+    const app: { cold: LoadTimes; warm: LoadTimes }[] = [];
+    const plain: { cold: LoadTimes; warm: LoadTimes }[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await coldLoad(browser, server.url, plain));
-      base.push(await coldLoad(browser, server.url + PLAIN_PATH, plain));
+      app.push(await coldThenWarm(browser, server.url));
+      plain.push(await coldThenWarm(browser, plainAddress));
     }
-    const at = (loads: LoadTimes[], key: keyof LoadTimes) => median(loads.map((load) => load[key]));
-    const ratio = at(app, "route") / at(base, "route");
-    const work = await imageShare(browser, server.url);
+    const traced = await tracedColdAndWarm(browser, server.url);
+    const tracedPlain = await tracedColdAndWarm(browser, plainAddress);
     const idle = await idleBusyShares(browser, server.url);
     const loadAfter = loadavg();
+
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const percent = (value: number) => `${(value * 100).toFixed(2)} %`;
-    const busy = (share: BusyShare) => `${percent(share.tasks)} (of which scripts ${percent(share.scripts)})`;
-    console.log(`CPU throttled ${THROTTLING}×, ${RUNS} cold loads each, navigation to the first route:`);
+    const at = (
+      loads: { cold: LoadTimes; warm: LoadTimes }[],
+      visit: "cold" | "warm",
+      key: keyof LoadTimes,
+    ) => median(loads.map((load) => load[visit][key]));
     console.log(
-      `  the app: median ${ms(at(app, "route"))} (${app.map((load) => ms(load.route)).join(", ")})`,
+      `CPU throttled ${THROTTLING}×, ${RUNS} runs of a cold and a warm load each, app and plain page in turn:`,
     );
-    console.log(
-      `    configuration request sent at ${ms(at(app, "config"))}; the resource table's images asked for from ` +
-        `${ms(at(app, "imagesFrom"))}, all in by ${ms(at(app, "imagesTo"))} (medians)`,
-    );
-    console.log(
-      `    one traced load: the main thread busy ${ms(work.busy)} before the first route, ` +
-        `${ms(work.images)} of it loading images`,
-    );
-    console.log(
-      `  the plain page: median ${ms(at(base, "route"))} (${base.map((load) => ms(load.route)).join(", ")})`,
-    );
-    console.log(`    configuration request sent at ${ms(at(base, "config"))}`);
-    console.log(`  ratio ${ratio.toFixed(2)} (goal ≤ 1.5)`);
-    console.log(
-      `main thread busy while the first screen idles ${IDLE_MS / 1000} s, from ${SETTLE_MS / 1000} s after the ` +
-        `first route: ${busy(idle.settled)} (goal < 1 %)`,
-    );
-    console.log(`  the same from ${AFTERMATH_MS / 1000} s after it: ${busy(idle.later)}`);
+    for (const visit of ["cold", "warm"] as const) {
+      const ratio = at(app, visit, "screen") / at(plain, visit, "screen");
+      const goal = visit === "cold" ? "≤ 2.5" : "≤ 2, beyond that 1.5";
+      console.log(`  ${visit}:`);
+      console.log(
+        `    the app: first route ${ms(at(app, visit, "route"))}, first screen median ${ms(at(app, visit, "screen"))} ` +
+          `(${app.map((load) => ms(load[visit].screen)).join(", ")})`,
+      );
+      console.log(
+        `    the plain page: first screen median ${ms(at(plain, visit, "screen"))} ` +
+          `(${plain.map((load) => ms(load[visit].screen)).join(", ")})`,
+      );
+      console.log(`    ratio ${ratio.toFixed(2)} (goal ${goal})`);
+    }
+    const parts = (totals: Record<Part, number>) =>
+      PARTS.map((part) => `${part} ${ms(totals[part])}`).join(", ");
+    console.log("main thread before the first screen, one traced load each:");
+    console.log(`  the app, cold: ${parts(traced.cold)}`);
+    console.log(`  the app, warm: ${parts(traced.warm)}`);
+    console.log(`  the plain page, cold: ${parts(tracedPlain.cold)}`);
+    console.log(`  the plain page, warm: ${parts(tracedPlain.warm)}`);
+    for (const [index, share] of idle.entries()) {
+      console.log(
+        `main thread busy over ${IDLE_MS / 1000} s of idling from ${(IDLE_FROM_MS[index] ?? 0) / 1000} s after the ` +
+          `first screen: ${percent(share.tasks)} (of which scripts ${percent(share.scripts)}) (goal < 1 %)`,
+      );
+    }
     const average = (load: number[]) => load.map((value) => value.toFixed(1)).join(", ");
     console.log(`load average (1, 5, 15 min) before ${average(loadBefore)}, after ${average(loadAfter)}`);
   } finally {
     await browser.close();
     await server.close();
+    rmSync(plainFolder, { recursive: true, force: true });
   }
 }

@@ -130,7 +130,7 @@ export class Device_App extends Wendle_App {
   /** Pop-ups that answer the back action, in the order they registered. */
   popupsRespondingToBack: object[] = [];
   mObjectCache: ObjectCache | undefined;
-  /** The preload screen, once shown. */
+  /** The preload screen, from when it is shown until it has gone. */
   mPreloadPanel: BasePreloadPanel | undefined;
 
   /** Undoes what the application bound, the document's listeners too, and lets go of the single instance. */
@@ -240,13 +240,17 @@ export class Device_App extends Wendle_App {
     this.onPreload();
   }
 
-  /** Shows the preload screen, which loads the resource table and then ends preloading. */
+  /** Shows the preload screen, which hands the resource table to the loading controller and ends preloading at once. */
   onPreload(): void {
     const preloader = this.mPreloader;
     if (!preloader) return;
     const panel = new BasePreloadPanel();
     panel.initialize({ preloader, onComplete: () => this.preloadComplete() });
     this.mPreloadPanel = panel;
+    // Once the first screen has taken its place, nothing keeps the preload screen.
+    panel.owner.add(() => {
+      if (this.mPreloadPanel === panel) this.mPreloadPanel = undefined;
+    });
     this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
   }
 

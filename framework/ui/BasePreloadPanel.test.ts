@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type LoadedFile, LoadingController } from "../controller/LoadingController.ts";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LoadingController } from "../controller/LoadingController.ts";
 import { UIController } from "../controller/UIController.ts";
 import { E_Audio, Environment } from "../foundation/Environment.ts";
 import { Resources } from "../foundation/Resources.ts";
+import { type FakeFileFetches, useFakeFileFetches } from "../testing/FakeFileFetches.ts";
 import { BasePreloadPanel } from "./BasePreloadPanel.ts";
 import { UITransitions } from "./UITransitions.ts";
 
-/** A loading controller that writes every call into the shared list and keeps the files it made. */
+/** A loading controller that writes every call into the shared list. */
 class RecordingLoader extends LoadingController {
   static override readonly className: string = "RecordingLoader";
-  readonly made: (LoadedFile | undefined)[] = [];
   constructor(readonly log: string[]) {
     super();
-  }
-  override createFile(src: string, id: string): LoadedFile | undefined {
-    const file = super.createFile(src, id);
-    this.made.push(file);
-    return file;
   }
   override addFile(src: string, id: string): void {
     this.log.push(`file ${src} ${id}`);
@@ -48,19 +43,16 @@ function setup() {
   const container = document.createElement("div");
   const screens = new UIController();
   screens.initialize({ single: true, div: container, transition: UITransitions.none });
-  /** Makes the image queued at `position` report as the browser would. */
-  const settle = (position: number, outcome: "load" | "error") => {
-    log.push(`${outcome} ${position}`);
-    (loader.made[position] as HTMLImageElement).dispatchEvent(new Event(outcome));
-  };
-  return { log, loader, panel, screens, settle };
+  return { log, loader, panel, screens };
 }
 
 const saved = { ...Resources };
 
 describe("BasePreloadPanel", () => {
   const environment = { ...Environment };
+  let fetches: FakeFileFetches;
   beforeEach(() => {
+    fetches = useFakeFileFetches();
     Resources.resources = {
       PRELOADER_ICON: { src: "/assets/ui/Icon_Loader.svg", name: "loader" },
       LOGO_TOPNAV: { src: "/assets/ui/" },
@@ -77,7 +69,7 @@ describe("BasePreloadPanel", () => {
     Object.assign(Environment, environment);
   });
 
-  it("builds the screen with the loading ring and queues nothing before it is shown", () => {
+  it("builds the screen with the loading ring, completes as it is shown and queues the table, in key order, once the next screen has come", () => {
     const { log, panel, screens } = setup();
     const element = panel.getDiv();
     expect(element?.id).toBe("preload_panel");
@@ -91,109 +83,39 @@ describe("BasePreloadPanel", () => {
     expect(log).toEqual([]);
 
     screens.show(panel);
+    expect(log).toEqual(["onComplete"]);
+    const next = new BasePreloadPanel();
+    next.initialize({ preloader: new LoadingController() });
+    screens.show(next);
     expect(log).toEqual([
+      "onComplete",
       "file /assets/ui/Icon_Loader.svg loader",
       "file /assets/ui/ LOGO_TOPNAV",
       "file /assets/ui/Icon_Heart_On.svg heart",
       "file /assets/ui/Help_1.jpg help",
       "file /assets/ui/Icon_Heart_On.svg heart",
     ]);
+    panel.loadAllAssets();
+    expect(log).toHaveLength(6);
+    expect(fetches.asked).toEqual([]);
   });
 
-  it.each<[string, "load" | "error"]>([
-    ["the last image loads", "load"],
-    ["the last image fails", "error"],
-  ])("calls back once, when every image but the folder entry has reported: %s", (_name, outcome) => {
-    const { log, screens, panel, settle } = setup();
+  it("loads the table in the background after it has gone, and calls nothing on a second completion", async () => {
+    const { log, loader, panel, screens } = setup();
+    loader.addEventListener(LoadingController.EVENT_COMPLETE, () => log.push("complete"));
     screens.show(panel);
-    log.length = 0;
-    settle(0, "load");
-    settle(4, "load");
-    settle(2, "load");
-    expect(log).toEqual(["load 0", "load 4", "load 2"]);
-    settle(3, outcome);
-    expect(log).toEqual(["load 0", "load 4", "load 2", `${outcome} 3`, "onComplete"]);
-  });
-
-  it("calls nothing on a second completion, and leaves the loader's other listeners alone", () => {
-    const { log, loader, screens, panel, settle } = setup();
-    loader.addEventListener(LoadingController.EVENT_FILELOADED, () => log.push("other listener"));
-    screens.show(panel);
-    log.length = 0;
-    for (const position of [0, 2, 3, 4]) settle(position, "load");
-    expect(log.at(-1)).toBe("onComplete");
+    screens.hide(panel);
     panel.onAllAssetsLoaded();
+    await fetches.idlePeriod();
+    for (const src of [
+      "/assets/ui/Icon_Loader.svg",
+      "/assets/ui/Icon_Heart_On.svg",
+      "/assets/ui/Help_1.jpg",
+    ]) {
+      await fetches.answer(src, src.endsWith(".jpg") ? 404 : 200);
+    }
+    expect(log.at(-1)).toBe("complete");
     expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
-    expect(log.filter((line) => line === "other listener")).toHaveLength(4);
-  });
-
-  it.each<[string, Record<string, { src: string }>, number[]]>([
-    ["a table without a file that never reports", { A: { src: "/a.svg" }, B: { src: "/b.png" } }, [0, 1]],
-    [
-      "a table with two files that never report",
-      { A: { src: "/a.svg" }, X: { src: "/x" }, Y: { src: "/y.webp" } },
-      [0],
-    ],
-  ])("completes once every file of a kind that reports has reported: %s", (_case, table, positions) => {
-    Resources.resources = table;
-    const { log, screens, panel, settle } = setup();
-    screens.show(panel);
-    log.length = 0;
-    for (const position of positions.slice(0, -1)) settle(position, "load");
-    expect(log).not.toContain("onComplete");
-    settle(positions.at(-1) ?? 0, "error");
-    expect(log.at(-1)).toBe("onComplete");
-  });
-
-  it("completes after its time-out when a file hangs, and only once", () => {
-    vi.useFakeTimers();
-    try {
-      const log: string[] = [];
-      const loader = new RecordingLoader(log);
-      loader.initialize({});
-      const panel = new BasePreloadPanel();
-      panel.initialize({ preloader: loader, onComplete: () => log.push("onComplete"), timeoutMs: 10_000 });
-      const screens = new UIController();
-      screens.initialize({
-        single: true,
-        div: document.createElement("div"),
-        transition: UITransitions.none,
-      });
-      screens.show(panel);
-      vi.advanceTimersByTime(9_999);
-      expect(log).not.toContain("onComplete");
-      vi.advanceTimersByTime(1);
-      expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
-      (loader.made[0] as HTMLImageElement).dispatchEvent(new Event("load"));
-      expect(log.filter((line) => line === "onComplete")).toHaveLength(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("stops waiting when it is hidden before the table has loaded", () => {
-    vi.useFakeTimers();
-    try {
-      const log: string[] = [];
-      const loader = new RecordingLoader(log);
-      loader.initialize({});
-      const panel = new BasePreloadPanel();
-      panel.initialize({ preloader: loader, onComplete: () => log.push("onComplete"), timeoutMs: 1000 });
-      const screens = new UIController();
-      screens.initialize({
-        single: true,
-        div: document.createElement("div"),
-        transition: UITransitions.none,
-      });
-      screens.show(panel);
-      screens.hide(panel);
-      vi.advanceTimersByTime(1000);
-      for (const file of loader.made)
-        file instanceof HTMLImageElement && file.dispatchEvent(new Event("load"));
-      expect(log).not.toContain("onComplete");
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it("queues sequences and sounds after the images, with their own arguments", () => {
@@ -205,24 +127,29 @@ describe("BasePreloadPanel", () => {
     Resources.audio = { TAP: { src: "/assets/audio/tap.mp3", name: "tap", channels: 2, looping: true } };
     const { log, screens, panel } = setup();
     screens.show(panel);
+    screens.hide(panel);
     expect(log).toEqual([
+      "onComplete",
       "file /assets/ui/ LOGO_TOPNAV",
       "sequence /assets/ui/spin_ 2 3 png 4 spin",
       "audio /assets/audio/tap.mp3 tap 2 true",
     ]);
   });
 
-  it("hands the loading progress to its hook as a whole percentage", () => {
-    const { loader, panel, screens, settle } = setup();
+  it("hands the loading progress to its hook as a whole percentage", async () => {
+    const { loader, panel, screens } = setup();
     const seen: number[] = [];
     panel.updateProgress = (percent) => seen.push(percent);
     screens.show(panel);
+    screens.hide(panel);
     panel.execute(30);
-    settle(0, "load");
+    await fetches.idlePeriod();
+    await fetches.answer("/assets/ui/Icon_Loader.svg", 200);
     panel.execute(30);
-    settle(2, "load");
+    await fetches.answer("/assets/ui/Icon_Heart_On.svg", 200);
     panel.execute(30);
-    expect(seen).toEqual([0, 20, 40]);
-    expect(loader.getProgress()).toBe(0.4);
+    // The favourite icon is the heart's address again: it came with it.
+    expect(seen).toEqual([0, 20, 60]);
+    expect(loader.getProgress()).toBe(0.6);
   });
 });
