@@ -298,6 +298,8 @@ describe("achievements in a browser", () => {
     await page.locator(".achievement_row", { hasText: "Certificate in the Psalms" }).click();
     await settled(page, POPUP);
     const sunset = `${POPUP} .certificate_view_row.sunset`;
+    // The course rows come in once the pop-up's entrance has finished.
+    await page.waitForSelector(`${sunset} .progress_chip_progress`);
     assert.deepEqual(await page.locator(`${sunset} .progress_chip_progress`).allTextContents(), [
       "50%",
       "75%",

@@ -196,7 +196,7 @@ describe("course pages in a browser", () => {
       };
     });
     await coursePageUp(page);
-    const [opened] = await Promise.all([context.waitForEvent("page"), page.click("#web_link")]);
+    const [opened] = await Promise.all([context.waitForEvent("page"), page.click("#user-content-web_link")]);
     await opened.waitForLoadState();
     assert.equal(opened.url(), "https://example.org/study");
     // One window per click: both handlers of a click would have run by the time one opened.
@@ -204,10 +204,10 @@ describe("course pages in a browser", () => {
     await opened.close();
     assert.equal(pathOf(page), SAMPLER);
 
-    await page.click("#script_link");
+    await page.click("#user-content-script_link");
     assert.equal(pathOf(page), SAMPLER);
 
-    await page.click("#app_link");
+    await page.click("#user-content-app_link");
     await page.waitForFunction(() => location.pathname === "/courses/foundations-of-faith");
     await page.waitForSelector("#screens > #zema_content_panel.course_panel:has(.content_children_row)", {
       state: "attached",

@@ -61,7 +61,7 @@ for (const { size, width, height } of SIZES) {
       return page;
     }
 
-    const section = "#contact_panel .help_section:has(#contact_mod_body)";
+    const section = "#contact_panel .help_section:has(#user-content-contact_mod_body)";
 
     it("shows the help text with its sections closed and, opened, the form in its section", async () => {
       const page = await atHelp();

@@ -206,7 +206,7 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
 
   it("opens the definitions of a marked word by dictionary, a passage above the sheet, and the dictionary searching the word", async () => {
     const page = await aboutPage();
-    await page.locator("#grace_word").click();
+    await page.locator("#user-content-grace_word").click();
     await page.waitForSelector(`${SHEET} .definition_block`);
     assert.deepEqual(requests("api_dictionary_entries.php").at(-1)?.entry_ids, ["1923", "2402"]);
     assert.deepEqual(await page.locator(`${SHEET} .version`).allTextContents(), ["Dictionary", "Lexicon"]);

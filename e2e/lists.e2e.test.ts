@@ -135,7 +135,10 @@ describe("paged lists in a browser", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 195, y: 200 }] });
     for (let y = 220; y <= 520; y += 20)
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: 195, y }] });
-    assert.equal(await rowCount(page), 0, "past the threshold the list empties at once");
+    // Passive touch listeners may run after the input is acknowledged: wait for the moves to
+    // be handled, still before the finger is lifted.
+    await page.waitForFunction(() => document.querySelectorAll("#screens .content_div").length === 0);
+    assert.equal(await rowCount(page), 0, "past the threshold the list empties before the release");
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.waitForFunction(() => {
       const wrapper = document.querySelector("#screens .pull_to_refresh_wrapper");

@@ -119,8 +119,10 @@ describe("the book readers", () => {
       assert.equal(await counter(page), `${outside[1]} / 12`);
       assert.equal(outside[2], "12");
 
-      // A click near the frame's corner puts the focus into the book without scrolling it.
-      await page.click(`${EPUB} #area iframe`, { position: { x: 20, y: 20 } });
+      // A click near the reading area's corner, on the screen shown, puts the focus into the book.
+      // (The frame's own corner lies on its section's first screen, off the one shown: the driver
+      // would scroll the book back to it before clicking.)
+      await page.click(`${EPUB} #area`, { position: { x: 20, y: 20 } });
       assert.equal(await page.evaluate(() => document.activeElement?.tagName), "IFRAME");
       const inFrame = saves().length;
       await page.keyboard.press("ArrowRight");

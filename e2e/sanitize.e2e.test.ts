@@ -19,7 +19,7 @@ describe("server markup in a browser", () => {
         ].join(""),
       ),
     );
-    await page.click("#l");
+    await page.click("#user-content-l");
     await laterScriptsHaveRun(page);
     assert.deepEqual(await page.evaluate(() => window.sanitizeHarness.ran), []);
     assert.doesNotMatch(html, /onerror|<script|javascript:|<iframe|onbegin/i);
@@ -103,6 +103,28 @@ describe("server markup in a browser", () => {
       ["absolute", '<div style="POSITION:absolute;top:0">x</div>', "style"],
       ["alone", '<div style="position:fixed">x</div>', "style"],
       ["relative", '<div style="position: relative">x</div>', "style"],
+      ["static", '<div style="position: static; color: red">x</div>', "style"],
+      [
+        "through a custom property",
+        '<div style="--p:fixed;position:var(--p);top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:#c00">x</div>',
+        "style",
+      ],
+      ["sticky", '<div style="position: sticky; top: 0; color: red">x</div>', "style"],
+      ["moved up", '<div style="position: relative; top: -3000px">x</div>', "style"],
+      ["negative margins", '<div style="margin: -3000px; width: 9000px">x</div>', "style"],
+      [
+        "a negative side margin",
+        '<div style="margin-top: calc(0px - 50vh); margin-left: 4px">x</div>',
+        "style",
+      ],
+      ["scaled", '<div style="transform: scale(60); color: red">x</div>', "style"],
+      ["translated", '<div style="translate: 0 -3000px; scale: 60; rotate: 10deg">x</div>', "style"],
+      [
+        "a shorthand through a custom property",
+        '<div style="--m:-3000px; margin: var(--m)">x</div>',
+        "style",
+      ],
+      ["stacked", '<div style="z-index: 99; inset-block-start: 0">x</div>', "style"],
       ["blank", '<a href="https://example.org/" target="_blank">x</a>', "rel"],
       ["named", '<a href="https://example.org/" target="other" rel="opener">x</a>', "rel"],
       ["same", '<a href="/courses/intro">x</a>', "rel"],
@@ -116,13 +138,53 @@ describe("server markup in a browser", () => {
       return seen;
     }, cases);
     assert.deepEqual(shown, {
-      fixed: "inset: 0px; color: red;",
-      absolute: "top: 0px;",
+      fixed: "color: red;",
+      absolute: null,
       alone: null,
-      relative: "position: relative",
+      relative: null,
+      static: "position: static; color: red;",
+      "through a custom property": "width: 100vw; height: 100vh; background: rgb(204, 0, 0);",
+      sticky: "color: red;",
+      "moved up": null,
+      "negative margins": "width: 9000px;",
+      "a negative side margin": "margin-left: 4px;",
+      scaled: "color: red;",
+      translated: null,
+      "a shorthand through a custom property": null,
+      stacked: null,
       blank: "noopener noreferrer",
       named: "noopener noreferrer",
       same: null,
+    });
+  });
+
+  it("takes out dialogs and gives every server id and name a prefix, so none is one the page uses", async () => {
+    const { page } = await harness.open("sanitize");
+    const shown = await page.evaluate(() => {
+      window.sanitizeHarness.show(
+        '<dialog open>over</dialog><div id="screens">a</div><p id="messages" name="loading">b</p>' +
+          '<span id="content_message_container">c</span><svg id="loading" width="5000"></svg>',
+      );
+      const target = document.getElementById("target");
+      return {
+        dialogs: target?.querySelectorAll("dialog").length,
+        ids: [...(target?.querySelectorAll("[id]") ?? [])].map((element) => element.id),
+        names: [...(target?.querySelectorAll("[name]") ?? [])].map((element) => element.getAttribute("name")),
+        reserved: ["screens", "messages", "loading", "content_message_container"].filter(
+          (id) => document.getElementById(id) !== null,
+        ),
+      };
+    });
+    assert.deepEqual(shown, {
+      dialogs: 0,
+      ids: [
+        "user-content-screens",
+        "user-content-messages",
+        "user-content-content_message_container",
+        "user-content-loading",
+      ],
+      names: ["user-content-loading"],
+      reserved: [],
     });
   });
 

@@ -311,6 +311,35 @@ describe("start-up of the page", () => {
     assert.equal(turning, 0);
   });
 
+  it("asks for no animation frame once the home screen's progress rings have filled", async () => {
+    const { page, context } = await app.open("about:blank");
+    await runningClock(page);
+    // Counts the frames the page asks for, after the clock has taken the frame timer over.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { askedFrames: number };
+      counted.askedFrames = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.askedFrames += 1;
+        return ask(callback);
+      };
+    });
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), {
+      user_id: 1001,
+      token: "student-token",
+    });
+    await page.goto(app.server.url);
+    await page.locator("#home_panel .current_course_slide .progress_circle_container svg").first().waitFor();
+    await stopClock(page);
+    const asked = () => page.evaluate(() => (window as unknown as { askedFrames: number }).askedFrames);
+    // The rings fill over 1.4 s; the page's other tweens are done by then too.
+    await page.clock.runFor(3000);
+    const filled = await asked();
+    assert.ok(filled > 0, "the rings were drawn frame by frame");
+    await page.clock.runFor(2000);
+    assert.equal((await asked()) - filled, 0);
+  });
+
   it("keeps a login across reloads with its token in the protected store and re-authenticates it", async () => {
     const { page } = await app.open();
     await preloaded(page);

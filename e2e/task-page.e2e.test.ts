@@ -100,9 +100,11 @@ describe("the task page in a browser", () => {
 
   /** Types an answer and leaves the field, which saves it; waits for the saved mark. */
   async function answer(page: Page, id: string, text: string): Promise<void> {
-    await page.fill(`textarea#${id}`, text);
-    await page.locator(`textarea#${id}`).blur();
-    await page.waitForSelector(`textarea#${id}.complete`);
+    // The answer's slot and field carry the server's id behind the sanitiser's prefix.
+    const field = `textarea#user-content-${id}`;
+    await page.fill(field, text);
+    await page.locator(field).blur();
+    await page.waitForSelector(`${field}.complete`);
   }
 
   it("asks before leaving with an empty answer; No keeps the task, also after the back button", async () => {
@@ -194,10 +196,12 @@ describe("the task page in a browser", () => {
     const page = await openPage(`${QUIZ}?entryId=shepherd_answer_3`);
     await taskShown(page);
     const top = () =>
-      page.evaluate(() => document.getElementById("shepherd_answer_3")?.getBoundingClientRect().top ?? -1);
+      page.evaluate(
+        () => document.getElementById("user-content-shepherd_answer_3")?.getBoundingClientRect().top ?? -1,
+      );
     await page.waitForFunction(() => {
       const area = document.getElementById("content_wrapper");
-      const answer = document.getElementById("shepherd_answer_3");
+      const answer = document.getElementById("user-content-shepherd_answer_3");
       return area && answer && area.scrollTop > 0 && Math.abs(answer.getBoundingClientRect().top - 80) < 1;
     });
     assert.ok(Math.abs((await top()) - 80) < 1, String(await top()));

@@ -3,7 +3,7 @@ import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
+import { findServerElement, sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import {
   BaseFormValidationPanel,
   type FormValidationOptions,
@@ -13,7 +13,7 @@ import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../../frame
 import type { Content } from "../../framework/services/model/Content.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
-import { addButton, callbackOf, part, requiredPart } from "../../framework/ui/elementParts.ts";
+import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { InputBox } from "../controls/InputBox.ts";
@@ -120,7 +120,7 @@ export class ContactPanel extends BaseFormValidationPanel {
    * help text without that place shows alone, without the form and its buttons.
    */
   loadContactForm(): void {
-    const place = part(this.mDiv, FORM_PLACE_ID);
+    const place = this.mDiv ? findServerElement(this.mDiv, FORM_PLACE_ID) : undefined;
     if (!place) return;
     const form = buildTree({
       style: "contact_form",

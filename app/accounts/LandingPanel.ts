@@ -6,7 +6,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
@@ -148,7 +148,7 @@ export class LandingPanel extends UIObject {
         {
           if: primary !== undefined,
           id: "welcome_header",
-          backgroundImage: imageSource(String(primary?.content_image ?? "")),
+          backgroundImage: imageSource(readText(primary?.content_image)),
           children: [
             {
               id: "video_iframe",
@@ -180,7 +180,7 @@ export class LandingPanel extends UIObject {
           if: secondary !== undefined,
           id: "course_content",
           children: [
-            line("course_content_title", String(secondary?.content_name ?? "")),
+            line("course_content_title", readText(secondary?.content_name)),
             {
               style: "course_content_body",
               children: [
@@ -197,7 +197,7 @@ export class LandingPanel extends UIObject {
                 {
                   htmlType: "Image",
                   id: "course_content_image",
-                  src: imageSource(String(secondary?.content_image ?? "")),
+                  src: imageSource(readText(secondary?.content_image)),
                   alt: "",
                 },
               ],

@@ -1,4 +1,26 @@
-import ProgressBar from "progressbar.js";
+import type ProgressBar from "progressbar.js";
+// The ring from the package's own modules: its built file carries a copy of the tween library of
+// its own, out of reach of the beat's switch below.
+import Circle from "progressbar.js/src/circle.js";
+import { shouldScheduleUpdate } from "shifty";
+
+// The tween library asks for an animation frame for ever once loaded; it beats only while a ring
+// animates, so an idle page does no work.
+shouldScheduleUpdate(false);
+let animating = 0;
+
+/** Runs the tween library's beat from the first running animation to the end of the last. */
+function beatWhile(): () => void {
+  animating += 1;
+  shouldScheduleUpdate(true);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    animating -= 1;
+    if (animating === 0) shouldScheduleUpdate(false);
+  };
+}
 
 /** The arc's colour and width at one step of the animation. */
 export interface RingStroke {
@@ -54,7 +76,7 @@ function faceOf(shape: Ring): RingFace {
 
 /** The page's own drawer, over the ring of progressbar.js. */
 const drawRing: RingDrawerFactory = (element, settings) => {
-  const circle = new ProgressBar.Circle(element, {
+  const circle = new Circle(element, {
     strokeWidth: settings.strokeWidth,
     trailWidth: settings.trailWidth,
     trailColor: settings.trailColor,
@@ -76,11 +98,13 @@ const drawRing: RingDrawerFactory = (element, settings) => {
   let destroyed = false;
   return {
     // Given with the animation, the strokes span its time; else the library spreads them over the full ring.
+    // The library settles an animation once, when it ends or when it is stopped (by the next one or by destroy).
     animate: (fraction) =>
-      circle.animate(fraction, {
-        from: settings.from as ProgressBar.Color,
-        to: settings.to as ProgressBar.Color,
-      }),
+      circle.animate(
+        fraction,
+        { from: settings.from as ProgressBar.Color, to: settings.to as ProgressBar.Color },
+        beatWhile(),
+      ),
     destroy: () => {
       if (destroyed) return;
       destroyed = true;

@@ -10,7 +10,7 @@ import {
 } from "../../framework/panels/BaseListPanel.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { SearchBox } from "../controls/SearchBox.ts";
@@ -141,8 +141,8 @@ export class ConversationsCommentsPanel extends BaseListPanel {
       options: [
         { name: "All Courses", value: "-1" },
         ...(this.allCourses ?? []).map((course) => ({
-          name: String(course.content_name ?? ""),
-          value: String(course.content_id ?? ""),
+          name: readText(course.content_name),
+          value: readText(course.content_id),
         })),
       ],
       onSelect: (value) => this.onCoursesFilterSelect(value),

@@ -1,4 +1,4 @@
-import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 
 /** A course, module or task a feed thread names, with its values as the service sent them. */
@@ -39,8 +39,7 @@ export class ZEMAThread extends Thread {
 
 /** A place's name as text; an absent name is the empty text. */
 function nameOf(feedPlace: FeedPlace): string {
-  const name = feedPlace.content_name;
-  return name === undefined || name === null ? "" : String(name);
+  return readText(feedPlace.content_name);
 }
 
 /** Where the thread was written: "Course > Module > Task", leaving out the empty names. */
@@ -52,7 +51,8 @@ export function threadPath(thread: ZEMAThread): string {
 /** How an address names a place: by its slug, else by its id. */
 export function placeKey(feedPlace: FeedPlace): string {
   for (const value of [feedPlace.content_slug, feedPlace.content_id]) {
-    if (value !== undefined && value !== null && String(value) !== "") return String(value);
+    const key = readText(value);
+    if (key !== "") return key;
   }
   return "";
 }

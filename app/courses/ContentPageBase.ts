@@ -32,7 +32,7 @@ import { FooterComponent } from "../controls/FooterComponent.ts";
 import { resourceIcon, resourceImage } from "../controls/resourceIcons.ts";
 import { SkeletonBlock } from "../controls/SkeletonBlock.ts";
 import { CourseCommentsList } from "../conversations/CourseCommentsList.ts";
-import { currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { currentAppHost, routeInsideApp, routeToNamed } from "../host/appHost.ts";
 import { bindVerseTaps } from "../library/verseLinking.ts";
 import { markAction, reportAction, reportCourseStart } from "./actionReports.ts";
 import { addressPart } from "./addressParts.ts";
@@ -51,6 +51,7 @@ import { TaskHero } from "./TaskHero.ts";
 import { followScrollOf } from "./topBarScroll.ts";
 import { watchVideoOrientation } from "./videoOrientation.ts";
 import "./contentPage.css";
+import { textOf } from "../host/recordText.ts";
 
 /** The options every content page is initialized with; the shell fills them. */
 export interface ContentPageOptions {
@@ -268,7 +269,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     const app = currentAppHost();
     if (!app) return;
     if (isExternalLink(address, target)) app.openExternalUrl(address, target);
-    else if (isAppPath(address)) app.route(address);
+    else if (isAppPath(address)) routeInsideApp(address);
     else getLogger().log(`Not an address of the app: ${address}`);
   }
 
@@ -575,13 +576,13 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     let number: string;
     let toModule = false;
     if (next?.Id !== undefined && !Number.isNaN(next.Id)) {
-      title = String(next.Name ?? "");
+      title = textOf(next.Name);
       number = this.nextTaskNumber(next.Id);
     } else {
       const nextModule = task.getNextModule();
       if (!nextModule) return;
       const [entry, index] = nextModule;
-      title = String(entry.content_name ?? "");
+      title = textOf(entry.content_name);
       // Counted from 1, as the tasks are: the second module is "Activity 2".
       number = index === false ? "1" : String(index + 1);
       toModule = true;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { PAGE_AUDIO_BACKENDS, setAudioBackends } from "../../framework/platform/audioBackends.ts";
+import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { NO_VIDEO_PLAYERS, setVideoPlayers } from "../../framework/platform/VideoPlayers.ts";
 import { setModelApplication } from "../../framework/services/model/modelHooks.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
@@ -8,6 +9,7 @@ import { FakeAudioBackends } from "../../framework/testing/FakeAudioBackend.ts";
 import { FakeVideoPlayers } from "../../framework/testing/FakeVideoPlayers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { AppRig } from "../main/testing/AppTestRig.ts";
+import { installDraftStore, keepDraft, readDraft } from "./answerDrafts.ts";
 import { CourseTaskPanel } from "./CourseTaskPanel.ts";
 import { TaskHero } from "./TaskHero.ts";
 import { action, appAt, showPage, task } from "./testing/coursePageRecords.ts";
@@ -46,6 +48,7 @@ class RecordingCommentList extends UIObject {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  installDraftStore(Promise.resolve(ProtectedStore.inMemory()));
   players = new FakeVideoPlayers();
   setVideoPlayers(players);
   backends = new FakeAudioBackends();
@@ -324,17 +327,54 @@ describe("answers", () => {
     expect(posts(rig)).toEqual([`${JOURNAL} 11`]);
   });
 
-  it.each<[string, (rig: AppRig) => void]>([
-    ["a refusal", (rig) => rig.reply(JOURNAL, { success: "false", message: "No" })],
-    ["a failed request", (rig) => rig.fail(JOURNAL)],
-  ])("after %s, one stays unmarked and the next change saves it again", (_case, settle) => {
-    const { rig, answer, marks } = quiz();
+  it.each<[string, (rig: AppRig) => void, string]>([
+    ["a refusal", (rig) => rig.reply(JOURNAL, { success: "false", message: "No" }), "No"],
+    ["a failed request", (rig) => rig.fail(JOURNAL), "Whoops, Something Went Wrong!"],
+  ])("after %s, one is marked unsaved, kept as a draft and sent again", async (_case, settle, told) => {
+    const { rig, answer, marks, field } = quiz();
+    const toasts = vi.spyOn(rig.app, "showTextMessage").mockImplementation(() => {});
+    await vi.advanceTimersByTimeAsync(0);
     answer("a2", "Beside still waters.");
     settle(rig);
-    expect(marks()[1]).toBe("response_input");
+    expect(marks()[1]).toBe("response_input unsaved");
+    expect(toasts.mock.calls).toEqual([[told]]);
+    expect(readDraft({ kind: "answer", item: 11, field: "a2" })).toBe("Beside still waters.");
     expect(chips).toEqual([100 / 3]);
-    answer("a2", "Beside the still waters.");
-    expect(posts(rig)).toEqual([`${JOURNAL} 11`, `${JOURNAL} 11`]);
+
+    // The mark's control sends it again; so does a change of any answer of the page.
+    const again = field("a2")?.nextElementSibling?.querySelector<HTMLButtonElement>(".unsaved_retry");
+    again?.click();
+    rig.fail(JOURNAL);
+    answer("a3", "Your rod and staff.");
+    expect(posts(rig)).toEqual([`${JOURNAL} 11`, `${JOURNAL} 11`, `${JOURNAL} 11`, `${JOURNAL} 11`]);
+    const pending = rig.requests.sent.length;
+    rig.requests.reply(pending - 1, { success: "true" });
+    rig.requests.reply(pending - 2, { success: "true" });
+    expect(marks()).toEqual([
+      "response_input complete",
+      "response_input complete",
+      "response_input complete",
+    ]);
+    expect(readDraft({ kind: "answer", item: 11, field: "a2" })).toBeUndefined();
+    expect(field("a2")?.nextElementSibling).toBeNull();
+  });
+
+  it("opened with an unsaved answer, shows it marked and sends it at once", async () => {
+    const rig = appAt(ADDRESS, { signedIn: true });
+    keepDraft({ kind: "answer", item: 11, field: "a1" }, "Still waters, kept.");
+    AppRig.reset();
+    const { rig: opened, field } = quiz();
+    void rig;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(field("a1")?.value).toBe("Still waters, kept.");
+    expect(opened.request(JOURNAL)?.fields).toEqual({
+      journal_content: 11,
+      journal_response: "a1",
+      journal_description: "Still waters, kept.",
+    });
+    opened.reply(JOURNAL, { success: "true" });
+    expect(field("a1")?.className).toBe("response_input complete");
+    expect(readDraft({ kind: "answer", item: 11, field: "a1" })).toBeUndefined();
   });
 
   it.each<[string, ReplyRecord[], string]>([
@@ -512,6 +552,30 @@ describe("the essay", () => {
       "loading off",
     ]);
     expect(chips).toEqual([]);
+  });
+
+  it("not handed in, is kept on the device and handed in at the next showing", async () => {
+    const first = essayTask([]);
+    const toasts = vi.spyOn(first.rig.app, "showTextMessage").mockImplementation(() => {});
+    first.rig.reply(THESIS_GET, { success: "true", thesis: [] });
+    const written = box(first.page);
+    (written.field as HTMLTextAreaElement).value = "He leads me.";
+    written.submit?.click();
+    first.rig.fail(THESIS_SUBMIT);
+    expect(toasts.mock.calls).toEqual([["Whoops, Something Went Wrong!"]]);
+    expect(written.field?.classList.contains("unsaved")).toBe(true);
+    expect(readDraft({ kind: "essay", item: 11, field: "essay" })).toBe("He leads me.");
+    leave(first.page);
+    AppRig.reset();
+
+    const { rig, page } = essayTask([]);
+    rig.reply(THESIS_GET, { success: "true", thesis: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box(page).field?.value).toBe("He leads me.");
+    expect(rig.request(THESIS_SUBMIT)?.fields).toMatchObject({ thesis: "He leads me.", is_edit: "false" });
+    rig.reply(THESIS_SUBMIT, { success: "true" });
+    expect(readDraft({ kind: "essay", item: 11, field: "essay" })).toBeUndefined();
+    expect(box(page).field?.classList.contains("unsaved")).toBe(false);
   });
 
   it("submitted, is changed after EDIT and handed in again as an edit of itself", () => {

@@ -6,7 +6,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/foundation/markup.ts";
+import { findServerElement, serverId, textMarkup } from "../../framework/foundation/markup.ts";
 import {
   getVideoPlayers,
   type VideoPlayer,
@@ -19,6 +19,7 @@ import { Thread } from "../../framework/services/model/Thread.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { AudioPlayerComponent } from "./AudioPlayerComponent.ts";
+import { type DraftPlace, draftsReady, dropDraft, keepDraft, readDraft } from "./answerDrafts.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { JOURNAL_ADD_ENDPOINT, THESIS_GET_ENDPOINT, THESIS_SUBMIT_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
@@ -26,8 +27,10 @@ import { logFailure, logRefusal } from "./failureLogs.ts";
 import type { Task } from "./Task.ts";
 import { textButton } from "./textButton.ts";
 import { followScrollOf } from "./topBarScroll.ts";
+import { clearUnsaved, isUnsaved, markUnsaved, tellSaveFailed } from "./unsavedMark.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
+import { textOf } from "../host/recordText.ts";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -139,7 +142,7 @@ export class CourseTaskPanel extends ContentPageBase {
     const name = buildTree({
       htmlType: "Span",
       id: "course_name",
-      interior: textMarkup(String(course?.content_name ?? "")),
+      interior: textMarkup(textOf(course?.content_name)),
     });
     const modules = readRecords(course?.modules);
     const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
@@ -233,20 +236,27 @@ export class CourseTaskPanel extends ContentPageBase {
 
   // ── Answers ──
 
-  /** A text field in every answer paragraph, holding the saved answer; a change saves it. */
+  /**
+   * A text field in every answer paragraph, holding the saved answer; a change saves it. An
+   * answer the service has not stored yet (its draft on the device) takes the saved one's place,
+   * marked as not yet saved, and is sent again.
+   */
   setupTextEntry(): void {
     const root = this.mDiv;
     if (!root) return;
     const entries = readRecords(this.content?.JournalEntries);
+    const fields: HTMLTextAreaElement[] = [];
     for (const slot of root.querySelectorAll<HTMLElement>("p.response_input")) {
       this.numResponses += 1;
       const field = document.createElement("textarea");
       field.className = "response_input";
+      // The slot's id is the server's, prefixed by the sanitiser; the answer id is the server's own.
       field.id = slot.id;
       field.setAttribute("aria-label", slot.textContent?.trim() || "Your answer");
+      const answerId = serverId(slot);
       const saved = entries.find(
         (entry) =>
-          String(entry.journal_response) === slot.id &&
+          textOf(entry.journal_response) === answerId &&
           typeof entry.journal_description === "string" &&
           entry.journal_description !== "",
       );
@@ -258,30 +268,77 @@ export class CourseTaskPanel extends ContentPageBase {
       }
       this.owner.listen(field, "change", () => this.textInputChanged(field));
       slot.append(field);
+      fields.push(field);
+    }
+    if (fields.length > 0) void draftsReady().then(() => this.restoreDrafts(fields));
+  }
+
+  /** Where the answer of a field is kept until the service has it. */
+  private answerPlace(field: HTMLElement): DraftPlace {
+    return { kind: "answer", item: this.content?.Id, field: serverId(field) };
+  }
+
+  /** Unsaved answers from the device go into their fields, marked, and are sent again. */
+  private restoreDrafts(fields: HTMLTextAreaElement[]): void {
+    if (this.owner.isDisposed) return;
+    for (const field of fields) {
+      const draft = readDraft(this.answerPlace(field));
+      if (draft === undefined) continue;
+      if (draft === field.value && field.classList.contains("complete")) {
+        dropDraft(this.answerPlace(field));
+        continue;
+      }
+      field.value = draft;
+      field.classList.remove("complete");
+      this.saveAnswer(field);
     }
   }
 
   /**
-   * Saves the field's answer. The save is the application's, not the page's: leaving the page
-   * does not cancel it, so the answer reaches the service. A refusal, an empty text or a
-   * failure leaves the field unmarked.
+   * Saves the field's answer, and sends again every answer of the page not yet stored. The save
+   * is the application's, not the page's: leaving the page does not cancel it, so the answer
+   * reaches the service.
    */
   textInputChanged(field: HTMLTextAreaElement): void {
+    this.saveAnswer(field);
+    for (const other of this.mDiv?.querySelectorAll<HTMLTextAreaElement>("textarea.response_input") ?? []) {
+      if (other !== field && isUnsaved(other) && !other.classList.contains("saving")) this.saveAnswer(other);
+    }
+  }
+
+  /**
+   * Posts one answer. Until the service has stored it, the text is kept on the device; a refusal
+   * or a failure says so, marks the field as not saved and offers to send it again.
+   */
+  saveAnswer(field: HTMLTextAreaElement): void {
     const app = currentAppHost();
     const task = this.content;
     if (!app || !task) return;
     field.classList.remove("complete");
     field.classList.add("saving");
     const answer = field.value;
+    const place = this.answerPlace(field);
+    keepDraft(place, answer);
+    const answerId = serverId(field);
+    const failed = (reply: { message?: unknown } | undefined): void => {
+      tellSaveFailed(reply);
+      if (field.value === answer) markUnsaved(this.owner, field, () => this.saveAnswer(field));
+    };
     ownedRequest(
       app.owner,
       JOURNAL_ADD_ENDPOINT,
-      { journal_content: task.Id, journal_response: field.id, journal_description: answer },
+      { journal_content: task.Id, journal_response: answerId, journal_description: answer },
       (reply) => {
         field.classList.remove("saving");
         if (reply.success !== "true") {
-          logRefusal(`The answer ${field.id}`, reply);
+          logRefusal(`The answer ${answerId}`, reply);
+          failed(reply);
           return;
+        }
+        // A text typed since this one was sent stays a draft until its own save.
+        if (field.value === answer) {
+          dropDraft(place);
+          clearUnsaved(field);
         }
         if (answer === "") return;
         field.classList.add("complete");
@@ -289,7 +346,8 @@ export class CourseTaskPanel extends ContentPageBase {
       },
       (failure) => {
         field.classList.remove("saving");
-        logFailure(`The answer ${field.id}`, failure);
+        logFailure(`The answer ${answerId}`, failure);
+        failed(failure);
       },
     );
   }
@@ -570,6 +628,7 @@ export class CourseTaskPanel extends ContentPageBase {
       header.append(edit);
     }
     if (submit) message.before(submit);
+    if (state !== "approved") void draftsReady().then(() => this.restoreEssay());
     if (state !== "open" && thread.Children.length > 0) {
       const discussion = textButton("discussion_btn", "View Moderator Comments");
       this.owner.listen(discussion, "click", () =>
@@ -581,6 +640,21 @@ export class CourseTaskPanel extends ContentPageBase {
       message.before(discussion);
     }
     description.append(root);
+  }
+
+  /** Where the essay is kept until the service has it. */
+  private essayPlace(): DraftPlace {
+    return { kind: "essay", item: this.content?.Id, field: "essay" };
+  }
+
+  /** An essay whose submission did not reach the service comes back into the box and is sent again. */
+  private restoreEssay(): void {
+    const box = this.thesisBox;
+    const draft = readDraft(this.essayPlace());
+    if (this.owner.isDisposed || !box || draft === undefined || draft.trim() === "") return;
+    if (box.root.classList.contains("locked")) this.editThesis();
+    box.field.value = draft;
+    this.submitThesis();
   }
 
   /** EDIT opens the submitted essay again. */
@@ -609,6 +683,13 @@ export class CourseTaskPanel extends ContentPageBase {
     if (essay.trim() === "") return;
     this.lockThesis(true);
     app.showLoading(true);
+    const place = this.essayPlace();
+    keepDraft(place, essay);
+    const failed = (reply: { message?: unknown } | undefined): void => {
+      this.lockThesis(false);
+      tellSaveFailed(reply);
+      markUnsaved(this.owner, box.field, () => this.submitThesis());
+    };
     ownedRequest(
       app.owner,
       THESIS_SUBMIT_ENDPOINT,
@@ -622,9 +703,11 @@ export class CourseTaskPanel extends ContentPageBase {
         app.showLoading(false);
         if (reply.success !== "true") {
           logRefusal(`The essay of ${task.Id}`, reply);
-          this.lockThesis(false);
+          failed(reply);
           return;
         }
+        dropDraft(place);
+        clearUnsaved(box.field);
         if (box.submit) box.submit.textContent = "SUBMITTED";
         box.message.style.display = "block";
         this.owner.tween(tweenFromTo(box.message, MESSAGE_FADE_SECONDS, { opacity: 0 }, { opacity: 1 }));
@@ -632,7 +715,7 @@ export class CourseTaskPanel extends ContentPageBase {
       (failure) => {
         app.showLoading(false);
         logFailure(`The essay of ${task.Id}`, failure);
-        this.lockThesis(false);
+        failed(failure);
       },
     );
   }
@@ -656,9 +739,9 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The task's own address. */
   private ownAddress(): string | undefined {
     return addressOfRoute("navigate.course_task", {
-      content: String(this.mCourseRecord?.content_slug ?? ""),
-      module: String(this.content?.Module?.Slug ?? ""),
-      task: String(this.content?.Slug ?? ""),
+      content: textOf(this.mCourseRecord?.content_slug),
+      module: textOf(this.content?.Module?.Slug),
+      task: textOf(this.content?.Slug),
     });
   }
 
@@ -704,7 +787,7 @@ export class CourseTaskPanel extends ContentPageBase {
     const id = this.entryId;
     const area = this.find("content_wrapper");
     if (id === undefined || !area) return;
-    const target = document.getElementById(id);
+    const target = this.mDiv ? findServerElement(this.mDiv, id) : undefined;
     if (!target) return;
     const offset = target.getBoundingClientRect().top + window.scrollY + area.scrollTop;
     this.showing.tween(tween(area, ENTRY_SCROLL_SECONDS, { scrollTop: offset - ENTRY_OFFSET_PX }));

@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { Wendle_Mutator } from "../../framework/services/model/Wendle_Mutator.ts";
+import { hostileRecord, PROPERTY_RUNS } from "../../framework/testing/hostileValues.ts";
 import { Course } from "./Course.ts";
 import { Module } from "./Module.ts";
 import { Task } from "./Task.ts";
@@ -155,5 +157,52 @@ describe("course records in the model factory", () => {
     ["Task", Task],
   ])("builds %s by its name", (name, cls) => {
     expect(Wendle_Mutator.buildObject(name, { content_id: "7" })).toBeInstanceOf(cls);
+  });
+});
+
+describe("course records of any shape", () => {
+  const CONTENT = [
+    "content_id",
+    "content_name",
+    "content_slug",
+    "content_image",
+    "content_description",
+    "user_completed",
+  ];
+  const COURSE = [
+    ...CONTENT,
+    "num_modules",
+    "num_tasks",
+    "num_tasks_completed",
+    "last_action",
+    "resume_slug",
+    "is_sunset",
+  ];
+  const records = hostileRecord(COURSE, {
+    modules: [...CONTENT, "tasks"],
+    module: [...CONTENT, "tasks"],
+    course: [...CONTENT, "modules"],
+    task_action: ["tag_id"],
+    last_action: ["content_name", "content_action_id_action_id"],
+    buckets: ["bucket_id", "bucket_name"],
+  });
+
+  it.each<[string, () => { initialize(record: ReplyRecord): void }]>([
+    ["a course", () => new Course()],
+    ["a module", () => new Module()],
+    ["a task", () => new Task()],
+  ])("%s is read without an error, its texts as texts", (_name, make) => {
+    fc.assert(
+      fc.property(records, (record) => {
+        const made = make() as unknown as Record<string, unknown> & { initialize(record: ReplyRecord): void };
+        made.initialize(record);
+        for (const field of ["Name", "Description", "Subheader", "Category"]) {
+          const value = made[field];
+          expect(value === undefined || typeof value === "string", field).toBe(true);
+        }
+        if (made instanceof Task) made.getNextModule();
+      }),
+      PROPERTY_RUNS,
+    );
   });
 });

@@ -4,6 +4,7 @@ import {
   type ReplyRecord,
   readInteger,
   readRecords,
+  readText,
 } from "../../framework/services/model/readers.ts";
 import { ThreadedContent } from "../../framework/services/model/ThreadedContent.ts";
 import { Wendle_Mutator } from "../../framework/services/model/Wendle_Mutator.ts";
@@ -53,10 +54,10 @@ export class Course extends ThreadedContent {
       return module;
     });
     this.LastActionLiteral = data.last_action_literal;
-    const lastAction = data.last_action as ReplyRecord | undefined;
+    const lastAction = isRecord(data.last_action) ? data.last_action : undefined;
     this.Subheader =
       lastAction && readInteger(lastAction.content_action_id_action_id) !== Wendle_App.ACTION_STARTED
-        ? String(lastAction.content_name ?? "")
+        ? readText(lastAction.content_name)
         : "";
     this.Category = this.GetFirstTagOfType(Wendle_App.TAGTYPE_SEARCH)?.Name ?? "";
     this.ResumeSlug = data.resume_slug;

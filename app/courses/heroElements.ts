@@ -2,6 +2,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import "./hero.css";
+import { textOf } from "../host/recordText.ts";
 
 /** The places of a header's tree that the header fills. */
 export interface HeroPlaces {
@@ -19,7 +20,7 @@ export interface HeroTexts {
 
 /** Text of a field, the empty text for a value that is none. */
 function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
+  return textOf(value);
 }
 
 /**

@@ -1,6 +1,8 @@
-import { isAppPath } from "../../framework/app/appPaths.ts";
+import { isAppPath, readServerPath, SIGN_OUT_REFUSAL } from "../../framework/app/appPaths.ts";
+import { navigationTable } from "../../framework/app/navigationEntry.ts";
 import { outsideTarget } from "../../framework/app/outsideLinks.ts";
 import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
+import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { App } from "../main/App.ts";
 import { textOf } from "./recordText.ts";
@@ -73,27 +75,45 @@ export function routeToNamed(name: string, params: Record<string, string | numbe
 }
 
 /**
- * Routes to an address of the app; an address that is no path inside the app (after its "#!"
- * is gone) is not followed, and a log line says so.
+ * Routes to an address of the app, one from server data included: an address that is no path
+ * inside the app (after its "#!" is gone, as it stands and decoded), or one that would sign the
+ * user out, is not followed, and a log line says so.
  */
 export function routeInsideApp(address: unknown): void {
-  const path = textOf(address).replace("#!", "");
-  if (!isAppPath(path)) {
-    getLogger().log(`Not an address inside the app: ${path}`);
+  const host = currentShellHost();
+  const text = textOf(address);
+  const reading = readServerPath(text, host?.Router, navigationTable(Wendle_App.CONFIG.NAVIGATION));
+  if ("refused" in reading) {
+    getLogger().log(
+      reading.refused === SIGN_OUT_REFUSAL
+        ? `Not followed, ${reading.refused}: ${text}`
+        : `Not an address inside the app: ${text.replace("#!", "")}`,
+    );
     return;
   }
-  currentShellHost()?.route(path);
+  host?.route(reading.path);
 }
 
-/** Opens an outside address when it is a web or an e-mail address; anything else is logged and dropped. */
+/** Absolute addresses that may open outside the app. */
+const OUTSIDE_ADDRESS = /^(?:https?:\/\/|mailto:)/i;
+
+/**
+ * Opens an outside address: only an absolute web (http, https) or e-mail address opens outside.
+ * A relative address is routed inside the app when it is a path of the app (see
+ * `routeInsideApp`); anything else is logged and dropped.
+ */
 export function openOutside(address: unknown): void {
-  const text = textOf(address);
+  const text = textOf(address).trim();
   const target = outsideTarget(text).kind;
-  if (target !== "web" && target !== "mail") {
-    getLogger().log(`Not opened outside the app: ${text}`);
+  if (OUTSIDE_ADDRESS.test(text) && (target === "web" || target === "mail")) {
+    currentShellHost()?.openExternalUrl(text);
     return;
   }
-  currentShellHost()?.openExternalUrl(text);
+  if (isAppPath(text)) {
+    routeInsideApp(text);
+    return;
+  }
+  getLogger().log(`Not opened outside the app: ${text}`);
 }
 
 /** An image name or address as the application object resolves it; as given before it exists. */

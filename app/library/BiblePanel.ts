@@ -1,7 +1,7 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/foundation/markup.ts";
+import { findServerElement, textMarkup } from "../../framework/foundation/markup.ts";
 import { type GestureHandle, makeDraggable } from "../../framework/platform/DragAndSwipe.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
@@ -171,7 +171,7 @@ export class BiblePanel extends UIObject {
     const href = link.getAttribute("href") ?? "";
     const id = href.slice(href.indexOf("#") + 1);
     if (href.indexOf("#") < 0 || id === "") return;
-    this.mDiv?.querySelector(`#${CSS.escape(id)}`)?.scrollIntoView({ block: "start" });
+    if (this.mDiv) findServerElement(this.mDiv, id)?.scrollIntoView({ block: "start" });
   }
 
   /** Takes away the outside tap, the close controls' taps and the drag. */

@@ -21,7 +21,7 @@ export interface EpubBook {
   generateLocations(characters: number, done: () => void): void;
   /** How many locations there are (0 while none are made). */
   locationCount(): number;
-  /** The index of the location that holds the location string; -1 while no locations exist. */
+  /** The index of the location that holds the location string; -1 until all are made or taken. */
   locationIndex(location: string): number;
   /** The locations, to hand to another instance of the same book. */
   saveLocations(): string;

@@ -32,6 +32,12 @@ interface ManagedRendition {
   manager?: { container?: HTMLElement };
 }
 
+/** The parts of the library's location maker that its count runs on. */
+interface OwnLocations {
+  q?: { clear(): void };
+  parse(...args: unknown[]): unknown[];
+}
+
 /** Opens the book over epub.js; sections are shown in frames that run no scripts. */
 export const openEpubjsBook: EpubOpener = (address) => {
   const book = ePub(address, { openAs: "epub" });
@@ -39,6 +45,11 @@ export const openEpubjsBook: EpubOpener = (address) => {
   let destroyed = false;
   /** The locations being made: the book is let go of only once the section in hand is done. */
   let generating: Promise<unknown> | undefined;
+  /**
+   * Every location is in hand: made to the book's end, or taken from another copy. Until then the
+   * library's lookup answers 0 for any place, from a list that holds only the sections made so far.
+   */
+  let locationsComplete = false;
   const positionListeners: ((start: string) => void)[] = [];
   const keyListeners: ((event: KeyboardEvent) => void)[] = [];
 
@@ -123,13 +134,19 @@ export const openEpubjsBook: EpubOpener = (address) => {
       if (destroyed) return;
       const made = book.locations.generate(characters);
       generating = made;
-      made.then(live(done), () => {});
+      made.then(
+        live(() => {
+          locationsComplete = true;
+          done();
+        }),
+        () => {},
+      );
     },
     locationCount() {
       return destroyed ? 0 : book.locations.length();
     },
     locationIndex(location) {
-      if (destroyed) return -1;
+      if (destroyed || !locationsComplete) return -1;
       try {
         return book.locations.locationFromCfi(location) as unknown as number;
       } catch {
@@ -140,7 +157,14 @@ export const openEpubjsBook: EpubOpener = (address) => {
       return destroyed ? "[]" : String(book.locations.save());
     },
     loadLocations(saved) {
-      if (!destroyed) book.locations.load(saved);
+      if (destroyed) return;
+      // The book's own count stops: sections not yet begun are dropped, and the one in hand adds
+      // nothing to the list taken here.
+      const own = book.locations as unknown as OwnLocations;
+      own.q?.clear();
+      own.parse = () => [];
+      book.locations.load(saved);
+      locationsComplete = true;
     },
     display(target, done) {
       if (destroyed || !rendition) return;
@@ -181,7 +205,7 @@ export const openEpubjsBook: EpubOpener = (address) => {
       }
       // Sections still waiting for the count are dropped; the one in hand would fail on a book let go of.
       if (!generating) return letGo();
-      (book.locations as unknown as { q?: { clear(): void } }).q?.clear();
+      (book.locations as unknown as OwnLocations).q?.clear();
       generating.then(letGo, letGo);
     },
   };

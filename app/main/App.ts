@@ -16,6 +16,7 @@ import {
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { UIController } from "../../framework/controller/UIController.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
 import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { getAnalytics } from "../../framework/platform/Analytics.ts";
@@ -357,7 +358,7 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
   /** The current-courses rotator's slide: the course's own address. */
   routeToContent(course: { Slug?: unknown } | undefined): void {
     if (typeof course?.Slug !== "string" || course.Slug === "") return;
-    this.route(`/courses/${encodeURIComponent(course.Slug)}`);
+    this.route(`/courses/${encodeComponent(course.Slug)}`);
   }
 
   // ── Screens and content ──

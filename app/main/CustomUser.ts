@@ -1,4 +1,4 @@
-import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readRecords } from "../../framework/services/model/readers.ts";
 import { type DimensionRecord, User } from "../../framework/services/model/User.ts";
 
 /** The app's user: a framework user whose logout also forgets the profile extras. */
@@ -12,13 +12,13 @@ export class CustomUser extends User {
 
   /** Always announces the login: the quiet flag is not passed on. */
   override Login(record: unknown, _quiet?: boolean): void {
-    if (!record) return;
-    this.initDimensions(record as ReplyRecord);
+    if (!isRecord(record)) return;
+    this.initDimensions(record);
     super.Login(record);
   }
 
   initDimensions(record: ReplyRecord): void {
-    this.Dimensions = (record.dimensions as DimensionRecord[] | undefined) ?? [];
+    this.Dimensions = readRecords(record.dimensions) as DimensionRecord[];
   }
 
   protected override clearLogin(): void {

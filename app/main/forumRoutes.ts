@@ -1,6 +1,7 @@
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import type { AppPart } from "./appMembers.ts";
 import { routeOptions, type ScreenHost, showScreen } from "./screenBuilding.ts";
 
@@ -18,7 +19,7 @@ export function onForumPost(app: ForumRouteHost, entry?: NavigationEntry, params
     },
     onComplete: (post: { Slug?: unknown } | undefined) => {
       const slug = post?.Slug;
-      if (typeof slug === "string" && slug !== "") app.route(`/forumcontent/${encodeURIComponent(slug)}`);
+      if (typeof slug === "string" && slug !== "") app.route(`/forumcontent/${encodeComponent(slug)}`);
       else app.goToDefaultRoute();
     },
   });

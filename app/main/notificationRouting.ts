@@ -1,9 +1,11 @@
 import { getParameterByName } from "../../framework/app/addressParameters.ts";
-import { isAppPath, isWebAddress } from "../../framework/app/appPaths.ts";
+import { isAppPath, isWebAddress, readServerPath } from "../../framework/app/appPaths.ts";
+import { navigationTable } from "../../framework/app/navigationEntry.ts";
 import { kindCode, type NotificationPopupOptions } from "../../framework/app/notificationPaths.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import type { AppPart } from "./appMembers.ts";
@@ -11,6 +13,7 @@ import type { AppPart } from "./appMembers.ts";
 /** What notification paths use of the application object. */
 type NotificationRouteHost = AppPart<
   | "owner"
+  | "Router"
   | "route"
   | "onLoadContentAndDisplayPopup_route"
   | "initNotificationRouteContent"
@@ -38,7 +41,12 @@ export function routeInsideApp(app: NotificationRouteHost, address: unknown): vo
     getLogger().log(`Not an address inside the app: ${address}`);
     return;
   }
-  app.route(path);
+  const reading = readServerPath(path, app.Router, navigationTable(Wendle_App.CONFIG.NAVIGATION));
+  if ("refused" in reading) {
+    getLogger().log(`A notification's address not followed (${reading.refused}): ${address}`);
+    return;
+  }
+  app.route(reading.path);
 }
 
 /**
@@ -101,7 +109,7 @@ export function routeToNotificationContent(app: NotificationRouteHost, content: 
   const slug = typeof content.Slug === "string" ? content.Slug : "";
   switch (content.FirstBucketName()) {
     case Wendle_App.BUCKET_COURSE:
-      if (slug !== "") app.route(`/courses/${encodeURIComponent(slug)}`);
+      if (slug !== "") app.route(`/courses/${encodeComponent(slug)}`);
       return;
     case Wendle_App.BUCKET_MODULE:
     case Wendle_App.BUCKET_TASK:

@@ -124,6 +124,7 @@ describe("starting the page", () => {
     ]);
     expect(bridge.calls.map((call) => call.member)).toEqual([
       "schemeOpens.subscribe",
+      "secureStorage.keys",
       "backButton.subscribe",
       // The push listeners come before the start, which delivers pending notifications at once.
       "push.onTapped",

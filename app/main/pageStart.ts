@@ -9,6 +9,7 @@ import type { LocalStore } from "../../framework/platform/LocalStore.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { StorageLocalStore } from "../../framework/platform/StorageLocalStore.ts";
 import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
+import { DRAFT_NAMESPACE, installDraftStore } from "../courses/answerDrafts.ts";
 import { addressOfRoute } from "../host/appHost.ts";
 import { App } from "./App.ts";
 import { onBackButton } from "./backButton.ts";
@@ -96,6 +97,7 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
  * carry lies there, and a stand-in takes the writes until the store has opened.
  */
 async function installProtectedStore(start: PageStart): Promise<void> {
+  installDraftStore(start.bridge.then((bridge) => ProtectedStore.open(bridge, globalThis, DRAFT_NAMESPACE)));
   const local = start.local ?? StorageLocalStore.forWindow(window);
   if (keepsSignedInUser(local)) setProtectedStore(await start.store);
   else setProtectedStore(ProtectedStore.opening(start.store));

@@ -1,5 +1,6 @@
 import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
+import { textOf } from "../host/recordText.ts";
 
 /** What the report reads of a question screen: its question record. */
 export interface AnsweredQuestion {
@@ -29,7 +30,7 @@ function reportedValue(type: string, answer: unknown, answers: unknown): unknown
     return chosen
       .map((entry) => {
         const id = isRecord(entry) ? entry.answer : undefined;
-        return records.find((record) => String(record.answer_id) === String(id))?.answer_answer;
+        return records.find((record) => textOf(record.answer_id) === textOf(id))?.answer_answer;
       })
       .filter((text) => text !== undefined)
       .join(" - ");
@@ -50,12 +51,12 @@ export function reportActivityFromQuestionAndAnswer(
   host: Pick<ShellHost, "reportActivity"> | undefined = currentShellHost(),
 ): void {
   const record = question.mQuestion ?? {};
-  const type = String(record.Type ?? "");
+  const type = textOf(record.Type);
   const typeName = TYPE_NAMES[type] ?? "Multiple Choice";
   host?.reportActivity(
     record.Id,
     label,
-    `${typeName} - ${String(record.Name ?? "")}`,
+    `${typeName} - ${textOf(record.Name)}`,
     reportedValue(type, answer, record.Answers),
   );
 }

@@ -1,4 +1,6 @@
 /** Marked letters and punctuation marks, by the one character each becomes. */
+import { textOf } from "../host/recordText.ts";
+
 const REPLACEMENT_GROUPS: readonly (readonly [from: string, to: string])[] = [
   ["àáâäæãåāăą", "a"],
   ["çćč", "c"],
@@ -33,7 +35,7 @@ const REPLACEMENTS: ReadonlyMap<string, string> = new Map(
  * made one, and no "-" at either end.
  */
 export function slugify(value: unknown): string {
-  return [...String(value).toLowerCase().replace(/\s+/g, "-")]
+  return [...textOf(value).toLowerCase().replace(/\s+/g, "-")]
     .map((character) => REPLACEMENTS.get(character) ?? character)
     .join("")
     .replace(/&/g, "-and-")

@@ -1,3 +1,4 @@
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 /**
  * Opens the device's messaging app with the body written in: the page goes to a messaging
  * address, whose form depends on the system the user agent names.
@@ -9,5 +10,5 @@ export function sendText(
 ): void {
   const agent = userAgent.toLowerCase();
   const start = agent.includes("iphone") || agent.includes("ipad") ? "sms:555&body=" : "sms:?body=";
-  go(`${start}${encodeURIComponent(body)}`);
+  go(`${start}${encodeComponent(body)}`);
 }

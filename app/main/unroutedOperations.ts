@@ -10,6 +10,7 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { AudioPlayerPanelOptions } from "../../framework/panels/BaseAudioPlayerPanel.ts";
 import { currentVerseParser } from "../../framework/platform/VerseParser.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { User } from "../../framework/services/model/User.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
@@ -78,7 +79,7 @@ export function onScripture(app: UnroutedHost, _entry?: NavigationEntry, params?
 
 /** A user of the list, as the directory shows it. */
 function userItem(user: unknown): SelectManyItem {
-  const name = user instanceof User ? user.fullName() : String((user as { name?: unknown })?.name ?? "");
+  const name = user instanceof User ? user.fullName() : readText((user as { name?: unknown })?.name);
   return { label: name, checked: true, user };
 }
 

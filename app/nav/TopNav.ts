@@ -313,6 +313,11 @@ export class TopNav extends BaseTopNav {
       app.login();
       return;
     }
+    // The menu's own log-out item signs out; addresses from server data cannot (`routeInsideApp`).
+    if (item.type === "logout") {
+      app.route(item.url);
+      return;
+    }
     routeInsideApp(item.url);
   }
 

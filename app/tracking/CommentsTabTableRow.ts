@@ -1,6 +1,7 @@
 import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
@@ -418,7 +419,7 @@ export class CommentsTabTableRow extends UIObject {
     const open = () => {
       const slugs = [content.grandparent_slug, content.parent_slug, content.content_slug].map(textOfField);
       if (slugs.every((part) => part !== "")) {
-        const path = `${textOfField(Wendle_App.CONFIG.BASE_URL)}courses/${slugs.map(encodeURIComponent).join("/")}`;
+        const path = `${textOfField(Wendle_App.CONFIG.BASE_URL)}courses/${slugs.map(encodeComponent).join("/")}`;
         openOutside(new URL(path, document.baseURI).href);
         return;
       }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { request } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { Fault } from "./faults.ts";
+import { type Fault, rewriteReply } from "./faults.ts";
 import { API_FOLDER, requestBody, startTestService, type TestService } from "./testServer.ts";
 
 const STUDENT = { userId: 1001, token: "student-token" };
@@ -96,6 +96,31 @@ describe("the stand-in's fault switches", () => {
     test.service.faults.set("api_config_get.php", { status: 404 });
     expect((await test.post("../custom_api/api_dictionaries_get.php")).text).toBe("null");
     expect((await test.post("api_config_get.php")).status).toBe(404);
+  });
+
+  it.each<[string, Fault["rewrite"], unknown]>([
+    [
+      "named members at any depth",
+      { value: { toString: "x" }, keys: ["content_name"] },
+      { success: "true", content: [{ content_name: { toString: "x" }, content_id: 5 }] },
+    ],
+    [
+      "every text, number and flag",
+      { value: "\ud83d" },
+      { success: "true", content: [{ content_name: "\ud83d", content_id: "\ud83d" }] },
+    ],
+  ])("rewrites %s of a reply and keeps its success", (_name, rewrite, expected) => {
+    expect(
+      rewriteReply({ success: "true", content: [{ content_name: "A", content_id: 5 }] }, rewrite as never),
+    ).toEqual(expected);
+  });
+
+  it("sends the endpoint's reply rewritten", async () => {
+    test.service.faults.set("api_config_get.php", { rewrite: { value: null, keys: ["config"] } });
+    expect(JSON.parse((await test.post("api_config_get.php")).text)).toEqual({
+      success: "true",
+      config: null,
+    });
   });
 
   it("holds a delayed reply back for the delay", async () => {

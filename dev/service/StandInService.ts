@@ -25,7 +25,7 @@ import { threadEndpoints } from "./endpoints/threads.ts";
 import { trackingEndpoints } from "./endpoints/tracking.ts";
 import { userSearchEndpoints } from "./endpoints/userSearch.ts";
 import { userEndpoints } from "./endpoints/users.ts";
-import { type Fault, FaultSwitches } from "./faults.ts";
+import { type Fault, FaultSwitches, rewriteReply } from "./faults.ts";
 import { checkFixedFields } from "./fixedFields.ts";
 import { decodeForm, type FormRecord, formNames } from "./formDecoder.ts";
 import {
@@ -231,6 +231,7 @@ export class StandInService {
       return true;
     }
     const status = fault?.status ?? (reply instanceof RawReply ? reply.status : 200);
+    if (fault?.rewrite && !(reply instanceof RawReply)) reply = rewriteReply(reply, fault.rewrite);
     write(res, status, reply instanceof RawReply ? reply.body : JSON.stringify(reply));
     return true;
   }

@@ -16,6 +16,33 @@ export interface Fault {
   hold?: boolean;
   /** Apply only to this many requests, then answer normally again. */
   times?: number;
+  /**
+   * The endpoint runs and its reply is sent with values replaced: every member whose key is
+   * in `keys` (at any depth), or with no `keys` every text, number and flag, takes `value`.
+   * The top-level `success` stays, so the reply still counts as an answer.
+   */
+  rewrite?: { value: unknown; keys?: string[] };
+}
+
+/** The reply with its values replaced as the rewrite says. */
+export function rewriteReply(reply: unknown, rewrite: NonNullable<Fault["rewrite"]>): unknown {
+  const keys = rewrite.keys === undefined ? undefined : new Set(rewrite.keys);
+  const visit = (value: unknown, key: string | undefined, top: boolean): unknown => {
+    if (top && key === "success") return value;
+    if (keys && key !== undefined && keys.has(key)) return rewrite.value;
+    if (Array.isArray(value)) return value.map((element) => visit(element, undefined, false));
+    if (typeof value === "object" && value !== null) {
+      const copy: Record<string, unknown> = {};
+      for (const [name, member] of Object.entries(value)) copy[name] = visit(member, name, false);
+      return copy;
+    }
+    if (!keys && key !== undefined && value !== null) return rewrite.value;
+    return value;
+  };
+  if (typeof reply !== "object" || reply === null || Array.isArray(reply)) return reply;
+  const copy: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(reply)) copy[name] = visit(member, name, true);
+  return copy;
 }
 
 /** Fault switches by endpoint file name ("api_config_get.php"); "*" applies to every endpoint. */

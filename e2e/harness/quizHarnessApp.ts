@@ -3,6 +3,7 @@
 // student (or not), with login prompts and routes recorded instead of taken.
 
 import { Device_App } from "../../framework/app/Device_App.ts";
+import { registerShellClassLoader } from "../../framework/app/shellClassRegistry.ts";
 import { setShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
@@ -37,6 +38,11 @@ export class QuizHarnessApp extends ShellHarnessApp {
     });
   }
 }
+
+// A save that fails says so in the shell's toast, as it does in the app.
+registerShellClassLoader("TemporaryTextPanel", () =>
+  import("../../framework/panels/TemporaryTextPanel.ts").then((m) => m.TemporaryTextPanel),
+);
 
 /** Makes the one application object, without the shell's start-up. */
 export function startQuizHarnessApp(signedIn = true): QuizHarnessApp {

@@ -11,7 +11,7 @@ import { ObjectCache } from "../platform/ObjectCache.ts";
 import { browserHistoryPage, type HistoryPage } from "../platform/PageHistory.ts";
 import { getProtectedStore } from "../platform/ProtectedStore.ts";
 import type { PushNotification } from "../platform/PushService.ts";
-import type { ApiReply } from "../services/ApiFailure.ts";
+import type { ApiFailure, ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord } from "../services/model/readers.ts";
@@ -210,8 +210,11 @@ export class Device_App extends Wendle_App {
   }
 
   /**
-   * Re-authenticates a signed-in user with the service. Any failure, the transport's
-   * included, signs the user out: then `onFail(message)` when given, else `done()`.
+   * Re-authenticates a signed-in user with the service. Only a refusal (a readable reply whose
+   * `success` is not "true") means the login is gone: it signs the user out, then
+   * `onFail(message)` when given, else `done()`. A failure without such a reply (no network,
+   * an HTTP error, a body that is not JSON or the JSON null) keeps the login, which is checked
+   * again at the next start, and goes on with `done()`.
    */
   auth(done?: (reply?: ApiReply) => void, params?: RequestFields, onFail?: (message: string) => void): void {
     const user = this.CurrentUser;
@@ -221,10 +224,22 @@ export class Device_App extends Wendle_App {
     }
     ownedCall(
       this.owner,
-      (ok, fail: (message: string) => void) =>
-        this.mServices.Authenticate(user.Id, user.Token, undefined, ok, fail, params),
+      (ok, fail: (refusal: [string, ApiFailure | undefined]) => void) =>
+        this.mServices.Authenticate(
+          user.Id,
+          user.Token,
+          undefined,
+          ok,
+          (message, failure) => fail([message, failure]),
+          params,
+        ),
       (reply: ApiReply) => done?.(reply),
-      (message: string) => {
+      ([message, failure]: [string, ApiFailure | undefined]) => {
+        if (failure) {
+          Environment.LOG(`The login could not be checked, it is kept: ${message}`);
+          done?.();
+          return;
+        }
         user.Logout();
         if (onFail) onFail(message);
         else done?.();

@@ -1,4 +1,5 @@
 import { ClassObject } from "../event/ClassObject.ts";
+import { getLogger } from "../event/logger.ts";
 import type { RouteHandler } from "../platform/AddressRouter.ts";
 import type { NavigationEntry } from "./navigationEntry.ts";
 import type { PathHolderOptions } from "./routerBinding.ts";
@@ -23,9 +24,17 @@ export class PathHolder extends ClassObject {
     this.mPathObject = entry;
     this.mPathParent = options.pathParent ?? null;
     if (UNROUTED_TYPES.has(entry.type)) return;
+    if (entry.path === "") return;
     const { router, app } = options;
     // The route's parameters and query go straight to the dispatch, after the entry itself.
     const handler: RouteHandler = app ? app.routeBasedOnType.bind(app, entry) : () => {};
-    router?.addRoute(entry.path, handler, entry.as || undefined);
+    try {
+      router?.addRoute(entry.path, handler, entry.as || undefined);
+    } catch (error) {
+      // One entry's route that cannot be made leaves the others and the start as they are.
+      getLogger().log(
+        `The route ${entry.path} of ${entry.name ?? entry.as ?? "an entry"} is left out: ${error}`,
+      );
+    }
   }
 }

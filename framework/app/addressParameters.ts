@@ -1,3 +1,5 @@
+import { encodeComponent } from "../foundation/addressText.ts";
+
 /** Decodes percent-escapes; a text with a malformed escape is kept as received. */
 function percentDecoded(text: string): string {
   try {
@@ -49,9 +51,12 @@ export function getUrlVars(address: string): Record<string, string> {
 /** The record's members as name=value pairs joined with "&", each part passed through `encode`. */
 export function createUrlQueryString(
   record: Record<string, unknown>,
-  encode: (text: string) => string = encodeURIComponent,
+  encode: (text: string) => string = encodeComponent,
 ): string {
   return Object.entries(record)
-    .map(([name, value]) => encode(name) + "=" + encode(String(value)))
+    .map(
+      ([name, value]) =>
+        encode(name) + "=" + encode(typeof value === "object" && value !== null ? "" : String(value)),
+    )
     .join("&");
 }

@@ -1,6 +1,10 @@
 import { find } from "linkifyjs";
 import { Owner, type Undo } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
+import { isAppPath, readServerPath } from "./appPaths.ts";
 import { Device_App } from "./Device_App.ts";
+import { navigationTable } from "./navigationEntry.ts";
+import { Wendle_App } from "./Wendle_App.ts";
 
 /** Called with a link's address and target instead of the shell's own handling. */
 type LinkCallback = (address: string, target: string) => void;
@@ -11,7 +15,10 @@ export interface DescriptionLinkHost {
   trackEvent(name: string, category: string, label: string): void;
   openExternalUrl(address: string, target?: string): void;
   route(address: string): void;
-  mRouter?: { generate(name: string, params?: Record<string, string | number>): string | undefined };
+  mRouter?: {
+    generate(name: string, params?: Record<string, string | number>): string | undefined;
+    match?(address: string): { pattern: string } | undefined;
+  };
 }
 
 /** Text inside these elements is never turned into links. */
@@ -95,7 +102,12 @@ export function parseLinksFromDescription(
         return;
       }
       if (!onInternalLink) {
-        app.route(address);
+        // The link is server markup: a path that names another host once decoded, or that
+        // would sign the user out, is not followed; the shell's routing decides the rest.
+        const reading = readServerPath(address, app.mRouter, navigationTable(Wendle_App.CONFIG.NAVIGATION));
+        if ("refused" in reading && isAppPath(address))
+          Environment.LOG(`A link not followed (${reading.refused}): ${address}`);
+        else app.route(address);
         return;
       }
       if (address.includes("as:"))

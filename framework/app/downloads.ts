@@ -1,3 +1,4 @@
+import { encodeAddress } from "../foundation/addressText.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
 export const DOWNLOAD_FAILED_MESSAGE = "Cannot download file";
@@ -38,8 +39,8 @@ export function downloadUrl(
     return;
   }
   host.showLoading(true);
-  const target = (folder.endsWith("/") ? folder : `${folder}/`) + encodeURI(safeFileName(fileName));
-  transfer.download(encodeURI(address), target).then(
+  const target = (folder.endsWith("/") ? folder : `${folder}/`) + encodeAddress(safeFileName(fileName));
+  transfer.download(encodeAddress(address), target).then(
     (file) => {
       host.showLoading(false);
       if (share === true) {

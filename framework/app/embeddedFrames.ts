@@ -1,6 +1,8 @@
 import { Owner } from "../event/Owner.ts";
+import { encodeComponent } from "../foundation/addressText.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
+import { readText } from "../services/model/readers.ts";
 
 /** Receives every message that an embed frame posts. */
 type FrameMessageCallback = (data: unknown, event: MessageEvent) => void;
@@ -27,7 +29,7 @@ function ownOriginAddress(frameAddress: string): string | undefined {
 }
 
 function query(name: string, value: unknown): string {
-  return `${name}=${encodeURIComponent(String(value ?? ""))}`;
+  return `${name}=${encodeComponent(readText(value))}`;
 }
 
 /** Keeps a same-origin frame as tall as its document; each document it loads gets its own observer. */

@@ -1,9 +1,11 @@
+import { encodeComponent } from "../foundation/addressText.ts";
+
 /** Schemes whose addresses are used as they stand: the page's and the device's local files, the web. */
 const KEPT_ADDRESS = /^(?:file:\/\/|cdvfile:\/\/|https?:\/\/)/i;
 
 /** A bare name as a path below a base address: each segment encoded, the "/" between them kept. */
 function encodedPath(name: string): string {
-  return name.split("/").map(encodeURIComponent).join("/");
+  return name.split("/").map(encodeComponent).join("/");
 }
 
 function baseOf(base: unknown): string {
@@ -15,15 +17,15 @@ function baseOf(base: unknown): string {
  * nothing of the image store's bare folder); a local-file or web address (scheme at the start
  * of the name) unchanged; any other name encoded and put below the image store's base.
  */
-export function imageAddress(name: string | null | undefined, imageStoreBase: unknown): string {
-  if (name === undefined || name === null || name === "") return "";
+export function imageAddress(name: unknown, imageStoreBase: unknown): string {
+  if (typeof name !== "string" || name === "") return "";
   if (KEPT_ADDRESS.test(name)) return name;
   return baseOf(imageStoreBase) + encodedPath(name);
 }
 
 /** The framework's own rule: "" for no name, web addresses unchanged, any other name as one encoded component below the base. */
-export function frameworkImageAddress(name: string | null | undefined, storageBase: unknown): string {
-  if (name === undefined || name === null || name === "") return "";
+export function frameworkImageAddress(name: unknown, storageBase: unknown): string {
+  if (typeof name !== "string" || name === "") return "";
   if (/^https?:\/\//i.test(name)) return name;
-  return baseOf(storageBase) + encodeURIComponent(name);
+  return baseOf(storageBase) + encodeComponent(name);
 }

@@ -1,5 +1,6 @@
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
+import { readText } from "../services/model/readers.ts";
 
 /** Called with the data the button was made with. */
 export type ButtonCallback<T> = (data: T) => void;
@@ -13,7 +14,7 @@ function buttonElement<T>(
 ): HTMLDivElement {
   const button = document.createElement("div");
   button.id = id;
-  button.setAttribute("data", data === undefined || data === null ? "" : String(data));
+  button.setAttribute("data", readText(data));
   button.classList.add("wendle_button", buttonStyle || "wendle_default_button");
   const text = document.createElement("span");
   text.className = "wendle_button_text";

@@ -43,7 +43,6 @@ describe("an outside address in a browser", () => {
     ["a host without scheme", "example.org/guide", ["http://example.org/guide"]],
     ["a host whose path names the web scheme", "example.org/http-guide", ["http://example.org/http-guide"]],
     ["a host and port", "example.org:8080/a", ["http://example.org:8080/a"]],
-    ["a scheme-relative address", "//evil.example/x", ["http://evil.example/x"]],
     ["spaces around it", "  https://example.org/  ", ["https://example.org/"]],
     ["a mixed-case web scheme", "HTTPS://Example.org/a", ["https://example.org/a"]],
   ])("%s opens in a new window without opener or referrer", (_case, address, expected) => {
@@ -65,6 +64,11 @@ describe("an outside address in a browser", () => {
     ["file:///etc/passwd"],
     ["ftp://example.org/file"],
     ["http://"],
+    ["//evil.example/x"],
+    ["\\\\evil.example/x"],
+    ["/%2F%2Fevil.example"],
+    ["/logout"],
+    ["/2/501"],
   ])("%j opens nothing and records nothing", (address) => {
     links.openExternalUrl(host(false), address, undefined, false);
     expect(seen).toEqual([]);

@@ -35,15 +35,18 @@ const REFUSED: OutsideTarget = { kind: "refused" };
 
 /**
  * Reads an address that is to open outside the app. "mailto:" and "tel:" count only at the
- * start; an address without a scheme gets the plain web prefix; of the rest only web
- * addresses (http, https) with a host open.
+ * start; a path (relative, or naming another host with "//"), also once decoded, is refused;
+ * another address without a scheme gets the plain web prefix; of the rest only web addresses
+ * (http, https) with a host open.
  */
 export function outsideTarget(address: string): OutsideTarget {
-  const text = address.trim();
+  const text = typeof address === "string" ? address.trim() : "";
   if (/^mailto:/i.test(text)) return { kind: "mail", mailText: text.slice("mailto:".length) };
   if (/^tel:/i.test(text)) return { kind: "phone", number: text.slice("tel:".length) };
+  // A path ("/logout", "//host", "/%2F%2Fhost") names no outside page: it is never given a host.
+  if (/^[/\\]/.test(text) || /^[/\\]/.test(decoded(text).trim())) return REFUSED;
   const hasScheme = SCHEME.test(text) && !HOST_AND_PORT.test(text);
-  const candidate = hasScheme ? text : (text.startsWith("//") ? "http:" : "http://") + text;
+  const candidate = hasScheme ? text : "http://" + text;
   let url: URL;
   try {
     url = new URL(candidate);

@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
+import { hostileRecord, hostileValue, PROPERTY_RUNS } from "../testing/hostileValues.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
-import type { NavigationEntry } from "./navigationEntry.ts";
+import { type NavigationEntry, navigationTable } from "./navigationEntry.ts";
 import { sameAddress } from "./routerBinding.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
@@ -160,6 +162,74 @@ describe("the route table", () => {
     ]);
     expect(app.mRouter?.generate("navigate.special")).toBe("/courses/special");
     expect(app.mRouter?.generate("navigate.inside")).toBeUndefined();
+  });
+});
+
+describe("configured entries of the wrong kind", () => {
+  const HOME = { name: "home", path: "/home", as: "navigate.home", type: "home", priority: -2 };
+
+  it.each<[string, unknown]>([
+    ["a path with an opening parenthesis", { name: "p", path: "/a(b", type: "p", priority: 0 }],
+    ["a path with a bracket", { name: "p", path: "/[x", type: "p", priority: 0 }],
+    ["a path that is a number", { name: "p", path: 12, type: "p", priority: 0 }],
+    ["a path that is a record", { name: "p", path: { toString: "x" }, type: "p", priority: 0 }],
+    ["children sent as a text", { name: "p", path: "/p", type: "p", priority: 0, children: "a,b" }],
+    ["children holding a text", { name: "p", path: "/p", type: "p", priority: 0, children: ["/x"] }],
+    ["an entry that is a text", "/p"],
+    ["an entry that is null", null],
+    ["a type and a name that are records", { name: {}, path: "/p", type: [], priority: "high" }],
+  ])("%s leave the other routes in place", (_name, entry) => {
+    const app = new RecordingShellApp({
+      signedIn: true,
+      address: "https://school.test/",
+      navigation: [entry, HOME] as NavigationEntry[],
+    });
+    expect(() => app.setupRouter()).not.toThrow();
+    app.route("/home");
+    expect(app.events).toContain("handler home");
+  });
+
+  it("a path with pattern characters is an address of its own", () => {
+    const app = new RecordingShellApp({
+      signedIn: true,
+      address: "https://school.test/",
+      navigation: [{ name: "odd", path: "/a(b", type: "odd", priority: 0 }, HOME],
+    });
+    app.setupRouter();
+    app.route("/a(b");
+    app.route("/ab");
+    expect(app.events.filter((event) => event.startsWith("handler") || event === "default route")).toEqual([
+      "handler odd",
+      "default route",
+    ]);
+  });
+
+  it("any table reads without an error, its fields of the kinds the bars and the router use", () => {
+    const entryKeys = ["name", "path", "as", "type", "priority", "inNav", "icon_off", "listLevel"];
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(hostileValue, hostileRecord(entryKeys, { children: entryKeys }))),
+        (table) => {
+          const read = navigationTable(table);
+          const check = (entries: NavigationEntry[]): void => {
+            for (const entry of entries) {
+              expect(typeof entry.path).toBe("string");
+              expect(typeof entry.type).toBe("string");
+              expect(entry.as === undefined || typeof entry.as === "string").toBe(true);
+              expect(Number.isFinite(entry.priority)).toBe(true);
+              if (entry.children !== undefined) check(entry.children);
+            }
+          };
+          check(read);
+          const app = new RecordingShellApp({
+            address: "https://school.test/",
+            navigation: table as NavigationEntry[],
+          });
+          app.setupRouter();
+        },
+      ),
+      PROPERTY_RUNS,
+    );
   });
 });
 

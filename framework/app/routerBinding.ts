@@ -1,3 +1,4 @@
+import { getLogger } from "../event/logger.ts";
 import {
   AddressRouter,
   type Resolution,
@@ -93,10 +94,18 @@ export function setupRouter(host: RouterHost): void {
   router.setNotFoundHandler(() => host.onPageNotFound());
 }
 
+/** The priority of a configured element as sorting reads it: 0 for one that has none. */
+function prioritized(element: unknown): { priority: number } {
+  const priority = (element as { priority?: unknown } | null)?.priority;
+  return { priority: typeof priority === "number" ? priority : 0 };
+}
+
 /** Registers every route-table entry by priority, each before its children, depth first. */
 export function setupPathsFromNavigation(host: RouterHost, table: unknown): void {
-  const entries = navigationTable(table);
-  entries.sort(priority_compare);
+  // The configuration's table is sorted in place; its elements are read only after that.
+  if (Array.isArray(table))
+    table.sort((first, second) => priority_compare(prioritized(first), prioritized(second)));
+  const entries = navigationTable(table, (line) => getLogger().log(line));
   for (const entry of entries) {
     registerEntry(host, entry, undefined);
     if (entry.children && entry.children.length > 0) host.recurseChildrenNavigation(entry);

@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import type { ConfigRecord } from "../foundation/config.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
+import { hostileRecord, PROPERTY_RUNS } from "../testing/hostileValues.ts";
 import { mergeServerConfiguration, parseServerConfiguration } from "./serverConfiguration.ts";
 
 /** A configuration as the service sends it: every member a JSON text, `tag_types` a record. */
@@ -134,5 +136,37 @@ describe("merging the configuration over the defaults", () => {
     expect(settings.A).toBe(1);
     expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("a configuration reply of any shape", () => {
+  const MEMBERS = [
+    "buckets_list",
+    "config_config",
+    "config_lang",
+    "tags_list",
+    "user_dimensions",
+    "tag_types",
+  ];
+  const asText = (value: unknown) => fc.oneof(fc.constant(value), fc.constant(JSON.stringify(value ?? null)));
+
+  it("is parsed and merged without an error, its dimension keys as texts", () => {
+    fc.assert(
+      fc.property(
+        hostileRecord(MEMBERS),
+        fc.array(hostileRecord(["key", "id"]), { maxLength: 3 }).chain((items) => asText({ items })),
+        (config, dimensions) => {
+          const reply: ReplyRecord = { ...config, user_dimensions: dimensions };
+          const parsed = parseServerConfiguration(reply);
+          for (const key of Object.keys(parsed.user_dimensions as object)) expect(typeof key).toBe("string");
+          expect(Object.getPrototypeOf(parsed.user_dimensions)).toBe(Object.prototype);
+          const settings = { API_PATH: "", SALT: "", APP: "" } as ConfigRecord;
+          const texts: Record<string, string> = {};
+          mergeServerConfiguration(parsed, settings, texts);
+          expect(Array.isArray(settings.TAGS)).toBe(true);
+        },
+      ),
+      PROPERTY_RUNS,
+    );
   });
 });

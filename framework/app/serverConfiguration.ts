@@ -1,5 +1,5 @@
 import type { ConfigRecord } from "../foundation/config.ts";
-import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../services/model/readers.ts";
 
 /** The members of the configuration reply's `config` that arrive as JSON texts. */
 const JSON_TEXT_MEMBERS = ["buckets_list", "config_config", "config_lang", "tags_list", "user_dimensions"];
@@ -31,7 +31,10 @@ export function parseServerConfiguration(config: ReplyRecord): ReplyRecord {
   }
   const items = itemsOf(config.user_dimensions).filter(isRecord);
   const byKey: ReplyRecord = {};
-  for (const item of items) byKey[String(item.key)] = item.id;
+  for (const item of items) {
+    const key = readText(item.key);
+    if (key !== "__proto__") byKey[key] = item.id;
+  }
   config.user_dimensions_json = items;
   config.user_dimensions = byKey;
   return config;

@@ -1,6 +1,8 @@
 import type { UIController } from "../controller/UIController.ts";
+import { encodeComponent } from "../foundation/addressText.ts";
 import { getDeviceBridge, type ShareResult } from "../platform/DeviceBridge.ts";
 import type { Content } from "../services/model/Content.ts";
+import { isTextual, readText } from "../services/model/readers.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
 import { openInSlot } from "./panelLoading.ts";
@@ -41,7 +43,7 @@ interface SharingHost extends BlurHost {
 }
 
 function text(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
+  return isTextual(value) ? readText(value) : undefined;
 }
 
 function ignore(): void {}
@@ -159,7 +161,7 @@ const BUCKET_FOLDERS: Readonly<Record<string, string>> = {
  * service's base address when none is configured) for every other kind.
  */
 export function shareUrlForContent(config: SharingConfig, content: Content): string {
-  const id = encodeURIComponent(String(content.Id ?? ""));
+  const id = encodeComponent(content.Id);
   const base = text(config.BASE_URL) ?? "";
   const folder = BUCKET_FOLDERS[content.Buckets[0]?.Name ?? ""];
   if (folder !== undefined) return base + folder + id;

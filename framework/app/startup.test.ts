@@ -44,7 +44,7 @@ let events: string[];
 /** Each request's endpoint with the salt it carried, in order. */
 let salts: string[];
 
-type Reply = ApiReply | "network down";
+type Reply = ApiReply | "network down" | "HTTP 500" | "not JSON" | "JSON null";
 
 /** The service: a reply per endpoint file; every request is recorded with the fields that matter. */
 function serveWith(replies: Record<string, Reply>): void {
@@ -56,6 +56,9 @@ function serveWith(replies: Record<string, Reply>): void {
     salts.push(`${endpoint} ${fields.get("salt")}`);
     const reply = replies[endpoint] ?? { success: "true" };
     if (reply === "network down") throw new TypeError("Failed to fetch");
+    if (reply === "HTTP 500") return new Response("{}", { status: 500 });
+    if (reply === "not JSON") return new Response("<html>");
+    if (reply === "JSON null") return new Response("null");
     return new Response(JSON.stringify(reply));
   });
 }
@@ -224,8 +227,31 @@ describe("start-up", () => {
   });
 
   it.each<[string, Reply]>([
-    ["refused", { success: "false", message: "Token Expired" }],
     ["unreachable", "network down"],
+    ["HTTP 500", "HTTP 500"],
+    ["not JSON", "not JSON"],
+    ["JSON null", "JSON null"],
+  ])(
+    "re-authentication without an answer (%s): the login is kept and start-up carries on",
+    async (_case, reply) => {
+      serveWith({ "api_config_get.php": CONFIG_REPLY, "api_user_authenticate.php": reply });
+      await start({ stored: STUDENT, credentials: { "user.token": "student-token" } });
+      expect(events.slice(events.indexOf("initialize returned"))).toEqual([
+        "initialize returned",
+        "request api_user_authenticate.php as 1001",
+        "show BasePreloadPanel on #screens",
+        "preload complete",
+      ]);
+      expect(app.CurrentUser.IsLoggedIn()).toBe(true);
+      expect(TestApp.localStore.text("user")).toContain('"user_id":1001');
+      expect(backing.values.get("user.token")).toBe("student-token");
+    },
+  );
+
+  it.each<[string, Reply]>([
+    ["refused", { success: "false", message: "Token Expired" }],
+    ["refused without a message", { success: "false" }],
+    ["answered with no success", { message: "?" }],
   ])(
     "failed re-authentication (%s): signed out, the stored user cleared, and start-up carries on",
     async (_case, reply) => {

@@ -227,6 +227,13 @@ function attribute(name: string, value: unknown): string {
   return ` ${name}='${escapeHtml(value)}'`;
 }
 
+/** A value as attribute text: a text, a number or a flag written out; a record or a list gives "". */
+function attributeText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
+}
+
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== "";
 }
@@ -245,7 +252,7 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/;
  */
 function safeAddress(address: unknown, allowImageData: boolean): string {
   if (address === undefined || address === null) return "";
-  const text = String(address);
+  const text = attributeText(address);
   // Browsers ignore spaces and control characters inside a scheme.
   const compact = Array.from(text)
     .filter((c) => {
@@ -283,7 +290,7 @@ function imageSizeAttributes(record: { width?: AttributeValue; height?: Attribut
 /** A div's style attribute: the inline style, then the background image. */
 function divStyle(tree: TreeNode): string {
   const background = isSet(tree.backgroundImage)
-    ? ` background-image: url(${cssUrl(String(tree.backgroundImage))});`
+    ? ` background-image: url(${cssUrl(attributeText(tree.backgroundImage))});`
     : "";
   return (tree.inlineStyle ?? "") + background;
 }
@@ -361,20 +368,20 @@ export function buildTree(tree: ElementTree): HTMLElement {
 }
 
 function setIfPresent(element: Element, name: string, value: unknown): void {
-  if (value !== undefined && value !== null) element.setAttribute(name, String(value));
+  if (value !== undefined && value !== null) element.setAttribute(name, attributeText(value));
 }
 
 function divElement(tree: ElementTree): HTMLElement {
   const div = document.createElement("div");
   setIfPresent(div, "id", tree.id);
-  if (isSet(tree.title)) div.setAttribute("title", String(tree.title));
-  if (isSet(tree.style)) div.className = String(tree.style);
-  if (isSet(tree.dataFlipTitle)) div.setAttribute("data-flip-title", String(tree.dataFlipTitle));
-  if (isSet(tree.data)) div.setAttribute("data", String(tree.data));
+  if (isSet(tree.title)) div.setAttribute("title", attributeText(tree.title));
+  if (isSet(tree.style)) div.className = attributeText(tree.style);
+  if (isSet(tree.dataFlipTitle)) div.setAttribute("data-flip-title", attributeText(tree.dataFlipTitle));
+  if (isSet(tree.data)) div.setAttribute("data", attributeText(tree.data));
   const style = divStyle(tree);
   if (style !== "") div.setAttribute("style", style);
-  if (isSet(tree.name)) div.setAttribute("name", String(tree.name));
-  if (isSet(tree.slot)) div.setAttribute("slot", String(tree.slot));
+  if (isSet(tree.name)) div.setAttribute("name", attributeText(tree.name));
+  if (isSet(tree.slot)) div.setAttribute("slot", attributeText(tree.slot));
   for (const child of tree.children ?? []) {
     const made = elementOfTree(child);
     if (made) div.append(made);
@@ -385,7 +392,7 @@ function divElement(tree: ElementTree): HTMLElement {
 
 function textNodeElement(tag: string, tree: SpanRecord): HTMLElement {
   const element = document.createElement(tag);
-  if (isSet(tree.style)) element.className = String(tree.style);
+  if (isSet(tree.style)) element.className = attributeText(tree.style);
   setIfPresent(element, "id", tree.id);
   setIfPresent(element, "title", tree.title);
   appendInterior(element, tree.interior);
@@ -396,16 +403,16 @@ function imageElement(tree: ImageRecord): HTMLElement {
   const image = document.createElement("img");
   image.setAttribute("draggable", "false");
   image.setAttribute("src", safeAddress(tree.src, true));
-  image.id = String(tree.id ?? "image");
+  image.id = attributeText(tree.id ?? "image");
   setIfPresent(image, "title", tree.title ?? tree.name);
   if (isSet(tree.width) && isSet(tree.height)) {
-    image.setAttribute("width", String(tree.width));
-    image.setAttribute("height", String(tree.height));
+    image.setAttribute("width", attributeText(tree.width));
+    image.setAttribute("height", attributeText(tree.height));
   }
   setIfPresent(image, "alt", tree.alt);
-  if (isSet(tree.style)) image.className = String(tree.style);
-  if (isSet(tree.name)) image.setAttribute("name", String(tree.name));
-  if (isSet(tree.data)) image.setAttribute("data", String(tree.data));
+  if (isSet(tree.style)) image.className = attributeText(tree.style);
+  if (isSet(tree.name)) image.setAttribute("name", attributeText(tree.name));
+  if (isSet(tree.data)) image.setAttribute("data", attributeText(tree.data));
   return image;
 }
 

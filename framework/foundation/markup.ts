@@ -19,8 +19,18 @@ const ESCAPES: Record<string, string> = {
 
 /** Escapes a text for use as element content or as a quoted attribute value. */
 export function escapeHtml(text: unknown): string {
-  if (text === undefined || text === null) return "";
-  return String(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+  return plainText(text).replace(/[&<>"'`]/g, (c) => ESCAPES[c] ?? c);
+}
+
+/**
+ * A value as the text it shows: a text as it is, a number or a flag written out. Absent values,
+ * records and lists show nothing: a record's own `toString` is never called.
+ */
+function plainText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint")
+    return String(value);
+  return "";
 }
 
 /** Plain text as markup: every character shows as itself. */
@@ -37,10 +47,12 @@ export function trustedMarkup(text: string): Markup {
  * What server markup may hold beyond the sanitiser's own safe set: the collapsible sections
  * (`collapsable` with its `open` and `light` flags and the "header"/"body" slots) and the
  * embeddable elements' `type` and `data` values, which the page reads back as text. It holds
- * no style sheets, no forms or form controls and nothing that changes the page's own head
- * (`base`, `link`, `meta`), so server text cannot restyle the app or lay a form over it.
+ * no style sheets, no forms or form controls, no dialogs and nothing that changes the page's own
+ * head (`base`, `link`, `meta`), so server text cannot restyle the app or lay a form over it.
  */
 const SERVER_MARKUP = {
+  // Every `id` and `name` of server markup gets this prefix, so none can be one the page uses.
+  SANITIZE_NAMED_PROPS: true,
   ADD_TAGS: ["collapsable"],
   ADD_ATTR: ["target", "open", "light", "slot", "type", "data"],
   FORBID_TAGS: [
@@ -59,6 +71,7 @@ const SERVER_MARKUP = {
     "base",
     "link",
     "meta",
+    "dialog",
   ],
 };
 
@@ -84,8 +97,81 @@ function isKeptFrame(address: string | null): boolean {
   }
 }
 
-/** Positions that take an element out of the flow, where it could cover the app. */
-const COVERING_POSITIONS = new Set(["fixed", "absolute"]);
+/** The prefix the sanitiser gives every `id` and `name` of server markup. */
+export const SERVER_ID_PREFIX = "user-content-";
+
+/** The id server markup gave an element, without the sanitiser's prefix. */
+export function serverId(element: Element): string {
+  const id = element.id;
+  return id.startsWith(SERVER_ID_PREFIX) ? id.slice(SERVER_ID_PREFIX.length) : id;
+}
+
+/** The element inside the container to which server markup gave the id. */
+export function findServerElement(container: ParentNode, id: string): HTMLElement | undefined {
+  for (const candidate of [SERVER_ID_PREFIX + id, id]) {
+    const found = container.querySelector(`[id="${CSS.escape(candidate)}"]`);
+    if (found instanceof HTMLElement) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Declarations that could move a server element out of its box, over the app: offsets,
+ * stacking, transforms. A position other than static goes as well, and so does a negative margin.
+ */
+const MOVING_PROPERTIES = new Set([
+  "top",
+  "left",
+  "right",
+  "bottom",
+  "inset",
+  "inset-block",
+  "inset-block-start",
+  "inset-block-end",
+  "inset-inline",
+  "inset-inline-start",
+  "inset-inline-end",
+  "z-index",
+  "transform",
+  "translate",
+  "scale",
+  "rotate",
+  "offset",
+  "offset-path",
+  "offset-distance",
+  "offset-position",
+  "offset-anchor",
+  "offset-rotate",
+  "zoom",
+]);
+/** A value whose meaning is known only once it is computed: custom properties and environment values. */
+const LATE_VALUE = /\b(?:var|env|attr)\s*\(/i;
+/** A length below zero anywhere in a value ("-3000px", "calc(0px - 1em)" reads as one too). */
+const NEGATIVE_LENGTH = /(?:^|[\s(,])-\s*[\d.]|calc\s*\(/i;
+
+/** Whether a declaration of server markup may stay: it keeps the element in its box. */
+function keepsInBox(name: string, value: string): boolean {
+  if (name.startsWith("--") || value === "" || LATE_VALUE.test(value)) return false;
+  if (MOVING_PROPERTIES.has(name)) return false;
+  if (name === "position") return value.trim().toLowerCase() === "static";
+  if (name.startsWith("margin")) return !NEGATIVE_LENGTH.test(value);
+  return true;
+}
+
+/** The element's inline style with every declaration that could take it out of its box removed. */
+function keepStyleInBox(element: Element): void {
+  const style = (element as Partial<ElementCSSInlineStyle>).style;
+  if (!style || !element.hasAttribute("style")) return;
+  const kept: [string, string, string][] = [];
+  for (let index = 0; index < style.length; index += 1) {
+    const name = style.item(index);
+    const value = style.getPropertyValue(name);
+    if (keepsInBox(name, value)) kept.push([name, value, style.getPropertyPriority(name)]);
+  }
+  element.removeAttribute("style");
+  for (const [name, value, priority] of kept) style.setProperty(name, value, priority);
+  if (style.length === 0) element.removeAttribute("style");
+}
 /** A link that opens another browsing context gets no handle on the app and sends no referrer. */
 const NEW_CONTEXT_REL = "noopener noreferrer";
 
@@ -110,11 +196,7 @@ function createServerPurifier(): Purifier {
       node.remove();
       return;
     }
-    const style = (node as Partial<ElementCSSInlineStyle>).style;
-    if (style && COVERING_POSITIONS.has(style.position)) {
-      style.removeProperty("position");
-      if (style.length === 0) node.removeAttribute("style");
-    }
+    keepStyleInBox(node);
     if (node.hasAttribute("target") && (node.localName === "a" || node.localName === "area"))
       node.setAttribute("rel", NEW_CONTEXT_REL);
   });
@@ -123,10 +205,9 @@ function createServerPurifier(): Purifier {
 
 /** Markup from outside (the server) with every script, handler and unsafe address taken out. */
 export function sanitizeHtml(html: unknown): Markup {
-  if (html === undefined || html === null) return "" as Markup;
   const sanitiser = purifier();
   if (!sanitiser) return "" as Markup;
-  return sanitiser.sanitize(String(html), SERVER_MARKUP) as Markup;
+  return sanitiser.sanitize(plainText(html), SERVER_MARKUP) as Markup;
 }
 
 /**
@@ -134,12 +215,11 @@ export function sanitizeHtml(html: unknown): Markup {
  * address on one of the hosts (the installation's video players); every other frame goes.
  */
 export function sanitizeHtmlWithVideoFrames(html: unknown, hosts: Iterable<string>): Markup {
-  if (html === undefined || html === null) return "" as Markup;
   const sanitiser = purifier();
   if (!sanitiser) return "" as Markup;
   frameHosts = new Set([...hosts].map((host) => host.trim().toLowerCase()).filter((host) => host !== ""));
   try {
-    return sanitiser.sanitize(String(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
+    return sanitiser.sanitize(plainText(html), SERVER_MARKUP_WITH_FRAMES) as Markup;
   } finally {
     frameHosts = new Set();
   }

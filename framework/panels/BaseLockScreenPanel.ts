@@ -3,6 +3,7 @@ import { DOWNLOAD_FAILED_MESSAGE } from "../app/downloads.ts";
 import { shellHost } from "../app/shellHost.ts";
 import { capitalizeFirstLetter } from "../app/textConversions.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
+import { encodeComponent } from "../foundation/addressText.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { getFileSaver } from "../platform/FileSaver.ts";
@@ -37,7 +38,7 @@ const MOBILE_BOTTOM = 79;
 
 /** The address a browser downloads a lock-screen image from; the id is one encoded field. */
 export function lockScreenDownloadAddress(apiPath: unknown, storeId: string | number): string {
-  return `${String(apiPath ?? "")}api_lockscreen_download.php?store_id=${encodeURIComponent(String(storeId))}`;
+  return `${String(apiPath ?? "")}api_lockscreen_download.php?store_id=${encodeComponent(storeId)}`;
 }
 
 /** Where the backdrop stands for a slide, in per cent of its width: further left the further right. */

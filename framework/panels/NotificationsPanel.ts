@@ -20,6 +20,7 @@ import {
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { BaseListPanel, type BaseListPanelOptions, type ListItem, type ListRow } from "./BaseListPanel.ts";
 import "./notifications.css";
+import { readText } from "../services/model/readers.ts";
 
 export interface NotificationsPanelOptions extends BaseListPanelOptions {
   /** The opener's closing callback; the pop-up never hides itself. */
@@ -131,7 +132,7 @@ export class NotificationsPanel extends BaseListPanel {
     const notification = item as Notification | undefined;
     const url = notification?.Url;
     if (typeof url !== "string" || !isAppPath(url)) {
-      getLogger().log(`A notification without an address inside the app: ${String(url)}`);
+      getLogger().log(`A notification without an address inside the app: ${readText(url)}`);
       return;
     }
     const address =

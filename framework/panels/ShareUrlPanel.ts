@@ -2,6 +2,7 @@ import "./popups.css";
 import "./shareUrl.css";
 import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
+import { encodeComponent } from "../foundation/addressText.ts";
 import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { Resources } from "../foundation/Resources.ts";
@@ -51,7 +52,7 @@ export function shareAddresses(
   appName: string,
   services: SharingServices = INSTALLATION,
 ): ShareAddresses {
-  const value = encodeURIComponent;
+  const value = encodeComponent;
   const textAndLink = value(`${shareText} ${link}`);
   return {
     twitter: `${services.twitterUrl}intent/tweet?text=${textAndLink}`,

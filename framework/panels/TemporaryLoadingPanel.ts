@@ -1,4 +1,5 @@
 import { buildTree } from "../foundation/HTMLGenerator.ts";
+import { textMarkup } from "../foundation/markup.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -9,7 +10,16 @@ export interface TemporaryLoadingPanelOptions {
   text?: string;
 }
 
-/** The full-screen veil the shell puts over everything while a request runs; it takes every tap. */
+/** The page's class while the veil is up: the bars stand above it (transient.css). */
+export const LOADING_VEIL_CLASS = "loading_veil_shown";
+/** What the veil says it waits for. */
+export const LOADING_VEIL_TEXT = "Loading…";
+
+/**
+ * The veil the shell puts over the screen while a request runs. It takes the taps meant for
+ * the screen, and shows so from its first moment: its ring and its text are there at once,
+ * only its backdrop fades in. The top bar, its menu and the side drawer stay above it and usable.
+ */
 export class TemporaryLoadingPanel extends UIObject {
   static override readonly className: string = "TemporaryLoadingPanel";
 
@@ -18,11 +28,23 @@ export class TemporaryLoadingPanel extends UIObject {
     const root = buildTree({
       id: "temporaryloading_panel",
       style: "ui_screen",
-      children: [{ id: "loading_page_container" }],
+      children: [
+        { id: "loading_page_container" },
+        {
+          style: "loading_veil_status",
+          children: [
+            { style: "loading_veil_ring" },
+            { htmlType: "Span", style: "loading_veil_text", interior: textMarkup(LOADING_VEIL_TEXT) },
+          ],
+        },
+      ],
     });
     root.setAttribute("role", "progressbar");
     root.setAttribute("aria-label", "Loading");
     this.mDiv = root;
+    const page = document.body;
+    page.classList.add(LOADING_VEIL_CLASS);
+    this.owner.add(() => page.classList.remove(LOADING_VEIL_CLASS));
     const veil = part(root, "loading_page_container");
     if (!veil) return;
     setProperties(veil, { opacity: 0 });

@@ -1,5 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FakePageAddress } from "../testing/FakePageAddress.ts";
+import { awkwardText, hostileValue, PROPERTY_RUNS } from "../testing/hostileValues.ts";
 import { AddressRouter, type RouteParams } from "./AddressRouter.ts";
 
 const SITE = "http://school.test/";
@@ -331,5 +333,74 @@ describe("AddressRouter addresses", () => {
   ])("generates in hash mode %s the address of %j", (hash, name, params, expected) => {
     const { router } = routerAt(hash ? "hash" : "path", "/");
     expect(router.generate(name, params)).toBe(expected);
+  });
+});
+
+/** The text as an address carries it back: lone surrogates as U+FFFD. */
+function wellFormedText(text: string): string {
+  return (text as unknown as { toWellFormed(): string }).toWellFormed();
+}
+
+describe("AddressRouter with patterns, addresses and parameters of any text", () => {
+  it.each<[string, string, RouteParams | undefined | "none"]>([
+    ["/a(b", "/a(b", undefined],
+    ["/a(b", "/ab", "none"],
+    ["/v1.2/:id", "/v1.2/7", { id: "7" }],
+    ["/v1.2/:id", "/v1x2/7", "none"],
+    ["/[x]", "/[x]", undefined],
+    ["/a+", "/aa", "none"],
+    ["/what?/:id", "/what?/3", "none"],
+  ])("the pattern %j stands for itself: %j", (pattern, address, expected) => {
+    const router = new AddressRouter({ page: new FakePageAddress(SITE) });
+    router.addRoute(pattern, () => {}, "named");
+    const found = router.match(address);
+    if (expected === "none") expect(found).toBeUndefined();
+    else expect(found).toEqual({ pattern, name: "named", params: expected });
+  });
+
+  it("adds, matches, resolves and generates without an error whatever the texts hold", () => {
+    fc.assert(
+      fc.property(
+        fc.array(awkwardText, { maxLength: 4 }),
+        awkwardText,
+        fc.dictionary(awkwardText, hostileValue, { maxKeys: 3 }),
+        fc.constantFrom<Mode>("path", "hash"),
+        (patterns, address, params, mode) => {
+          const page = pageAt(mode, "/");
+          const router = new AddressRouter({ hash: mode === "hash", page });
+          router.addRoute("/courses/:content", () => {}, "navigate.course");
+          for (const pattern of patterns) router.addRoute(pattern, () => {}, pattern);
+          router.match(address);
+          for (const pattern of patterns) {
+            const made = router.generate(pattern, params as Record<string, string>);
+            if (made !== undefined) expect(typeof made).toBe("string");
+          }
+          const course = router.generate("navigate.course", { content: address });
+          if (address !== "")
+            expect(router.match(course ?? "")?.params).toEqual({ content: wellFormedText(address) });
+          router.navigate(address);
+          router.resolve();
+        },
+      ),
+      PROPERTY_RUNS,
+    );
+  });
+
+  it.each([
+    ["a lone surrogate", "\ud83d", "%EF%BF%BD"],
+    ["a slash", "a/b", "a%2Fb"],
+  ])("a parameter holding %s is encoded", (_name, value, expected) => {
+    const router = new AddressRouter({ page: new FakePageAddress(SITE) });
+    router.addRoute("/courses/:content", () => {}, "navigate.course");
+    expect(router.generate("navigate.course", { content: value })).toBe(`/courses/${expected}`);
+  });
+
+  it("a parameter holding a record is left out, as an empty one is", () => {
+    const router = new AddressRouter({ page: new FakePageAddress(SITE) });
+    router.addRoute("/courses/:content", () => {}, "navigate.course");
+    const record = { toString: "x" } as unknown as string;
+    expect(router.generate("navigate.course", { content: record })).toBe(
+      router.generate("navigate.course", { content: "" }),
+    );
   });
 });

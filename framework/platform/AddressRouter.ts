@@ -42,6 +42,31 @@ interface Route {
   name: string | undefined;
 }
 
+/** The text with every lone surrogate replaced by U+FFFD, so that it can be encoded. */
+function wellFormed(text: string): string {
+  return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, "\ufffd");
+}
+
+/** Characters that mean something in a regular expression. */
+const PATTERN_CHARACTERS = /[.*+?^${}()|[\]\\]/g;
+
+/**
+ * A route pattern whose fixed segments stand for themselves: their characters are escaped
+ * before the pattern becomes a regular expression, so "/a(b" matches the address "/a(b" and
+ * "/a.b" no other. Parameter segments (":name", ":name?", ":name.ext") and the wildcard keep
+ * their meaning.
+ */
+function literalSegments(pattern: string): string {
+  return pattern
+    .split("/")
+    .map((segment) => {
+      const first = segment.charAt(0);
+      if (first === ":" || first === "*") return segment;
+      return segment.replace(PATTERN_CHARACTERS, "\\$&");
+    })
+    .join("/");
+}
+
 /** Decodes an address component; a malformed escape leaves it as received. */
 function decodeOrKeep(text: string): string {
   try {
@@ -49,6 +74,12 @@ function decodeOrKeep(text: string): string {
   } catch {
     return text;
   }
+}
+
+/** A parameter's value in an address: a text or a number encoded, anything else empty. */
+function encodeParameter(value: unknown): string {
+  if (typeof value === "number") return Number.isFinite(value) ? String(value) : "";
+  return typeof value === "string" ? encodeURIComponent(wellFormed(value)) : "";
 }
 
 /** A path as the routes see it: one leading "/", no trailing "/", "" for the empty path. */
@@ -103,10 +134,34 @@ export class AddressRouter {
     });
   }
 
+  /** Adds a route; a pattern that is no text, or that makes no regular expression, throws and adds nothing. */
   addRoute(pattern: string, handler: RouteHandler, name?: string): this {
-    const { keys, pattern: matcher } = parse(pattern);
+    if (typeof pattern !== "string") throw new TypeError("A route pattern is a text");
+    const { keys, pattern: matcher } = parse(literalSegments(pattern));
     this.mRoutes.push({ pattern, matcher, keys, handler, name });
     return this;
+  }
+
+  /** Whether a route of this pattern was added. */
+  hasRoute(pattern: string): boolean {
+    return this.mRoutes.some((route) => route.pattern === pattern);
+  }
+
+  /**
+   * The route an address would resolve to, without resolving it: the route's pattern, name and
+   * parameters; undefined when no route matches. The address may carry the prefix and a query.
+   */
+  match(
+    address: string,
+  ): { pattern: string; name: string | undefined; params: RouteParams | undefined } | undefined {
+    const route = address.startsWith(this.prefix) ? address.slice(this.prefix.length) : address;
+    const url = cleanPath(splitQuery(beforeFragment(route)).path);
+    for (const candidate of this.mRoutes) {
+      const found = candidate.matcher.exec(url);
+      if (found)
+        return { pattern: candidate.pattern, name: candidate.name, params: this.paramsOf(candidate, found) };
+    }
+    return undefined;
   }
 
   setDefaultHandler(handler: QueryHandler): this {
@@ -171,7 +226,7 @@ export class AddressRouter {
     const route = this.mRoutes.find((candidate) => candidate.name === name);
     if (!route) return undefined;
     const values: Record<string, string> = {};
-    for (const [key, value] of Object.entries(params)) values[key] = encodeURIComponent(String(value));
+    for (const [key, value] of Object.entries(params)) values[key] = encodeParameter(value);
     const path = inject(route.pattern, values);
     return this.hashMode ? this.prefix + path : path;
   }

@@ -36,20 +36,34 @@ export class ProtectedStore {
     this.mValues = values;
   }
 
-  /** The store for this page: the device's secure storage, else the encrypted IndexedDB, else memory. */
+  /**
+   * The store for this page: the device's secure storage, else the encrypted IndexedDB, else
+   * memory. A namespace gives a store of its own beside the credentials' (its own keys in the
+   * secure storage, its own database and key in a browser): the two never read each other's values.
+   */
   static async open(
     bridge: DeviceBridge,
     view: BrowserFacilities = globalThis as BrowserFacilities,
+    namespace = "",
   ): Promise<ProtectedStore> {
     if (bridge.secureStorage)
-      return ProtectedStore.over(new SecureStorageProtectedBacking(bridge.secureStorage));
+      return ProtectedStore.over(new SecureStorageProtectedBacking(bridge.secureStorage, namespace));
     const { indexedDB, crypto } = view;
     if (!indexedDB || !crypto?.subtle) return ProtectedStore.inMemory();
+    const database =
+      namespace === ""
+        ? IndexedDbProtectedBacking.DATABASE
+        : `${IndexedDbProtectedBacking.DATABASE}-${namespace}`;
     try {
-      return await ProtectedStore.over(await IndexedDbProtectedBacking.open(indexedDB, crypto));
+      return await ProtectedStore.over(await IndexedDbProtectedBacking.open(indexedDB, crypto, database));
     } catch {
       return ProtectedStore.inMemory();
     }
+  }
+
+  /** The keys it holds now. */
+  keys(): string[] {
+    return [...this.mValues.keys()];
   }
 
   /** The store over a backing, loaded; a backing that cannot be read leaves the store in memory only. */

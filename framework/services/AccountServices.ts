@@ -3,7 +3,7 @@ import type { RequestFields } from "./formEncoding.ts";
 import { isRecord } from "./model/readers.ts";
 import { User } from "./model/User.ts";
 import { Wendle_Mutator } from "./model/Wendle_Mutator.ts";
-import { type ErrorCallback, isSuccess, ServiceFacade } from "./ServiceFacade.ts";
+import { type ErrorCallback, isSuccess, messageOf, ServiceFacade } from "./ServiceFacade.ts";
 import { type RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
 /** The facade's operations for accounts, users, friends and the configuration. */
@@ -60,14 +60,19 @@ export class AccountServices extends ServiceFacade {
     aVars?: RequestFields,
   ): RequestHandle {
     const fields: RequestFields = { ...aVars, user_token: aToken, user_authentication_id: aStoredId };
-    return this.post(
+    // A refusal gives its message alone; a failure (no readable answer) hands its record too.
+    return this.mApi.Request(
       Wendle_Api.API_USER_AUTHENTICATE,
       fields,
       (reply) => {
+        if (!isSuccess(reply)) {
+          aOnError(messageOf(reply));
+          return;
+        }
         this.signIn(reply);
         aOnComplete(reply);
       },
-      aOnError,
+      (failure) => aOnError(failure.message, failure),
     );
   }
 

@@ -1,12 +1,15 @@
 import { ClassObject } from "../event/ClassObject.ts";
-import { API_FAILURE_MESSAGE, type ApiReply } from "./ApiFailure.ts";
+import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "./ApiFailure.ts";
 import type { RequestFields } from "./formEncoding.ts";
 import { isRecord, type ReplyRecord } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
 import type { RequestHandle, Wendle_Api } from "./Wendle_Api.ts";
 
-/** The error callback of a facade operation: the reply's message or the failure message. */
-export type ErrorCallback = (message: string) => void;
+/**
+ * The error callback of a facade operation: the reply's message or the failure message. An
+ * operation that tells a refusal from a failure hands the failure record as well.
+ */
+export type ErrorCallback = (message: string, failure?: ApiFailure) => void;
 
 export interface Wendle_ServicesOptions {
   api: Wendle_Api;

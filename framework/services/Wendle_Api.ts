@@ -4,6 +4,7 @@ import { Environment } from "../foundation/Environment.ts";
 import { type ApiFailure, type ApiReply, createApiFailure } from "./ApiFailure.ts";
 import { beginLine, errorLine, resultLine } from "./apiLog.ts";
 import { encodeForm, type RequestFields } from "./formEncoding.ts";
+import { isTextual } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
 import { requestAddress } from "./serviceAddresses.ts";
@@ -267,7 +268,7 @@ export class Wendle_Api extends ClassObject {
   /** What any reply may carry for the signed-in user, in this order. */
   private applyReply(reply: ApiReply): void {
     if (reply.user_update != null) this.mUser.UpdateStats(reply.user_update);
-    if (reply.token != null) this.mUser.Token = String(reply.token);
+    if (isTextual(reply.token)) this.mUser.Token = String(reply.token);
     if (reply.force_logout === "true") this.mUser.Logout();
     if (reply.user_messages != null) {
       const records = Array.isArray(reply.user_messages) ? reply.user_messages : [];

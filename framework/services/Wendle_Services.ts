@@ -1,3 +1,4 @@
+import { wellFormed } from "../foundation/addressText.ts";
 import type { ApiReply } from "./ApiFailure.ts";
 import { ContentServices } from "./ContentServices.ts";
 import type { RequestFields } from "./formEncoding.ts";
@@ -219,7 +220,7 @@ export class Wendle_Services extends ContentServices {
     aOnError: ErrorCallback,
   ): RequestHandle {
     const fields = {
-      response_response: encodeURIComponent(aComment),
+      response_response: encodeURIComponent(wellFormed(aComment)),
       response_author: this.mUser.Id,
       response_link: aLink,
       response_type: aType,

@@ -1,3 +1,4 @@
+import { encodeComponent } from "../foundation/addressText.ts";
 import { formText } from "./formEncoding.ts";
 
 /** Members that are never written to the log, at any depth. */
@@ -27,7 +28,7 @@ function withoutCredentials(value: unknown): unknown {
 export function beginLine(address: string, fields: Record<string, unknown>): string {
   const pairs = Object.entries(fields)
     .filter(([name]) => !CREDENTIALS.has(name))
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(logText(value))}`);
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(logText(value))}`);
   return `*** API BEGIN ${address}?${pairs.join("&")}`;
 }
 

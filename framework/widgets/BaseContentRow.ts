@@ -14,6 +14,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "./frameworkEndpoints.ts";
 import { resourceSrc, setBackgroundImage, showPicture } from "./imageSources.ts";
 import "./rows.css";
+import { readText } from "../services/model/readers.ts";
 
 /** The row options record a list's `paramsForRow` gives; app rows add keys. */
 export interface ContentRowOptions {
@@ -203,7 +204,7 @@ export class BaseContentRow extends UIObject {
     showPicture(
       this.owner,
       image,
-      currentShellHost()?.getImageSrc(String(this.mContent?.Image ?? "")) ?? "",
+      currentShellHost()?.getImageSrc(readText(this.mContent?.Image)) ?? "",
       "BIBLEBACKGROUND",
     );
     actAsButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
@@ -279,7 +280,7 @@ export class BaseContentRow extends UIObject {
         {
           htmlType: "Span",
           style: "dateSpan",
-          interior: textMarkup(`Posted ${String(this.mContent?.DateLiteralReleased ?? "")}`),
+          interior: textMarkup(`Posted ${readText(this.mContent?.DateLiteralReleased)}`),
         },
         { htmlType: "Span", style: "moreText hover-grow hover-pointer", interior: textMarkup("Read More") },
       ],

@@ -3,7 +3,12 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { UIController } from "../../../framework/controller/UIController.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
-import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
+import {
+  isRecord,
+  type ReplyRecord,
+  readRecords,
+  readText,
+} from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { currentAppHost } from "../../host/appHost.ts";
@@ -250,7 +255,7 @@ export class ExamPanel extends UIObject {
     if (imageName) {
       const image = element("img", "exam_header_image");
       image.alt = "";
-      image.src = app?.getImageSrc(String(imageName)) ?? "";
+      image.src = app?.getImageSrc(readText(imageName)) ?? "";
       header.append(image);
     }
     const close = textButton("exam_close", "Close Quiz ");

@@ -1,7 +1,7 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
-import { readRecords } from "../../../framework/services/model/readers.ts";
+import { readRecords, readText } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
@@ -25,7 +25,7 @@ const MARK_DELAY_MS = 250;
 const OVERLAY_DELAY_MS = 500;
 const NEXT_DELAY_MS = 2000;
 
-const isCorrect = (answer: ReplyRecord | undefined): boolean => String(answer?.answer_correct) === "true";
+const isCorrect = (answer: ReplyRecord | undefined): boolean => readText(answer?.answer_correct) === "true";
 
 /**
  * One question of an exam attempt: its answers take one tap, which is marked (the first correct

@@ -1,3 +1,4 @@
+import { encodeComponent } from "../../../framework/foundation/addressText.ts";
 import type { Task } from "../Task.ts";
 
 function text(value: unknown): string | undefined {
@@ -9,7 +10,7 @@ function courseAddress(task: Task): string | undefined {
   const path = text(task.course?.Path);
   if (path) return path;
   const slug = text(task.course?.Slug);
-  return slug ? `/courses/${encodeURIComponent(slug)}` : undefined;
+  return slug ? `/courses/${encodeComponent(slug)}` : undefined;
 }
 
 /**

@@ -10,6 +10,7 @@ import { currentAppHost } from "../../host/appHost.ts";
 import { JOURNAL_ENDPOINT } from "../courseEndpoints.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
 import "./journal.css";
+import { encodeComponent } from "../../../framework/foundation/addressText.ts";
 
 export interface JournalForContentOptions {
   /** The "journal_id" of the entry to show. */
@@ -150,7 +151,7 @@ export class JournalForContentPanel extends UIObject {
         : undefined;
     if (app && address !== undefined) {
       const box = typeof response === "string" || typeof response === "number" ? String(response) : "";
-      app.route(`${address}?entryId=${encodeURIComponent(box)}`);
+      app.route(`${address}?entryId=${encodeComponent(box)}`);
     }
     this.onPanelClose();
   }

@@ -7,6 +7,9 @@ import { currentAppHost } from "../../host/appHost.ts";
 import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
+import { textOf } from "../../host/recordText.ts";
+import { type DraftPlace, dropDraft, keepDraft } from "../answerDrafts.ts";
+import { tellSaveFailed } from "../unsavedMark.ts";
 
 export interface QuestionOptions {
   /** The element the view fills. */
@@ -62,7 +65,7 @@ export class Question extends UIObject implements QuestionHolder {
     this.mAnswered = false;
     this.mQuestion = options.question;
     this.mContainer.classList.add("question_container");
-    this.mAnswered = String(options.user_answered) === "true";
+    this.mAnswered = options.user_answered === "true" || options.user_answered === true;
     this.mReadOnly = options.readonly === true;
     this.owner.add(whenRemovedFromPage(this.mContainer, () => this.owner.dispose()));
     if (this.mQuestion) {
@@ -86,7 +89,10 @@ export class Question extends UIObject implements QuestionHolder {
     return this.mAnswered;
   }
 
-  /** Sends the whole set of chosen answers (ids, or one record per answer of an order question). */
+  /**
+   * Sends the whole set of chosen answers (ids, or one record per answer of an order question).
+   * A failure says so; the view keeps what it shows, so a press sends the set again.
+   */
   syncAnswers(answers: readonly unknown[]): void {
     const app = currentAppHost();
     if (!app || !isSignedIn()) return;
@@ -95,20 +101,39 @@ export class Question extends UIObject implements QuestionHolder {
       app.owner,
       (ok, fail) => app.mServices.SyncQuizQuestionAnswers(this.mQuestion?.Id, answers, ok, fail),
       (question: QuizQuestion) => this.onReply(request, question),
+      (message: string) => tellSaveFailed({ message }),
     );
   }
 
-  /** Sends one free answer for one answer record. */
-  addResponse(answerId: unknown, response: unknown): void {
+  /**
+   * Sends one free answer for one answer record. Until the service has it, the text is kept on
+   * the device; a failure says so and calls `onFailed`, and the view's next change, its next
+   * showing or its retry control sends it again.
+   */
+  addResponse(answerId: unknown, response: unknown, onFailed?: () => void): void {
     const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
+    const text = textOf(response);
+    const place = this.responsePlace(answerId);
+    keepDraft(place, text);
     ownedCall(
       app.owner,
-      (ok, fail) =>
-        app.mServices.SyncQuizAddResponse(this.mQuestion?.Id, answerId, String(response ?? ""), ok, fail),
-      (question: QuizQuestion) => this.onReply(request, question),
+      (ok, fail) => app.mServices.SyncQuizAddResponse(this.mQuestion?.Id, answerId, text, ok, fail),
+      (question: QuizQuestion) => {
+        if (request === this.mLatestRequest) dropDraft(place);
+        this.onReply(request, question);
+      },
+      (message: string) => {
+        tellSaveFailed({ message });
+        if (request === this.mLatestRequest && !this.owner.isDisposed) onFailed?.();
+      },
     );
+  }
+
+  /** Where a free answer is kept until the service has it. */
+  responsePlace(answerId: unknown): DraftPlace {
+    return { kind: "quiz", item: this.mQuestion?.Id, field: answerId };
   }
 
   onWasAnswered(view: QuestionType, answer?: unknown): void {
@@ -162,7 +187,7 @@ export class Question extends UIObject implements QuestionHolder {
   private buildView(): void {
     const question = this.mQuestion;
     if (!question) return;
-    const View = QUESTION_VIEWS[String(question.Type)];
+    const View = QUESTION_VIEWS[textOf(question.Type)];
     if (View) {
       const view = new View();
       view.initialize(this.viewOptions(question));

@@ -2,6 +2,7 @@ import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { currentAppHost } from "../../host/appHost.ts";
+import { textOf } from "../../host/recordText.ts";
 
 /** How a view reports an answer: the view itself and what it took as the answer. */
 export type AnswerReport = (view: QuestionType, answer?: unknown) => void;
@@ -13,7 +14,8 @@ export interface QuestionHolder {
   /** Sends the whole set of chosen answers. */
   syncAnswers(answers: readonly unknown[]): void;
   /** Sends one free answer for one answer record. */
-  addResponse(answerId: unknown, response: unknown): void;
+  /** `onFailed` runs when the service refused the answer or could not be reached. */
+  addResponse(answerId: unknown, response: unknown, onFailed?: () => void): void;
 }
 
 /** What a `Question` hands its view. */
@@ -72,6 +74,6 @@ export class QuestionType {
   }
 
   protected imageSrc(name: unknown): string {
-    return currentAppHost()?.getImageSrc(typeof name === "string" ? name : String(name ?? "")) ?? "";
+    return currentAppHost()?.getImageSrc(typeof name === "string" ? name : textOf(name)) ?? "";
   }
 }

@@ -1,5 +1,8 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import { textOf } from "../../host/recordText.ts";
+import { type DraftPlace, draftsReady, readDraft } from "../answerDrafts.ts";
+import { clearUnsaved, markUnsaved } from "../unsavedMark.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";
@@ -46,13 +49,14 @@ export class QuestionType_FillInTheBlank extends QuestionType {
 
     const saved = savedResponse(this.mAnswer);
     if (saved) {
-      const text = String(saved.response ?? "");
+      const text = textOf(saved.response);
       box.value = text;
       this.mOptions.onWasAnswered(this, text);
       if (text === "" && this.mRequired) this.showSavedMark(false);
     } else if (this.mRequired) {
       this.showSavedMark(false);
     }
+    if (!this.mReadOnly && this.isSignedIn()) void draftsReady().then(() => this.restoreDraft());
     this.owner.listen(box, "keyup", () => this.scheduleSave());
     this.owner.listen(box, "input", () => this.scheduleSave());
     if (typeof this.mAnswer.answer_answer === "string" && this.mAnswer.answer_answer !== "") {
@@ -92,11 +96,26 @@ export class QuestionType_FillInTheBlank extends QuestionType {
     if (!this.mPendingSave) this.showSavedMark(true);
   }
 
+  /** A text the service has not stored yet comes back into the box, marked, and is sent again. */
+  private restoreDraft(): void {
+    const box = this.mBox;
+    const holder = this.mEmbeddable as Partial<{ responsePlace(answerId: unknown): DraftPlace }>;
+    if (this.owner.isDisposed || !box || !holder.responsePlace) return;
+    const draft = readDraft(holder.responsePlace(this.mAnswer.answer_id));
+    if (draft === undefined || draft === box.value) return;
+    box.value = draft;
+    this.onAnswerStandard();
+  }
+
   /** Saves the box's text now (an empty box as an empty answer). */
   onAnswerStandard(): void {
     this.mPendingSave = undefined;
-    const text = this.mBox?.value ?? "";
-    this.mEmbeddable.addResponse(this.mAnswer.answer_id, text);
+    const box = this.mBox;
+    const text = box?.value ?? "";
+    if (box) clearUnsaved(box);
+    this.mEmbeddable.addResponse(this.mAnswer.answer_id, text, () => {
+      if (box && box.value === text) markUnsaved(this.owner, box, () => this.onAnswerStandard());
+    });
     this.mOptions.onAnswer(this, text);
     this.mOptions.onAnswerCorrectly(this, text);
   }

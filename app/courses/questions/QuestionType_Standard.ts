@@ -4,6 +4,7 @@ import type { QuizQuestion } from "../../../framework/services/model/QuizQuestio
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
+import { textOf } from "../../host/recordText.ts";
 import { type AnswerRecord, answersOf, isCorrect, isSet, sameAnswerId, userChose } from "./answerRecords.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
 import { fillQuestionBlock, sanitized } from "./questionElements.ts";
@@ -115,7 +116,7 @@ export class QuestionType_Standard extends QuestionType {
         buttonStyle: "question_button",
         textStyle,
         text: sanitized(answer.answer_answer),
-        id: String(answer.answer_id ?? ""),
+        id: textOf(answer.answer_id),
         data: answer,
         click: (pressed, scope, event) => this.onAnswerStandard(pressed, scope, event),
       });

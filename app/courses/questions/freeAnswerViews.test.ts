@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
+import { ProtectedStore } from "../../../framework/platform/ProtectedStore.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeRangeSliders } from "../../../framework/testing/FakeRangeSlider.ts";
 import { answerRecord, questionRecord, quizQuestion } from "../../../framework/testing/quizRecords.ts";
+import { installDraftStore, readDraft } from "../answerDrafts.ts";
 import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { Question, type QuestionOptions } from "./Question.ts";
 import type { QuestionType_Slider } from "./QuestionType_Slider.ts";
@@ -65,6 +67,33 @@ describe("fill in the blank", () => {
     expect(mark()).toBe(false);
     app.requests.replyQuestion(0, fillIn());
     expect(mark()).toBe(true);
+  });
+
+  it("a failed save says so, keeps the text, marks the box and sends it again from its control and at the next showing", async () => {
+    vi.useFakeTimers();
+    installDraftStore(Promise.resolve(ProtectedStore.inMemory()));
+    const toasts = vi.spyOn(app, "showTextMessage").mockImplementation(() => {});
+    create(fillIn());
+    type("Grace");
+    vi.advanceTimersByTime(750);
+    app.take();
+    app.requests.fail(0);
+    expect(toasts.mock.calls).toEqual([["Whoops, Something Went Wrong!"]]);
+    expect(box().classList.contains("unsaved")).toBe(true);
+    expect(readDraft({ kind: "quiz", item: 7, field: 40 })).toBe("Grace");
+    container.querySelector<HTMLButtonElement>(".unsaved_retry")?.click();
+    expect(app.take()).toEqual(["request api_quiz_addResponse.php question_id=7&answer=40&response=Grace"]);
+    app.requests.fail(1);
+
+    // Shown again, the question puts the kept text in its box and sends it.
+    container.replaceChildren();
+    create(fillIn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box().value).toBe("Grace");
+    expect(app.take()).toEqual(["request api_quiz_addResponse.php question_id=7&answer=40&response=Grace"]);
+    app.requests.replyQuestion(2, fillIn());
+    expect(readDraft({ kind: "quiz", item: 7, field: 40 })).toBeUndefined();
+    expect(box().classList.contains("unsaved")).toBe(false);
   });
 
   it("a reply that comes while the user types on keeps the mark hidden", () => {

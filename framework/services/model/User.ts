@@ -5,10 +5,13 @@ import {
   htmlDecoded,
   isPresent,
   isRecord,
+  isTextual,
   type ReplyRecord,
   readDate,
   readFlag,
   readInteger,
+  readRecords,
+  readText,
   sameNumber,
   uriDecoded,
 } from "./readers.ts";
@@ -47,8 +50,14 @@ function profileText(value: unknown): string {
   return htmlDecoded(uriDecoded(value));
 }
 
+/** The records of a list; any other value gives none. */
 function listOrEmpty<T>(value: unknown): T[] {
-  return isPresent(value) ? (value as T[]) : [];
+  return readRecords(value) as T[];
+}
+
+/** A kept text as it was stored; a value that is no text is absent. */
+function storedText(value: unknown): string | undefined {
+  return isTextual(value) ? readText(value) : undefined;
 }
 
 /** A text is a local date, a number milliseconds since 1970 UTC. */
@@ -215,27 +224,27 @@ export class User extends EventDispatcher {
 
     this.Firstname = uriDecoded(record.user_firstname);
     this.Lastname = uriDecoded(record.user_lastname);
-    this.Company = record.user_company as string | undefined;
-    this.City = record.user_city as string | undefined;
-    this.State = record.user_state as string | undefined;
+    this.Company = storedText(record.user_company);
+    this.City = storedText(record.user_city);
+    this.State = storedText(record.user_state);
     this.Email = uriDecoded(record.user_email);
     this.Phone = uriDecoded(record.user_phone);
-    if (isPresent(record.token)) this.Token = String(record.token);
+    if (isTextual(record.token)) this.Token = readText(record.token);
     this.FBId = record.user_facebookid;
     this.FBToken = record.user_facebooktoken;
-    this.Icon = record.user_icon as string | undefined;
-    this.Avatar = record.user_avatar as string | undefined;
-    this.Zip = record.user_zip as string | undefined;
-    this.Gender = record.user_gender as string | undefined;
+    this.Icon = storedText(record.user_icon);
+    this.Avatar = storedText(record.user_avatar);
+    this.Zip = storedText(record.user_zip);
+    this.Gender = storedText(record.user_gender);
     this.Coins = readInteger(record.user_coins);
     this.Type = record.user_type;
     if (record.is_blocked === true) this.IsBlocked = true;
-    if (isPresent(record.preferred_tags)) this.PreferredTags = record.preferred_tags as PreferredTagRecord[];
+    if (isPresent(record.preferred_tags)) this.PreferredTags = listOrEmpty(record.preferred_tags);
     this.ReplyNotifications = readFlag(record.user_replynotifications, true);
-    this.Dimensions = record.dimensions as DimensionRecord[] | undefined;
+    this.Dimensions = Array.isArray(record.dimensions) ? listOrEmpty(record.dimensions) : undefined;
 
     const password = record.user_password_md5;
-    this.PasswordMD5 = isPresent(password) && password !== "" ? String(password) : NO_PASSWORD;
+    this.PasswordMD5 = isTextual(password) && password !== "" ? readText(password) : NO_PASSWORD;
 
     this.Rank = readInteger(record.user_rank);
     this.Id = readInteger(record.user_id);

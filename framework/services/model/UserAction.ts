@@ -1,6 +1,6 @@
 import { ClassObject } from "../../event/ClassObject.ts";
 import { type ModelApplication, type ModelServices, modelApplication } from "./modelHooks.ts";
-import { type ReplyRecord, readInteger, uriDecoded } from "./readers.ts";
+import { type ReplyRecord, readInteger, readText, uriDecoded } from "./readers.ts";
 
 /** Called with the action itself. */
 type UserActionCallback = (action: UserAction) => void;
@@ -126,7 +126,7 @@ export class UserAction extends ClassObject {
 
   /** A failed completion shows the failure and leaves the action as it was. */
   Complete_Error(message: unknown, onError: UserActionCallback | undefined): void {
-    this.showResult(String(message ?? ""));
+    this.showResult(readText(message));
     onError?.(this);
   }
 

@@ -1,7 +1,8 @@
 /**
  * The ways a model field reads one key of a reply record. Integer and real readings give
  * NaN for "no number"; decoded texts whose escapes are malformed come back as received,
- * and an absent value decodes to the empty text.
+ * and an absent value decodes to the empty text. No reading throws, whatever the reply holds:
+ * a value of the wrong kind (a record or a list where a text belongs) reads as absent.
  */
 
 /** One JSON object of a reply. */
@@ -16,14 +17,30 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/**
+ * A value of a reply as text: a text as it is, a number written out; anything else (absent,
+ * null, a flag, a record, a list) is the empty text. A record is never converted, so its own
+ * `toString` or `valueOf` cannot make reading fail.
+ */
+export function readText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return "";
+}
+
+/** Whether the value reads as a text of its own: a text or a finite number. */
+export function isTextual(value: unknown): value is string | number {
+  return typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+}
+
 /** Leading white space, an optional sign, the leading digits; NaN without digits. */
 export function readInteger(value: unknown): number {
-  return Number.parseInt(String(value), 10);
+  return Number.parseInt(readText(value), 10);
 }
 
 /** As `readInteger`, with a decimal fraction and exponent. */
 export function readReal(value: unknown): number {
-  return Number.parseFloat(String(value));
+  return Number.parseFloat(readText(value));
 }
 
 const LOCAL_DATE = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/;
@@ -53,7 +70,7 @@ export function readDate(value: unknown): number | undefined {
 }
 
 function decodableText(value: unknown): string {
-  return isPresent(value) ? String(value) : "";
+  return readText(value);
 }
 
 /** %XX becomes the character with that code, %uXXXX that UTF-16 unit; everything else stays. */
