@@ -7,6 +7,7 @@ import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
+import { requested as loggedRequests } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const VIEW = "#content_message_container > #blog_content_panel";
@@ -44,13 +45,7 @@ describe("the blog post view", () => {
   }
 
   /** Resolves once the stand-in has been asked `count` times at the endpoint, with those requests. */
-  async function requested(endpoint: string, count = 1) {
-    for (;;) {
-      const sent = app.server.service.requestsTo(endpoint);
-      if (sent.length >= count) return sent;
-      await new Promise((done) => setImmediate(done));
-    }
-  }
+  const requested = (endpoint: string, count = 1) => loggedRequests(app.server.service, endpoint, count);
 
   for (const { name, width, height } of SIZES) {
     it(`at ${name} size on the device, opened without an address of its own, closes back onto the screen without a history step`, async () => {
@@ -82,10 +77,10 @@ describe("the blog post view", () => {
       // The picture of a post without one: none on the phone, a dark band on the desktop.
       assert.equal(await page.isVisible(`${VIEW} .image_wrapper.default_image`), name === "desktop");
       assert.equal(await page.locator(`${VIEW} .blog_tags`).textContent(), "Books / Devotional / Prayer");
-      // The body is sanitised markup: its definition marker stands with its id and class and gets its
-      // button, its script does not run.
+      // The body is sanitised markup: its definition marker stands with its class and its id (behind
+      // the sanitiser's prefix) and gets its button, its script does not run.
       const marker = page.locator(`${VIEW} .blog_body .definition_btn`);
-      assert.equal(await marker.getAttribute("id"), "1917");
+      assert.equal(await marker.getAttribute("id"), "user-content-1917");
       assert.equal(await marker.getByText("VIEW DEFINITION").count(), 1);
       assert.equal(await page.locator(`${VIEW} .blog_body script`).count(), 0);
       assert.equal(await page.evaluate(() => window.scriptRan), undefined);
@@ -105,6 +100,9 @@ describe("the blog post view", () => {
     const sheet = page.locator("#content_message_container > #definition_panel");
     await sheet.waitFor();
     await settled(page, "#content_message_container > #definition_panel");
+    // The sheet asks for the entry the server's marker named.
+    const [asked] = await requested("api_dictionary_entries.php", 1);
+    assert.deepEqual(asked?.fields.entry_ids, ["1917"]);
     await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
     await sheet.waitFor({ state: "detached" });
     assert.equal(await page.locator(VIEW).count(), 1);

@@ -7,13 +7,13 @@ import {
   MODERATOR_LINK,
   MODERATOR_THREAD,
 } from "../dev/service/commentFixtures.ts";
-import type { RecordedRequest } from "../dev/service/StandInService.ts";
 import { completions, config } from "../dev/service/storeData.ts";
 import { taskPageFixtures } from "../dev/service/taskPageFixtures.ts";
 import type { HarnessModule } from "./harness/comments.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { useHarness } from "./support/harnessFixture.ts";
+import { requested as loggedRequests } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const TASK = { content: { Id: COMMENTS_TASK, NumResponses: 0 } };
@@ -62,13 +62,7 @@ describe("two comment modules on one screen", () => {
   const link = (index: number, id: number, name: string) => own(index, id, `#reply_container #${name}`);
 
   /** Resolves once the stand-in has been asked `count` times at the endpoint, and answers those requests. */
-  async function requested(endpoint: string, count = 1): Promise<RecordedRequest[]> {
-    for (;;) {
-      const sent = harness.service.requestsTo(endpoint);
-      if (sent.length >= count) return sent;
-      await new Promise((done) => setImmediate(done));
-    }
-  }
+  const requested = (endpoint: string, count = 1) => loggedRequests(harness.service, endpoint, count);
 
   const ids = (page: Page, selector: string) =>
     page.$$eval(selector, (elements) => elements.map((element) => Number(element.id)));

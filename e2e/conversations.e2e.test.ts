@@ -5,6 +5,7 @@ import { conversationFixtures, NEWEST_FEED_THREAD } from "../dev/service/convers
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { settled } from "./support/popupChecks.ts";
+import { logHolds } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const ANDROID_CHROME =
@@ -242,10 +243,7 @@ describe("the Conversations screen", () => {
       requests(FEED)
         .filter((request) => request.fields.page_num !== undefined)
         .map((request) => Object.fromEntries(Object.entries(request.fields).filter(([key]) => own.has(key))));
-    for (;;) {
-      if (pagesSent().length >= 4) break;
-      await new Promise((done) => setImmediate(done));
-    }
+    await logHolds(app.server.service, FEED, () => pagesSent().length >= 4);
     const base = { page_num: "0", per_page: "20", buckets: "", sort: "" };
     assert.deepEqual(pagesSent(), [
       { ...base, course: "", comment_type: "mine" },

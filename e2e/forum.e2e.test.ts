@@ -7,6 +7,7 @@ import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
 import { routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
+import { requested as loggedRequests } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const LIST = "#screens > #base_list_panel.forum_panel";
@@ -40,13 +41,7 @@ describe("the forum of a configured route table", () => {
   }
 
   /** Resolves once the stand-in has been asked `count` times at the endpoint, with those requests. */
-  async function requested(endpoint: string, count = 1) {
-    for (;;) {
-      const sent = app.server.service.requestsTo(endpoint);
-      if (sent.length >= count) return sent;
-      await new Promise((done) => setImmediate(done));
-    }
-  }
+  const requested = (endpoint: string, count = 1) => loggedRequests(app.server.service, endpoint, count);
 
   const rows = (page: Page) => page.locator(`${LIST} #list .forum_row`);
   const row = (page: Page, preview: string) => page.locator(`${LIST} .forum_row`, { hasText: preview });

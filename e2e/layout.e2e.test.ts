@@ -3,6 +3,7 @@ import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const ANDROID_CHROME =
@@ -122,21 +123,6 @@ async function settledPlacement(page: Page, screen: string, hasControl: boolean)
   throw new Error(`${screen} did not settle with its heading${hasControl ? " and a control" : ""}: ${last}`);
 }
 
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice: boolean): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
-}
-
 async function keepLogin(context: BrowserContext): Promise<void> {
   await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
 }
@@ -156,7 +142,7 @@ describe("the screens between the bars", () => {
       await page.goto(app.server.url);
       await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
       for (const [address, screen, hasControl] of SCREENS) {
-        await go(page, address, onDevice);
+        await routeInPage(page, address, onDevice);
         // The screen that goes fades out beneath the one that comes: look once it has gone.
         await page.waitForFunction((shown) => {
           const screens = document.querySelectorAll("#screens > *");

@@ -6,6 +6,7 @@ import { BOOKS, libraryBookFixtures } from "../dev/service/libraryBookFixtures.t
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
+import { routeInPage } from "./support/inPageRoutes.ts";
 import { logHolds } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
@@ -15,21 +16,6 @@ const CONTENTS = "#messages > #toc_panel";
 const SAVES = "api_bookmark_post.php";
 /** The start of the third chapter of the six-chapter book, whose chapters hold two locations each. */
 const THIRD_CHAPTER = "epubcfi(/6/6!/4/2/1:0)";
-
-/** Routes inside the page as a link of the app does: the path in a browser, the hash on the device. */
-async function go(page: Page, address: string, onDevice = false): Promise<void> {
-  await page.evaluate(
-    ({ path, hash }) => {
-      if (hash) {
-        location.hash = `#!${path}`;
-        return;
-      }
-      history.pushState(null, "", path);
-      dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { path: address, hash: onDevice },
-  );
-}
 
 function path(page: Page): string {
   const url = new URL(page.url());
@@ -101,7 +87,7 @@ describe("the book readers", () => {
     const first = options.from ?? address;
     await page.goto(app.server.url + (options.onDevice ? `#!${first}` : first.replace(/^\//, "")));
     await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
-    if (options.from) await go(page, address, options.onDevice);
+    if (options.from) await routeInPage(page, address, options.onDevice);
     return { page, context };
   }
 
@@ -219,7 +205,7 @@ describe("the book readers", () => {
 
     it("on the device closes by its arrow back through the history", async () => {
       const { page } = await open("/library", { onDevice: true });
-      await go(page, `/librarybookepub/${BOOKS.knowingGod}`, true);
+      await routeInPage(page, `/librarybookepub/${BOOKS.knowingGod}`, true);
       await page.waitForSelector(`${EPUB} #area iframe`);
       await page.waitForFunction(
         () => document.querySelector("#messages > #temporary_loading_panel") === null,
@@ -232,7 +218,7 @@ describe("the book readers", () => {
     it("closes on a route, which goes on", async () => {
       const { page } = await open(`/librarybookepub/${BOOKS.knowingGod}`, { from: "/library" });
       await page.waitForSelector(`${EPUB} #area iframe`);
-      await go(page, "/courses");
+      await routeInPage(page, "/courses");
       await page.waitForSelector(EPUB, { state: "detached" });
       await page.waitForSelector("#screens > #base_list_panel.courses_panel");
       assert.equal(path(page), "/courses");
@@ -331,7 +317,7 @@ describe("the book readers", () => {
 
     it("on the device its back key steps back in the history, and the reader closes", async () => {
       const { page } = await open("/library", { onDevice: true });
-      await go(page, `/librarybookpdf/${BOOKS.churchHistory}`, true);
+      await routeInPage(page, `/librarybookpdf/${BOOKS.churchHistory}`, true);
       await shows(page, "1/300");
       assert.equal(await drawnPage(page), true);
       await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());

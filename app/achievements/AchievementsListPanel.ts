@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
@@ -13,6 +12,7 @@ import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { isDesktopBrowser } from "../controls/desktopBrowser.ts";
 import { FooterComponent } from "../controls/FooterComponent.ts";
 import { type TabButton, TabNav } from "../controls/TabNav.ts";
+import { appHost } from "../host/appHost.ts";
 import { langText } from "../host/langMarkup.ts";
 import { AchievementBadgeRow } from "./AchievementBadgeRow.ts";
 import { AchievementCertificateRow } from "./AchievementCertificateRow.ts";
@@ -191,7 +191,7 @@ export class AchievementsListPanel extends BaseListPanel {
   onBadgeRowClick(badge: Badge): void {
     const popup = new ZEMABadgeViewPanel();
     popup.initialize({ badge });
-    shellHost().mMessageController?.show(popup);
+    appHost().mMessageController?.show(popup);
   }
 
   onCertificateRowClick(certificate: Certificate): void {

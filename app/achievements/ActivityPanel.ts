@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
@@ -96,7 +95,7 @@ export class ActivityPanel extends BaseListPanel {
 
   /** A row leaves for a course or a module: the pop-up goes first while the address is still its own. */
   onHide(): void {
-    const last = shellHost().Router?.lastResolution();
+    const last = appHost().Router?.lastResolution();
     if (last?.url.includes("activity")) this.hideFromPopups();
   }
 
@@ -110,7 +109,7 @@ export class ActivityPanel extends BaseListPanel {
   }
 
   private hideFromPopups(): void {
-    const popups = shellHost().mMessageController;
+    const popups = appHost().mMessageController;
     if (popups && popups.getIdFromUIObject(this) >= 0) popups.hide(this);
   }
 
@@ -126,7 +125,7 @@ export class ActivityPanel extends BaseListPanel {
     appHost().showLoading(false);
     super.onTransitionIn();
     const root = this.mDiv;
-    const popups = shellHost().mMessageController;
+    const popups = appHost().mMessageController;
     if (root && popups && popups.getIdFromUIObject(this) >= 0)
       bindDialogFocus(this.showing, root, { label: ACTIVITY_TITLE, onEscape: () => this.onHideClick() });
   }

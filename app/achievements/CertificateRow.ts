@@ -1,8 +1,8 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
+import { appHost } from "../host/appHost.ts";
 import type { Certificate } from "./Certificate.ts";
 import { courseProgress } from "./CertificateViewRow.ts";
 
@@ -30,7 +30,7 @@ export class CertificateRow extends UIObject {
       children: [
         {
           style: "certificate_row_image",
-          children: image ? [{ htmlType: "Image", src: shellHost().getImageSrc(image), alt: "" }] : [],
+          children: image ? [{ htmlType: "Image", src: appHost().getImageSrc(image), alt: "" }] : [],
         },
         {
           style: "certificate_row_body",
@@ -67,7 +67,7 @@ export class CertificateRow extends UIObject {
       strip.append(
         buildTree({
           style: "certificate_course_image",
-          backgroundImage: image ? shellHost().getImageSrc(image) : undefined,
+          backgroundImage: image ? appHost().getImageSrc(image) : undefined,
         }),
       );
     }

@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, setMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
@@ -78,7 +77,7 @@ export class CertificateViewPanel extends UIObject {
                     ? [
                         {
                           htmlType: "Image",
-                          src: shellHost().getImageSrc(image),
+                          src: appHost().getImageSrc(image),
                           alt: "",
                           style: "cert_image",
                         },
@@ -276,6 +275,6 @@ export class CertificateViewPanel extends UIObject {
   onHide(): void {
     if (this.mHiding) return;
     this.mHiding = true;
-    shellHost().mMessageController?.hide(this);
+    appHost().mMessageController?.hide(this);
   }
 }

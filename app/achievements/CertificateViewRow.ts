@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
@@ -7,6 +6,7 @@ import { FlatButton } from "../controls/FlatButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import type { Course } from "../courses/Course.ts";
 import { percentOf } from "../courses/progress.ts";
+import { appHost } from "../host/appHost.ts";
 
 /** What opening a course needs of it: its slug, else its id. */
 export interface CourseAddress {
@@ -106,7 +106,7 @@ export class CertificateViewRow extends UIObject {
       {
         style: "certificate_view_row_image",
         children: image
-          ? [{ htmlType: "Image", src: shellHost().getImageSrc(image), alt: "", style: "course_image" }]
+          ? [{ htmlType: "Image", src: appHost().getImageSrc(image), alt: "", style: "course_image" }]
           : [],
       },
       { style: "certificate_view_row_name", interior: textMarkup(course.Name) },

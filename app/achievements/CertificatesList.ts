@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
@@ -6,7 +5,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
-import { addressOfRoute, routeInsideApp } from "../host/appHost.ts";
+import { addressOfRoute, appHost, routeInsideApp } from "../host/appHost.ts";
 import { Certificate } from "./Certificate.ts";
 import { CertificateRow } from "./CertificateRow.ts";
 import { CertificateViewPanel } from "./CertificateViewPanel.ts";
@@ -22,7 +21,7 @@ export interface CertificatesListOptions {
 export function showCertificate(certificate: Certificate): void {
   const popup = new CertificateViewPanel();
   popup.initialize({ certificate });
-  shellHost().mMessageController?.show(popup);
+  appHost().mMessageController?.show(popup);
 }
 
 /**

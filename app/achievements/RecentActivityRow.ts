@@ -1,5 +1,4 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -11,7 +10,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BADGE_ENDPOINT } from "../../framework/widgets/frameworkEndpoints.ts";
-import { routeToNamed } from "../host/appHost.ts";
+import { appHost, routeToNamed } from "../host/appHost.ts";
 import { CERTIFICATE_PROGRESS_ENDPOINT } from "./achievementsEndpoints.ts";
 import { Certificate } from "./Certificate.ts";
 import { showCertificate } from "./CertificatesList.ts";
@@ -73,7 +72,7 @@ export class RecentActivityRow extends UIObject {
       children: [
         {
           style: "recent_activity_icon",
-          children: kind ? [{ htmlType: "Image", src: shellHost().getImageSrc(kind.icon), alt: "" }] : [],
+          children: kind ? [{ htmlType: "Image", src: appHost().getImageSrc(kind.icon), alt: "" }] : [],
         },
         {
           style: "recent_activity_text",
@@ -153,7 +152,7 @@ export class RecentActivityRow extends UIObject {
       badge.initialize(reply.badge);
       const popup = new ZEMABadgeViewPanel();
       popup.initialize({ badge });
-      shellHost().mMessageController?.show(popup);
+      appHost().mMessageController?.show(popup);
     });
   }
 

@@ -1,4 +1,3 @@
-import { shellHost } from "../../framework/app/shellHost.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, setMarkup } from "../../framework/foundation/markup.ts";
 import { type BadgeViewOptions, BaseBadgeViewPanel } from "../../framework/panels/BaseBadgeViewPanel.ts";
@@ -8,6 +7,7 @@ import { isRecord } from "../../framework/services/model/readers.ts";
 import { addButton, requiredPart } from "../../framework/ui/elementParts.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { percentOfFraction } from "../controls/percent.ts";
+import { appHost } from "../host/appHost.ts";
 import "./badgeView.css";
 
 /**
@@ -78,7 +78,7 @@ export class ZEMABadgeViewPanel extends BaseBadgeViewPanel {
       image.replaceChildren();
       if (badge.Image)
         image.append(
-          buildTree({ htmlType: "Image", src: shellHost().getImageSrc(badge.Image), alt: badge.Name ?? "" }),
+          buildTree({ htmlType: "Image", src: appHost().getImageSrc(badge.Image), alt: badge.Name ?? "" }),
         );
     }
     if (this.mDescriptionContainer) setMarkup(this.mDescriptionContainer, sanitizeHtml(badge.Description));

@@ -1,15 +1,23 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { INITIAL_HISTORY_STATE } from "../../framework/app/routerBinding.ts";
-import type { Owner } from "../../framework/event/Owner.ts";
-import { HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import type { Markup } from "../../framework/foundation/markup.ts";
+import type { Owner, Undo } from "../../framework/event/Owner.ts";
+import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { addressOfRoute, appHost, currentAppHost } from "../host/appHost.ts";
-import type { BookReaderOptions } from "./bookReaders.ts";
+import {
+  type BookReaderOptions,
+  CONTENT_NOT_FOUND,
+  isBookFileName,
+  OPENING_TIMEOUT_MS,
+} from "./bookReaders.ts";
+
+/** A swipe turns when it travels further than this, in px. */
+export const SWIPE_TRAVEL = 100;
 
 /** The title of the history entry the close arrow puts the library's address into. */
 const LIBRARY_ENTRY_TITLE = "ZEMA";
@@ -26,9 +34,16 @@ export function setDisabled(element: HTMLElement, disabled: boolean): void {
   element.setAttribute("aria-disabled", String(disabled));
 }
 
+/** The alert a reader shows in place of a book that never opens. */
+export function notFoundMessage(): HTMLElement {
+  const message = buildTree({ style: "reader_message", interior: textMarkup(CONTENT_NOT_FOUND) });
+  message.setAttribute("role", "alert");
+  return message;
+}
+
 /**
- * What both book readers share: the options, the close arrow, the closing on every route and
- * the dialog they are. The reader asks to be closed at most once a showing; its route listener
+ * What both book readers share: the options, the building steps, the opening's time limit, the
+ * swipes, the close arrow, the closing on every route and the dialog they are. The reader asks to be closed at most once a showing; its route listener
  * lives from the transition in until the fade-out has ended, so a route that starts while it
  * fades finds nothing more to close.
  */
@@ -40,6 +55,9 @@ export abstract class BookReaderPanel extends UIObject {
   onCancel: ((panel: UIObject) => void) | undefined;
   /** The accessible name of the reader's dialog. */
   protected abstract readonly dialogLabel: string;
+  /** Holds the book from opening until the fade-out has ended. */
+  protected mReading: Owner | undefined;
+  private mOpeningTimer: Undo | undefined;
   private mRouteListening: Owner | undefined;
   private mCloseAsked = false;
 
@@ -48,6 +66,77 @@ export abstract class BookReaderPanel extends UIObject {
     this.fileName = options.fileName;
     this.contentId = options.contentId;
     this.onCancel = callbackOf(options.onCancel);
+    this.initParams();
+    this.createStructure();
+    this.cacheDom();
+    this.initCloseButton();
+    this.initPaginationButtons();
+    this.initEvents();
+  }
+
+  abstract initParams(): void;
+  abstract getStructure(): ElementTree;
+  abstract cacheDom(): void;
+  abstract initCloseButton(): void;
+  abstract initPaginationButtons(): void;
+  abstract initEvents(): void;
+
+  createStructure(): void {
+    this.mDiv = buildTree(this.getStructure());
+  }
+
+  /** The book has not shown within the time limit, or cannot be opened. */
+  protected abstract onOpeningFailed(): void;
+
+  /**
+   * Starts the time limit of the opening; for a file name that names no book, the opening
+   * fails at once and the answer is false.
+   */
+  protected startOpening(): boolean {
+    this.mOpeningTimer = this.showing.timeout(() => this.onOpeningFailed(), OPENING_TIMEOUT_MS);
+    if (isBookFileName(this.fileName)) return true;
+    this.onOpeningFailed();
+    return false;
+  }
+
+  /** The book has shown, or the opening has failed: the time limit ends. */
+  protected endOpening(): void {
+    this.mOpeningTimer?.();
+  }
+
+  /**
+   * Swipes on the target for this showing: one that travels more than 100 px left turns
+   * forward (1), right turns back (-1).
+   */
+  protected bindSwipes(target: Document | HTMLElement, turn: (direction: number) => void): void {
+    const showing = this.showing;
+    let startX: number | undefined;
+    let lastX: number | undefined;
+    const touches: EventTarget = target;
+    showing.listen(
+      touches,
+      "touchstart",
+      (event) => {
+        startX = (event as TouchEvent).touches[0]?.clientX;
+        lastX = undefined;
+      },
+      { passive: true },
+    );
+    showing.listen(
+      touches,
+      "touchmove",
+      (event) => {
+        lastX = (event as TouchEvent).touches[0]?.clientX;
+      },
+      { passive: true },
+    );
+    showing.listen(touches, "touchend", () => {
+      const travel = startX === undefined || lastX === undefined ? 0 : lastX - startX;
+      startX = undefined;
+      lastX = undefined;
+      if (travel < -SWIPE_TRAVEL) turn(1);
+      else if (travel > SWIPE_TRAVEL) turn(-1);
+    });
   }
 
   /** The close arrow is a button of its own for the keyboard; a press runs `onCloseArrow`. */
@@ -109,5 +198,11 @@ export abstract class BookReaderPanel extends UIObject {
     this.mRouteListening?.dispose();
     this.mRouteListening = undefined;
     super.onTransitionOutComplete();
+  }
+
+  /** Lets the book go: its copies or its document and their drawings. */
+  protected endReading(): void {
+    this.mReading?.dispose();
+    this.mReading = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { showLoading } from "../../framework/app/screenOverlays.ts";
 import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
@@ -10,18 +10,9 @@ import { EpubPanel, PAGES_KEY_PREFIX } from "./EpubPanel.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 import { TableOfContentsPanel } from "./TableOfContentsPanel.ts";
 import { type FakeEpubLibrary, useFakeEpubLibrary } from "./testing/FakeEpubRenderer.ts";
+import { readerTestState, rendererArrives, routeToBook, swipeOn } from "./testing/readerTests.ts";
 
-const restores: (() => void)[] = [];
-const rigs: AppRig[] = [];
-
-afterEach(() => {
-  // What is still shown goes, with its dialogs and listeners.
-  for (const rig of rigs.splice(0)) rig.app.mMessageController?.removeAll();
-  for (const restore of restores.splice(0).reverse()) restore();
-  AppRig.reset();
-  document.body.innerHTML = "";
-  vi.useRealTimers();
-});
+const { rigs, restores } = readerTestState();
 
 const BOOK = {
   content_id: "700",
@@ -34,11 +25,6 @@ interface Reading {
   rig: AppRig;
   library: FakeEpubLibrary;
   reader: EpubPanel;
-}
-
-/** Lets the renderer's module arrive (a resolved import: a few turns of the microtask queue). */
-async function renderer(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
 }
 
 /**
@@ -54,16 +40,8 @@ function openBook(options: { direct?: boolean; onDevice?: boolean; rig?: AppRig 
   );
   const { library, restore } = useFakeEpubLibrary(rig.events);
   restores.push(restore);
-  document.body.append(rig.app.mMessageController?.mDiv as HTMLElement);
-  if (options.direct) {
-    rig.page.replace(null, "", "/librarybookepub/700");
-    rig.start();
-  } else {
-    rig.page.replace(null, "", "/library");
-    rig.start();
-    rig.route("/librarybookepub/700");
-  }
-  rig.reply("api_content_get.php", { success: "true", content: BOOK });
+  if (options.direct) routeToBook(rig, "/librarybookepub/700", undefined, BOOK);
+  else routeToBook(rig, "/library", "/librarybookepub/700", BOOK);
   const reader = rig.app.bookPanel;
   if (!(reader instanceof EpubPanel)) throw new Error("no EPUB reader");
   return { rig, library, reader };
@@ -76,7 +54,7 @@ async function openWith(
 ): Promise<Reading> {
   const reading = openBook(options);
   reading.rig.reply(BOOKMARK_GET_ENDPOINT, bookmark ? { success: "true", bookmark } : { success: "true" });
-  await renderer();
+  await rendererArrives();
   return reading;
 }
 
@@ -117,15 +95,7 @@ function tap(reader: EpubPanel, id: string): void {
 
 /** A touch on the section's document that moves from x 300 to x 300 + travel (no move for undefined). */
 function swipe(document: Document, travel: number | undefined): void {
-  const touch = (x: number) => ({ clientX: x, clientY: 100 }) as Touch;
-  const event = (type: string, x?: number) => {
-    const made = new Event(type, { bubbles: true }) as Event & { touches: Touch[] };
-    Object.defineProperty(made, "touches", { value: x === undefined ? [] : [touch(x)] });
-    return made;
-  };
-  document.dispatchEvent(event("touchstart", 300));
-  if (travel !== undefined) document.dispatchEvent(event("touchmove", 300 + travel));
-  document.dispatchEvent(event("touchend"));
+  swipeOn(document, travel);
 }
 
 describe("opening the EPUB reader", () => {
@@ -138,7 +108,7 @@ describe("opening the EPUB reader", () => {
     });
     expect(library.books).toEqual([]);
     rig.reply(BOOKMARK_GET_ENDPOINT, { success: "false", message: "nope" });
-    await renderer();
+    await rendererArrives();
     expect(library.books.map((book) => [book.name, book.address])).toEqual([
       ["counting", "/storage/knowing_god.epub"],
       ["visible", "/storage/knowing_god.epub"],
@@ -491,7 +461,7 @@ describe("closing the EPUB reader", () => {
     rig.route("/librarybookepub/700");
     rig.reply("api_content_get.php", { success: "true", content: BOOK });
     rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
-    await renderer();
+    await rendererArrives();
     rig.route("/courses");
     rig.route("/journal");
     expect(hides).toEqual(["EpubPanel"]);
@@ -641,7 +611,7 @@ describe("a book that does not open", () => {
       }
       if (!(reader instanceof EpubPanel)) throw new Error("no EPUB reader");
       rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
-      await renderer();
+      await rendererArrives();
       expect(library.books).toEqual([]);
       expect(message(reader)).toBe("Content not found!");
     },

@@ -2,22 +2,15 @@ import { type PanelResult, whenPanel } from "../../framework/app/panelLoading.ts
 import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import type { Owner, Undo } from "../../framework/event/Owner.ts";
-import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
 import { appHost, currentAppHost } from "../host/appHost.ts";
-import { BookReaderPanel, iconMarkup, setDisabled } from "./BookReaderPanel.ts";
-import {
-  type BookReaderOptions,
-  CONTENT_NOT_FOUND,
-  isBookFileName,
-  OPENING_TIMEOUT_MS,
-  storedBookAddress,
-} from "./bookReaders.ts";
+import { BookReaderPanel, iconMarkup, notFoundMessage, setDisabled } from "./BookReaderPanel.ts";
+import { storedBookAddress } from "./bookReaders.ts";
 import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
 import {
   BOOK_FORMAT_EPUB,
@@ -36,8 +29,6 @@ export const LOCATION_CHARACTERS = 4150;
 export const FONT_SIZE_MIN = 80;
 export const FONT_SIZE_MAX = 180;
 const FONT_SIZE_STEP = 10;
-/** A swipe turns when it travels further than this, in px. */
-export const SWIPE_TRAVEL = 100;
 /** The local store's key of a book's counted total: this, then the file name. */
 export const PAGES_KEY_PREFIX = "epub-pages-";
 
@@ -89,9 +80,6 @@ export class EpubPanel extends BookReaderPanel {
   private mFailed = false;
   private mHandedOver = false;
   private mNavigation: EpubNavigationEntry[] | undefined;
-  private mOpeningTimer: Undo | undefined;
-  /** Holds the two copies from loading until the fade-out has ended. */
-  private mReading: Owner | undefined;
 
   private $area!: HTMLElement;
   private $areaInvis!: HTMLElement;
@@ -106,16 +94,6 @@ export class EpubPanel extends BookReaderPanel {
   private $tocButton!: HTMLElement;
   private $close!: HTMLElement;
 
-  override initialize(options: BookReaderOptions = {}): void {
-    super.initialize(options);
-    this.initParams();
-    this.createStructure();
-    this.cacheDom();
-    this.initCloseButton();
-    this.initPaginationButtons();
-    this.initEvents();
-  }
-
   initParams(): void {
     this.fontSize = 100;
     this.totalPages = 0;
@@ -125,10 +103,6 @@ export class EpubPanel extends BookReaderPanel {
     this.mTotalPages = undefined;
     this.mBookmark = undefined;
     this.tableOfContents = undefined;
-  }
-
-  createStructure(): void {
-    this.mDiv = buildTree(this.getStructure());
   }
 
   getStructure(): ElementTree {
@@ -261,12 +235,8 @@ export class EpubPanel extends BookReaderPanel {
       this.$pages.hidden = false;
       this.$spinner.hidden = true;
     }
-    this.mOpeningTimer = this.showing.timeout(() => this.onOpeningFailed(), OPENING_TIMEOUT_MS);
-    if (!isBookFileName(this.fileName)) {
-      this.onOpeningFailed();
-      return;
-    }
-    const address = storedBookAddress(this.fileName, Wendle_App.CONFIG.S3_URL);
+    if (!this.startOpening()) return;
+    const address = storedBookAddress(String(this.fileName), Wendle_App.CONFIG.S3_URL);
     const showing = this.showing;
     loadEpubOpener().then(
       (open) => {
@@ -330,23 +300,20 @@ export class EpubPanel extends BookReaderPanel {
   private onFirstDisplay(): void {
     if (this.closing || this.mFailed) return;
     this.mFirstDisplayed = true;
-    this.mOpeningTimer?.();
+    this.endOpening();
     appHost().showLoading(false);
     this.book?.setFontSize(this.fontSize);
   }
 
   /** The book does not open: the overlay and the spinner go, and the reading area says so. */
-  private onOpeningFailed(): void {
+  protected onOpeningFailed(): void {
     if (this.closing || this.mFirstDisplayed || this.mFailed) return;
     this.mFailed = true;
-    this.mOpeningTimer?.();
+    this.endOpening();
     appHost().showLoading(false);
     this.$spinner.hidden = true;
     this.$pages.hidden = true;
-    this.$area.replaceChildren(
-      buildTree({ style: "reader_message", interior: textMarkup(CONTENT_NOT_FOUND) }),
-    );
-    this.$area.firstElementChild?.setAttribute("role", "alert");
+    this.$area.replaceChildren(notFoundMessage());
     this.book?.destroy();
     this.preBook?.destroy();
   }
@@ -427,35 +394,9 @@ export class EpubPanel extends BookReaderPanel {
 
   /** Reports swipes on one section's document: more than 100 px left turns forward, right turns back. */
   private bindSwipe(target: Document): void {
-    const showing = this.showing;
     // Sideways moves are the reader's: the browser pans only vertically, and never swipes back a page.
     target.documentElement.style.touchAction = "pan-y pinch-zoom";
-    let startX: number | undefined;
-    let lastX: number | undefined;
-    showing.listen(
-      target,
-      "touchstart",
-      (event) => {
-        startX = event.touches[0]?.clientX;
-        lastX = undefined;
-      },
-      { passive: true },
-    );
-    showing.listen(
-      target,
-      "touchmove",
-      (event) => {
-        lastX = event.touches[0]?.clientX;
-      },
-      { passive: true },
-    );
-    showing.listen(target, "touchend", () => {
-      const travel = startX === undefined || lastX === undefined ? 0 : lastX - startX;
-      startX = undefined;
-      lastX = undefined;
-      if (travel < -SWIPE_TRAVEL) this.turn(1, 1);
-      else if (travel > SWIPE_TRAVEL) this.turn(-1, 1);
-    });
+    this.bindSwipes(target, (direction) => this.turn(direction, 1));
   }
 
   /** One turn of the visible copy; while the total is not known the counter moves by the estimate. */
@@ -509,8 +450,7 @@ export class EpubPanel extends BookReaderPanel {
     const controller = host?.mMessageController;
     const toc = this.toc;
     if (toc && controller && controller.getIdFromUIObject(toc) >= 0) controller.hide(toc);
-    this.mReading?.dispose();
-    this.mReading = undefined;
+    this.endReading();
     this.book = undefined;
     this.preBook = undefined;
   }

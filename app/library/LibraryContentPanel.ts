@@ -1,24 +1,17 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
-import {
-  BaseListPanel,
-  type BaseListPanelOptions,
-  type ListItem,
-  type ListRow,
-} from "../../framework/panels/BaseListPanel.ts";
+import type { BaseListPanelOptions, ListItem, ListRow } from "../../framework/panels/BaseListPanel.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
 import { type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { AlphabetFilter } from "../controls/AlphabetFilter.ts";
-import { SearchBox } from "../controls/SearchBox.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
-import { type TabButton, TabNav } from "../controls/TabNav.ts";
-import { currentAppHost } from "../host/appHost.ts";
+import type { TabButton, TabNav } from "../controls/TabNav.ts";
 import { LibraryContentRow } from "./LibraryContentRow.ts";
+import { LibraryListPanel } from "./LibraryListPanel.ts";
 import { DICTIONARY_ENTRIES_ENDPOINT } from "./libraryEndpoints.ts";
-import { addFooter, followTopBar, padForBottomBar, searchField } from "./libraryScreens.ts";
-import "./library.css";
+import { searchField } from "./libraryScreens.ts";
 
 /** A description this long or longer starts collapsed under "MORE INFORMATION". */
 export const DESCRIPTION_COLLAPSES_AT = 60;
@@ -45,7 +38,7 @@ function text(value: unknown): string {
  * the tabs ALL and MY BOOKMARKS, and its entries ten a page. Search and letters exclude each
  * other; the bookmark tab goes with either.
  */
-export class LibraryContentPanel extends BaseListPanel {
+export class LibraryContentPanel extends LibraryListPanel {
   static override readonly className: string = "LibraryContentPanel";
 
   declare mConstructorParams: LibraryContentPanelOptions | undefined;
@@ -54,15 +47,13 @@ export class LibraryContentPanel extends BaseListPanel {
   currentSearch: string | undefined;
   currentAlphabetFilter: string | undefined;
   word: string | undefined;
-  searchBox: SearchBox | undefined;
   tabNav: TabNav<BookmarkTab> | undefined;
   moreInformationButton: SkeletonButton | undefined;
   mParent: ReplyRecord = {};
   $description: HTMLElement | undefined;
   $moreInformation: HTMLElement | undefined;
-  $searchContainer: HTMLElement | undefined;
   $letterContainer: HTMLElement | undefined;
-  $tabContainer: HTMLElement | undefined;
+  protected readonly screenStyle = "library_content_panel";
   private mTruncation: Truncation | undefined;
   private mAlphabet: AlphabetFilter | undefined;
 
@@ -86,23 +77,6 @@ export class LibraryContentPanel extends BaseListPanel {
     this.word = typeof word === "string" && word !== "" ? word : undefined;
   }
 
-  setupFooter(): void {
-    addFooter(this.$afterListContainer, this.owner);
-  }
-
-  initCssClasses(): void {
-    this.mDiv?.classList.add("library_content_panel", "iphone_bottomnav_padding");
-    this.$pullToRefreshWrapper?.classList.add("centered_for_web");
-    this.$beforeListContainer?.classList.add("centered_for_web");
-  }
-
-  override setup(): void {
-    this.cacheDom();
-    currentAppHost()?.showLoading(true);
-    this.setupHeader();
-    this.setupFooter();
-  }
-
   createInformationButtons(): void {
     const container = this.$moreInformation;
     if (!container) return;
@@ -122,10 +96,8 @@ export class LibraryContentPanel extends BaseListPanel {
   }
 
   /** The title and the description as the dictionary's record has them, the search, letters and tabs' places. */
-  setupHeader(): void {
-    const before = this.$beforeListContainer;
-    if (!before) return;
-    const header = buildTree({
+  protected headerTree(): ElementTree {
+    return {
       id: "library_content_panel_header",
       children: [
         { htmlType: "Span", style: "library_title", interior: textMarkup(this.mParent.content_name) },
@@ -135,16 +107,13 @@ export class LibraryContentPanel extends BaseListPanel {
         { style: "alphabet_filter" },
         { style: "library_tab_container" },
       ],
-    });
-    const title = header.querySelector(".library_title");
-    title?.setAttribute("role", "heading");
-    title?.setAttribute("aria-level", "1");
-    before.replaceChildren(header);
+    };
+  }
+
+  protected override headerPlaced(header: HTMLElement): void {
     this.$description = header.querySelector<HTMLElement>(".panel_description") ?? undefined;
     this.$moreInformation = header.querySelector<HTMLElement>(".more_information_container") ?? undefined;
-    this.$searchContainer = header.querySelector<HTMLElement>(".library_search_container") ?? undefined;
     this.$letterContainer = header.querySelector<HTMLElement>(".alphabet_filter") ?? undefined;
-    this.$tabContainer = header.querySelector<HTMLElement>(".library_tab_container") ?? undefined;
     this.setupDescription(text(this.mParent.content_social_description));
   }
 
@@ -176,14 +145,10 @@ export class LibraryContentPanel extends BaseListPanel {
       ?.setAttribute("aria-expanded", String(!this.showMore));
   }
 
-  /** A search field for this showing. */
-  setupSearchField(): void {
-    const container = this.$searchContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const search = this.showing.own(new SearchBox());
-    search.initialize({ container, onSearch: (value) => this.onSearch(value) });
-    this.searchBox = search;
+  /** The letters and the tabs after the search field. */
+  protected setupFilters(): void {
+    this.setupAlphabetFilter();
+    this.setupFilterTabs();
   }
 
   setupAlphabetFilter(): void {
@@ -197,13 +162,8 @@ export class LibraryContentPanel extends BaseListPanel {
 
   /** ALL and MY BOOKMARKS; the strip reports ALL at once. */
   setupFilterTabs(): void {
-    const container = this.$tabContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const tabs = this.showing.own(new TabNav<BookmarkTab>());
-    this.tabNav = tabs;
-    tabs.initialize({
-      buttons: [
+    this.tabNav = this.setupTabStrip<BookmarkTab>(
+      [
         {
           id: "all_books",
           value: Wendle_App.BOOKMARKED_OFF,
@@ -217,10 +177,8 @@ export class LibraryContentPanel extends BaseListPanel {
           interior: textMarkup("MY BOOKMARKS"),
         },
       ],
-      selectTab: 0,
-      container,
-      onSwitch: (tab) => this.onTabClicked(tab),
-    });
+      (tab) => this.onTabClicked(tab),
+    );
   }
 
   onTabClicked(tab: BookmarkTab): void {
@@ -273,11 +231,6 @@ export class LibraryContentPanel extends BaseListPanel {
     return "entries";
   }
 
-  override onResize(width: number, height: number): void {
-    padForBottomBar(this.mDiv);
-    super.onResize(width, height);
-  }
-
   override getUrl(): string {
     return DICTIONARY_ENTRIES_ENDPOINT;
   }
@@ -285,35 +238,16 @@ export class LibraryContentPanel extends BaseListPanel {
   /** Back to the top; with a word in the address, that word is searched for. */
   override onTransitionInComplete(): void {
     super.onTransitionInComplete();
-    const area = this.scrollArea();
-    if (area) area.scrollTop = 0;
-    followTopBar(area);
     const word = this.word;
     if (word === undefined) return;
     this.searchBox?.setValue(word);
     this.onSearch(word);
   }
 
-  override onTransitionIn(): void {
-    currentAppHost()?.showLoading(false);
-    this.setupSearchField();
-    this.setupAlphabetFilter();
-    this.setupFilterTabs();
-    super.onTransitionIn();
-  }
-
-  /** The address shown again: the screen is built anew in place. */
+  /** The address shown again: the screen is built anew in place, its description measured anew. */
   override onReloadUrl(): void {
-    const old = this.mDiv;
-    this.endShowing();
-    this.reset();
     this.mTruncation = undefined;
-    this.initialize(this.mConstructorParams ?? {});
-    if (old && this.mDiv) old.replaceWith(this.mDiv);
-    this.beginShowing();
-    this.onResize(0, 0);
-    this.onTransitionIn();
-    this.onTransitionInComplete();
+    super.onReloadUrl();
   }
 
   /** A tap on an entry opens nothing. */

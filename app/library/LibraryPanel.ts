@@ -1,22 +1,16 @@
 import { getListOfTagsByType } from "../../framework/app/tagLookups.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
+import { type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import {
-  BaseListPanel,
-  type BaseListPanelOptions,
-  type ListItem,
-  type ListRow,
-} from "../../framework/panels/BaseListPanel.ts";
+import type { BaseListPanelOptions, ListItem, ListRow } from "../../framework/panels/BaseListPanel.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Tag } from "../../framework/services/model/Tag.ts";
-import { SearchBox } from "../controls/SearchBox.ts";
-import { type TabButton, TabNav } from "../controls/TabNav.ts";
-import { currentAppHost, imageSource, routeToNamed } from "../host/appHost.ts";
+import type { TabButton, TabNav } from "../controls/TabNav.ts";
+import { imageSource, routeToNamed } from "../host/appHost.ts";
+import { LibraryListPanel } from "./LibraryListPanel.ts";
 import { isDictionary, type LibraryItem, LibraryRow } from "./LibraryRow.ts";
 import { LIBRARY_LIST_ENDPOINT } from "./libraryEndpoints.ts";
-import { addFooter, followTopBar, padForBottomBar, searchField } from "./libraryScreens.ts";
-import "./library.css";
+import { searchField } from "./libraryScreens.ts";
 
 /** A tab of the strip: ALL has no value, a tag's tab its tag id. */
 export interface LibraryTab extends TabButton {
@@ -49,14 +43,13 @@ export function addressKey(item: LibraryItem): string | number {
  * The library: its books and dictionaries as tiles, twenty a page, narrowed by a search text and
  * a tab of one library tag. A tile opens its dictionary or its book.
  */
-export class LibraryPanel extends BaseListPanel {
+export class LibraryPanel extends LibraryListPanel {
   static override readonly className: string = "LibraryPanel";
 
   currentSearch: string | undefined;
   currentCategory: number | undefined;
   tabNav: TabNav<LibraryTab> | undefined;
-  $searchContainer: HTMLElement | undefined;
-  $tabContainer: HTMLElement | undefined;
+  protected readonly screenStyle = "library_panel";
 
   override initialize(options: BaseListPanelOptions = {}): void {
     this.currentSearch = undefined;
@@ -65,63 +58,26 @@ export class LibraryPanel extends BaseListPanel {
     this.initCssClasses();
   }
 
-  initCssClasses(): void {
-    this.mDiv?.classList.add("library_panel", "iphone_bottomnav_padding");
-    this.$pullToRefreshWrapper?.classList.add("centered_for_web");
-    this.$beforeListContainer?.classList.add("centered_for_web");
-  }
-
-  override setup(): void {
-    this.cacheDom();
-    currentAppHost()?.showLoading(true);
-    this.setupHeader();
-    this.setupFooter();
-  }
-
-  setupFooter(): void {
-    addFooter(this.$afterListContainer, this.owner);
-  }
-
-  setupHeader(): void {
-    const before = this.$beforeListContainer;
-    if (!before) return;
-    const header = buildTree({
+  protected headerTree(): ElementTree {
+    return {
       id: "library_panel_header",
       children: [
         { htmlType: "Span", style: "library_title", interior: textMarkup("Library") },
         { style: "library_search_container" },
         { style: "library_tab_container" },
       ],
-    });
-    header.querySelector(".library_title")?.setAttribute("role", "heading");
-    header.querySelector(".library_title")?.setAttribute("aria-level", "1");
-    before.replaceChildren(header);
-    this.$searchContainer = header.querySelector<HTMLElement>(".library_search_container") ?? undefined;
-    this.$tabContainer = header.querySelector<HTMLElement>(".library_tab_container") ?? undefined;
+    };
   }
 
-  /** A search field for this showing. */
-  setupSearchField(): void {
-    const container = this.$searchContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const search = this.showing.own(new SearchBox());
-    search.initialize({ container, onSearch: (text) => this.onSearch(text) });
+  protected setupFilters(): void {
+    this.setupFilterTabs();
   }
 
   /** The tab strip for this showing; it reports ALL at once. */
   setupFilterTabs(): void {
-    const container = this.$tabContainer;
-    if (!container) return;
-    container.replaceChildren();
-    const tabs = this.showing.own(new TabNav<LibraryTab>());
-    this.tabNav = tabs;
-    tabs.initialize({
-      buttons: libraryTabs(getListOfTagsByType(Wendle_App.TAGTYPE_LIBRARY)),
-      selectTab: 0,
-      container,
-      onSwitch: (tab) => this.onTabClicked(tab),
-    });
+    this.tabNav = this.setupTabStrip(libraryTabs(getListOfTagsByType(Wendle_App.TAGTYPE_LIBRARY)), (tab) =>
+      this.onTabClicked(tab),
+    );
   }
 
   onTabClicked(tab: LibraryTab): void {
@@ -140,40 +96,8 @@ export class LibraryPanel extends BaseListPanel {
     return fields;
   }
 
-  override onResize(width: number, height: number): void {
-    padForBottomBar(this.mDiv);
-    super.onResize(width, height);
-  }
-
   override getUrl(): string {
     return LIBRARY_LIST_ENDPOINT;
-  }
-
-  override onTransitionIn(): void {
-    currentAppHost()?.showLoading(false);
-    this.setupSearchField();
-    this.setupFilterTabs();
-    super.onTransitionIn();
-  }
-
-  override onTransitionInComplete(): void {
-    super.onTransitionInComplete();
-    const area = this.scrollArea();
-    if (area) area.scrollTop = 0;
-    followTopBar(area);
-  }
-
-  /** The address shown again: the screen is built anew in place, with ALL and no search. */
-  override onReloadUrl(): void {
-    const old = this.mDiv;
-    this.endShowing();
-    this.reset();
-    this.initialize(this.mConstructorParams as BaseListPanelOptions);
-    if (old && this.mDiv) old.replaceWith(this.mDiv);
-    this.beginShowing();
-    this.onResize(0, 0);
-    this.onTransitionIn();
-    this.onTransitionInComplete();
   }
 
   /** A dictionary opens its screen; a book the reader of its book type (the PDF's without one). */

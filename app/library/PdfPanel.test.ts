@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { replaceShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { onBackButton } from "../main/backButton.ts";
@@ -6,17 +6,9 @@ import { AppRig } from "../main/testing/AppTestRig.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 import { PdfPanel, startPage } from "./PdfPanel.ts";
 import { type FakePdfRenderer, useFakePdfRenderer } from "./testing/FakePdfRenderer.ts";
+import { readerTestState, rendererArrives, routeToBook, swipeOn } from "./testing/readerTests.ts";
 
-const restores: (() => void)[] = [];
-const rigs: AppRig[] = [];
-
-afterEach(() => {
-  for (const rig of rigs.splice(0)) rig.app.mMessageController?.removeAll();
-  for (const restore of restores.splice(0).reverse()) restore();
-  AppRig.reset();
-  document.body.innerHTML = "";
-  vi.useRealTimers();
-});
+const { rigs, restores } = readerTestState();
 
 const BOOK = {
   content_id: "701",
@@ -31,10 +23,6 @@ interface Reading {
   reader: PdfPanel;
 }
 
-async function rendererModule(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-}
-
 /** A signed-in student on the library opens the book's PDF route; the reader is shown and asks for its bookmark. */
 function openBook(options: { onDevice?: boolean; desktop?: boolean; fileName?: string } = {}): Reading {
   const rig = new AppRig({ signedIn: true, onDevice: options.onDevice, desktop: options.desktop });
@@ -43,14 +31,15 @@ function openBook(options: { onDevice?: boolean; desktop?: boolean; fileName?: s
   restores.push(replaceShellClass("PdfPanel", PdfPanel));
   const { renderer, restore } = useFakePdfRenderer(rig.events);
   restores.push(restore);
-  document.body.append(rig.app.mMessageController?.mDiv as HTMLElement);
-  rig.page.replace(null, "", options.onDevice ? "file:///app/index.html#!/library" : "/library");
-  rig.start();
-  rig.route("/librarybookpdf/701");
-  rig.reply("api_content_get.php", {
-    success: "true",
-    content: { ...BOOK, content_stringoption1: options.fileName ?? BOOK.content_stringoption1 },
-  });
+  routeToBook(
+    rig,
+    options.onDevice ? "file:///app/index.html#!/library" : "/library",
+    "/librarybookpdf/701",
+    {
+      ...BOOK,
+      content_stringoption1: options.fileName ?? BOOK.content_stringoption1,
+    },
+  );
   const reader = rig.app.bookPanel;
   if (!(reader instanceof PdfPanel)) throw new Error("no PDF reader");
   return { rig, renderer, reader };
@@ -63,7 +52,7 @@ async function openAt(bookmark: unknown, pages = 10, options = {}): Promise<Read
     BOOKMARK_GET_ENDPOINT,
     bookmark === undefined ? { success: "true" } : { success: "true", bookmark: { bookmark, page: "1" } },
   );
-  await rendererModule();
+  await rendererArrives();
   reading.renderer.finishOpening(pages);
   return reading;
 }
@@ -98,17 +87,7 @@ function tap(reader: PdfPanel, id: string): void {
 
 /** A touch on the page area that moves from x 300 to x 300 + travel (no move for undefined). */
 function swipe(reader: PdfPanel, travel: number | undefined): void {
-  const area = part(reader, "adobe-dc-view");
-  const event = (type: string, x?: number) => {
-    const made = new Event(type, { bubbles: true }) as Event & { touches: Touch[] };
-    Object.defineProperty(made, "touches", {
-      value: x === undefined ? [] : [{ clientX: x, clientY: 100 } as Touch],
-    });
-    return made;
-  };
-  area.dispatchEvent(event("touchstart", 300));
-  if (travel !== undefined) area.dispatchEvent(event("touchmove", 300 + travel));
-  area.dispatchEvent(event("touchend"));
+  swipeOn(part(reader, "adobe-dc-view"), travel);
 }
 
 describe("opening the PDF reader", () => {
@@ -127,7 +106,7 @@ describe("opening the PDF reader", () => {
     });
     expect([indicator(reader), part(reader, "preloading_ring").hidden]).toEqual(["0/0", false]);
     rig.fail(BOOKMARK_GET_ENDPOINT);
-    await rendererModule();
+    await rendererArrives();
     expect(rig.events).toContain("open /storage/images/church_history.pdf?embedded=true");
     expect(renderer.workerSource).toBe("/pdf-viewer/pdf.worker.min.js");
     renderer.finishOpening(300);
@@ -235,7 +214,7 @@ describe("drawing pages", () => {
       Object.defineProperty(part(reading.reader, "adobe-dc-view"), "clientWidth", { value: 1000 });
       reading.renderer.pageWidths[1] = 500;
       reading.rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
-      await rendererModule();
+      await rendererArrives();
       reading.renderer.finishOpening(10);
       expect(reading.rig.events.filter((line) => line.startsWith("draw"))).toEqual([
         `draw 1 at ${((1000 * share) / 500).toFixed(4)}`,
@@ -354,7 +333,7 @@ describe("closing and failing", () => {
   it("closing while the document opens abandons the opening, and nothing is drawn", async () => {
     const { rig, renderer } = openBook();
     rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
-    await rendererModule();
+    await rendererArrives();
     rig.route("/journal");
     expect(rig.events).toContain("opening destroyed");
     expect(() => renderer.finishOpening(10)).toThrow("no document is opening");
@@ -381,7 +360,7 @@ describe("closing and failing", () => {
     async (fileName) => {
       const { rig, reader } = openBook({ fileName });
       rig.reply(BOOKMARK_GET_ENDPOINT, { success: "true" });
-      await rendererModule();
+      await rendererArrives();
       expect(rig.events.filter((line) => line.startsWith("open"))).toEqual([]);
       expect(part(reader, "adobe-dc-view").textContent).toBe("Content not found!");
     },

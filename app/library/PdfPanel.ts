@@ -1,19 +1,13 @@
 import { ownedCall } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
-import type { Owner, Undo } from "../../framework/event/Owner.ts";
-import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { appHost, currentAppHost } from "../host/appHost.ts";
-import { BookReaderPanel, iconMarkup, setDisabled } from "./BookReaderPanel.ts";
-import {
-  type BookReaderOptions,
-  CONTENT_NOT_FOUND,
-  isBookFileName,
-  OPENING_TIMEOUT_MS,
-} from "./bookReaders.ts";
+import { BookReaderPanel, iconMarkup, notFoundMessage, setDisabled } from "./BookReaderPanel.ts";
+import type { BookReaderOptions } from "./bookReaders.ts";
 import { PDF_WORKER_FILE, type PdfDocument, type PdfOpening } from "./PdfRenderer.ts";
 import { BOOK_FORMAT_PDF, readBookmark, saveBookmark } from "./readingBookmark.ts";
 import { loadPdfRenderer } from "./rendererLoading.ts";
@@ -27,8 +21,6 @@ const ZOOM_SMALL_STEP = 0.15;
 const ZOOM_LARGE_STEP = 0.25;
 /** On the desktop stages a page is drawn at this share of the page area's width. */
 export const DESKTOP_WIDTH_SHARE = 0.55;
-/** A swipe turns when it travels further than this, in px. */
-export const SWIPE_TRAVEL = 100;
 
 /** The remembered page as a page of the document: a whole number kept within 1 and the page count. */
 export function startPage(remembered: unknown, pageCount: number): number {
@@ -57,9 +49,6 @@ export class PdfPanel extends BookReaderPanel {
   magScale = 1;
 
   private mOpening: PdfOpening | undefined;
-  /** Holds the document and its drawings from opening until the fade-out has ended. */
-  private mReading: Owner | undefined;
-  private mOpeningTimer: Undo | undefined;
   private mShownCanvas: HTMLCanvasElement | undefined;
   private mSwipesBound = false;
 
@@ -74,12 +63,6 @@ export class PdfPanel extends BookReaderPanel {
 
   override initialize(options: BookReaderOptions = {}): void {
     super.initialize(options);
-    this.initParams();
-    this.createStructure();
-    this.cacheDom();
-    this.initCloseButton();
-    this.initPaginationButtons();
-    this.initEvents();
     const contentId = this.contentId;
     const services = currentAppHost()?.mServices;
     if (services)
@@ -92,10 +75,6 @@ export class PdfPanel extends BookReaderPanel {
 
   initParams(): void {
     this.mBookmark = undefined;
-  }
-
-  createStructure(): void {
-    this.mDiv = buildTree(this.getStructure());
   }
 
   getStructure(): ElementTree {
@@ -195,12 +174,8 @@ export class PdfPanel extends BookReaderPanel {
     this.pageNumPending = undefined;
     this.magScale = 1;
     this.mShownCanvas = this.addCanvas();
-    this.mOpeningTimer = this.showing.timeout(() => this.onOpeningFailed(), OPENING_TIMEOUT_MS);
-    if (!isBookFileName(this.fileName)) {
-      this.onOpeningFailed();
-      return;
-    }
-    const address = `${appHost().getImageSrc(this.fileName)}?embedded=true`;
+    if (!this.startOpening()) return;
+    const address = `${appHost().getImageSrc(String(this.fileName))}?embedded=true`;
     const worker = `${Wendle_App.ON_DEVICE ? "" : "/"}pdf-viewer/${PDF_WORKER_FILE}`;
     const reading = this.owner.child();
     this.mReading = reading;
@@ -229,7 +204,7 @@ export class PdfPanel extends BookReaderPanel {
   private onDocumentOpen(document: PdfDocument): void {
     this.mReading?.add(() => document.destroy());
     if (this.closing) return;
-    this.mOpeningTimer?.();
+    this.endOpening();
     this.pdfDoc = document;
     this.$pageNum.textContent = `1/${document.pageCount}`;
     this.pageNum = startPage(this.mBookmark, document.pageCount);
@@ -237,16 +212,14 @@ export class PdfPanel extends BookReaderPanel {
   }
 
   /** The document does not open: the spinner and the indicator go, and the page area says so. */
-  private onOpeningFailed(): void {
+  protected onOpeningFailed(): void {
     if (this.closing || this.pdfDoc) return;
-    this.mOpeningTimer?.();
+    this.endOpening();
     this.mOpening?.destroy();
     this.$spinner.hidden = true;
     this.$pageNum.textContent = "";
     if (this.$view.querySelector(".reader_message")) return;
-    const message = buildTree({ style: "reader_message", interior: textMarkup(CONTENT_NOT_FOUND) });
-    message.setAttribute("role", "alert");
-    this.$view.append(message);
+    this.$view.append(notFoundMessage());
   }
 
   private addCanvas(): HTMLCanvasElement {
@@ -300,7 +273,7 @@ export class PdfPanel extends BookReaderPanel {
     canvas.hidden = false;
     this.mShownCanvas?.remove();
     this.mShownCanvas = canvas;
-    this.bindSwipes();
+    this.bindPageSwipes();
     this.$view.scrollTop = 0;
     this.afterDrawing();
   }
@@ -356,45 +329,20 @@ export class PdfPanel extends BookReaderPanel {
   }
 
   /** Swipes on the page area turn while the page is not zoomed in; bound once, after the first drawing. */
-  private bindSwipes(): void {
+  private bindPageSwipes(): void {
     if (this.mSwipesBound) return;
     this.mSwipesBound = true;
-    const showing = this.showing;
-    const view = this.$view;
-    let startX: number | undefined;
-    let lastX: number | undefined;
-    showing.listen(
-      view,
-      "touchstart",
-      (event) => {
-        startX = event.touches[0]?.clientX;
-        lastX = undefined;
-      },
-      { passive: true },
-    );
-    showing.listen(
-      view,
-      "touchmove",
-      (event) => {
-        lastX = event.touches[0]?.clientX;
-      },
-      { passive: true },
-    );
-    showing.listen(view, "touchend", () => {
-      const travel = startX === undefined || lastX === undefined ? 0 : lastX - startX;
-      startX = undefined;
-      lastX = undefined;
+    this.bindSwipes(this.$view, (direction) => {
       if (this.magScale > 1) return;
-      if (travel < -SWIPE_TRAVEL) this.onNextPage();
-      else if (travel > SWIPE_TRAVEL) this.onPrevPage();
+      if (direction > 0) this.onNextPage();
+      else this.onPrevPage();
     });
   }
 
   /** The document and the canvases go with the fade-out. */
   override onTransitionOutComplete(): void {
     super.onTransitionOutComplete();
-    this.mReading?.dispose();
-    this.mReading = undefined;
+    this.endReading();
     this.pdfDoc = undefined;
     this.mOpening = undefined;
     for (const canvas of this.$view.querySelectorAll("canvas")) {

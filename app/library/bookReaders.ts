@@ -1,3 +1,4 @@
+import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 
 /** The options both readers are opened with. */
@@ -35,5 +36,5 @@ export function isBookFileName(name: unknown): name is string {
 export function storedBookAddress(name: string, storageBase: unknown): string {
   if (WEB_ADDRESS.test(name)) return name;
   const base = typeof storageBase === "string" ? storageBase : "";
-  return base + name.split("/").map(encodeURIComponent).join("/");
+  return base + name.split("/").map(encodeComponent).join("/");
 }

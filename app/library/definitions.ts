@@ -1,6 +1,7 @@
 import { whenPanel } from "../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
+import { serverId } from "../../framework/foundation/markup.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
 import { currentAppHost } from "../host/appHost.ts";
@@ -10,12 +11,13 @@ export const VIEW_DEFINITION = "VIEW DEFINITION";
 
 /**
  * Gives every definition marker (style class `definition_btn`) inside the element a "VIEW
- * DEFINITION" button, which opens the definition of the entry the marker's id names. The
+ * DEFINITION" button, which opens the definition of the entry the marker's id names (as the server
+ * wrote it, before the sanitiser's prefix). The
  * buttons belong to the owner; running it twice puts in a second button.
  */
 export function setupDefinitionButtons(element: Element, owner: Owner): void {
   for (const marker of element.querySelectorAll<HTMLElement>(".definition_btn")) {
-    const entryId = marker.id;
+    const entryId = serverId(marker);
     const button = owner.own(new SkeletonButton());
     button.initialize({
       container: marker,

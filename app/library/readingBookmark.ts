@@ -1,8 +1,8 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { currentShellHost } from "../../framework/app/shellHost.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
+import { currentAppHost } from "../host/appHost.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 
 /** The format of a reading place, as the service names it. */
@@ -57,7 +57,7 @@ export function readBookmark(
   ownedRequest(
     owner,
     BOOKMARK_GET_ENDPOINT,
-    { content_id: contentId, string_option: format, user_id: currentShellHost()?.CurrentUser.Id },
+    { content_id: contentId, string_option: format, user_id: currentAppHost()?.CurrentUser.Id },
     (reply) => done(bookmarkOfReply(reply)),
     (failure) => {
       getLogger().log(failure.message);
@@ -75,7 +75,7 @@ export function saveBookmark(owner: Owner, contentId: unknown, format: number, p
     {
       content_id: contentId,
       string_option: format,
-      user_id: currentShellHost()?.CurrentUser.Id,
+      user_id: currentAppHost()?.CurrentUser.Id,
       bookmark: place.bookmark,
       page,
       pages: place.pages ?? "",

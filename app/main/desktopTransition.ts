@@ -1,9 +1,7 @@
 import type { Transition } from "../../framework/ui/Transition.ts";
-import { setProperties, tween } from "../../framework/ui/tween.ts";
-import { UITransitions } from "../../framework/ui/UITransitions.ts";
+import { tween } from "../../framework/ui/tween.ts";
+import { comeInAsLayer, UITransitions } from "../../framework/ui/UITransitions.ts";
 
-/** The inline settings the screen wears while it comes in as a layer over the one leaving. */
-const LAYER_STYLES = ["position", "width", "height", "top", "left", "z-index"] as const;
 const OFFSET_PX = -20;
 
 /**
@@ -18,28 +16,7 @@ export const desktopTransition: Transition = {
       done();
       return;
     }
-    Object.assign(element.style, {
-      position: "absolute",
-      width: "100%",
-      height: "100%",
-      top: "0px",
-      left: "0px",
-      zIndex: "1000",
-    });
-    setProperties(element, { x: OFFSET_PX, opacity: 0 });
-    tween(
-      element,
-      0.4,
-      { x: 0, opacity: 1 },
-      {
-        ease: "quart.out",
-        delay: 0.25,
-        onComplete: () => {
-          for (const name of LAYER_STYLES) element.style.removeProperty(name);
-          done();
-        },
-      },
-    );
+    comeInAsLayer(element, { x: OFFSET_PX }, done);
   },
   onTransitionInComplete() {},
   onTransitionOut(object, done) {

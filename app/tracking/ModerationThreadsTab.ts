@@ -1,27 +1,14 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/foundation/markup.ts";
+import type { Owner } from "../../framework/event/Owner.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import { isRecord, readRecords } from "../../framework/services/model/readers.ts";
-import { UIObject } from "../../framework/ui/UIObject.ts";
+import { isRecord } from "../../framework/services/model/readers.ts";
 import type { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
-import { SearchBox } from "../controls/SearchBox.ts";
 import {
   CommentsTabTableRow,
   type ModerationThreadRecord,
   type ModeratorRecord,
 } from "./CommentsTabTableRow.ts";
-import {
-  buildSectionLoader,
-  fadeLoader,
-  idField,
-  LatestRequest,
-  labelledSwitch,
-  NO_RESULTS,
-  showRows,
-  slot,
-  TablePager,
-} from "./tabParts.ts";
+import { TrackerTableTab } from "./TrackerTableTab.ts";
+import { idField, labelledSwitch, slot } from "./tabParts.ts";
 import { textOfField } from "./trackingText.ts";
 
 export interface ModerationThreadsTabOptions {
@@ -43,7 +30,7 @@ export const THREADS_PER_PAGE = 25;
  * The base of the two moderation tables (new comments and essays): a search, three switches,
  * 25 thread rows a page and the pager. Only the latest load's reply is shown.
  */
-export class ModerationThreadsTab extends UIObject {
+export class ModerationThreadsTab extends TrackerTableTab {
   static override readonly className: string = "ModerationThreadsTab";
 
   declare mConstructorParams: ModerationThreadsTabOptions | undefined;
@@ -51,27 +38,13 @@ export class ModerationThreadsTab extends UIObject {
   mModuleId = -1;
   mTaskId = -1;
   mThreadId: unknown = -1;
-  mSearch = "";
-  mPageIndex = 0;
   mIncludeModerated = true;
   mAssignToMe = false;
   /** Show Completed (new comments) or Show Approved (essays). */
   mThirdSwitch = false;
   moderators: readonly ModeratorRecord[] | undefined;
-  mSearchBox: SearchBox | undefined;
   mSwitches: SwitchOption[] = [];
   mRowObjects: CommentsTabTableRow[] = [];
-  readonly mPager = new TablePager(
-    this.owner,
-    () => this.mDiv?.querySelector<HTMLElement>(".tracker_table_footer") ?? undefined,
-    (page) => this.onPagerPage(page),
-  );
-  protected mLoaderArea: HTMLElement | undefined;
-  private mTable: HTMLElement | undefined;
-  private mNoResults: HTMLElement | undefined;
-  private mRowsArea: HTMLElement | undefined;
-  private readonly mLoads = new LatestRequest(this.owner);
-  private readonly mRows = new LatestRequest(this.owner);
 
   /** The tab's list endpoint. */
   protected endpoint(): string {
@@ -110,47 +83,20 @@ export class ModerationThreadsTab extends UIObject {
   /** After the search box is built, before the switches. */
   protected afterSearchBox(): void {}
 
-  /** A page change of the pager, counted from 1. */
-  protected onPagerPage(page: number): void {
-    this.mPageIndex = page - 1;
-    this.loadData();
-  }
-
   override initialize(options: ModerationThreadsTabOptions = {}): void {
     super.initialize(options);
-    const root = buildTree({
+    const root = this.buildTable({
       id: this.rootId(),
       style: "tracker_tab threads_tab",
-      children: [
+      tableStyle: "threads_table",
+      headers: ["User", "Date", "Content", ""],
+      filters: [
         {
           style: "tracker_filter_row",
           children: [{ style: "tracker_search" }, { style: "tracker_switches" }],
         },
-        { style: "tracker_no_results", show: false, interior: textMarkup(NO_RESULTS) },
-        {
-          style: "tracker_table threads_table",
-          children: [
-            {
-              style: "tracker_table_header",
-              children: ["User", "Date", "Content", ""].map((text) => ({
-                htmlType: "Span",
-                style: "tracker_cell",
-                interior: textMarkup(text),
-              })),
-            },
-            { style: "tracker_table_rows" },
-            { style: "tracker_table_footer" },
-          ],
-        },
-        { style: "tracker_loader_area" },
       ],
     });
-    this.mDiv = root;
-    this.mLoaderArea = slot(root, "tracker_loader_area");
-    this.mTable = slot(root, "tracker_table");
-    this.mNoResults = slot(root, "tracker_no_results");
-    this.mRowsArea = slot(root, "tracker_table_rows");
-    buildSectionLoader(this.owner, this.mLoaderArea);
     this.mCourseId = options.courseId ?? -1;
     this.mModuleId = options.moduleId ?? -1;
     this.mTaskId = options.taskId ?? -1;
@@ -161,13 +107,7 @@ export class ModerationThreadsTab extends UIObject {
     this.mAssignToMe = options.filter === "1";
     this.mThirdSwitch = false;
     if (options.moderators) this.moderators = options.moderators;
-    const search = this.owner.own(new SearchBox());
-    search.initialize({
-      container: slot(root, "tracker_search"),
-      placeholder: "Search User...",
-      onSearch: (text) => this.onSearch(text),
-    });
-    this.mSearchBox = search;
+    this.buildSearch(root);
     this.afterSearchBox();
     const switches = slot(root, "tracker_switches");
     this.mSwitches = [
@@ -197,23 +137,9 @@ export class ModerationThreadsTab extends UIObject {
     if (list && list.length > 0) this.moderators = list;
   }
 
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.onFilterChange();
-  }
-
-  /** A switch or the search changed: the first page, at once. */
-  protected onFilterChange(): void {
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
   /** One load of the current page. */
   loadData(): void {
-    const load = this.mLoads.next();
-    if (this.showsLoader()) fadeLoader(this.owner, this.mLoaderArea, true);
-    ownedRequest(
-      load,
+    this.loadPage<ModerationThreadRecord>(
       this.endpoint(),
       {
         search_value: this.mSearch,
@@ -228,25 +154,17 @@ export class ModerationThreadsTab extends UIObject {
         filter_assigned: this.mAssignToMe,
         ...this.ownFields(),
       },
-      (reply) => {
-        fadeLoader(this.owner, this.mLoaderArea, false);
-        if (!Array.isArray(reply.threads)) return;
-        const threads = readRecords(reply.threads).slice(0, THREADS_PER_PAGE) as ModerationThreadRecord[];
-        showRows(this.owner, this.mTable, this.mNoResults, threads.length > 0);
-        if (threads.length === 0) return;
-        this.buildRows(threads);
-        this.mPager.show(this.mPageIndex, reply.total_pages);
+      {
+        list: "threads",
+        most: THREADS_PER_PAGE,
+        showLoader: this.showsLoader(),
+        fill: (rows, area, threads) => this.buildRows(rows, area, threads),
       },
-      () => fadeLoader(this.owner, this.mLoaderArea, false),
     );
   }
 
   /** One row per thread that has its author's record; the address's thread opens at once. */
-  private buildRows(threads: ModerationThreadRecord[]): void {
-    const area = this.mRowsArea;
-    if (!area) return;
-    const rows = this.mRows.next();
-    area.replaceChildren();
+  private buildRows(rows: Owner, area: HTMLElement, threads: ModerationThreadRecord[]): void {
     this.mRowObjects = [];
     const opened = textOfField(this.mThreadId);
     for (const thread of threads) {

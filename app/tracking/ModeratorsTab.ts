@@ -1,23 +1,12 @@
 import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { readRecords } from "../../framework/services/model/readers.ts";
-import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { InputBox } from "../controls/InputBox.ts";
-import { SearchBox } from "../controls/SearchBox.ts";
 import { appHost } from "../host/appHost.ts";
 import { type CourseOption, type ModeratorEntry, ModeratorsTabTableRow } from "./ModeratorsTabTableRow.ts";
-import {
-  buildSectionLoader,
-  fadeLoader,
-  LatestRequest,
-  NO_RESULTS,
-  showRows,
-  slot,
-  TablePager,
-} from "./tabParts.ts";
+import { TrackerTableTab } from "./TrackerTableTab.ts";
+import { slot } from "./tabParts.ts";
 import { INVITE_MODERATOR_ENDPOINT, MODERATORS_LIST_ENDPOINT } from "./trackingEndpoints.ts";
 import { isSuperAdmin } from "./trackingRoles.ts";
 
@@ -46,39 +35,27 @@ export function validateInvite(address: string): boolean {
  * The MODERATORS tab: the school's moderators page by page, searched by the service, each row
  * with their courses and alerts; the super admin invites new moderators by e-mail.
  */
-export class ModeratorsTab extends UIObject {
+export class ModeratorsTab extends TrackerTableTab {
   static override readonly className: string = "ModeratorsTab";
 
   declare mConstructorParams: ModeratorsTabOptions | undefined;
-  mSearch = "";
-  mPageIndex = 0;
   readonly mFilterOption = "";
   /** The address typed last, and whether it can be invited. */
   mInviteAddress: string | undefined;
   mInviteValid = false;
-  mSearchBox: SearchBox | undefined;
   mInviteBox: InputBox | undefined;
   mInviteButton: BaseCSSButton | undefined;
-  readonly mPager = new TablePager(
-    this.owner,
-    () => this.mDiv?.querySelector<HTMLElement>(".tracker_table_footer") ?? undefined,
-    (page) => this.onPageUpdate(page),
-  );
-  private mLoaderArea: HTMLElement | undefined;
-  private mTable: HTMLElement | undefined;
-  private mNoResults: HTMLElement | undefined;
-  private mRowsArea: HTMLElement | undefined;
   private mInviteHolder: HTMLElement | undefined;
-  private readonly mLoads = new LatestRequest(this.owner);
-  private readonly mRows = new LatestRequest(this.owner);
 
   override initialize(options: ModeratorsTabOptions = {}): void {
     super.initialize(options);
     const admin = isSuperAdmin();
-    const root = buildTree({
+    const root = this.buildTable({
       id: "moderators_tab_section",
       style: "tracker_tab",
-      children: [
+      tableStyle: "moderators_table",
+      headers: ["Moderators", "Courses", "Alert New Accounts"],
+      filters: [
         {
           style: "tracker_filter_row",
           children: [
@@ -90,40 +67,11 @@ export class ModeratorsTab extends UIObject {
             },
           ],
         },
-        { style: "tracker_no_results", show: false, interior: textMarkup(NO_RESULTS) },
-        {
-          style: "tracker_table moderators_table",
-          children: [
-            {
-              style: "tracker_table_header",
-              children: ["Moderators", "Courses", "Alert New Accounts"].map((text) => ({
-                htmlType: "Span",
-                style: "tracker_cell",
-                interior: textMarkup(text),
-              })),
-            },
-            { style: "tracker_table_rows" },
-            { style: "tracker_table_footer" },
-          ],
-        },
-        { style: "tracker_loader_area" },
       ],
     });
-    this.mDiv = root;
-    this.mLoaderArea = slot(root, "tracker_loader_area");
-    this.mTable = slot(root, "tracker_table");
-    this.mNoResults = slot(root, "tracker_no_results");
-    this.mRowsArea = slot(root, "tracker_table_rows");
-    buildSectionLoader(this.owner, this.mLoaderArea);
     this.mSearch = "";
     this.mPageIndex = 0;
-    const search = this.owner.own(new SearchBox());
-    search.initialize({
-      container: slot(root, "tracker_search"),
-      placeholder: "Search User...",
-      onSearch: (text) => this.onSearch(text),
-    });
-    this.mSearchBox = search;
+    this.buildSearch(root);
     if (admin) this.buildInviteForm(root);
     options.container?.append(root);
   }
@@ -133,35 +81,28 @@ export class ModeratorsTab extends UIObject {
     this.loadData();
   }
 
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
   onPageUpdate(page: number): void {
-    this.mPageIndex = page - 1;
-    this.loadData();
+    this.onPagerPage(page);
   }
 
   /** One page; only the latest request's reply is shown. */
   loadData(): void {
-    const load = this.mLoads.next();
-    fadeLoader(this.owner, this.mLoaderArea, true);
-    ownedRequest(
-      load,
+    this.loadPage<ModeratorEntry>(
       MODERATORS_LIST_ENDPOINT,
       { filter_option: this.mFilterOption, search_value: this.mSearch, page_index: this.mPageIndex },
-      (reply) => {
-        fadeLoader(this.owner, this.mLoaderArea, false);
-        if (!Array.isArray(reply.moderators)) return;
-        const entries = readRecords(reply.moderators) as ModeratorEntry[];
-        showRows(this.owner, this.mTable, this.mNoResults, entries.length > 0);
-        if (entries.length === 0) return;
-        this.buildRows(entries);
-        this.mPager.show(this.mPageIndex, reply.total_pages);
+      {
+        list: "moderators",
+        fill: (rows, area, entries) => {
+          for (const entry of entries) {
+            const row = rows.own(new ModeratorsTabTableRow());
+            row.initialize({
+              moderator: entry,
+              container: area,
+              allCourses: this.mConstructorParams?.allCourses ?? [],
+            });
+          }
+        },
       },
-      () => fadeLoader(this.owner, this.mLoaderArea, false),
     );
   }
 
@@ -223,20 +164,5 @@ export class ModeratorsTab extends UIObject {
       click: () => this.onInviteSubmit(),
     });
     this.mInviteButton = button;
-  }
-
-  private buildRows(entries: ModeratorEntry[]): void {
-    const area = this.mRowsArea;
-    if (!area) return;
-    const rows = this.mRows.next();
-    area.replaceChildren();
-    for (const entry of entries) {
-      const row = rows.own(new ModeratorsTabTableRow());
-      row.initialize({
-        moderator: entry,
-        container: area,
-        allCourses: this.mConstructorParams?.allCourses ?? [],
-      });
-    }
   }
 }

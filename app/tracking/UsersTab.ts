@@ -1,25 +1,12 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { readRecords } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
-import { UIObject } from "../../framework/ui/UIObject.ts";
 import type { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
-import { SearchBox } from "../controls/SearchBox.ts";
 import { type TabButton, TabNav } from "../controls/TabNav.ts";
 import { imageSource } from "../host/appHost.ts";
-import {
-  buildSectionLoader,
-  fadeLoader,
-  idField,
-  LatestRequest,
-  labelledSwitch,
-  NO_RESULTS,
-  showRows,
-  slot,
-  TablePager,
-} from "./tabParts.ts";
+import { TrackerTableTab } from "./TrackerTableTab.ts";
+import { idField, labelledSwitch, slot } from "./tabParts.ts";
 import { COURSE_STUDENTS_ENDPOINT } from "./trackingEndpoints.ts";
 import { capitalizeWords, cutName, integerOf, shortDate, textOfField } from "./trackingText.ts";
 
@@ -87,7 +74,7 @@ export function completionText(student: StudentEntry): string {
  * The USERS tab: a paged table of the students of the screen's course, module and task, by
  * category, search and the "Include Moderated" switch. A tap on a row opens the student's tab.
  */
-export class UsersTab extends UIObject {
+export class UsersTab extends TrackerTableTab {
   static override readonly className: string = "UsersTab";
 
   declare mConstructorParams: UsersTabOptions | undefined;
@@ -95,60 +82,25 @@ export class UsersTab extends UIObject {
   mModuleId = -1;
   mTaskId = -1;
   mCategory = 0;
-  mSearch = "";
-  mPageIndex = 0;
   mIncludeModerated = true;
   mCategoryStrip: TabNav<CategoryTab> | undefined;
-  mSearchBox: SearchBox | undefined;
   mSwitch: SwitchOption | undefined;
-  readonly mPager = new TablePager(
-    this.owner,
-    () => this.mDiv?.querySelector<HTMLElement>(".tracker_table_footer") ?? undefined,
-    (page) => this.onPageUpdate(page),
-  );
-  private mLoaderArea: HTMLElement | undefined;
-  private mTable: HTMLElement | undefined;
-  private mNoResults: HTMLElement | undefined;
-  private mRowsArea: HTMLElement | undefined;
-  private readonly mLoads = new LatestRequest(this.owner);
-  private readonly mRows = new LatestRequest(this.owner);
 
   override initialize(options: UsersTabOptions = {}): void {
     super.initialize(options);
-    const root = buildTree({
+    const root = this.buildTable({
       id: "users_tab_section",
       style: "tracker_tab",
-      children: [
+      tableStyle: "users_table",
+      headers: ["Users", "Started", "Completed", "Current", ""],
+      filters: [
         { style: "users_category_strip" },
         {
           style: "tracker_filter_row",
           children: [{ style: "tracker_search" }, { style: "tracker_switches" }],
         },
-        { style: "tracker_no_results", show: false, interior: textMarkup(NO_RESULTS) },
-        {
-          style: "tracker_table users_table",
-          children: [
-            {
-              style: "tracker_table_header",
-              children: ["Users", "Started", "Completed", "Current", ""].map((text) => ({
-                htmlType: "Span",
-                style: "tracker_cell",
-                interior: textMarkup(text),
-              })),
-            },
-            { style: "tracker_table_rows" },
-            { style: "tracker_table_footer" },
-          ],
-        },
-        { style: "tracker_loader_area" },
       ],
     });
-    this.mDiv = root;
-    this.mLoaderArea = slot(root, "tracker_loader_area");
-    this.mTable = slot(root, "tracker_table");
-    this.mNoResults = slot(root, "tracker_no_results");
-    this.mRowsArea = slot(root, "tracker_table_rows");
-    buildSectionLoader(this.owner, this.mLoaderArea);
     this.mCourseId = options.courseId ?? -1;
     this.mModuleId = options.moduleId ?? -1;
     this.mTaskId = options.taskId ?? -1;
@@ -164,13 +116,7 @@ export class UsersTab extends UIObject {
       container: slot(root, "users_category_strip"),
       onSwitch: (record) => this.onCategory(record.value),
     });
-    const search = this.owner.own(new SearchBox());
-    search.initialize({
-      container: slot(root, "tracker_search"),
-      placeholder: "Search User...",
-      onSearch: (text) => this.onSearch(text),
-    });
-    this.mSearchBox = search;
+    this.buildSearch(root);
     this.mSwitch = labelledSwitch(
       this.owner,
       slot(root, "tracker_switches"),
@@ -192,34 +138,22 @@ export class UsersTab extends UIObject {
 
   onCategory(code: number): void {
     this.mCategory = code;
-    this.mPageIndex = 0;
-    this.loadData();
-  }
-
-  onSearch(text: string): void {
-    this.mSearch = text;
-    this.mPageIndex = 0;
-    this.loadData();
+    this.onFilterChange();
   }
 
   onIncludeModerated(on: boolean): void {
     this.mIncludeModerated = on;
-    this.mPageIndex = 0;
-    this.loadData();
+    this.onFilterChange();
   }
 
   /** The pager's page, counted from 1. */
   onPageUpdate(page: number): void {
-    this.mPageIndex = page - 1;
-    this.loadData();
+    this.onPagerPage(page);
   }
 
   /** One page as the state stands; only the latest request's reply is shown. */
   loadData(): void {
-    const load = this.mLoads.next();
-    fadeLoader(this.owner, this.mLoaderArea, true);
-    ownedRequest(
-      load,
+    this.loadPage<StudentEntry>(
       COURSE_STUDENTS_ENDPOINT,
       {
         course_id: idField(this.mCourseId),
@@ -230,25 +164,13 @@ export class UsersTab extends UIObject {
         page_index: this.mPageIndex,
         include_moderated: this.mIncludeModerated,
       },
-      (reply) => {
-        fadeLoader(this.owner, this.mLoaderArea, false);
-        if (!Array.isArray(reply.students)) return;
-        const students = readRecords(reply.students) as StudentEntry[];
-        showRows(this.owner, this.mTable, this.mNoResults, students.length > 0);
-        if (students.length === 0) return;
-        this.buildRows(students);
-        this.mPager.show(this.mPageIndex, reply.total_pages);
+      {
+        list: "students",
+        fill: (rows, area, students) => {
+          for (const student of students) area.append(this.row(rows, student));
+        },
       },
-      () => fadeLoader(this.owner, this.mLoaderArea, false),
     );
-  }
-
-  private buildRows(students: StudentEntry[]): void {
-    const area = this.mRowsArea;
-    if (!area) return;
-    const rows = this.mRows.next();
-    area.replaceChildren();
-    for (const student of students) area.append(this.row(rows, student));
   }
 
   private row(owner: Owner, student: StudentEntry): HTMLElement {

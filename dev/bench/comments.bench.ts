@@ -3,22 +3,19 @@
 // runs; then times "View More Comments" drawing 300 replies; then resets the list 20 times and
 // prints how many of the comments drawn before are still alive out of the page. Targets: ratio
 // ≤ 2, "View More Comments" ≤ 100 ms, no detached comment.
-import { mkdtemp, rm } from "node:fs/promises";
-import { cpus, loadavg, tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
+import { cpus, loadavg } from "node:os";
 import type { CDPSession, Page } from "playwright-core";
-import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { commentFixtures } from "../service/commentFixtures.ts";
-import { median } from "./benchSteps.ts";
+import { buildBenchPage, median, pairedRuns } from "./benchSteps.ts";
 
 const TOP = 250;
 const REPLIES = 3;
 const RUNS = 15;
 const MORE_REPLIES = 300;
 const RESETS = 20;
-const ROOT = join(import.meta.dirname, "..", "..");
 
 async function collect(cdp: CDPSession): Promise<void> {
   await cdp.send("HeapProfiler.collectGarbage");
@@ -30,17 +27,7 @@ async function reloaded(page: Page): Promise<void> {
 }
 
 export default async function commentsBenchmark(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "comments-bench-"));
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: join(ROOT, "dev/bench/comments.html") },
-    },
-  });
+  const outDir = await buildBenchPage("comments");
   const server = await startAppServer({ distDir: outDir, fixtures: commentFixtures() });
   const browser = await launchBrowser();
   try {
@@ -59,30 +46,15 @@ export default async function commentsBenchmark(): Promise<void> {
     await reloaded(page);
 
     const cdp = await context.newCDPSession(page);
-    const render = async (way: "renderModule" | "renderPlain"): Promise<number> => {
+    const times = await pairedRuns(RUNS, async (way) => {
       await collect(cdp);
       return page.evaluate(({ name, top, replies }) => window.commentBench[name](top, replies), {
-        name: way,
+        name: way === "app" ? ("renderModule" as const) : ("renderPlain" as const),
         top: TOP,
         replies: REPLIES,
       });
-    };
-    for (let warm = 0; warm < 2; warm += 1) {
-      await render("renderModule");
-      await render("renderPlain");
-    }
-    const ratios: number[] = [];
-    const moduleTimes: number[] = [];
-    const plainTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const moduleFirst = run % 2 === 0;
-      const first = await render(moduleFirst ? "renderModule" : "renderPlain");
-      const second = await render(moduleFirst ? "renderPlain" : "renderModule");
-      const [drawn, plain] = moduleFirst ? [first, second] : [second, first];
-      moduleTimes.push(drawn);
-      plainTimes.push(plain);
-      ratios.push(drawn / plain);
-    }
+    });
+    const { app: moduleTimes, plain: plainTimes, ratios } = times;
     const comments = TOP * (REPLIES + 1);
     console.log(`${comments} comments by the module: median ${median(moduleTimes).toFixed(1)} ms`);
     console.log(`${comments} comments with plain DOM calls: median ${median(plainTimes).toFixed(1)} ms`);

@@ -6,6 +6,7 @@ import "../../e2e/harness/comments.ts";
 import { ExtendedThreadListModule } from "../../app/conversations/ExtendedThreadListModule.ts";
 import { appHost } from "../../app/host/appHost.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
+import { element, keyControl } from "./plainElements.ts";
 
 export interface CommentBench {
   /** Milliseconds for the module to draw and lay out `top` top-level comments with `replies` replies each. */
@@ -80,25 +81,6 @@ function module(): GivenThreadsModule {
   return made;
 }
 
-function element(tag: string, id?: string, className?: string, text?: string): HTMLElement {
-  const made = document.createElement(tag);
-  if (id !== undefined) made.id = id;
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
-/** A control the keyboard presses, as the module's are. */
-function control(made: HTMLElement, label: string | undefined, onPress: () => void): HTMLElement {
-  made.setAttribute("role", "button");
-  made.tabIndex = 0;
-  if (label !== undefined) made.setAttribute("aria-label", label);
-  made.addEventListener("keydown", (event) => {
-    if (event.key === "Enter" || event.key === " ") onPress();
-  });
-  return made;
-}
-
 function field(label: string): HTMLTextAreaElement {
   const made = element("textarea", "edit_input", "input") as HTMLTextAreaElement;
   made.rows = 2;
@@ -114,7 +96,7 @@ function plainComment(thread: Thread, isChild: boolean, isLast: boolean, onPress
   const options = element("div", "options_container", "center_vertically");
   options.style.display = "none";
   const user = element("div", "user_container");
-  const author = control(element("div", "user_icon_container"), "Peter, user profile", onPress);
+  const author = keyControl(element("div", "user_icon_container"), "Peter, user profile", onPress);
   const picture = element("div", "actual_icon_container");
   picture.style.backgroundImage = `url("/storage/images/${PEER.user_icon}")`;
   author.append(picture, element("div", "user_firstname", undefined, PEER.user_firstname));
@@ -127,7 +109,7 @@ function plainComment(thread: Thread, isChild: boolean, isLast: boolean, onPress
   );
   text.append(paragraph);
   const likeHolder = element("div", "like_container", "inline_block margin_right");
-  const like = control(element("div", `like_${thread.Id}`, "spanButton like_button"), undefined, onPress);
+  const like = keyControl(element("div", `like_${thread.Id}`, "spanButton like_button"), undefined, onPress);
   like.setAttribute("aria-pressed", String(thread.IsLiked));
   for (const type of ["mouseover", "mouseleave", "mousedown"]) like.addEventListener(type, onPress);
   const likeText = element("div", "text_container", "like_button_text");
@@ -150,7 +132,7 @@ function plainComment(thread: Thread, isChild: boolean, isLast: boolean, onPress
   const linkRow = element("div", undefined, "inline_block");
   if (!isChild ? thread.Children.length === 0 : isLast) {
     linkRow.append(
-      control(element("span", "reply_comment", "comment_link", "reply"), "reply to comment", onPress),
+      keyControl(element("span", "reply_comment", "comment_link", "reply"), "reply to comment", onPress),
     );
   }
   links.append(linkRow);
@@ -161,8 +143,8 @@ function plainComment(thread: Thread, isChild: boolean, isLast: boolean, onPress
     entry.value = value;
     made.append(
       entry,
-      control(element("span", cancel, "comment_link", "cancel"), undefined, onPress),
-      control(element("span", commit, "comment_link", commitText), undefined, onPress),
+      keyControl(element("span", cancel, "comment_link", "cancel"), undefined, onPress),
+      keyControl(element("span", commit, "comment_link", commitText), undefined, onPress),
     );
     return made;
   };

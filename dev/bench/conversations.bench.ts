@@ -8,7 +8,7 @@ import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { conversationFixtures } from "../service/conversationFixtures.ts";
 import type { StoredThread } from "../service/storeData.ts";
-import { median } from "./benchSteps.ts";
+import { median, recordReplyTimes, studentContext } from "./benchSteps.ts";
 
 const PAGES = 10;
 const PER_PAGE = 20;
@@ -43,27 +43,14 @@ function studentThreads(): StoredThread[] {
 
 declare global {
   interface Window {
-    /** When the latest reply of each endpoint arrived (ms of the page's clock). */
-    __replies: Record<string, number>;
     /** A weak hold on every pop-up and every feed row the page made. */
     __conversationsMade: { popups: WeakRef<Element>[]; rows: WeakRef<Element>[] };
   }
 }
 
-/** In every page: the arrival of each reply by endpoint, and a weak hold on every pop-up and row made. */
+/** In every page: a weak hold on every pop-up and row made. */
 function watchPage(): void {
-  window.__replies = {};
   window.__conversationsMade = { popups: [], rows: [] };
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await original(input, init);
-    const endpoint =
-      String(input instanceof Request ? input.url : input)
-        .split("/")
-        .pop() ?? "";
-    window.__replies[endpoint] = performance.now();
-    return response;
-  };
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
@@ -128,12 +115,7 @@ export default async function conversationsBenchmark(): Promise<void> {
   const server = await startAppServer({ fixtures });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(watchPage);
-    await context.addInitScript(() => {
-      if (window.top === window)
-        localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" }));
-    });
+    const context = await studentContext(browser, { watch: [recordReplyTimes, watchPage], topOnly: true });
     const page = await context.newPage();
     page.on("pageerror", (error) => console.error(`page error: ${error.message}`));
     const session = await context.newCDPSession(page);

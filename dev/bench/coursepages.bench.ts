@@ -6,7 +6,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { coursePageFixtures } from "../service/coursePageFixtures.ts";
-import { go, median } from "./benchSteps.ts";
+import { go, median, recordReplyTimes, studentContext } from "./benchSteps.ts";
 
 const COURSE = "courses/the-whole-bible";
 const MODULES = 50;
@@ -17,27 +17,14 @@ const LAST_ROW = `#zema_content_panel.course_panel #content_part_two .content_ch
 
 declare global {
   interface Window {
-    /** When the latest reply of each endpoint arrived (ms of the page's clock). */
-    __replies: Record<string, number>;
     /** Every map element the page made. */
     __maps: WeakRef<Element>[];
   }
 }
 
-/** In every page: the arrival of each reply by endpoint, and a weak hold on every map element made. */
+/** In every page: a weak hold on every map element made. */
 function watchPage(): void {
-  window.__replies = {};
   window.__maps = [];
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await original(input, init);
-    const endpoint =
-      String(input instanceof Request ? input.url : input)
-        .split("/")
-        .pop() ?? "";
-    window.__replies[endpoint] = performance.now();
-    return response;
-  };
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
@@ -100,11 +87,10 @@ export default async function coursePagesBenchmark(): Promise<void> {
   const server = await startAppServer({ fixtures: coursePageFixtures() });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript(watchPage);
-    await context.addInitScript(() => {
-      if (window.top === window)
-        localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" }));
+    const context = await studentContext(browser, {
+      height: 900,
+      watch: [recordReplyTimes, watchPage],
+      topOnly: true,
     });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);

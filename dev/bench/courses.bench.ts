@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { courseCatalogueFixtures } from "../service/courseCatalogueFixtures.ts";
-import { go, median } from "./benchSteps.ts";
+import { go, median, studentContext } from "./benchSteps.ts";
 
 const PAGES = 20;
 const PER_PAGE = 9;
@@ -118,11 +118,7 @@ export default async function coursesBenchmark(): Promise<void> {
   const server = await startAppServer({ fixtures });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(watchPage);
-    await context.addInitScript(() =>
-      localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" })),
-    );
+    const context = await studentContext(browser, { watch: [watchPage] });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     page.on("pageerror", (error) => console.error(`page error: ${error.message}`));

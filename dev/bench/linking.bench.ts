@@ -3,13 +3,11 @@
 // then reads the built page and prints whether the reference parser lies outside the JavaScript
 // of the first page load.
 import { readdirSync, readFileSync } from "node:fs";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { rm } from "node:fs/promises";
 import { join } from "node:path";
-import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
-import { median } from "./benchSteps.ts";
+import { buildBenchPage, median } from "./benchSteps.ts";
 
 const REFERENCES = 200;
 const TARGET_BYTES = 50_000;
@@ -48,17 +46,7 @@ function firstLoadScripts(dist: string): string[] {
 }
 
 export default async function linkingBench(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "linking-bench-"));
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: join(ROOT, "dev/bench/linking.html") },
-    },
-  });
+  const outDir = await buildBenchPage("linking");
   const server = await startAppServer({ distDir: outDir });
   const browser = await launchBrowser();
   try {

@@ -3,19 +3,15 @@
 // screens and prints the heap after 10 and after 200 changes (each after a forced collection)
 // and how many list screens are still alive out of the page. Targets: ratio ≤ 1.5, heap growth
 // ≤ 10 %, no detached list screen.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
-import { build } from "vite";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
-import { median } from "./benchSteps.ts";
+import { buildBenchPage, median, pairedRuns } from "./benchSteps.ts";
 
 const ROWS = 1000;
 const RUNS = 15;
 const ROUTES = 200;
-const ROOT = join(import.meta.dirname, "..", "..");
 
 /** 45 blog posts: the list screens' first pages are full. */
 const POSTS = Array.from({ length: 45 }, (_, i) => ({
@@ -48,17 +44,7 @@ async function routeTo(page: Page, address: string): Promise<void> {
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
 export default async function listsBenchmark(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), "lists-bench-"));
-  await build({
-    configFile: join(ROOT, "vite.config.ts"),
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: join(ROOT, "dev/bench/lists.html") },
-    },
-  });
+  const outDir = await buildBenchPage("lists");
   const server = await startAppServer({ distDir: outDir, fixtures: { content: POSTS } });
   const browser = await launchBrowser();
   try {
@@ -74,26 +60,14 @@ export default async function listsBenchmark(): Promise<void> {
     // Warm up both ways twice; then each run renders both ways, after a collection each, in
     // alternating order.
     const cdp = await context.newCDPSession(page);
-    const render = async (way: "renderList" | "renderPlain"): Promise<number> => {
+    const times = await pairedRuns(RUNS, async (way) => {
       await cdp.send("HeapProfiler.collectGarbage");
-      return page.evaluate(({ rows, name }) => window.listBench[name](rows), { rows: ROWS, name: way });
-    };
-    for (let warm = 0; warm < 2; warm += 1) {
-      await render("renderList");
-      await render("renderPlain");
-    }
-    const ratios: number[] = [];
-    const listTimes: number[] = [];
-    const plainTimes: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const listFirst = run % 2 === 0;
-      const first = await render(listFirst ? "renderList" : "renderPlain");
-      const second = await render(listFirst ? "renderPlain" : "renderList");
-      const [list, plain] = listFirst ? [first, second] : [second, first];
-      listTimes.push(list);
-      plainTimes.push(plain);
-      ratios.push(list / plain);
-    }
+      return page.evaluate(({ rows, name }) => window.listBench[name](rows), {
+        rows: ROWS,
+        name: way === "app" ? ("renderList" as const) : ("renderPlain" as const),
+      });
+    });
+    const { app: listTimes, plain: plainTimes, ratios } = times;
     console.log(`${ROWS} rows in a list panel: median ${median(listTimes).toFixed(1)} ms`);
     console.log(`${ROWS} rows with plain DOM calls: median ${median(plainTimes).toFixed(1)} ms`);
     console.log(`ratio list / plain over ${RUNS} runs: median ${median(ratios).toFixed(2)} (target ≤ 1.5)`);

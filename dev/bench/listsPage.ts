@@ -2,6 +2,7 @@
 // renderings of 1,000 rows, once through a `BaseListPanel` and once with plain DOM calls.
 import "../../e2e/harness/lists.ts";
 import { BaseListPanel } from "../../framework/panels/BaseListPanel.ts";
+import { element, keyControl } from "./plainElements.ts";
 
 type WireRecord = Record<string, unknown>;
 
@@ -45,23 +46,9 @@ function records(count: number): WireRecord[] {
 
 const host = (): HTMLElement => document.getElementById("bench_host") as HTMLElement;
 
-function element(tag: string, id?: string, className?: string, text?: string): HTMLElement {
-  const made = document.createElement(tag);
-  if (id !== undefined) made.id = id;
-  if (className) made.className = className;
-  if (text !== undefined) made.textContent = text;
-  return made;
-}
-
 function button(made: HTMLElement, label: string, onPress: () => void): HTMLElement {
-  made.setAttribute("role", "button");
-  made.tabIndex = 0;
-  made.setAttribute("aria-label", label);
   made.addEventListener("click", onPress);
-  made.addEventListener("keydown", (event) => {
-    if (event.key === "Enter" || event.key === " ") onPress();
-  });
-  return made;
+  return keyControl(made, label, onPress);
 }
 
 /** One row with the same elements, texts, images, attributes and listeners as a content row. */

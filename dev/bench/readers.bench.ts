@@ -7,7 +7,7 @@ import type { CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { BOOKS, libraryBookFixtures } from "../service/libraryBookFixtures.ts";
-import { go, median } from "./benchSteps.ts";
+import { go, median, studentContext } from "./benchSteps.ts";
 
 const TURNS = 20;
 const OPENINGS = 20;
@@ -145,11 +145,7 @@ export default async function readersBenchmark(): Promise<void> {
   const server = await startAppServer({ fixtures: libraryBookFixtures() });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(watchPage);
-    await context.addInitScript(() =>
-      localStorage.setItem("user", JSON.stringify({ user_id: 1001, token: "student-token" })),
-    );
+    const context = await studentContext(browser, { watch: [watchPage] });
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send("Performance.enable");

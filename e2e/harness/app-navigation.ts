@@ -2,14 +2,10 @@
 // shown, as the sign-in pop-ups will. The test puts the page at its address, then calls `start()`.
 
 import { App } from "../../app/main/App.ts";
-import { startPage } from "../../app/main/pageStart.ts";
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";
 import { NavLink } from "../../app/nav/NavLink.ts";
 import { registerShellClass, registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
-import { Owner } from "../../framework/event/Owner.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
+import { startProductPage } from "./productStart.ts";
 
 export interface AppNavigationHarness {
   ready: boolean;
@@ -29,15 +25,7 @@ window.appNavigationHarness = {
   start() {
     registerShellClassLoaders(SHELL_CLASSES);
     registerShellClass("NavLink", NavLink);
-    buildResourceTable();
-    const bridge = loadDeviceBridge();
-    void startPage({
-      bridge,
-      store: bridge.then((ready) => ProtectedStore.open(ready)),
-      owner: new Owner(),
-      location,
-      document,
-    });
+    startProductPage();
   },
   signIn() {
     App.INSTANCE?.CurrentUser.Login({

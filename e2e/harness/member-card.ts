@@ -3,14 +3,10 @@
 // The test puts the page at its address, then calls `start()`.
 
 import { currentAppHost } from "../../app/host/appHost.ts";
-import { startPage } from "../../app/main/pageStart.ts";
-import { buildResourceTable } from "../../app/main/resourceTable.ts";
 import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";
 import { registerShellClassLoaders } from "../../framework/app/shellClassRegistry.ts";
-import { Owner } from "../../framework/event/Owner.ts";
-import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
-import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { User } from "../../framework/services/model/User.ts";
+import { startProductPage } from "./productStart.ts";
 
 export interface MemberCardHarness {
   ready: boolean;
@@ -29,15 +25,7 @@ window.memberCardHarness = {
   ready: true,
   start() {
     registerShellClassLoaders(SHELL_CLASSES);
-    buildResourceTable();
-    const bridge = loadDeviceBridge();
-    void startPage({
-      bridge,
-      store: bridge.then((ready) => ProtectedStore.open(ready)),
-      owner: new Owner(),
-      location,
-      document,
-    });
+    startProductPage();
   },
   tapCommenter(author, contentId) {
     const user = new User();

@@ -125,8 +125,15 @@ function pushOut(to: () => number): Animation {
   };
 }
 
-/** Lies over the container as a full-size layer while it rises and fades in. */
-const layeredIn: Animation = (element, done) => {
+/**
+ * Lies over its container as a full-size layer while it moves from the offset (in px) to its
+ * place and fades in, after a quarter second; its layer settings go when it has arrived.
+ */
+export function comeInAsLayer(
+  element: HTMLElement,
+  from: { x: number } | { y: number },
+  done: () => void,
+): void {
   Object.assign(element.style, {
     position: "absolute",
     width: "100%",
@@ -135,21 +142,19 @@ const layeredIn: Animation = (element, done) => {
     left: "0px",
     zIndex: "1000",
   });
-  setProperties(element, { y: LAYER_OFFSET, opacity: 0 });
-  tween(
-    element,
-    0.4,
-    { y: 0, opacity: 1 },
-    {
-      ease: "quart.out",
-      delay: 0.25,
-      onComplete: () => {
-        for (const name of LAYER_STYLES) element.style.removeProperty(name);
-        done();
-      },
+  setProperties(element, { ...from, opacity: 0 });
+  tween(element, 0.4, "x" in from ? { x: 0, opacity: 1 } : { y: 0, opacity: 1 }, {
+    ease: "quart.out",
+    delay: 0.25,
+    onComplete: () => {
+      for (const name of LAYER_STYLES) element.style.removeProperty(name);
+      done();
     },
-  );
-};
+  });
+}
+
+/** Lies over the container as a full-size layer while it rises and fades in. */
+const layeredIn: Animation = (element, done) => comeInAsLayer(element, { y: LAYER_OFFSET }, done);
 
 /** Stays pinned where it stands while the content around it changes, and sinks and fades out. */
 const layeredOut: Animation = (element, done) => {

@@ -1,0 +1,45 @@
+// The product page's parts that the harness and bench pages take from it as they are built:
+// its head lines and its layers.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+
+const root = join(import.meta.dirname, "..", "..");
+
+/** The product page's head lines that every harness and bench page shares: its character set, viewport and icon. */
+const SHARED_HEAD = /^\s*<(?:meta charset|meta name="viewport"|link rel="icon")[^>]*>$/gm;
+/** Where a page asks for the product page's layers: the empty layer wrapper. */
+const LAYERS_PLACE = /<div id="no_scroll_wrapper"><\/div>/;
+
+/** The product page's layer wrapper with everything inside it, as the page's markup holds it. */
+function layersOf(page: string): string {
+  const start = page.indexOf('<div id="no_scroll_wrapper">');
+  if (start < 0) throw new Error("the product page has no layer wrapper");
+  const tags = /<div\b|<\/div>/g;
+  tags.lastIndex = start;
+  let depth = 0;
+  for (let tag = tags.exec(page); tag; tag = tags.exec(page)) {
+    depth += tag[0] === "</div>" ? -1 : 1;
+    if (depth === 0) return page.slice(start, tags.lastIndex);
+  }
+  throw new Error("the product page's layer wrapper is not closed");
+}
+
+/**
+ * Gives every page of a build the product page's head lines, and the product page's layers where
+ * the page holds an empty layer wrapper, so no harness or bench page keeps a copy of either.
+ */
+export function productPageParts(): Plugin {
+  const product = readFileSync(join(root, "index.html"), "utf8");
+  const lines = product.match(SHARED_HEAD) ?? [];
+  if (lines.length !== 3) throw new Error("the product page's character set, viewport or icon is missing");
+  const head = lines.map((line) => line.trim()).join("\n");
+  const layers = layersOf(product);
+  return {
+    name: "product-page-parts",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => html.replace("<head>", `<head>\n${head}`).replace(LAYERS_PLACE, layers),
+    },
+  };
+}
