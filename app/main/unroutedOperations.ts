@@ -110,6 +110,10 @@ export function onViewDirectory(
       },
     });
     app.mViewDirectoryPanel = panel;
+    // Hidden any other way (all pop-ups at once), it is forgotten too, so the next one opens.
+    panel.owner.add(() => {
+      if (app.mViewDirectoryPanel === panel) app.mViewDirectoryPanel = undefined;
+    });
     controller.show(panel, UITransitions.slideUp);
   });
 }
