@@ -92,8 +92,6 @@ describe("the developers' sandbox", () => {
       ).transform;
       return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
     });
-    // The loading cover of the sheet's request goes first: while it fades it takes the taps itself.
-    await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
     await page.mouse.click(5, 5);
     await page.waitForSelector("#messages > #definition_panel", { state: "detached" });
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);
