@@ -149,6 +149,8 @@ describe("course pages in a browser", () => {
       await page.waitForFunction(
         () => getComputedStyle(document.querySelector("#sunset_course_panel") as Element).opacity === "1",
       );
+      // The course's own loading is over: its veil no longer stands over the pop-up.
+      await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
       if (exit === "outside") await page.mouse.click(5, 5);
       else await page.locator("#sunset_course_panel .cssButton", { hasText: exit }).click();
       await page.waitForSelector("#sunset_course_panel", { state: "detached" });

@@ -92,6 +92,8 @@ describe("the developers' sandbox", () => {
       ).transform;
       return transform === "none" || transform === "matrix(1, 0, 0, 1, 0, 0)";
     });
+    // The sheet's own loading is over: its veil no longer stands over the sheet.
+    await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
     await page.mouse.click(5, 5);
     await page.waitForSelector("#messages > #definition_panel", { state: "detached" });
     assert.equal(await page.locator("#screens > #sandbox_panel").count(), 1);

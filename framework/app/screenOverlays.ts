@@ -55,11 +55,7 @@ export function showLoading(host: ScreenOverlayHost, show: boolean, text?: strin
   if (!panel) return;
   host.mTempLoadingPanel = undefined;
   // An overlay still on its way is dropped when it arrives.
-  if (panel instanceof PendingPanel) return;
-  // Done, it takes no more taps while it fades: they reach the screen it uncovers.
-  const veil = panel.getDiv();
-  if (veil) veil.style.pointerEvents = "none";
-  host.mMessageController?.hide(panel, UITransitions.fadeInFadeOut);
+  if (!(panel instanceof PendingPanel)) host.mMessageController?.hide(panel, UITransitions.fadeInFadeOut);
 }
 
 /** A toast that hides itself after `time` ms (the panel's own default when absent). */

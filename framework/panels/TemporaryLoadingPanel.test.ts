@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerShellClass, unregisterShellClass } from "../app/shellClassRegistry.ts";
+import { UIController } from "../controller/UIController.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { tweenCalls } from "../testing/settledTweens.ts";
-import { TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
+import type { Transition } from "../ui/Transition.ts";
+import { LOADING_VEIL_CLASS, TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
 
 vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
 
@@ -36,5 +38,33 @@ describe("the loading overlay", () => {
       "messages shows TemporaryLoadingPanel (fadeInFadeOut)",
       "messages hides TemporaryLoadingPanel (fadeInFadeOut)",
     ]);
+  });
+
+  it("gives the page back as soon as it starts to go: taps pass and the bars sink, though it still fades", () => {
+    /** A fade that has not ended yet. */
+    const fading: Transition = {
+      onTransitionIn: (_object, done) => done(),
+      onTransitionInComplete: () => undefined,
+      onTransitionOut: () => undefined,
+      onTransitionOutComplete: () => undefined,
+    };
+    const layer = document.createElement("div");
+    const controller = new UIController();
+    controller.initialize({ div: layer });
+    const first = new TemporaryLoadingPanel();
+    first.initialize();
+    controller.show(first, fading);
+    expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(true);
+    controller.hide(first, fading);
+    expect(first.getDiv()?.parentElement).toBe(layer);
+    expect(first.getDiv()?.style.pointerEvents).toBe("none");
+    expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(false);
+    // A veil shown while the first still fades keeps the bars lifted after the first has gone.
+    const second = new TemporaryLoadingPanel();
+    second.initialize();
+    first.removeElement();
+    expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(true);
+    second.removeElement();
+    expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(false);
   });
 });

@@ -23,6 +23,9 @@ export const LOADING_VEIL_TEXT = "Loading…";
 export class TemporaryLoadingPanel extends UIObject {
   static override readonly className: string = "TemporaryLoadingPanel";
 
+  /** The page while this veil lifts the bars above it. */
+  private mVeilShown: HTMLElement | undefined;
+
   override initialize(options: TemporaryLoadingPanelOptions = {}): void {
     super.initialize(options);
     const root = buildTree({
@@ -44,11 +47,28 @@ export class TemporaryLoadingPanel extends UIObject {
     this.mDiv = root;
     const page = document.body;
     page.classList.add(LOADING_VEIL_CLASS);
-    this.owner.add(() => page.classList.remove(LOADING_VEIL_CLASS));
+    this.mVeilShown = page;
+    this.owner.add(() => this.givePageBack());
     const veil = part(root, "loading_page_container");
     if (!veil) return;
     setProperties(veil, { opacity: 0 });
     tween(veil, 0.5, { opacity: 1 }, { ease: "quad.out" });
     this.owner.add(() => killTweens(veil));
+  }
+
+  /**
+   * Taken away, it gives the page back at once while it fades: it takes no more taps, and the
+   * bars go back below the pop-ups, so a tap meant for what it uncovers reaches it.
+   */
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    this.givePageBack();
+    if (this.mDiv) this.mDiv.style.pointerEvents = "none";
+  }
+
+  /** Once: a veil shown after this one has begun to go keeps the bars lifted for itself. */
+  private givePageBack(): void {
+    this.mVeilShown?.classList.remove(LOADING_VEIL_CLASS);
+    this.mVeilShown = undefined;
   }
 }
