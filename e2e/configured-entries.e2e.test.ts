@@ -4,16 +4,9 @@ import { navigationVariantTable } from "../dev/service/navigationVariant.ts";
 import { loadDefaultFixtures } from "../dev/service/ServiceStore.ts";
 import type { ConfigFixture } from "../dev/service/storeData.ts";
 import { useApp } from "./support/appFixture.ts";
+import { logHolds } from "./support/serviceLog.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
-
-/** Resolves once the stand-in's request log shows what the check looks for. */
-async function loggedRequest(check: () => boolean): Promise<void> {
-  for (let waited = 0; !check(); waited += 25) {
-    if (waited > 5000) assert.fail("the request did not arrive");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-}
 
 /** Browser-bar entries, open to everyone, as the configuration sends them. */
 const topBar = (fields: Record<string, unknown>) => ({
@@ -74,7 +67,7 @@ describe("configured navigation entries of the wrong kind", () => {
     await page.click("#topnav .nav_link >> text=Sign Out Outside");
     await page.click("#topnav .nav_link >> text=Numbered Outside");
     // The numbered path routes inside the app: the content route asks the stand-in for its item.
-    await loggedRequest(() =>
+    await logHolds(app.server.service, "api_content_get.php", () =>
       app.server.service
         .requestsTo("api_content_get.php")
         .some((request) => request.fields.content_id === "501"),
