@@ -2,15 +2,9 @@ import { getListOfTagsByType } from "../../framework/app/tagLookups.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import {
-  BaseListPanel,
-  type BaseListPanelOptions,
-  type ListItem,
-  type ListRow,
-} from "../../framework/panels/BaseListPanel.ts";
+import type { BaseListPanelOptions, ListItem, ListRow } from "../../framework/panels/BaseListPanel.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
-import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { CONTENT_LIST_ENDPOINT } from "../../framework/widgets/frameworkEndpoints.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { SelectInput } from "../controls/SelectInput.ts";
@@ -20,6 +14,7 @@ import { langText } from "../host/langMarkup.ts";
 import { BlogRow } from "./BlogRow.ts";
 import { isPhoneOrTabletStage } from "./stage.ts";
 import "./conversations.css";
+import { RowConfigListPanel } from "./RowConfigListPanel.ts";
 
 /** "All" of the tag controls: -1 from the strip, "-1" from the select. */
 export const ALL_TAGS = -1;
@@ -66,10 +61,10 @@ export function blogTitle(): string {
  * The blog tab of the Conversations screen: the school's blog posts, twenty a page, narrowed
  * by one blog tag: bubbles on phones and tablets, a select elsewhere. A row opens its post.
  */
-export class ConversationsBlogPanel extends BaseListPanel {
+export class ConversationsBlogPanel extends RowConfigListPanel {
   static override readonly className: string = "ConversationsBlogPanel";
 
-  currentRowConfig = {
+  override currentRowConfig = {
     listName: "content",
     endpoint: CONTENT_LIST_ENDPOINT,
     row: BlogRow,
@@ -168,22 +163,6 @@ export class ConversationsBlogPanel extends BaseListPanel {
   onBlogFilterSelect(value: string): void {
     this.mTabId = value;
     this.onRefresh(true);
-  }
-
-  override getUrl(): string {
-    return this.currentRowConfig.endpoint;
-  }
-
-  override returnedListName(): string {
-    return this.currentRowConfig.listName;
-  }
-
-  override contentObject(_data: ReplyRecord): ListItem {
-    return new this.currentRowConfig.item();
-  }
-
-  override contentRow(_item: ListItem): ListRow {
-    return new this.currentRowConfig.row();
   }
 
   /** The base's fields, and the tag while one is chosen. */

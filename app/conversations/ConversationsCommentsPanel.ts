@@ -1,13 +1,7 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { Owner, Undo } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import {
-  BaseListPanel,
-  type BaseListPanelOptions,
-  type ListItem,
-  type ListRow,
-  type RowOptions,
-} from "../../framework/panels/BaseListPanel.ts";
+import type { BaseListPanelOptions, ListItem, RowOptions } from "../../framework/panels/BaseListPanel.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
@@ -24,6 +18,7 @@ import { CONVERSATION_FEED_ENDPOINT, COURSE_LIST_ENDPOINT } from "./commentEndpo
 import { routeToTask } from "./feedRoutes.ts";
 import { ZEMAThread } from "./ZEMAThread.ts";
 import "./conversations.css";
+import { RowConfigListPanel } from "./RowConfigListPanel.ts";
 
 /** What a refused thread content request says, and what a failed one says. */
 const DATA_ERROR = "An error has occured!";
@@ -41,10 +36,10 @@ function saysLoadMore(reply: ApiReply): boolean {
  * courses, twenty a page, narrowed to all or the user's own, to one course and by a search. A
  * tap on a thread opens its pop-up over the screen; a tap on its path opens the task.
  */
-export class ConversationsCommentsPanel extends BaseListPanel {
+export class ConversationsCommentsPanel extends RowConfigListPanel {
   static override readonly className: string = "ConversationsCommentsPanel";
 
-  currentRowConfig = {
+  override currentRowConfig = {
     listName: "threads",
     endpoint: CONVERSATION_FEED_ENDPOINT,
     row: CourseCommentsRow,
@@ -170,22 +165,6 @@ export class ConversationsCommentsPanel extends BaseListPanel {
   }
 
   // ── Pages ──
-
-  override getUrl(): string {
-    return this.currentRowConfig.endpoint;
-  }
-
-  override returnedListName(): string {
-    return this.currentRowConfig.listName;
-  }
-
-  override contentObject(_data: ReplyRecord): ListItem {
-    return new this.currentRowConfig.item();
-  }
-
-  override contentRow(_item: ListItem): ListRow {
-    return new this.currentRowConfig.row();
-  }
 
   /** The base's fields, then the filters as the bar stands; the search only while it holds text. */
   override getVars(): RequestFields {
