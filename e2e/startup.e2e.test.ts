@@ -188,6 +188,15 @@ describe("start-up of the page", () => {
     await tableLoaded(page);
   });
 
+  it("asks for the reference parser only once the first screen has come", async () => {
+    const { page, context } = await app.open("about:blank");
+    const parser = await holdRequests(context, "**/assets/bcv_parser.*.js");
+    await page.goto(app.server.url);
+    await parser.arrived;
+    assert.equal(await page.locator("#screens > #landing_panel").count(), 1);
+    await parser.release();
+  });
+
   for (const [kind, fire, address] of [
     ["a custom-scheme address", "fireSchemeOpen", "school://courses/life-of-jesus"],
     ["a universal link", "fireUniversalLink", "https://school.example.org/courses/life-of-jesus"],

@@ -46,13 +46,23 @@ afterEach(() => {
   resetAccountRig();
 });
 
-/** The landing page of a signed-out visitor, the default route at the start, built from the reply. */
-function landing(reply: Record<string, unknown> = REPLY): HTMLElement {
+/** The next frame is drawn, and the work waiting for it runs. */
+function paint(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
+
+/**
+ * The landing page of a signed-out visitor, the default route at the start, built from the
+ * reply; drawn once unless `painted` is false.
+ */
+function landing(reply: Record<string, unknown> = REPLY, painted = true): HTMLElement {
   rig = accountRig({ LandingPanel } as never);
   signups = [];
   rig.app.onLandingSignup = (step, fromLanding) => void signups.push([step, fromLanding]);
   rig.start();
   rig.reply(LANDING, reply);
+  if (painted) paint();
   return page().getDiv() as HTMLElement;
 }
 
@@ -236,8 +246,13 @@ describe("the free courses", () => {
 });
 
 describe("the course list and the testimonials", () => {
-  it("come with the page's showing: the list without Courses Completed, one slide per testimonial", () => {
-    const root = landing();
+  it("come once the page has been drawn, and so does the footer: the list without Courses Completed, one slide per testimonial", () => {
+    const root = landing(REPLY, false);
+    expect(rig.request(LIST)).toBeUndefined();
+    expect(inside(root, "#student_rotator").children).toHaveLength(0);
+    expect(inside(root, ".footer_container").children).toHaveLength(0);
+    paint();
+    expect(inside(root, ".footer_container").children).toHaveLength(1);
     expect(rig.request(LIST)).toBeDefined();
     expect(
       [...root.querySelectorAll("#courses_list option")].map((option) => option.textContent),
@@ -362,6 +377,10 @@ describe("on the device", () => {
     rig = accountRig({ LandingPanel } as never, { onDevice: true });
     const built = new LandingPanel();
     built.initialize({ mContent: REPLY });
+    built.beginShowing();
+    built.onTransitionIn();
+    paint();
     expect(built.getDiv()?.querySelector(".footer_container")?.children).toHaveLength(0);
+    expect(built.mCourseList).toBeDefined();
   });
 });

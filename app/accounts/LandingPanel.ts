@@ -125,7 +125,6 @@ export class LandingPanel extends UIObject {
     this.initButtons();
     this.initSlider();
     this.initFormInputs();
-    if (!Wendle_App.ON_DEVICE) this.setupFooter();
   }
 
   // ── Construction ──
@@ -368,19 +367,23 @@ export class LandingPanel extends UIObject {
 
   setupFooter(): void {
     const place = this.mDiv?.querySelector<HTMLElement>(".footer_container");
-    if (!place) return;
+    if (!place || place.childElementCount > 0) return;
     const footer = this.owner.own(new FooterComponent());
     footer.initialize({ container: place });
   }
 
   // ── Showing ──
 
+  /** What lies below the page's first view comes once the page has been drawn. */
   override onTransitionIn(): void {
     super.onTransitionIn();
     this.mShownOnce = true;
     for (const stop of this.mUntilShown.splice(0)) this.showing.add(stop);
-    this.setupCoursesList();
-    this.setupStudentsRotator();
+    this.showing.afterPaint(() => {
+      this.setupCoursesList();
+      this.setupStudentsRotator();
+      if (!Wendle_App.ON_DEVICE) this.setupFooter();
+    });
   }
 
   /** The whole course list, without "Courses Completed". */

@@ -69,6 +69,8 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
   static override readonly className: string = "App";
 
   static override INSTANCE: App | undefined;
+  /** The longest the reference parser waits for an idle period after the first screen, in ms. */
+  static readonly VERSE_PARSER_WAIT_MS = 1000;
 
   declare mServices: Custom_Services;
 
@@ -82,9 +84,19 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
   override initialize(options = {}): void {
     App.INSTANCE = this;
     setAppHost(this);
-    // The reference parser is a chunk of its own: it is fetched beside the rest of start-up.
-    loadVerseParser().catch((error: unknown) => getLogger().error(error));
     super.initialize(options);
+  }
+
+  /**
+   * The reference parser (a large chunk whose set-up takes a while) comes in the first idle
+   * period after the first screen; a page built before it links its references when it comes.
+   */
+  override onFirstScreen(): void {
+    super.onFirstScreen();
+    this.owner.idle(
+      () => loadVerseParser().catch((error: unknown) => getLogger().error(error)),
+      App.VERSE_PARSER_WAIT_MS,
+    );
   }
 
   override dispose(): void {

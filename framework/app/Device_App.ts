@@ -260,7 +260,11 @@ export class Device_App extends Wendle_App {
     const preloader = this.mPreloader;
     if (!preloader) return;
     const panel = new BasePreloadPanel();
-    panel.initialize({ preloader, onComplete: () => this.preloadComplete() });
+    panel.initialize({
+      preloader,
+      onComplete: () => this.preloadComplete(),
+      onFirstScreen: () => this.onFirstScreen(),
+    });
     this.mPreloadPanel = panel;
     // Once the first screen has taken its place, nothing keeps the preload screen.
     panel.owner.add(() => {
@@ -274,6 +278,9 @@ export class Device_App extends Wendle_App {
     this.setupRouter();
     this.openFirstUrl();
   }
+
+  /** Work that waits until the first screen has taken the preload screen's place; the shell has none. */
+  onFirstScreen(): void {}
 
   /** Resolves the page's current address. */
   openFirstUrl(): void {

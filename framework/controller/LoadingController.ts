@@ -9,8 +9,6 @@ export type LoadedFile = HTMLImageElement | HTMLAudioElement | ArrayBuffer;
 const FILES_PER_IDLE_PERIOD = 4;
 /** The longest a few files wait for an idle period, in ms, on a page that is never idle. */
 const IDLE_WAIT_MS = 2000;
-/** Where the page has no idle callbacks, the pause before the next few files, in ms. */
-const PAUSE_WITHOUT_IDLE_MS = 50;
 
 const IMAGE_KINDS = new Set(["jpg", "png", "gif", "svg"]);
 
@@ -192,10 +190,10 @@ export class LoadingController extends EventDispatcher implements Disposable {
   private askForIdlePeriod(): void {
     if (this.mIdleAsked || this.mFetching > 0 || this.mWaiting.length === 0) return;
     this.mIdleAsked = true;
-    whenIdle(this.owner, () => {
+    this.owner.idle(() => {
       this.mIdleAsked = false;
       this.fetchFew();
-    });
+    }, IDLE_WAIT_MS);
   }
 
   private fetchFew(): void {
@@ -291,22 +289,4 @@ export class LoadingController extends EventDispatcher implements Disposable {
         return undefined;
     }
   }
-}
-
-/** Runs the callback in the page's next idle period (at the latest after a while), unless the owner goes first. */
-function whenIdle(owner: Owner, callback: () => void): void {
-  if (owner.isDisposed) return;
-  if (typeof requestIdleCallback !== "function") {
-    owner.timeout(callback, PAUSE_WITHOUT_IDLE_MS);
-    return;
-  }
-  let release = (): void => {};
-  const id = requestIdleCallback(
-    () => {
-      release();
-      callback();
-    },
-    { timeout: IDLE_WAIT_MS },
-  );
-  release = owner.add(() => cancelIdleCallback(id));
 }

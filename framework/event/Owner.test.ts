@@ -110,6 +110,47 @@ describe("Owner", () => {
     expect(log).toHaveLength(3);
   });
 
+  it.each([
+    ["with idle callbacks", true, 2000],
+    ["without idle callbacks, after a short pause", false, Owner.PAUSE_WITHOUT_IDLE_MS],
+  ])("runs work in an idle period %s, and none once disposed", (_name, hasIdle, waitMs) => {
+    if (!hasIdle) vi.stubGlobal("requestIdleCallback", undefined);
+    try {
+      const owner = new Owner();
+      const log: string[] = [];
+      owner.idle(() => log.push("idle"), 2000);
+      owner.idle(() => log.push("cancelled"), 2000)();
+      vi.advanceTimersByTime(waitMs);
+      expect(log).toEqual(["idle"]);
+      expect(owner.size).toBe(0);
+      owner.idle(() => log.push("disposed"), 2000);
+      owner.dispose();
+      vi.advanceTimersByTime(waitMs);
+      expect(log).toEqual(["idle"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("runs work after the next frame has been drawn, not in it, and none once cancelled or disposed", () => {
+    const owner = new Owner();
+    const log: string[] = [];
+    owner.frame(() => log.push("frame"));
+    owner.afterPaint(() => log.push("after paint"));
+    owner.frame(() => log.push("same frame"));
+    owner.afterPaint(() => log.push("cancelled"))();
+    vi.advanceTimersToNextFrame();
+    expect(log).toEqual(["frame", "same frame"]);
+    vi.advanceTimersByTime(1);
+    expect(log).toEqual(["frame", "same frame", "after paint"]);
+    expect(owner.size).toBe(0);
+    owner.afterPaint(() => log.push("disposed"));
+    vi.advanceTimersToNextFrame();
+    owner.dispose();
+    vi.advanceTimersByTime(1);
+    expect(log).toHaveLength(3);
+  });
+
   it("removes its listeners, capture ones included, and aborts its signal", () => {
     const owner = new Owner();
     const target = new EventTarget();

@@ -29,6 +29,9 @@ export interface Disconnectable {
  * throws is logged and the others still run. Whatever is added after `dispose` is undone at once.
  */
 export class Owner implements Disposable {
+  /** Where the page has no idle callbacks, the pause that stands for an idle period, in ms. */
+  static readonly PAUSE_WITHOUT_IDLE_MS = 50;
+
   private readonly mUndos = new Set<Undo>();
   private mDisposed = false;
   private mAbort: AbortController | undefined;
@@ -146,6 +149,38 @@ export class Owner implements Disposable {
     });
     release = this.add(() => cancelAnimationFrame(id));
     return release;
+  }
+
+  /**
+   * The page's next idle period, at the latest after `longestWaitMs` on a page that is never
+   * idle; where the page has no idle callbacks, after a short pause. Cancelled at `dispose`.
+   */
+  idle(callback: () => void, longestWaitMs: number): Undo {
+    if (this.mDisposed) return () => {};
+    if (typeof requestIdleCallback !== "function") return this.timeout(callback, Owner.PAUSE_WITHOUT_IDLE_MS);
+    let release: Undo = () => {};
+    const id = requestIdleCallback(
+      () => {
+        release();
+        callback();
+      },
+      { timeout: longestWaitMs },
+    );
+    release = this.add(() => cancelIdleCallback(id));
+    return release;
+  }
+
+  /** Once the next frame has been drawn: work that need not hold that frame back. Cancelled at `dispose`. */
+  afterPaint(callback: () => void): Undo {
+    if (this.mDisposed) return () => {};
+    let release: Undo = () => {};
+    const cancelFrame = this.frame(() => {
+      release = this.timeout(callback, 0);
+    });
+    return () => {
+      cancelFrame();
+      release();
+    };
   }
 
   observe<T extends Disconnectable>(observer: T): T {

@@ -1,11 +1,11 @@
 /**
  * The Bible reference parser: finds the references written in a text, with their OSIS
  * references and positions, and knows the books and chapter counts of its versification. The
- * library behind it is large, so it arrives as its own chunk: `loadVerseParser` starts fetching
- * it at start-up, and callers that need it wait with `whenVerseParser`. Tests put a fake in its
- * place with `setVerseParser`.
+ * library behind it is large, so it arrives as its own chunk: `loadVerseParser` fetches it
+ * once the first screen shows, and callers that need it wait with `whenVerseParser`. Tests put
+ * a fake in its place with `setVerseParser`.
  *
- *   loadVerseParser();                                   // once, at start-up
+ *   loadVerseParser();                                   // once, after the first screen
  *   whenVerseParser((parser) => parser.find("John 3:16")); // [{ osis: "John.3.16", start: 0, end: 9 }]
  */
 

@@ -39,7 +39,11 @@ function setup() {
   const loader = new RecordingLoader(log);
   loader.initialize({});
   const panel = new BasePreloadPanel();
-  panel.initialize({ preloader: loader, onComplete: () => log.push("onComplete") });
+  panel.initialize({
+    preloader: loader,
+    onComplete: () => log.push("onComplete"),
+    onFirstScreen: () => log.push("onFirstScreen"),
+  });
   const container = document.createElement("div");
   const screens = new UIController();
   screens.initialize({ single: true, div: container, transition: UITransitions.none });
@@ -69,7 +73,7 @@ describe("BasePreloadPanel", () => {
     Object.assign(Environment, environment);
   });
 
-  it("builds the screen with the loading ring, completes as it is shown and queues the table, in key order, once the next screen has come", () => {
+  it("builds the screen with the loading ring, completes as it is shown, and once the next screen has come queues the table, in key order, then tells of the first screen", () => {
     const { log, panel, screens } = setup();
     const element = panel.getDiv();
     expect(element?.id).toBe("preload_panel");
@@ -94,9 +98,13 @@ describe("BasePreloadPanel", () => {
       "file /assets/ui/Icon_Heart_On.svg heart",
       "file /assets/ui/Help_1.jpg help",
       "file /assets/ui/Icon_Heart_On.svg heart",
+      "onFirstScreen",
     ]);
+    // A second showing and going of the panel calls and queues nothing more.
     panel.loadAllAssets();
-    expect(log).toHaveLength(6);
+    screens.show(panel);
+    screens.show(next);
+    expect(log).toHaveLength(7);
     expect(fetches.asked).toEqual([]);
   });
 
@@ -133,6 +141,7 @@ describe("BasePreloadPanel", () => {
       "file /assets/ui/ LOGO_TOPNAV",
       "sequence /assets/ui/spin_ 2 3 png 4 spin",
       "audio /assets/audio/tap.mp3 tap 2 true",
+      "onFirstScreen",
     ]);
   });
 

@@ -8,6 +8,8 @@ export interface BasePreloadPanelOptions {
   preloader: LoadingController;
   /** Called once, when the panel is shown: start-up goes on while the assets load. */
   onComplete?: () => void;
+  /** Called once, when the first screen has taken the panel's place. */
+  onFirstScreen?: () => void;
 }
 
 /**
@@ -21,12 +23,14 @@ export class BasePreloadPanel extends UIObject {
 
   mPreloader: LoadingController | undefined;
   private mOnComplete: (() => void) | undefined;
+  private mOnFirstScreen: (() => void) | undefined;
   private mQueued = false;
 
   override initialize(options: BasePreloadPanelOptions): void {
     super.initialize(options);
     this.mPreloader = options.preloader;
     this.mOnComplete = options.onComplete;
+    this.mOnFirstScreen = options.onFirstScreen;
     const ring = Resources.resources.PRELOADER_ICON;
     this.mDiv = buildTree({
       id: "preload_panel",
@@ -44,9 +48,12 @@ export class BasePreloadPanel extends UIObject {
     this.onAllAssetsLoaded();
   }
 
-  /** The first screen has come: what it asks for goes first, the table after it. */
+  /** The first screen has come: what it asks for goes first, the table after it, then the work that waited for it. */
   override onTransitionOut(): void {
     this.loadAllAssets();
+    const onFirstScreen = this.mOnFirstScreen;
+    this.mOnFirstScreen = undefined;
+    onFirstScreen?.();
   }
 
   /** Queues every entry of the table's groups, in key order, once; the loading controller takes them from there. */
