@@ -117,8 +117,23 @@ for (const { size, width, height } of SIZES) {
       assert.deepEqual(await seriousAccessibilityProblems(page, "#landing_panel"), []);
     });
 
-    it("turns the testimonials every 10 s on the page's clock", async () => {
+    it("turns the testimonials every 10 s on the page's clock while they are in view", async () => {
       const page = await atLanding(true);
+      // The rotator pauses out of view; brought into view, it starts its interval again. An
+      // observer made now hears of the rotator after the rotator's own, made earlier, has.
+      await page.$eval(
+        "#student_rotator",
+        (rotator) =>
+          new Promise<void>((resolve) => {
+            const watch = new IntersectionObserver((entries) => {
+              if (!entries.at(-1)?.isIntersecting) return;
+              watch.disconnect();
+              resolve();
+            });
+            watch.observe(rotator);
+            rotator.scrollIntoView({ block: "center" });
+          }),
+      );
       await pauseClock(page);
       const selected = () =>
         page.$$eval("#student_rotator .slide_dots > *", (dots) =>

@@ -134,6 +134,45 @@ describe("auto-rotation", () => {
     expect(track.getSelectedSlideNum()).toBe(0);
   });
 
+  it("pauses out of view and turns again a whole interval after it came back; a press stops it for good", () => {
+    const watches: { report: (seen: boolean) => void; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          const watch = {
+            report: (seen: boolean) => callback([{ isIntersecting: seen }]),
+            disconnected: false,
+          };
+          watches.push(watch);
+          this.disconnect = () => {
+            watch.disconnected = true;
+          };
+        }
+        observe(): void {}
+        disconnect: () => void;
+      },
+    );
+    const { rotator: made, track } = rotator(3, { autoRotateMillis: 4000 });
+    const [watch] = watches;
+    watch?.report(false);
+    vi.advanceTimersByTime(20_000);
+    expect(track.getSelectedSlideNum()).toBe(0);
+    vi.advanceTimersByTime(3000);
+    watch?.report(true);
+    vi.advanceTimersByTime(3999);
+    expect(track.getSelectedSlideNum()).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(track.getSelectedSlideNum()).toBe(1);
+    made.onFirstTrackClick();
+    watch?.report(false);
+    watch?.report(true);
+    vi.advanceTimersByTime(20_000);
+    expect([track.getSelectedSlideNum(), made.mAutoRotateInterval]).toEqual([1, undefined]);
+    made.destroy();
+    expect(watch?.disconnected).toBe(true);
+  });
+
   it("every 5000 ms when no interval is given (0 counts as missing)", () => {
     const { track } = rotator(3, { autoRotateMillis: 0 });
     vi.advanceTimersByTime(4999);

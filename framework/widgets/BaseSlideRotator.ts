@@ -73,7 +73,9 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
   mSlideTrack: BaseSlideTrack | undefined;
   mDots: BaseDot[] = [];
   lastSlideNum = 0;
+  /** Set while auto-rotation runs: not while paused out of view, nor once a press has stopped it. */
   mAutoRotateInterval: Undo | undefined;
+  private mRotationStopped = false;
   mResizeTimeout: Undo | undefined;
   mLeftArrow: HTMLElement | undefined;
   mRightArrow: HTMLElement | undefined;
@@ -210,8 +212,8 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
 
   /** Stops auto-rotation for good. */
   onFirstTrackClick(): void {
-    this.mAutoRotateInterval?.();
-    this.mAutoRotateInterval = undefined;
+    this.mRotationStopped = true;
+    this.pauseAutoRotate();
   }
 
   build(container: HTMLElement): void {
@@ -230,12 +232,32 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
     this.onResize();
   }
 
-  /** Rotates while there are more slides than `slidesToShow` (which must be given). */
+  /**
+   * Rotates while there are more slides than `slidesToShow` (which must be given), and pauses
+   * while the rotator lies out of view: nobody sees it turn, and the page stays idle. Back in
+   * view, the next turn comes a whole interval later.
+   */
   setupAutoRotate(): void {
     const { autoRotate, slidesToShow } = this.mOptions;
     if (autoRotate === false || !slidesToShow || this.mSlides.length <= slidesToShow) return;
+    this.resumeAutoRotate();
+    if (typeof IntersectionObserver !== "function") return;
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.at(-1)?.isIntersecting) this.resumeAutoRotate();
+      else this.pauseAutoRotate();
+    });
+    this.mOwner.observe(watch).observe(this.mDiv);
+  }
+
+  private resumeAutoRotate(): void {
+    if (this.mRotationStopped || this.mAutoRotateInterval) return;
     const every = this.mOptions.autoRotateMillis || BaseSlideRotator.AUTO_ROTATE_MS;
     this.mAutoRotateInterval = this.mOwner.interval(() => this.mSlideTrack?.nextSlide(), every);
+  }
+
+  private pauseAutoRotate(): void {
+    this.mAutoRotateInterval?.();
+    this.mAutoRotateInterval = undefined;
   }
 
   getDiv(): HTMLElement {
