@@ -22,9 +22,13 @@ async function keepLogin(context: BrowserContext): Promise<void> {
   await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
 }
 
-/** Waits until every image of the page has loaded or failed. */
+/** Waits until every image of the page has loaded or failed, but a lazy one that is not shown (a hidden bar's). */
 async function imagesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForFunction(() =>
+    [...document.images].every(
+      (image) => image.complete || (image.loading === "lazy" && !image.checkVisibility()),
+    ),
+  );
 }
 
 describe("the pictures of a default session", () => {

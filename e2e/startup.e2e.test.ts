@@ -188,6 +188,26 @@ describe("start-up of the page", () => {
     await tableLoaded(page);
   });
 
+  it("loads no picture of the hidden bars on the landing page, though their files are fetched with the table", async () => {
+    const { page } = await app.open("");
+    await page.waitForSelector("#screens > #landing_panel");
+    await tableLoaded(page);
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === "img")
+        .map((entry) => new URL(entry.name).pathname.replace(/\.[^.]+\.svg$/, ".svg")),
+    );
+    assert.deepEqual(
+      pictures.filter((path) => /Icon_Close_Grey|Icon_Arrow_Down_White/.test(path)),
+      [],
+    );
+    assert.ok(
+      pictures.some((path) => path.endsWith("/Nav_Logo.svg")),
+      "the landing page's own logo shows",
+    );
+  });
+
   it("asks for the reference parser only once the first screen has come", async () => {
     const { page, context } = await app.open("about:blank");
     const parser = await holdRequests(context, "**/assets/bcv_parser.*.js");

@@ -46,23 +46,24 @@ afterEach(() => {
   resetAccountRig();
 });
 
-/** The next frame is drawn, and the work waiting for it runs. */
-function paint(): void {
+/** The next frame is drawn, the work waiting for it runs and the sections it fetches are here. */
+async function paint(): Promise<void> {
   vi.advanceTimersToNextFrame();
   vi.advanceTimersByTime(1);
+  await vi.dynamicImportSettled();
 }
 
 /**
  * The landing page of a signed-out visitor, the default route at the start, built from the
  * reply; drawn once unless `painted` is false.
  */
-function landing(reply: Record<string, unknown> = REPLY, painted = true): HTMLElement {
+async function landing(reply: Record<string, unknown> = REPLY, painted = true): Promise<HTMLElement> {
   rig = accountRig({ LandingPanel } as never);
   signups = [];
   rig.app.onLandingSignup = (step, fromLanding) => void signups.push([step, fromLanding]);
   rig.start();
   rig.reply(LANDING, reply);
-  if (painted) paint();
+  if (painted) await paint();
   return page().getDiv() as HTMLElement;
 }
 
@@ -76,8 +77,8 @@ const ids = (root: HTMLElement) =>
   [...root.children].map((child) => child.id || `.${child.className}`).filter((name) => name !== ".spacer");
 
 describe("the page", () => {
-  it("holds its blocks in order, the texts as text", () => {
-    const root = landing();
+  it("holds its blocks in order, the texts as text", async () => {
+    const root = await landing();
     expect(ids(root)).toEqual([
       "landing_top_nav",
       "welcome_header",
@@ -100,11 +101,11 @@ describe("the page", () => {
     ["the course-content record", ["homepage_secondary"], ["welcome_header", "students_are_saying"]],
     ["the testimonials", ["testimonials"], ["welcome_header", "course_content"]],
     ["all three (a refusal)", ["homepage_primary", "homepage_secondary", "testimonials"], []],
-  ])("a reply without %s leaves that block out and builds the rest", (_case, missing, kept) => {
+  ])("a reply without %s leaves that block out and builds the rest", async (_case, missing, kept) => {
     const reply: Record<string, unknown> = { ...REPLY };
     for (const key of missing) delete reply[key];
     if (missing.length === 3) reply.success = "false";
-    const root = landing(reply);
+    const root = await landing(reply);
     const blocks = ["welcome_header", "course_content", "students_are_saying"];
     expect(blocks.filter((id) => root.querySelector(`#${id}`))).toEqual(kept);
     expect(root.querySelector("#subscribe_now #subscribe_button")).not.toBeNull();
@@ -129,8 +130,8 @@ describe("the buttons", () => {
     ["#enroll_today_button", 1, "Enroll today"],
   ])(
     "%s opens the sign-up pop-up at its step from the landing page, 500 ms after the last click",
-    (id, step, name) => {
-      const root = landing();
+    async (id, step, name) => {
+      const root = await landing();
       const button = inside(root, id);
       expect([button.getAttribute("role"), button.getAttribute("aria-label")]).toEqual(["button", name]);
       click(button);
@@ -151,8 +152,8 @@ describe("the buttons", () => {
 });
 
 describe("the video", () => {
-  it("makes no frame until play, which fades the cover, starts the video in a frame and shows it 300 ms later", () => {
-    const root = landing();
+  it("makes no frame until play, which fades the cover, starts the video in a frame and shows it 300 ms later", async () => {
+    const root = await landing();
     expect(root.querySelector("iframe")).toBeNull();
     expect(inside(root, "#iframe").style.display).toBe("none");
     const play = inside(root, "#cover_play_button");
@@ -186,8 +187,8 @@ describe("the video", () => {
     ["a host that is no video host", "https://video.example.org/embed/welcome"],
     ["a script address", "javascript:alert(1)"],
     ["nothing", undefined],
-  ])("gets no frame for %s, and the cover no play button", (_case, address) => {
-    const root = landing({
+  ])("gets no frame for %s, and the cover no play button", async (_case, address) => {
+    const root = await landing({
       ...REPLY,
       homepage_primary: { ...REPLY.homepage_primary, content_stringoption1: address },
     });
@@ -197,10 +198,11 @@ describe("the video", () => {
 });
 
 describe("the free courses", () => {
-  it("are asked for as the page is built and take their place with the rotator", () => {
-    const root = landing();
+  it("are asked for as the page is built and take their place with the rotator", async () => {
+    const root = await landing();
     expect(rig.request(FREE)?.fields).toEqual({});
     rig.reply(FREE, { success: "true", courses: [COURSE] });
+    await vi.dynamicImportSettled();
     expect(root.querySelector("#free_course_slider")).toBeNull();
     expect(
       inside(root, "#free_course_container .current_courses_component .current_course_name").textContent,
@@ -211,17 +213,18 @@ describe("the free courses", () => {
   it.each<[string, (rig: AppRig) => void]>([
     ["a refusal", (r) => r.reply(FREE, { success: "false", courses: [COURSE] })],
     ["a failure", (r) => r.fail(FREE)],
-  ])("%s leaves the place empty and the rest of the page as it is", (_case, answer) => {
-    const root = landing();
+  ])("%s leaves the place empty and the rest of the page as it is", async (_case, answer) => {
+    const root = await landing();
     answer(rig);
     expect(inside(root, "#free_course_slider").children).toHaveLength(0);
     expect(inside(root, "#free_course_enroll #enroll_today_button")).toBeTruthy();
     expect(rig.events.filter((line) => line.startsWith("alert"))).toEqual([]);
   });
 
-  it("an empty list shows the rotator's prompt, which does nothing when pressed", () => {
-    const root = landing();
+  it("an empty list shows the rotator's prompt, which does nothing when pressed", async () => {
+    const root = await landing();
     rig.reply(FREE, { success: "true", courses: [] });
+    await vi.dynamicImportSettled();
     const prompt = inside(root, ".no_current_courses_title");
     click(prompt);
     vi.advanceTimersByTime(1000);
@@ -229,12 +232,13 @@ describe("the free courses", () => {
     expect(signups).toEqual([]);
   });
 
-  it("stop turning when the page goes, also when they came before it was shown", () => {
+  it("stop turning when the page goes, also when they came before it was shown", async () => {
     rig = accountRig({ LandingPanel } as never);
     rig.start();
     const built = new LandingPanel();
     built.initialize({ mContent: { ...REPLY, testimonials: [] } });
     rig.reply(FREE, { success: "true", courses: [COURSE, { ...COURSE, content_id: "201" }] });
+    await vi.dynamicImportSettled();
     rig.app.mScreenController?.show(built);
     const timersWhileShown = vi.getTimerCount();
     rig.app.mScreenController?.hide(built);
@@ -246,12 +250,12 @@ describe("the free courses", () => {
 });
 
 describe("the course list and the testimonials", () => {
-  it("come once the page has been drawn, and so does the footer: the list without Courses Completed, one slide per testimonial", () => {
-    const root = landing(REPLY, false);
+  it("come once the page has been drawn, and so does the footer: the list without Courses Completed, one slide per testimonial", async () => {
+    const root = await landing(REPLY, false);
     expect(rig.request(LIST)).toBeUndefined();
     expect(inside(root, "#student_rotator").children).toHaveLength(0);
     expect(inside(root, ".footer_container").children).toHaveLength(0);
-    paint();
+    await paint();
     expect(inside(root, ".footer_container").children).toHaveLength(1);
     expect(rig.request(LIST)).toBeDefined();
     expect(
@@ -265,8 +269,8 @@ describe("the course list and the testimonials", () => {
     expect(root.querySelectorAll("#student_rotator .rotator_arrow")).toHaveLength(2);
   });
 
-  it("turn every 10 s while the page shows, and no more once it has gone", () => {
-    landing();
+  it("turn every 10 s while the page shows, and no more once it has gone", async () => {
+    await landing();
     const track = page().mRotator?.getSlideTrack();
     vi.advanceTimersByTime(9_999);
     expect(track?.getSelectedSlideNum()).toBe(0);
@@ -277,8 +281,8 @@ describe("the course list and the testimonials", () => {
     expect(track?.getSelectedSlideNum()).toBe(1);
   });
 
-  it("one testimonial: one slide, no arrows, no turning", () => {
-    const root = landing({ ...REPLY, testimonials: [testimonial(1)] });
+  it("one testimonial: one slide, no arrows, no turning", async () => {
+    const root = await landing({ ...REPLY, testimonials: [testimonial(1)] });
     expect(root.querySelectorAll("#student_rotator .student_saying_slide")).toHaveLength(1);
     expect(root.querySelectorAll("#student_rotator .rotator_arrow")).toHaveLength(0);
     expect(page().mRotator?.mAutoRotateInterval).toBeUndefined();
@@ -289,8 +293,8 @@ describe("the course list and the testimonials", () => {
     ["tablet", 0.65 * 390],
     ["desktop_small", 380],
     ["desktop", 380],
-  ])("a slide on a %s stage is as high as its rule, and prefers 540 wide", (stage, height) => {
-    landing();
+  ])("a slide on a %s stage is as high as its rule, and prefers 540 wide", async (stage, height) => {
+    await landing();
     rig.app.hbreakpoint = () => stage;
     const slide = new StudentSayingSlide();
     expect([slide.getHeight(390), slide.getPreferredWidth(390)]).toEqual([height, 540]);
@@ -316,16 +320,16 @@ describe("the newsletter", () => {
     ["nothing typed", {}, [true, true, true]],
     ["no e-mail", { user_firstname: "Ruth", user_lastname: "Reader" }, [false, false, true]],
     ["no last name", { user_firstname: "Ruth", user_email: "ruth@example.org" }, [false, true, false]],
-  ])("with %s marks the empty fields and sends nothing", (_case, values, marked) => {
-    const root = landing();
+  ])("with %s marks the empty fields and sends nothing", async (_case, values, marked) => {
+    const root = await landing();
     subscribe(root, values);
     expect(marks(root)).toEqual(marked);
     expect(rig.requests.sent.filter((sent) => sent.url === CREATE)).toEqual([]);
     expect(rig.events.filter((line) => line.startsWith("loading message"))).toEqual([]);
   });
 
-  it("sends one content record of the sign-up bucket, also for blanks and an address that is none", () => {
-    const root = landing();
+  it("sends one content record of the sign-up bucket, also for blanks and an address that is none", async () => {
+    const root = await landing();
     subscribe(root, { user_firstname: "Ruth", user_lastname: " ", user_email: "not an address" });
     expect(marks(root)).toEqual([false, false, false]);
     expect(rig.request(CREATE)?.fields).toEqual({
@@ -342,8 +346,8 @@ describe("the newsletter", () => {
     ]);
   });
 
-  it("clears the fields after a success and keeps them after a failure", () => {
-    const root = landing();
+  it("clears the fields after a success and keeps them after a failure", async () => {
+    const root = await landing();
     const values = { user_firstname: "Ruth", user_lastname: "Reader", user_email: "ruth@example.org" };
     subscribe(root, values);
     rig.reply(CREATE, { success: "false", message: "no" });
@@ -373,13 +377,13 @@ describe("the newsletter", () => {
 });
 
 describe("on the device", () => {
-  it("the page has no footer", () => {
+  it("the page has no footer", async () => {
     rig = accountRig({ LandingPanel } as never, { onDevice: true });
     const built = new LandingPanel();
     built.initialize({ mContent: REPLY });
     built.beginShowing();
     built.onTransitionIn();
-    paint();
+    await paint();
     expect(built.getDiv()?.querySelector(".footer_container")?.children).toHaveLength(0);
     expect(built.mCourseList).toBeDefined();
   });

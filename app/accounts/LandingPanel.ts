@@ -1,6 +1,7 @@
 import "./landing.css";
 import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { getLogger } from "../../framework/event/logger.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
@@ -12,19 +13,17 @@ import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import type { SlideRecord } from "../../framework/widgets/BaseSlide.ts";
-import { BaseSlideRotator } from "../../framework/widgets/BaseSlideRotator.ts";
+import type { BaseSlideRotator } from "../../framework/widgets/BaseSlideRotator.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { debounce } from "../controls/debounce.ts";
-import { FooterComponent } from "../controls/FooterComponent.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { InputBox } from "../controls/InputBox.ts";
-import { CourseListComponent } from "../courses/CourseListComponent.ts";
-import { CourseRotatorComponent } from "../courses/CourseRotatorComponent.ts";
+import type { CourseListComponent } from "../courses/CourseListComponent.ts";
+import type { CourseRotatorComponent } from "../courses/CourseRotatorComponent.ts";
 import { appHost, imageSource } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import { ONBOARDING_ENDPOINTS } from "./onboardingEndpoints.ts";
 import { onboardingText as text } from "./onboardingTexts.ts";
-import { StudentSayingSlide } from "./StudentSayingSlide.ts";
 import { replaceAddress } from "./signInAddresses.ts";
 
 export interface LandingPanelOptions {
@@ -34,6 +33,10 @@ export interface LandingPanelOptions {
   mContent?: unknown;
   [option: string]: unknown;
 }
+
+type LandingSections = typeof import("./landingSections.ts");
+
+const loadLandingSections = (): Promise<LandingSections> => import("./landingSections.ts");
 
 /** Buttons and the play button act this long after the last click on them, in ms. */
 export const BUTTON_QUIET_MS = 500;
@@ -109,6 +112,7 @@ export class LandingPanel extends UIObject {
   mCourseList: CourseListComponent | undefined;
   mFreeCourses: CourseRotatorComponent | undefined;
   mRotator: BaseSlideRotator | undefined;
+  private mSections: Promise<LandingSections> | undefined;
   /** What stops once the page has been shown and leaves, bound when it comes in. */
   private mUntilShown: (() => void)[] = [];
   private mShownOnce = false;
@@ -329,21 +333,26 @@ export class LandingPanel extends UIObject {
     if (play && this.mFrameAddress) quietPresses(this.owner, play, "Play video", () => this.onPlay());
   }
 
-  /** The free courses' rotator, in place of its holder, when the service lists them. */
+  /** The free courses' rotator, in place of its holder, when the service lists them and the sections are here. */
   initSlider(): void {
     ownedRequest(this.owner, ONBOARDING_ENDPOINTS.freeCourses, {}, (reply) => {
-      const place = this.mDiv?.querySelector<HTMLElement>("#free_course_slider");
-      if (reply.success !== "true" || !place) return;
-      const rotator = this.owner.own(new CourseRotatorComponent());
-      rotator.initialize({
-        data: { ...reply, currentCourses: reply.courses },
-        noTitle: true,
-        showTags: true,
-        replacement: place,
-      });
-      this.mFreeCourses = rotator;
-      this.whileShown(() => rotator.destroy());
+      if (reply.success !== "true") return;
+      this.withSections(this.owner, (sections) => this.showFreeCourses(reply, sections));
     });
+  }
+
+  private showFreeCourses(reply: ReplyRecord, { CourseRotatorComponent }: LandingSections): void {
+    const place = this.mDiv?.querySelector<HTMLElement>("#free_course_slider");
+    if (!place || this.mFreeCourses) return;
+    const rotator = this.owner.own(new CourseRotatorComponent());
+    rotator.initialize({
+      data: { ...reply, currentCourses: reply.courses },
+      noTitle: true,
+      showTags: true,
+      replacement: place,
+    });
+    this.mFreeCourses = rotator;
+    this.whileShown(() => rotator.destroy());
   }
 
   initFormInputs(): void {
@@ -365,7 +374,7 @@ export class LandingPanel extends UIObject {
     }
   }
 
-  setupFooter(): void {
+  setupFooter({ FooterComponent }: LandingSections): void {
     const place = this.mDiv?.querySelector<HTMLElement>(".footer_container");
     if (!place || place.childElementCount > 0) return;
     const footer = this.owner.own(new FooterComponent());
@@ -374,20 +383,37 @@ export class LandingPanel extends UIObject {
 
   // ── Showing ──
 
-  /** What lies below the page's first view comes once the page has been drawn. */
+  /** What lies below the page's first view is fetched once the page has been drawn, and comes while the page shows. */
   override onTransitionIn(): void {
     super.onTransitionIn();
     this.mShownOnce = true;
     for (const stop of this.mUntilShown.splice(0)) this.showing.add(stop);
-    this.showing.afterPaint(() => {
-      this.setupCoursesList();
-      this.setupStudentsRotator();
-      if (!Wendle_App.ON_DEVICE) this.setupFooter();
-    });
+    const showing = this.showing;
+    showing.afterPaint(() =>
+      this.withSections(showing, (sections) => {
+        this.setupCoursesList(sections);
+        this.setupStudentsRotator(sections);
+        if (!Wendle_App.ON_DEVICE) this.setupFooter(sections);
+      }),
+    );
+  }
+
+  /** Calls back with the sections once they are here, unless the owner has gone; a failed fetch is tried again at the next call. */
+  private withSections(owner: Owner, use: (sections: LandingSections) => void): void {
+    this.mSections ??= loadLandingSections();
+    this.mSections.then(
+      (sections) => {
+        if (!owner.isDisposed) use(sections);
+      },
+      (error: unknown) => {
+        this.mSections = undefined;
+        getLogger().error(error);
+      },
+    );
   }
 
   /** The whole course list, without "Courses Completed". */
-  setupCoursesList(): void {
+  setupCoursesList({ CourseListComponent }: LandingSections): void {
     const place = this.mDiv?.querySelector<HTMLElement>("#courses_list");
     if (!place || this.mCourseList) return;
     const list = this.owner.own(new CourseListComponent());
@@ -398,7 +424,7 @@ export class LandingPanel extends UIObject {
   }
 
   /** The testimonials, one at a time, turning every 10 s while there are several and the page shows. */
-  setupStudentsRotator(): void {
+  setupStudentsRotator({ BaseSlideRotator, StudentSayingSlide }: LandingSections): void {
     const place = this.mDiv?.querySelector<HTMLElement>("#student_rotator");
     if (!place || !this.mTestimonials || this.mRotator) return;
     const rotator = new BaseSlideRotator();

@@ -23,7 +23,15 @@ export class SideNav extends BaseSideNav {
     if (spacer) spacer.style.display = "none";
     const close = buildTree({
       id: "close_container",
-      children: [{ htmlType: "Image", id: "close_icon", src: resourceSrc("ICON_CLOSE_GREY"), alt: "" }],
+      children: [
+        {
+          htmlType: "Image",
+          id: "close_icon",
+          src: resourceSrc("ICON_CLOSE_GREY"),
+          alt: "",
+          loading: "lazy",
+        },
+      ],
     });
     drawer?.prepend(close);
     const shut = (): void => currentAppHost()?.showSideNav(false);

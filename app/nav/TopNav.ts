@@ -62,8 +62,9 @@ function drawing(key: string): Markup {
   return (Resources.svg[key]?.src ?? "") as Markup;
 }
 
+/** A bar's picture, fetched once the bar shows. */
 function image(key: string, more: ElementTree = {}): ElementTree {
-  return { htmlType: "Image", src: resourceSrc(key), alt: "", ...more };
+  return { htmlType: "Image", src: resourceSrc(key), alt: "", loading: "lazy", ...more };
 }
 
 /**

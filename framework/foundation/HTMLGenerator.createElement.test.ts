@@ -47,6 +47,7 @@ describe("building an element tree with DOM calls", () => {
       { htmlType: "Image", id: "pic", src: "x.png", alt: "Go", style: "icon", width: 10, height: 20 },
     ],
     ["an image without an id", { htmlType: "Image", src: "data:image/png;base64,AAAA" }],
+    ["an image fetched once it lies near the view", { htmlType: "Image", src: "x.png", loading: "lazy" }],
     ["an address that would run script", { htmlType: "Image", id: "bad", src: "java\tscript:alert(1)" }],
     [
       "a kind it makes from markup",

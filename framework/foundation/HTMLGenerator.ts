@@ -76,6 +76,8 @@ export interface ImageRecord {
   style?: AttributeValue;
   onLoad?: ImageLoadCallback;
   data?: AttributeValue;
+  /** "lazy": fetched only once the image lies on the page near the view, as in a bar built hidden. */
+  loading?: "lazy";
   if?: boolean;
 }
 
@@ -402,6 +404,8 @@ function textNodeElement(tag: string, tree: SpanRecord): HTMLElement {
 function imageElement(tree: ImageRecord): HTMLElement {
   const image = document.createElement("img");
   image.setAttribute("draggable", "false");
+  // Before the address, which starts the fetch.
+  if (tree.loading === "lazy") image.loading = "lazy";
   image.setAttribute("src", safeAddress(tree.src, true));
   image.id = attributeText(tree.id ?? "image");
   setIfPresent(image, "title", tree.title ?? tree.name);
@@ -595,6 +599,7 @@ export function HTMLGenerator_getImage(tree: ImageRecord): Markup {
   return trustedMarkup(
     "<img" +
       attribute("draggable", "false") +
+      (tree.loading === "lazy" ? attribute("loading", "lazy") : "") +
       attribute("src", safeAddress(tree.src, true)) +
       attribute("id", tree.id ?? "image") +
       imageAttributes(tree) +
