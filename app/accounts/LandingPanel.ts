@@ -202,6 +202,8 @@ export class LandingPanel extends UIObject {
                   id: "course_content_image",
                   src: imageSource(readText(secondary?.content_image)),
                   alt: "",
+                  // Below the first view: fetched as it comes near.
+                  loading: "lazy",
                 },
               ],
             },
