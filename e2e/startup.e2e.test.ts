@@ -330,12 +330,16 @@ describe("start-up of the page", () => {
     );
     await landing.release();
     await page.waitForFunction(() => document.querySelector("#preload_panel") === null);
+    // The landing page's course list may still turn its own ring while its list loads.
     const turning = await page.evaluate(
       () =>
         document
           .getAnimations()
           .filter((animation) => (animation as CSSAnimation).animationName?.startsWith("loading_ring"))
-          .length,
+          .filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return !target?.closest("#landing_panel #courses_list");
+          }).length,
     );
     assert.equal(turning, 0);
   });
