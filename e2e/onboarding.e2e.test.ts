@@ -117,6 +117,27 @@ for (const { size, width, height } of SIZES) {
       assert.deepEqual(await seriousAccessibilityProblems(page, "#landing_panel"), []);
     });
 
+    it("keeps its first view working when the sections below it cannot be fetched, and logs the failure", async () => {
+      const { page, context, errors } = await app.open("about:blank", { viewport: { width, height } });
+      await context.route("**/assets/landingSections.*.js", (route) => route.abort("internetdisconnected"));
+      const logged = page.waitForEvent("console", {
+        predicate: (message) => message.type() === "error" && message.text().includes("landingSections"),
+      });
+      await page.goto(app.server.url);
+      await started(page);
+      await logged;
+      assert.equal(await page.locator("#landing_panel .footer_container > *").count(), 0);
+      assert.equal(await page.locator("#landing_panel #student_rotator > *").count(), 0);
+      await page.click("#landing_top_nav #login_button");
+      await page.waitForSelector("#messages > #onboarding_panel");
+      // The failure is logged, not thrown: nothing else went wrong.
+      assert.deepEqual(
+        errors.filter((line) => !line.includes("landingSections")),
+        [],
+      );
+      errors.splice(0);
+    });
+
     it("turns the testimonials every 10 s on the page's clock while they are in view", async () => {
       const page = await atLanding(true);
       // The rotator pauses out of view; brought into view, it starts its interval again. An
