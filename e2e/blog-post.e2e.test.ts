@@ -5,7 +5,7 @@ import { postFixtures } from "../dev/service/postFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
-import { routeInPage } from "./support/inPageRoutes.ts";
+import { pageAddress, routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 import { requested as loggedRequests } from "./support/serviceLog.ts";
 
@@ -17,11 +17,6 @@ declare global {
   interface Window {
     scriptRan?: unknown;
   }
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search + url.hash;
 }
 
 const SIZES = [
@@ -59,10 +54,13 @@ describe("the blog post view", () => {
         }),
       );
       await page.locator(VIEW, { hasText: "Grace for the Weary" }).waitFor();
-      const before = { path: path(page), length: await page.evaluate(() => history.length) };
+      const before = { path: pageAddress(page), length: await page.evaluate(() => history.length) };
       await page.click(`${VIEW} .blog_close`);
       await page.waitForSelector(VIEW, { state: "detached" });
-      assert.deepEqual({ path: path(page), length: await page.evaluate(() => history.length) }, before);
+      assert.deepEqual(
+        { path: pageAddress(page), length: await page.evaluate(() => history.length) },
+        before,
+      );
       assert.equal(await page.isVisible(COURSES), true);
     });
 

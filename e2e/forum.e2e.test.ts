@@ -5,7 +5,7 @@ import { forumVariantFixtures } from "../dev/service/forumVariant.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
-import { routeInPage } from "./support/inPageRoutes.ts";
+import { pageAddress, routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 import { requested as loggedRequests } from "./support/serviceLog.ts";
 
@@ -15,11 +15,6 @@ const VIEW = "#screens > #forum_content_panel";
 const POPUP = "#content_message_container > #forum_content_panel";
 const FORM = "#messages > #forum_post_panel";
 const SHEET = "#messages > #action_sheet_panel";
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search + url.hash;
-}
 
 const SIZES = [
   { name: "phone", width: 390, height: 844 },
@@ -191,7 +186,7 @@ describe("the forum of a configured route table", () => {
     const page = await open("/home", 390, 844, true);
     await routeInPage(page, "/forum", true);
     await rows(page).first().waitFor();
-    const atList = path(page);
+    const atList = pageAddress(page);
     await routeInPage(page, "/content/1901", true);
     await page.locator(POPUP, { hasText: "Which course helped you pray?" }).waitFor();
     await settled(page, POPUP);
@@ -202,10 +197,10 @@ describe("the forum of a configured route table", () => {
 
     await routeInPage(page, "/content/1901", true);
     await page.locator(POPUP).waitFor();
-    const atPost = path(page);
+    const atPost = pageAddress(page);
     await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
     await page.waitForSelector(POPUP, { state: "detached" });
-    assert.equal(path(page), atPost);
+    assert.equal(pageAddress(page), atPost);
     assert.equal(await page.isVisible(LIST), true);
   });
 });

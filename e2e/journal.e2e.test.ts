@@ -5,17 +5,12 @@ import { homeFixtures } from "../dev/service/homeFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import { injectFakeDeviceBridge } from "./support/fakeDeviceBridge.ts";
-import { routeInPage } from "./support/inPageRoutes.ts";
+import { pageAddress, routeInPage } from "./support/inPageRoutes.ts";
 import { settled } from "./support/popupChecks.ts";
 
 const STUDENT = { user_id: 1001, token: "student-token" };
 const LIST = "#screens > #base_list_panel.journal_list_panel";
 const POPUP = "#messages > #journal_for_content_panel";
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search + url.hash;
-}
 
 describe("the journal", () => {
   const app = useApp({ fixtures: homeFixtures() });
@@ -97,14 +92,14 @@ describe("the journal", () => {
     await page.waitForSelector("#screens > #home_panel .journal_entries_block .journal_entry_row");
     await page.click("#home_panel .journal_entry_row");
     await page.waitForSelector(`${POPUP} .journal_entry_row`);
-    assert.equal(path(page), "/home");
+    assert.equal(pageAddress(page), "/home");
     await page.keyboard.press("Escape");
     await page.waitForSelector(POPUP, { state: "detached" });
     await page.click("#home_panel .journal_entry_row");
     await page.waitForSelector(`${POPUP} .journal_for_content_close`);
     await page.click(`${POPUP} .journal_for_content_close`);
     await page.waitForSelector(POPUP, { state: "detached" });
-    assert.equal(path(page), "/home");
+    assert.equal(pageAddress(page), "/home");
   });
 
   it("on the device closes at the back button and keeps its address", async () => {
@@ -112,10 +107,10 @@ describe("the journal", () => {
     await page.waitForSelector(`${LIST} .journal_entry_row`);
     await routeInPage(page, "/journal/1339", true);
     await page.waitForSelector(`${POPUP} .journal_entry_row`);
-    const address = path(page);
+    const address = pageAddress(page);
     await page.evaluate(() => window.__fakeDeviceBridge.pressBackButton());
     await page.waitForSelector(POPUP, { state: "detached" });
-    assert.equal(path(page), address);
+    assert.equal(pageAddress(page), address);
     assert.equal(await page.isVisible(LIST), true);
   });
 });

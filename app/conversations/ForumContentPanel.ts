@@ -1,9 +1,7 @@
 import "./forumContentPanel.css";
 import { ownedCall } from "../../framework/app/ownedRequest.ts";
-import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { getLogger } from "../../framework/event/logger.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import {
   buildTree,
@@ -28,6 +26,7 @@ import { ExtendedThreadListModule } from "./ExtendedThreadListModule.ts";
 import { PostDiscussion } from "./PostDiscussion.ts";
 import { PostLikeToggle } from "./PostLikeToggle.ts";
 import { PostPopupClosing, type PostPopupOptions } from "./PostPopupClosing.ts";
+import { showPostForm } from "./postFormPopup.ts";
 
 export interface ForumContentPanelOptions extends PostPopupOptions {
   content?: Content;
@@ -332,28 +331,7 @@ export class ForumContentPanel extends UIObject {
   /** The post form with this post; the stored change is shown at once. */
   editPost(): void {
     const content = this.content;
-    if (!content || this.forumPostPanel) return;
-    createPanelLoaded("ForumPostPanel").then(
-      (form) => {
-        const host = currentAppHost();
-        if (this.owner.isDisposed || !host || this.forumPostPanel) return;
-        const close = () => {
-          host.mMessageController?.hide(form);
-          if (this.forumPostPanel === form) this.forumPostPanel = undefined;
-        };
-        form.initialize({
-          editContent: content,
-          onCancel: close,
-          onComplete: (record: unknown) => {
-            close();
-            this.onUpdated(record);
-          },
-        });
-        this.forumPostPanel = form;
-        host.mMessageController?.show(form);
-      },
-      (error: unknown) => getLogger().error(error),
-    );
+    if (content) showPostForm(this, (record) => this.onUpdated(record), content);
   }
 
   /** Shows the post as the update's reply holds it. */

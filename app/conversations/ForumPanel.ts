@@ -1,7 +1,5 @@
 import "./forumPanel.css";
-import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { getLogger } from "../../framework/event/logger.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
@@ -19,6 +17,7 @@ import { currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 import { ForumContentRow } from "./ForumContentRow.ts";
 
+import { showPostForm } from "./postFormPopup.ts";
 export interface ForumPanelOptions extends BaseListPanelOptions {
   urlPath?: unknown;
   urlParams?: unknown;
@@ -181,27 +180,7 @@ export class ForumPanel extends BaseListPanel {
 
   /** The post form over the list; a stored post restarts the list. */
   onPostClick(): void {
-    if (this.forumPostPanel) return;
-    createPanelLoaded("ForumPostPanel").then(
-      (form) => {
-        const host = currentAppHost();
-        if (this.owner.isDisposed || !host || this.forumPostPanel) return;
-        const close = () => {
-          host.mMessageController?.hide(form);
-          if (this.forumPostPanel === form) this.forumPostPanel = undefined;
-        };
-        form.initialize({
-          onCancel: close,
-          onComplete: () => {
-            close();
-            this.onRefresh(true);
-          },
-        });
-        this.forumPostPanel = form;
-        host.mMessageController?.show(form);
-      },
-      (error: unknown) => getLogger().error(error),
-    );
+    showPostForm(this, () => this.onRefresh(true));
   }
 
   /**

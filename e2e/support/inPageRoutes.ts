@@ -15,3 +15,9 @@ export async function routeInPage(page: Page, address: string, onDevice = false)
     { path: address, hash: onDevice },
   );
 }
+
+/** The page's address within the site: its path, query and hash. */
+export function pageAddress(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search + url.hash;
+}
