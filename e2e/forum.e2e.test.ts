@@ -73,7 +73,14 @@ describe("the forum of a configured route table", () => {
       ]);
       assert.deepEqual(await seriousAccessibilityProblems(page, LIST), []);
       await page.locator(`${LIST} .search_box`).pressSequentially("  reading ");
-      const searched = await requested("api_content_oneAndOnlyList.php", 3);
+      // The list's first request may be restarted (by the tabs' first report) before it leaves,
+      // so the search is waited for by its field rather than by a count.
+      const searched = await loggedRequests(
+        app.server.service,
+        "api_content_oneAndOnlyList.php",
+        1,
+        (request) => request.fields.search !== undefined,
+      );
       assert.equal(searched.at(-1)?.fields.search, "  reading");
       await listShows(page, ["", "Here is the plan our group follows: a psalm and a chapter a day."]);
       await page.click(`${LIST} #my_posts_tab`);
