@@ -8,6 +8,7 @@ import type {
 import { FRAMEWORK_SHELL_CLASSES } from "../../framework/panels/frameworkShellClasses.ts";
 import { TemporaryLoadingPanel } from "../../framework/panels/TemporaryLoadingPanel.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
+import { LandingPanel } from "../accounts/LandingPanel.ts";
 import type { CourseMapPanel } from "../courses/CourseMapPanel.ts";
 import type { ExamPanel } from "../courses/exam/ExamPanel.ts";
 import type { DefinitionPanel } from "../library/DefinitionPanel.ts";
@@ -88,8 +89,10 @@ declare module "../../framework/app/shellClassRegistry.ts" {
 }
 
 /**
- * A class that every start shows before its first screen (the bars, the loading indicator):
- * its code comes with the entry, not in a round of requests of its own after the configuration.
+ * A class that every start shows before its first screen (the bars, the loading indicator), or
+ * the first screen of every signed-out visit in a browser (the landing page; what lies below its
+ * first view still comes later): its code comes with the entry, not in a round of requests of
+ * its own after the configuration.
  */
 function atStart<N extends ShellClassName>(loaded: ShellClass<N>): ShellClassLoader<N> {
   return () => Promise.resolve(loaded);
@@ -144,7 +147,7 @@ export const APP_SCREEN_CLASSES: ShellClassLoaders = {
     import("../courses/journal/JournalForContentPanel.ts").then((module) => module.JournalForContentPanel),
   JournalListPanel: () =>
     import("../courses/journal/JournalListPanel.ts").then((module) => module.JournalListPanel),
-  LandingPanel: () => import("../accounts/LandingPanel.ts").then((module) => module.LandingPanel),
+  LandingPanel: atStart(LandingPanel),
   LandingSignupPanel: () =>
     import("../accounts/LandingSignupPanel.ts").then((module) => module.LandingSignupPanel),
   LibraryContentPanel: () =>
