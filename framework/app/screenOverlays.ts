@@ -17,8 +17,6 @@ interface ScreenOverlayHost {
   readonly mTextMessageController: UIController | undefined;
   mTempLoadingPanel: UIObject | undefined;
   mIsBlurred: boolean | undefined;
-  /** The start-up screen, until the first screen has taken its place. */
-  readonly mPreloadPanel?: UIObject | undefined;
 }
 
 /** What hiding every pop-up uses of the application object. */
@@ -36,13 +34,10 @@ interface HideAllMessagesHost extends ScreenOverlayHost {
   blur(on: boolean): void;
 }
 
-/**
- * Shows the one loading overlay (calls do not nest), or takes it away. While the start-up
- * screen still stands it tells of the loading itself: no overlay goes over it.
- */
+/** Shows the one loading overlay (calls do not nest), or takes it away. */
 export function showLoading(host: ScreenOverlayHost, show: boolean, text?: string): void {
   if (show) {
-    if (host.mTempLoadingPanel || host.mPreloadPanel) return;
+    if (host.mTempLoadingPanel) return;
     openInSlot(
       host,
       "mTempLoadingPanel",

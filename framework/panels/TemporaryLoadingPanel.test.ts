@@ -3,9 +3,7 @@ import { registerShellClass, unregisterShellClass } from "../app/shellClassRegis
 import { UIController } from "../controller/UIController.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { tweenCalls } from "../testing/settledTweens.ts";
-import type { BasePreloadPanel } from "../ui/BasePreloadPanel.ts";
 import type { Transition } from "../ui/Transition.ts";
-import { UIObject } from "../ui/UIObject.ts";
 import { LOADING_VEIL_CLASS, TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
 
 vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
@@ -68,17 +66,5 @@ describe("the loading overlay", () => {
     expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(true);
     second.removeElement();
     expect(document.body.classList.contains(LOADING_VEIL_CLASS)).toBe(false);
-  });
-
-  it("adds no veil over the start-up screen, which tells of the loading itself; once it has gone, the veil comes", () => {
-    const preload = new UIObject();
-    app.mPreloadPanel = preload as BasePreloadPanel;
-    app.showLoading(true, "Loading");
-    expect(app.mMessageController?.mDiv?.querySelector("#temporaryloading_panel")).toBeNull();
-    app.showLoading(false);
-    app.mPreloadPanel = undefined;
-    app.showLoading(true, "Loading");
-    expect(app.mMessageController?.mDiv?.querySelectorAll("#temporaryloading_panel")).toHaveLength(1);
-    expect(app.events).toEqual(["messages shows TemporaryLoadingPanel (fadeInFadeOut)"]);
   });
 });
