@@ -70,10 +70,13 @@ fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body:
 
 /**
  * Marks the first route (the shell marks that history entry as the run's initial one) and the
- * first screen: the first frame in which "#screens" holds an element other than the preload
- * screen. The frames are looked at, not the page's changes, so that watching costs the page
- * next to nothing; the bench hears of the screen through the console. Kept as page source: the
- * bench's transform would name the inner functions through a helper the page lacks.
+ * first screen: the end of the first frame in which "#screens" holds an element other than the
+ * preload screen. The frames are looked at, not the page's changes, so that watching costs the
+ * page next to nothing; the mark waits for a message posted from that frame's callback, which
+ * comes once the frame's style, layout and paint are done, so that work moved from before a
+ * frame into it is still counted. The bench hears of the screen through the console. Kept as
+ * page source: the bench's transform would name the inner functions through a helper the page
+ * lacks.
  */
 const MARK_FIRST_SCREEN = `(() => {
   const replace = history.replaceState.bind(history);
@@ -90,8 +93,12 @@ const MARK_FIRST_SCREEN = `(() => {
       requestAnimationFrame(look);
       return;
     }
-    performance.mark("first-screen");
-    console.debug("first-screen");
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => {
+      performance.mark("first-screen");
+      console.debug("first-screen");
+    };
+    afterFrame.port2.postMessage(undefined);
   };
   requestAnimationFrame(look);
 })();`;
