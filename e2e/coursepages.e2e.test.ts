@@ -153,7 +153,20 @@ describe("course pages in a browser", () => {
       await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
       if (exit === "outside") await page.mouse.click(5, 5);
       else await page.locator("#sunset_course_panel .cssButton", { hasText: exit }).click();
-      await page.waitForSelector("#sunset_course_panel", { state: "detached" });
+      await page
+        .waitForSelector("#sunset_course_panel", { state: "detached" })
+        .catch(async (error: unknown) => {
+          // Which exit left the pop-up, and what the page held then.
+          const held = await page.evaluate(() => {
+            const tapped = document.elementFromPoint(5, 5);
+            return {
+              popups: document.querySelectorAll("#sunset_course_panel").length,
+              screens: [...document.querySelectorAll("#screens > *")].map((screen) => screen.id),
+              tapped: tapped ? `${tapped.tagName.toLowerCase()}#${tapped.id}.${tapped.className}` : "nothing",
+            };
+          });
+          throw new Error(`the pop-up stayed after "${exit}": ${JSON.stringify(held)}`, { cause: error });
+        });
       await page.waitForFunction((path) => location.pathname === path, destination);
     }
   });
