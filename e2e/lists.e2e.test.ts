@@ -126,10 +126,17 @@ describe("paged lists in a browser", () => {
     await page.waitForFunction(() => document.querySelectorAll("#screens .content_div").length >= 40);
     await page.waitForFunction(() => !document.querySelector("#screens #load_more"));
     const before = pagesAsked().length;
-    await page.evaluate(() => {
-      const area = document.querySelector("#screens #contents");
-      if (area) area.scrollTop = 0;
-    });
+    // The swipes' fling may still be moving the list: it is set back to the top until it rests
+    // there, since a pull counts only from the top.
+    for (let resting = false; !resting; ) {
+      resting = await page.evaluate(async () => {
+        const area = document.querySelector("#screens #contents");
+        if (!area) return false;
+        area.scrollTop = 0;
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return area.scrollTop === 0;
+      });
+    }
     // The refreshed page is held on its way until the test lets it go.
     harness.service.faults.set(LIST, { hold: true, times: 1 });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 195, y: 200 }] });
