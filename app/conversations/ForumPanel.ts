@@ -16,8 +16,8 @@ import { type TabButton, TabNav } from "../controls/TabNav.ts";
 import { currentAppHost, routeToNamed } from "../host/appHost.ts";
 import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
 import { ForumContentRow } from "./ForumContentRow.ts";
-
 import { showPostForm } from "./postFormPopup.ts";
+
 export interface ForumPanelOptions extends BaseListPanelOptions {
   urlPath?: unknown;
   urlParams?: unknown;
