@@ -151,7 +151,9 @@ describe("course pages in a browser", () => {
       );
       // The course's own loading is over: its veil no longer stands over the pop-up.
       await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
-      if (exit === "outside") await page.mouse.click(5, 5);
+      // A locator's click waits until the tap point reaches the backdrop, not a layer passing over it.
+      if (exit === "outside")
+        await page.locator("#sunset_course_panel .fade_container").click({ position: { x: 5, y: 5 } });
       else await page.locator("#sunset_course_panel .cssButton", { hasText: exit }).click();
       await page
         .waitForSelector("#sunset_course_panel", { state: "detached" })
@@ -165,7 +167,19 @@ describe("course pages in a browser", () => {
               tapped: tapped ? `${tapped.tagName.toLowerCase()}#${tapped.id}.${tapped.className}` : "nothing",
             };
           });
-          throw new Error(`the pop-up stayed after "${exit}": ${JSON.stringify(held)}`, { cause: error });
+          // Whether the backdrop had its tap listener (bound once the entrance has ended).
+          const cdp = await page.context().newCDPSession(page);
+          const backdrop = await cdp.send("Runtime.evaluate", {
+            expression: "document.querySelector('#sunset_course_panel .fade_container')",
+          });
+          const { listeners } = backdrop.result.objectId
+            ? await cdp.send("DOMDebugger.getEventListeners", { objectId: backdrop.result.objectId })
+            : { listeners: [] };
+          const backdropClickListeners = listeners.filter((listener) => listener.type === "click").length;
+          throw new Error(
+            `the pop-up stayed after "${exit}": ${JSON.stringify({ ...held, backdropClickListeners })}`,
+            { cause: error },
+          );
         });
       await page.waitForFunction((path) => location.pathname === path, destination);
     }
