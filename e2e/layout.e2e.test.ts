@@ -32,11 +32,17 @@ const SCREENS: [address: string, screen: string, hasControl: boolean][] = [
   ["/about", "#general_content_panel", false],
   ["/journal", "#base_list_panel.journal_list_panel", true],
   ["/sandbox", "#sandbox_panel", true],
+  ["/comments", "#conversations_panel", true],
+  ["/library", "#base_list_panel.library_panel", true],
+  ["/achievements", "#base_list_panel.achievements_list_panel", true],
   ["/courses/letters-of-paul/romans/exam-romans", "#zema_content_panel.task_panel", true],
 ];
 
 const HEADING =
-  "h1, h2, h3, [role='heading'], .header_title, .current_courses_title, .course_list_section_title";
+  "h1, h2, h3, [role='heading'], .header_title, .current_courses_title, .course_list_section_title, " +
+  ".library_title, .achievements_title";
+/** More room than this between the top bar and a screen's first heading or control is a second bar's allowance, in px. */
+const MOST_ROOM_UNDER_TOP_BAR = 56;
 const CONTROL = "a[href], button, input, select, textarea, [role='button'], [tabindex]";
 
 interface Edges {
@@ -110,16 +116,26 @@ function placement(page: Page, screen: string): Promise<Placement | undefined> {
   return page.evaluate(`(${PLACEMENT})(${given})`) as Promise<Placement | undefined>;
 }
 
-/** The placement once the screen and the bars have stopped moving: the same over two looks a few frames apart. */
+/**
+ * The placement once the screen and the bars have stopped moving: the same over two looks a few
+ * frames apart. A control takes no presses for a moment after it is built (a guard against the
+ * tap that opened the screen), so a settled placement whose control is not on top is looked at
+ * again until it is, or until the looks run out.
+ */
 async function settledPlacement(page: Page, screen: string, hasControl: boolean): Promise<Placement> {
   let last = "";
+  let settled: Placement | undefined;
   for (let look = 0; look < 300; look += 1) {
     await page.evaluate("new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))");
     const now = await placement(page, screen);
     const seen = JSON.stringify(now);
-    if (now && (now.control !== undefined) === hasControl && seen === last) return now;
+    if (now && (now.control !== undefined) === hasControl && seen === last) {
+      if (!hasControl || now.controlOnTop) return now;
+      settled = now;
+    }
     last = seen;
   }
+  if (settled) return settled;
   throw new Error(`${screen} did not settle with its heading${hasControl ? " and a control" : ""}: ${last}`);
 }
 
@@ -163,6 +179,12 @@ describe("the screens between the bars", () => {
             `${where}: the ${part} ends at ${box.bottom}, under the bottom bar (${seen.bottom})`,
           );
         }
+        // Nothing of a bar's height stands empty between the top bar and the screen's first heading or control.
+        const first = Math.min(seen.rects.heading.top, seen.rects.control?.top ?? Number.POSITIVE_INFINITY);
+        assert.ok(
+          first - seen.top < MOST_ROOM_UNDER_TOP_BAR,
+          `${where}: the screen begins ${first - seen.top} px below the top bar`,
+        );
         if (hasControl)
           assert.ok(seen.controlOnTop, `${where}: a press on "${seen.control}" lands on something else`);
       }
