@@ -188,4 +188,11 @@ describe("the demo school", () => {
     expect(courses.completedStats.courses).toBeGreaterThan(0);
     expect(records().some((record) => (record as Record<string, unknown>).is_sunset === true)).toBe(true);
   });
+
+  it("features a blog post on the Conversations home, where the defaults feature none", async () => {
+    const home = "../custom_api/api_conversations_home_get.php";
+    expect((await post(home, {})).featured_blog?.content_name).toBe("Finding Rest in Prayer");
+    const plain = await defaults.post(home, {}, STUDENT);
+    expect((plain.json as Reply).featured_blog).toBeNull();
+  });
 });

@@ -6,7 +6,18 @@ import { trackingFixtures } from "./trackingFixtures.ts";
 
 interface ContentFixture {
   parentId?: number;
+  tagIds?: number[];
   record: { content_id: string; content_description?: string; content_stringoption1?: string };
+}
+
+/** The school's blog post that the Conversations home features, and the tag that marks it. */
+const FEATURED_POST = "300";
+const TAG_FEATURED = 1;
+
+/** The featured post with the featured tag added. */
+function featured(item: ContentFixture): ContentFixture {
+  if (item.record.content_id !== FEATURED_POST) return item;
+  return { ...item, tagIds: [...(item.tagIds ?? []), TAG_FEATURED] };
 }
 
 /** A listen task whose recording the record names but whose text lacks the player: the player added. */
@@ -58,7 +69,7 @@ function studentsCatalogueCourses(defaults: Fixtures): { content: unknown[]; com
 
 /**
  * The school `npm start` shows: the default fixtures (their listen tasks with the player of
- * the recording they name) with the course of every kind of task
+ * the recording they name, their blog post featured) with the course of every kind of task
  * (its media, quiz, comment task, essays in each state and the student's journal), the three
  * courses not started with their psalm tasks and answers, the catalogue's courses the
  * student has worked in (current, finished and retired), and what the moderators track: two
@@ -74,7 +85,7 @@ export function demoSchoolFixtures(): Fixtures {
   const list = (name: string) => (defaults[name] as unknown[] | undefined) ?? [];
   return {
     content: [
-      ...(list("content") as ContentFixture[]).map(withPlayer),
+      ...(list("content") as ContentFixture[]).map(withPlayer).map(featured),
       ...addedBy(tasks, defaults, "content"),
       ...addedBy(home, defaults, "content"),
       ...catalogue.content,
