@@ -126,6 +126,14 @@ describe("the tracking endpoints", () => {
     expect((await chart("1", "1")).length).toBe(6);
     expect((await chart("2", "1")).length).toBe(12);
     expect((await chart("3", "2")).length).toBe(104);
+    // The months follow one another across the turn of the year.
+    const months = (await chart("3", "1")).map((point: Reply) => new Date(`1 ${point.label}`));
+    for (const [index, month] of months.slice(1).entries()) {
+      const before = months[index] as Date;
+      expect(month.getFullYear() * 12 + month.getMonth()).toBe(
+        before.getFullYear() * 12 + before.getMonth() + 1,
+      );
+    }
   });
 
   it("answers the student's conversation, making one for a student who has none", async () => {

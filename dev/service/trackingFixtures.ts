@@ -323,7 +323,8 @@ function chartStats(): ChartPoint[] {
   const months = ["Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec", "Jan", "Feb", "Mar"];
   const points: ChartPoint[] = [];
   for (let index = 0; index < 24; index += 1) {
-    const label = `${months[index % 12]} ${index < 12 ? 2023 : 2024}`;
+    // Two years from April: January to March fall in the next calendar year.
+    const label = `${months[index % 12]} ${2023 + Math.floor((index + 3) / 12)}`;
     points.push({ group: "1", label, started: 3 + ((index * 5) % 11), finished: (index * 3) % 7 });
   }
   for (let index = 0; index < 104; index += 1) {
