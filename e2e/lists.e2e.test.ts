@@ -131,7 +131,7 @@ describe("paged lists in a browser", () => {
     for (let resting = false; !resting; ) {
       resting = await page.evaluate(async () => {
         const area = document.querySelector("#screens #contents");
-        if (!area) return false;
+        if (!area) throw new Error("the list's scrolling area is not on the screen");
         area.scrollTop = 0;
         await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
         return area.scrollTop === 0;

@@ -1,4 +1,5 @@
 import { courseCatalogueFixtures } from "./courseCatalogueFixtures.ts";
+import { TAG_FEATURED } from "./endpoints/conversations.ts";
 import { homeFixtures } from "./homeFixtures.ts";
 import { type Fixtures, loadDefaultFixtures } from "./ServiceStore.ts";
 import { taskPageFixtures } from "./taskPageFixtures.ts";
@@ -10,9 +11,8 @@ interface ContentFixture {
   record: { content_id: string; content_description?: string; content_stringoption1?: string };
 }
 
-/** The school's blog post that the Conversations home features, and the tag that marks it. */
+/** The school's blog post that the Conversations home features. */
 const FEATURED_POST = "300";
-const TAG_FEATURED = 1;
 
 /** The featured post with the featured tag added. */
 function featured(item: ContentFixture): ContentFixture {

@@ -5,7 +5,7 @@ import { signedIn } from "../signedIn.ts";
 import { contentItems, type StoredContent, userId } from "../storeData.ts";
 
 /** The tag that marks an item as featured. */
-const TAG_FEATURED = 1;
+export const TAG_FEATURED = 1;
 
 export const conversationEndpoints: EndpointTable = {
   /** The Conversations home's featured blog post: the newest featured one, else none. */
