@@ -1,7 +1,9 @@
+import { CERTIFICATES_ENDPOINT } from "../host/contentEndpoints.ts";
+
 /** The badge list of the achievements screen's badges tab. */
-export const BADGES_LIST_ENDPOINT = "api_badges_list.php";
+export { BADGE_LIST_ENDPOINT as BADGES_LIST_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
 /** The certificates of the achievements screen's certificates tab, sent with its trailing "?". */
-export const CERTIFICATES_LIST_ENDPOINT = "../custom_api/api_achievements_list.php?";
+export const CERTIFICATES_LIST_ENDPOINT = `${CERTIFICATES_ENDPOINT}?`;
 /** The member's recent activity, page by page. */
 export const ACTIVITY_ENDPOINT = "../custom_api/api_get_activity.php";
 /** One certificate with the member's progress, for an activity row. */

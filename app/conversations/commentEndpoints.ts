@@ -5,7 +5,7 @@ import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
  * part of the name, which goes below the API folder as it stands. Every other thread request
  * goes through the service facade.
  */
-export const SINGLE_THREAD_ENDPOINT = "/api_thread_get.php";
+export const SINGLE_THREAD_ENDPOINT = `/${Wendle_Api.API_THREAD_GET}`;
 
 /** The course comment feed: the Course Comments tab pages it, the home tab shows its first five. */
 export const CONVERSATION_FEED_ENDPOINT = "../custom_api/api_zema_conversations2.php";
@@ -23,7 +23,7 @@ export const CONVERSATIONS_HOME_ENDPOINT = "../custom_api/api_conversations_home
 export {
   ACTION_COMPLETE_ENDPOINT,
   ACTION_UNCOMPLETE_ENDPOINT,
-} from "../../framework/widgets/frameworkEndpoints.ts";
+} from "../../framework/services/frameworkEndpoints.ts";
 
 /** A new forum post, and a changed one, as the request client names them. */
 export const POST_CREATE_ENDPOINT = Wendle_Api.API_CONTENT_CREATE;

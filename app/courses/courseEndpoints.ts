@@ -7,8 +7,10 @@ import { CONTENT_LIST_ENDPOINT } from "../host/contentEndpoints.ts";
  * The framework's own action endpoints, which the pages post a favourite and the start of a
  * course to themselves: not the request client's names, which the app points at its own script.
  */
-export const ACTION_COMPLETE_ENDPOINT = "api_action_complete.php";
-export const ACTION_UNCOMPLETE_ENDPOINT = "api_action_uncomplete.php";
+export {
+  ACTION_COMPLETE_ENDPOINT,
+  ACTION_UNCOMPLETE_ENDPOINT,
+} from "../../framework/services/frameworkEndpoints.ts";
 /** One item by its id: the course map loads its course with it. */
 export const COURSE_MAP_ENDPOINT = Wendle_Api.API_CONTENT_GET;
 export const BADGE_ENDPOINT = Wendle_Api.API_BADGE_GET;
@@ -17,7 +19,7 @@ export const BADGE_REWARD_ENDPOINT = "api_badges_reward.php";
 /** The list endpoint of the course lists. */
 export const COURSE_LIST_ENDPOINT = CONTENT_LIST_ENDPOINT;
 export const COURSES_PAGE_ENDPOINT = "../custom_api/api_get_courses_page_data.php";
-export const CERTIFICATES_ENDPOINT = "../custom_api/api_achievements_list.php";
+export { CERTIFICATES_ENDPOINT } from "../host/contentEndpoints.ts";
 export const IMAGE_FROM_SLUG_ENDPOINT = "../custom_api/api_get_image_from_slug.php";
 export const RECENT_THREADS_ENDPOINT = "../custom_api/api_recent_threads_by_course2.php";
 export const SEARCH_ENDPOINT = "../custom_api/api_search_all.php";

@@ -1,5 +1,7 @@
+import { CONTENT_GET_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
+
 /** The tracking screen's moderators list, at most 50, for the assignment drop-downs. */
-export const MODERATORS_LIST_ENDPOINT = "../custom_api/moderators/api_get_moderators.php";
+export { MODERATORS_ENDPOINT as MODERATORS_LIST_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
 /** The courses the signed-in moderator moderates. */
 export const MODERATED_COURSES_ENDPOINT = "../custom_api/moderators/api_get_courses_for_moderator.php";
 /** Every course, for the super admin's course drop-down and the moderators' course lists. */
@@ -7,7 +9,7 @@ export const ALL_COURSES_ENDPOINT = "../custom_api/api_course_listDropdown.php";
 /** The modules of one course. */
 export const COURSE_MODULES_ENDPOINT = "../custom_api/student_tracker/api_get_course_modules.php";
 /** The content item with its children: followed by the module's id, then `MODULE_TASKS_SUFFIX`. */
-export const MODULE_TASKS_PREFIX = "/api_content_get.php?content_id=";
+export const MODULE_TASKS_PREFIX = `/${CONTENT_GET_ENDPOINT}?content_id=`;
 export const MODULE_TASKS_SUFFIX = "&include_children=true";
 /** Starts and completions period by period, for the engagement graph. */
 export const CHART_DATA_ENDPOINT = "../custom_api/student_tracker/api_load_chart_data.php";

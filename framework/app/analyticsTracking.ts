@@ -3,12 +3,12 @@ import { Environment } from "../foundation/Environment.ts";
 import type { Analytics } from "../platform/Analytics.ts";
 import type { DeviceBridge } from "../platform/DeviceBridge.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import { ACTIVITY_REPORT_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { webRootAddress } from "../services/serviceAddresses.ts";
 import type { Wendle_Api } from "../services/Wendle_Api.ts";
 import { ownedCall } from "./ownedRequest.ts";
 
 const SCREEN_VIEW_EVENT = "screen_view";
-const ACTIVITY_REPORT_PATH = "custom_api/api_analytics_report.php";
 
 /**
  * One screen view to the first receiver the page offers: the device's analytics plugin, else
@@ -54,7 +54,7 @@ export function reportActivity(
   const fieldsSent: RequestFields = { action, category, label, link };
   ownedCall(
     owner,
-    (ok, fail) => api.Request(webRootAddress(ACTIVITY_REPORT_PATH, baseUrl), fieldsSent, ok, fail),
+    (ok, fail) => api.Request(webRootAddress(ACTIVITY_REPORT_ENDPOINT, baseUrl), fieldsSent, ok, fail),
     () => {},
   );
 }

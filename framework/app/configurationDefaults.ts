@@ -1,4 +1,5 @@
 import type { ConfigRecord } from "../foundation/config.ts";
+import { CONTENT_BY_SLUG_ENDPOINT, CONTENT_GET_ENDPOINT } from "../services/frameworkEndpoints.ts";
 
 /** The shell's configuration defaults, in the order they are set. */
 export const SHELL_CONFIG_DEFAULTS: Readonly<Record<string, unknown>> = Object.freeze({
@@ -7,8 +8,8 @@ export const SHELL_CONFIG_DEFAULTS: Readonly<Record<string, unknown>> = Object.f
   BREAKPOINT_DESKTOP: "desktop",
   BREAKPOINT_PHONE: "phone",
   FORCE3D: true,
-  URL_ITEM: "api_content_get.php",
-  URL_ITEM_SLUG: "api_content_getBySlug.php",
+  URL_ITEM: CONTENT_GET_ENDPOINT,
+  URL_ITEM_SLUG: CONTENT_BY_SLUG_ENDPOINT,
   SHARECONTENT: "Share",
   BUTTON_MEDIATYPE_FILE: "Open File",
   BUTTON_MEDIATYPE_TAKEPICTURE: "Take Picture",

@@ -1,12 +1,11 @@
 import type { Owner } from "../event/Owner.ts";
 import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import { USER_BLOCK_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
 import { ownedCall } from "./ownedRequest.ts";
 
-/** The block endpoint, which the endpoint table does not name. */
-const API_USER_BLOCK = "api_user_block.php";
 const NO_NETWORK_MESSAGE = "No Network Connection";
 const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
 const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
@@ -193,7 +192,8 @@ export function blockUser(
     () =>
       ownedCall(
         host.owner,
-        (ok, fail) => host.mApi.Request(API_USER_BLOCK, { blocked_user: userId, block: "true" }, ok, fail),
+        (ok, fail) =>
+          host.mApi.Request(USER_BLOCK_ENDPOINT, { blocked_user: userId, block: "true" }, ok, fail),
         (reply: ApiReply) => {
           if (isSuccess(reply)) host.blockUser_onComplete(completion);
           else window.alert(refusalText(reply, BLOCK_FAILED_MESSAGE));

@@ -7,6 +7,7 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { Resources } from "../foundation/Resources.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
+import { BADGE_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { Badge } from "../services/model/Badge.ts";
 import { isRecord } from "../services/model/readers.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
@@ -15,7 +16,6 @@ import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, part, requiredPart } from "../ui/elementParts.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { BADGE_ENDPOINT } from "../widgets/frameworkEndpoints.ts";
 import { badgeText, completedFraction, ERROR_ALERT, NETWORK_ALERT } from "./badgeParts.ts";
 
 export interface BadgeViewOptions {

@@ -5,13 +5,13 @@ import { buildTree, type ElementTree, HTMLGenerator_getSpan } from "../foundatio
 import { TAPPED_TO_SCROLL } from "../nav/topNavEvents.ts";
 import type { ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import { CONTENT_LIST_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { Content } from "../services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../services/model/readers.ts";
 import { part } from "../ui/elementParts.ts";
 import { type TweenHandle, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { BaseContentRow, type ContentRowOptions } from "../widgets/BaseContentRow.ts";
-import { CONTENT_LIST_ENDPOINT } from "../widgets/frameworkEndpoints.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";

@@ -7,6 +7,7 @@ import { encodeComponent } from "../foundation/addressText.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { getFileSaver } from "../platform/FileSaver.ts";
+import { LOCK_SCREEN_DOWNLOAD_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { requiredPart } from "../ui/elementParts.ts";
 import { tween } from "../ui/tween.ts";
@@ -38,7 +39,7 @@ const MOBILE_BOTTOM = 79;
 
 /** The address a browser downloads a lock-screen image from; the id is one encoded field. */
 export function lockScreenDownloadAddress(apiPath: unknown, storeId: string | number): string {
-  return `${String(apiPath ?? "")}api_lockscreen_download.php?store_id=${encodeComponent(storeId)}`;
+  return `${String(apiPath ?? "")}${LOCK_SCREEN_DOWNLOAD_ENDPOINT}?store_id=${encodeComponent(storeId)}`;
 }
 
 /** Where the backdrop stands for a slide, in per cent of its width: further left the further right. */

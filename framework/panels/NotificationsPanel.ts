@@ -6,17 +6,17 @@ import { Wendle_App } from "../app/Wendle_App.ts";
 import { getLogger } from "../event/logger.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
+import {
+  MODERATORS_ENDPOINT,
+  NOTIFICATIONS_CLEAR_ENDPOINT,
+  NOTIFICATIONS_PAGE_ENDPOINT,
+} from "../services/frameworkEndpoints.ts";
 import { Notification } from "../services/model/Notification.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part } from "../ui/elementParts.ts";
 import { BaseNotificationRow, type NotificationRowOptions } from "../widgets/BaseNotificationRow.ts";
-import {
-  MODERATORS_ENDPOINT,
-  NOTIFICATIONS_CLEAR_ENDPOINT,
-  NOTIFICATIONS_PAGE_ENDPOINT,
-} from "../widgets/frameworkEndpoints.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { BaseListPanel, type BaseListPanelOptions, type ListItem, type ListRow } from "./BaseListPanel.ts";
 import "./notifications.css";

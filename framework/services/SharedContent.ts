@@ -1,9 +1,8 @@
 import { EventDispatcher } from "../event/EventDispatcher.ts";
+import { CONTENT_BY_SLUG_LIST_ENDPOINT } from "./frameworkEndpoints.ts";
 import { Content } from "./model/Content.ts";
 import { isRecord, type ReplyRecord } from "./model/readers.ts";
 import type { ApiSuccessCallback } from "./Wendle_Api.ts";
-
-const SLUG_LIST_ENDPOINT = "api_content_listBySlugList.php";
 
 type ContentComplete = (item: Content) => void;
 
@@ -56,7 +55,7 @@ export class SharedContent extends EventDispatcher {
     const api = this.mApi;
     if (slugs.length === 0 || !api) return;
     api.Request(
-      SLUG_LIST_ENDPOINT,
+      CONTENT_BY_SLUG_LIST_ENDPOINT,
       { slugs: slugs.join(","), extensive: "false", include_children: "false" },
       (reply) => {
         const records = Array.isArray(reply.content) ? reply.content.filter(isRecord) : [];

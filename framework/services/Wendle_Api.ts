@@ -4,6 +4,19 @@ import { Environment } from "../foundation/Environment.ts";
 import { type ApiFailure, type ApiReply, createApiFailure } from "./ApiFailure.ts";
 import { beginLine, errorLine, resultLine } from "./apiLog.ts";
 import { encodeForm, type RequestFields } from "./formEncoding.ts";
+import {
+  ACTION_COMPLETE_ENDPOINT,
+  ACTION_UNCOMPLETE_ENDPOINT,
+  BADGE_ENDPOINT,
+  BADGE_LIST_ENDPOINT,
+  CONTENT_BY_SLUG_ENDPOINT,
+  CONTENT_GET_ENDPOINT,
+  CONTENT_LIST_ENDPOINT,
+  NOTIFICATION_DELETE_ENDPOINT,
+  NOTIFICATION_READ_ENDPOINT,
+  NOTIFICATIONS_CLEAR_ENDPOINT,
+  PHOTO_UPLOAD_ENDPOINT,
+} from "./frameworkEndpoints.ts";
 import { isTextual } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
@@ -38,7 +51,7 @@ export class Wendle_Api extends ClassObject {
   static API_AD_GET = "api_ad_get.php";
   static API_FEED_LIST = "api_feed_list.php";
   static API_FEATURED_GET = "api_featured_get.php";
-  static API_PHOTO_UPLOAD = "api_photo_upload.php";
+  static API_PHOTO_UPLOAD = PHOTO_UPLOAD_ENDPOINT;
   static API_FILE_UPLOAD = "api_uploadFileS3.php";
 
   // Users and accounts
@@ -75,13 +88,13 @@ export class Wendle_Api extends ClassObject {
   static API_FOLLOWER_DELETE = "api_follower_remove.php";
 
   // Actions
-  static API_ACTION_COMPLETE = "api_action_complete.php";
-  static API_ACTION_UNCOMPLETE = "api_action_uncomplete.php";
+  static API_ACTION_COMPLETE = ACTION_COMPLETE_ENDPOINT;
+  static API_ACTION_UNCOMPLETE = ACTION_UNCOMPLETE_ENDPOINT;
 
   // Content
-  static API_CONTENT_GET = "api_content_get.php";
-  static API_CONTENT_GETBYSLUG = "api_content_getBySlug.php";
-  static API_CONTENT_LIST = "api_content_list.php";
+  static API_CONTENT_GET = CONTENT_GET_ENDPOINT;
+  static API_CONTENT_GETBYSLUG = CONTENT_BY_SLUG_ENDPOINT;
+  static API_CONTENT_LIST = CONTENT_LIST_ENDPOINT;
   static API_CONTENT_LISTBYAUTHOR = "api_content_listByAuthor.php";
   static API_CONTENT_LISTFEATURED = "api_content_listFeatured.php";
   static API_CONTENT_LISTBYPOPULARITY = "api_content_listByPopularity.php";
@@ -145,16 +158,16 @@ export class Wendle_Api extends ClassObject {
   // Notifications
   static API_NOTIFICATIONS_LIST = "api_notifications_list.php";
   static API_NOTIFICATIONS_COUNT = "api_notifications_count.php";
-  static API_NOTIFICATIONS_MARKASREAD = "api_notifications_markAsRead.php";
-  static API_NOTIFICATIONS_DELETE = "api_notifications_delete.php";
-  static API_NOTIFICATIONS_DELETEUSER = "api_notifications_deleteUser.php";
+  static API_NOTIFICATIONS_MARKASREAD = NOTIFICATION_READ_ENDPOINT;
+  static API_NOTIFICATIONS_DELETE = NOTIFICATION_DELETE_ENDPOINT;
+  static API_NOTIFICATIONS_DELETEUSER = NOTIFICATIONS_CLEAR_ENDPOINT;
 
   // Badges
-  static API_BADGE_LIST = "api_badges_list.php";
+  static API_BADGE_LIST = BADGE_LIST_ENDPOINT;
   static API_BADGE_COMPLETED_LIST = "api_badges_completed_list.php";
   static API_BADGE_NOT_COMPLETED_LIST = "api_badges_not_completed_list.php";
   static API_BADGE_TROPHY_LIST = "api_badges_trophy_list.php";
-  static API_BADGE_GET = "api_badges_get.php";
+  static API_BADGE_GET = BADGE_ENDPOINT;
 
   // Coin store
   static API_STORE_LISTITEMS = "api_store_listItems.php";

@@ -8,11 +8,11 @@ import { buildTree, cssUrl, type ElementTree, HGEN } from "../foundation/HTMLGen
 import { INSTALLATION } from "../foundation/installation.ts";
 import { type Markup, setMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { type CameraRequest, type FileTransferFailure, getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { PHOTO_UPLOAD_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { uploadFile } from "../services/uploadFile.ts";
 import { actAsButton } from "../ui/buttonRole.ts";
 import { UIObject } from "../ui/UIObject.ts";
-import { PHOTO_UPLOAD_ENDPOINT } from "./frameworkEndpoints.ts";
 import { pictureAddress, resourceSrc } from "./imageSources.ts";
 import { isHeicName, joinAddress, replyRecordOf, storedImagesOf } from "./photoUpload.ts";
 
