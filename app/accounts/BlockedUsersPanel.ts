@@ -11,12 +11,12 @@ import {
   type RowOptions,
 } from "../../framework/panels/BaseListPanel.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { appHost } from "../host/appHost.ts";
-import { textOf } from "../host/recordText.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
 import { pressable } from "./accountPopupParts.ts";
 import { avatarAddress } from "./avatarSource.ts";
@@ -36,10 +36,10 @@ export class BlockedUser implements ListItem {
   Avatar = "";
 
   initialize(record: ReplyRecord): void {
-    this.Id = textOf(record.user_id);
-    this.Firstname = textOf(record.user_firstname);
-    this.Lastname = textOf(record.user_lastname);
-    this.Avatar = textOf(record.user_avatar);
+    this.Id = readText(record.user_id);
+    this.Firstname = readText(record.user_firstname);
+    this.Lastname = readText(record.user_lastname);
+    this.Avatar = readText(record.user_avatar);
   }
 }
 

@@ -3,14 +3,13 @@ import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { BaseViewUserPanel, type ViewUserPanelOptions } from "../../framework/panels/BaseViewUserPanel.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import type { User } from "../../framework/services/model/User.ts";
 import { addButton, callbackOf } from "../../framework/ui/elementParts.ts";
 import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { BadgeButton } from "../controls/BadgeButton.ts";
 import { TextareaBox } from "../controls/TextareaBox.ts";
 import { appHost } from "../host/appHost.ts";
-import { textOf } from "../host/recordText.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
 import { pressable } from "./accountPopupParts.ts";
 import { avatarAddress } from "./avatarSource.ts";
@@ -197,14 +196,14 @@ export class ViewUserPanel extends BaseViewUserPanel {
     this.initAditionalBadges(badges.length - BADGES_SHOWN);
     for (const badge of badges.slice(0, BADGES_SHOWN)) {
       const button = new BadgeButton();
-      button.initialize({ container: row, image: textOf(badge.badge_image_completed) });
+      button.initialize({ container: row, image: readText(badge.badge_image_completed) });
       this.owner.own(button);
       // A badge here is a picture: a press does nothing, so it is no button for the keyboard either.
       const element = button.getDiv();
       element?.removeAttribute("role");
       element?.removeAttribute("aria-label");
       element?.removeAttribute("tabindex");
-      element?.querySelector("img")?.setAttribute("alt", textOf(badge.badge_name));
+      element?.querySelector("img")?.setAttribute("alt", readText(badge.badge_name));
     }
   }
 

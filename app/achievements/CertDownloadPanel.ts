@@ -4,7 +4,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { escapeHtml, sanitizeHtml, setMarkup, textMarkup } from "../../framework/foundation/markup.ts";
 import { getFileSaver } from "../../framework/platform/FileSaver.ts";
 import { API_FAILURE_MESSAGE, type ApiReply } from "../../framework/services/ApiFailure.ts";
-import { isRecord, type ReplyRecord, readInteger } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readInteger, readText } from "../../framework/services/model/readers.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -28,9 +28,6 @@ const STATS = [
 ] as const;
 
 /** A figure of the reply as it came, without grouping or rounding. */
-function figure(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 /**
  * The course whose figures the sheet asks for: the certificate's last course, or its old
@@ -199,13 +196,13 @@ export class CertDownloadPanel extends UIObject {
     const moment = readServiceDate(completed.content_action_id_action_date);
     this.certCompletedDate = moment ? longDate(moment) : "";
     const root = this.mDiv;
-    requiredPart(root, "task_counter").textContent = figure(stats.num_tasks);
+    requiredPart(root, "task_counter").textContent = readText(stats.num_tasks);
     requiredPart(root, "score_counter").replaceChildren(
-      figure(stats.avg_score),
+      readText(stats.avg_score),
       buildTree({ htmlType: "Span", style: "cert_percent", interior: textMarkup("%") }),
     );
-    requiredPart(root, "comment_counter").textContent = figure(stats.num_comments);
-    requiredPart(root, "module_counter").textContent = figure(stats.num_modules);
+    requiredPart(root, "comment_counter").textContent = readText(stats.num_comments);
+    requiredPart(root, "module_counter").textContent = readText(stats.num_modules);
     this.contentName = String(stats.content_name).toUpperCase();
     requiredPart(root, "cert_title").textContent = this.contentName;
     const user = appHost().CurrentUser;
@@ -214,9 +211,9 @@ export class CertDownloadPanel extends UIObject {
     const text = presentationText(this.mCertificate?.Description, {
       "[NAME]": name,
       "[DATE]": this.certCompletedDate,
-      "[COMMENT_AMOUNT]": figure(stats.num_comments),
-      "[TASK_AMOUNT]": figure(stats.num_tasks),
-      "[MODULES_AMOUNT]": figure(stats.num_modules),
+      "[COMMENT_AMOUNT]": readText(stats.num_comments),
+      "[TASK_AMOUNT]": readText(stats.num_tasks),
+      "[MODULES_AMOUNT]": readText(stats.num_modules),
     });
     setMarkup(requiredPart(root, "cert_desc"), sanitizeHtml(text));
     requiredPart(root, "completed_date").textContent = this.certCompletedDate;

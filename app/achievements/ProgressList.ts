@@ -1,6 +1,6 @@
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import "./progressList.css";
@@ -20,7 +20,7 @@ export const COUNTERS = [
 
 /** A count as the record gives it; a missing one counts 0. */
 function count(value: unknown): string {
-  return value === undefined || value === null || value === "" ? "0" : String(value);
+  return readText(value) || "0";
 }
 
 /** The member's completed certificates, courses, modules and activities, for display only. */

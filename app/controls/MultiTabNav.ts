@@ -1,5 +1,5 @@
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { textOf } from "../host/recordText.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { classes } from "./controlMarkup.ts";
 import { type TabButton, TabNav, type TabNavOptions } from "./TabNav.ts";
 
@@ -83,6 +83,6 @@ export class MultiTabNav extends TabNav<TabButton, MultiTabSelection> {
       (bubble) => this.mButtons.find((button) => String(button.id) === bubble.id)?.value,
     );
     if (values.length === 0 || (values.length === 1 && values[0] === -1)) return "-1";
-    return values.map((value) => textOf(value)).join(",");
+    return values.map((value) => readText(value)).join(",");
   }
 }

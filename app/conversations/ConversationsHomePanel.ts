@@ -1,4 +1,4 @@
-import { NO_NETWORK_CONNECTION } from "../../framework/app/contentLoading.ts";
+import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";

@@ -12,6 +12,7 @@ import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { addressOfRoute, appHost, routeInsideApp } from "../host/appHost.ts";
 import "./threadPopups.css";
+import { readText } from "../../framework/services/model/readers.ts";
 
 export interface ThreadPopupOptions extends ViewConversationOptions {
   /** The route's entry, when the pop-up came from an address of its own. */
@@ -35,13 +36,9 @@ interface CourseTaskPlaces {
   course?: { Name?: unknown; Slug?: unknown; Id?: unknown };
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
-
 /** A path the service gave, when it is one inside the app. */
 function appPath(value: unknown): string | undefined {
-  const path = text(value);
+  const path = readText(value);
   return path !== "" && isAppPath(path) ? path : undefined;
 }
 
@@ -139,7 +136,7 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
   }
 
   override getTitleString(): string {
-    return text(this.mContent?.Name);
+    return readText(this.mContent?.Name);
   }
 
   /** The content's own address, when it has one inside the app. */
@@ -182,16 +179,16 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
     const places = (content ?? {}) as CourseTaskPlaces;
     const crumbs: Crumb[] = [];
     const course = places.course;
-    const courseKey = text(course?.Slug) || text(course?.Id);
+    const courseKey = readText(course?.Slug) || readText(course?.Id);
     const courseAddress = courseKey ? addressOfRoute("navigate.course", { content: courseKey }) : undefined;
     if (course && courseAddress)
-      crumbs.push({ id: "course_link", text: `${text(course.Name)} >`, address: courseAddress });
+      crumbs.push({ id: "course_link", text: `${readText(course.Name)} >`, address: courseAddress });
     const module = places.Module;
     const modulePath = appPath(module?.Path);
     if (module && modulePath)
-      crumbs.push({ id: "module_link", text: `${text(module.Name)} >`, address: modulePath });
+      crumbs.push({ id: "module_link", text: `${readText(module.Name)} >`, address: modulePath });
     const taskPath = this.taskPath();
-    if (taskPath) crumbs.push({ id: "task_link", text: text(content?.Name), address: taskPath });
+    if (taskPath) crumbs.push({ id: "task_link", text: readText(content?.Name), address: taskPath });
     return crumbs;
   }
 

@@ -8,6 +8,7 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
 import { AutoGrow, type AutoGrowHandle } from "../../framework/platform/AutoGrow.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { SpanButton } from "../../framework/ui/SpanButton.ts";
@@ -444,7 +445,7 @@ export abstract class ThreadsListModule extends UIObject {
   /** The age label that the paragraph's tree ends with, as text. */
   ageLabel(thread: Thread): string {
     const short = thread.RawData?.thread_date_agoshort;
-    return typeof short === "string" || typeof short === "number" ? String(short) : "";
+    return readText(short);
   }
 
   /** The picture of the comment's author: a stored name or a web address, else none. */

@@ -7,7 +7,7 @@ import { routeToNamed } from "../host/appHost.ts";
 import { addressPart } from "./addressParts.ts";
 import { type ChildContent, ContentChildrenRow } from "./ContentChildrenRow.ts";
 import "./contentChildren.css";
-import { textOf } from "../host/recordText.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 
 export interface ContentChildrenOptions {
   /** Shown above the rows. */
@@ -67,11 +67,11 @@ export class ContentChildren extends UIObject {
   /** A module opens its module page, a task its task page, each addressed by slug or else id. */
   onRowClick(item: ChildContent): void {
     const params = this.mConstructorParams?.urlParams ?? {};
-    const content = textOf(params.content);
+    const content = readText(params.content);
     const child = addressPart(item);
     const type = objectType(item);
     if (type === "Module") routeToNamed("navigate.course_module", { content, module: child });
     else if (type === "Task")
-      routeToNamed("navigate.course_task", { content, module: textOf(params.module), task: child });
+      routeToNamed("navigate.course_task", { content, module: readText(params.module), task: child });
   }
 }

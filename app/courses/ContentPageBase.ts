@@ -19,6 +19,7 @@ import {
   type ReplyRecord,
   readInteger,
   readRecords,
+  readText,
 } from "../../framework/services/model/readers.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
@@ -51,7 +52,6 @@ import { TaskHero } from "./TaskHero.ts";
 import { followScrollOf } from "./topBarScroll.ts";
 import { watchVideoOrientation } from "./videoOrientation.ts";
 import "./contentPage.css";
-import { textOf } from "../host/recordText.ts";
 
 /** The options every content page is initialized with; the shell fills them. */
 export interface ContentPageOptions {
@@ -576,13 +576,13 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     let number: string;
     let toModule = false;
     if (next?.Id !== undefined && !Number.isNaN(next.Id)) {
-      title = textOf(next.Name);
+      title = readText(next.Name);
       number = this.nextTaskNumber(next.Id);
     } else {
       const nextModule = task.getNextModule();
       if (!nextModule) return;
       const [entry, index] = nextModule;
-      title = textOf(entry.content_name);
+      title = readText(entry.content_name);
       // Counted from 1, as the tasks are: the second module is "Activity 2".
       number = index === false ? "1" : String(index + 1);
       toModule = true;

@@ -7,6 +7,7 @@ import {
   isRecord,
   type ReplyRecord,
   readRecords,
+  readText,
   sameNumber,
 } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
@@ -14,7 +15,6 @@ import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/
 import { currentAppHost } from "../host/appHost.ts";
 import { IMAGE_FROM_SLUG_ENDPOINT } from "./courseEndpoints.ts";
 import "./courseRow.css";
-import { textOf } from "../host/recordText.ts";
 
 /** The label over the picture: its text and its style class (none for no label). */
 interface RowLabel {
@@ -134,12 +134,12 @@ export class CourseRow extends BaseContentRow {
     const moduleAt = positionOf(modules, ownModule.content_id);
     const module = moduleAt > 0 ? modules[moduleAt - 1] : undefined;
     const taskAt = module ? positionOf(readRecords(module.tasks), this.mContent?.Id) : 0;
-    return [textOf(course.content_name), `MODULE ${moduleAt || 1} / ACTIVITY ${taskAt || 1}`];
+    return [readText(course.content_name), `MODULE ${moduleAt || 1} / ACTIVITY ${taskAt || 1}`];
   }
 
   /** Asks for the picture of the item named by the slug's part before its first "_". */
   setImageIfBlank(content: { Slug: unknown }): void {
-    const slug = textOf(content.Slug);
+    const slug = readText(content.Slug);
     const base = slug.includes("_") ? slug.slice(0, slug.indexOf("_")) : slug;
     ownedRequest(this.owner, IMAGE_FROM_SLUG_ENDPOINT, { slug: base }, (reply) => {
       const found = isRecord(reply.content) ? reply.content.content_image : undefined;

@@ -14,7 +14,12 @@ import {
   type YoutubeVideoPlayer,
 } from "../../framework/platform/VideoPlayers.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { type ReplyRecord, readInteger, readRecords } from "../../framework/services/model/readers.ts";
+import {
+  type ReplyRecord,
+  readInteger,
+  readRecords,
+  readText,
+} from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
@@ -30,7 +35,6 @@ import { followScrollOf } from "./topBarScroll.ts";
 import { clearUnsaved, isUnsaved, markUnsaved, tellSaveFailed } from "./unsavedMark.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
-import { textOf } from "../host/recordText.ts";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -142,7 +146,7 @@ export class CourseTaskPanel extends ContentPageBase {
     const name = buildTree({
       htmlType: "Span",
       id: "course_name",
-      interior: textMarkup(textOf(course?.content_name)),
+      interior: textMarkup(readText(course?.content_name)),
     });
     const modules = readRecords(course?.modules);
     const moduleAt = modules.findIndex((entry) => sameContentId(entry.content_id, this.content?.Module?.Id));
@@ -256,7 +260,7 @@ export class CourseTaskPanel extends ContentPageBase {
       const answerId = serverId(slot);
       const saved = entries.find(
         (entry) =>
-          textOf(entry.journal_response) === answerId &&
+          readText(entry.journal_response) === answerId &&
           typeof entry.journal_description === "string" &&
           entry.journal_description !== "",
       );
@@ -739,9 +743,9 @@ export class CourseTaskPanel extends ContentPageBase {
   /** The task's own address. */
   private ownAddress(): string | undefined {
     return addressOfRoute("navigate.course_task", {
-      content: textOf(this.mCourseRecord?.content_slug),
-      module: textOf(this.content?.Module?.Slug),
-      task: textOf(this.content?.Slug),
+      content: readText(this.mCourseRecord?.content_slug),
+      module: readText(this.content?.Module?.Slug),
+      task: readText(this.content?.Slug),
     });
   }
 

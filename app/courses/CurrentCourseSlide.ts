@@ -17,6 +17,7 @@ import { ACTION_COMPLETE_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
 import { isPhoneOrTabletStage } from "./stageTests.ts";
 import "./courseRotator.css";
+import { readText } from "../../framework/services/model/readers.ts";
 
 /** What a slide is handed by the rotator's track: the course as its record. */
 export interface CurrentCourseSlideOptions extends SlideOptions {
@@ -202,10 +203,10 @@ export class CurrentCourseSlide extends BaseSlide {
    */
   onResumeClick(): void {
     const course = this.mCourse;
-    const grandparent = slugText(course.ResumeGrandparentSlug);
+    const grandparent = readText(course.ResumeGrandparentSlug);
     if (!course.IsSunset && grandparent !== "") {
-      const module = slugText(course.ResumeParentSlug);
-      const resume = slugText(course.ResumeSlug);
+      const module = readText(course.ResumeParentSlug);
+      const resume = readText(course.ResumeSlug);
       if (resume.endsWith("_1")) {
         routeToNamed("navigate.course_module", { content: grandparent, module });
       } else {
@@ -213,7 +214,7 @@ export class CurrentCourseSlide extends BaseSlide {
       }
       return;
     }
-    routeToNamed("navigate.course", { content: slugText(course.Slug) });
+    routeToNamed("navigate.course", { content: readText(course.Slug) });
   }
 
   /** Signed in: the course map pop-up. Signed out: the sign-up pop-up, as from the landing page. */
@@ -224,10 +225,6 @@ export class CurrentCourseSlide extends BaseSlide {
     }
     openCourseMap(this.mCourse);
   }
-}
-
-function slugText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
 /** The current address's key: its content parameter when that is a number above 0, else its path without the first "/". */

@@ -1,9 +1,9 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import type { SelectEntry } from "../controls/SelectInput.ts";
 import { routeToNamed } from "../host/appHost.ts";
-import { textOf } from "../host/recordText.ts";
 import { getTagById } from "../host/tagLookup.ts";
 import { addressPart } from "./addressParts.ts";
 
@@ -33,7 +33,7 @@ export function courseFilterOptions(withCompleted: boolean): SelectEntry[] {
   const extra = Wendle_App.CONFIG.ADDITIONAL_COURSE_FILTER_TAGS;
   for (const id of Array.isArray(extra) ? extra : []) {
     const tag = getTagById(id);
-    if (tag) entries.push({ name: textOf(tag.tag_name), value: id as number });
+    if (tag) entries.push({ name: readText(tag.tag_name), value: id as number });
   }
   return entries;
 }

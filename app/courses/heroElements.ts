@@ -2,7 +2,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import "./hero.css";
-import { textOf } from "../host/recordText.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 
 /** The places of a header's tree that the header fills. */
 export interface HeroPlaces {
@@ -19,9 +19,6 @@ export interface HeroTexts {
 }
 
 /** Text of a field, the empty text for a value that is none. */
-function text(value: unknown): string {
-  return textOf(value);
-}
 
 /**
  * The tree both headers share: the picture block (its backdrop the picture, behind an overlay)
@@ -30,12 +27,12 @@ function text(value: unknown): string {
  */
 export function buildHero(rootStyle: string, picture: string, texts: HeroTexts): HTMLElement {
   const titles: ElementTree[] = [
-    { style: "header_title", htmlType: "Span", interior: textMarkup(text(texts.title)) },
+    { style: "header_title", htmlType: "Span", interior: textMarkup(readText(texts.title)) },
   ];
   if (rootStyle === "course_header") {
     titles.push(
-      { style: "header_last_action", htmlType: "Div", interior: textMarkup(text(texts.lastAction)) },
-      { style: "header_subheader", htmlType: "Div", interior: textMarkup(text(texts.subheader)) },
+      { style: "header_last_action", htmlType: "Div", interior: textMarkup(readText(texts.lastAction)) },
+      { style: "header_subheader", htmlType: "Div", interior: textMarkup(readText(texts.subheader)) },
     );
   }
   return buildTree({
@@ -97,7 +94,7 @@ export function fillBackLink(back: HTMLElement, label: string): void {
  * longer; a shorter name unchanged.
  */
 export function truncateBackText(name: unknown, length: number): string {
-  const whole = text(name);
+  const whole = readText(name);
   return whole.length > length ? `${whole.slice(0, length)} …` : whole;
 }
 

@@ -4,8 +4,8 @@ import { outsideTarget } from "../../framework/app/outsideLinks.ts";
 import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import type { App } from "../main/App.ts";
-import { textOf } from "./recordText.ts";
 
 /**
  * The school's application object as the app's features see it: the shell's host with the
@@ -83,7 +83,7 @@ export function routeToNamed(name: string, params: Record<string, string | numbe
  */
 export function routeInsideApp(address: unknown): void {
   const host = currentShellHost();
-  const text = textOf(address);
+  const text = readText(address);
   const reading = readServerPath(text, host?.Router, navigationTable(Wendle_App.CONFIG.NAVIGATION));
   if ("refused" in reading) {
     getLogger().log(
@@ -105,7 +105,7 @@ const OUTSIDE_ADDRESS = /^(?:https?:\/\/|mailto:)/i;
  * `routeInsideApp`); anything else is logged and dropped.
  */
 export function openOutside(address: unknown): void {
-  const text = textOf(address).trim();
+  const text = readText(address).trim();
   const target = outsideTarget(text).kind;
   if (OUTSIDE_ADDRESS.test(text) && (target === "web" || target === "mail")) {
     currentShellHost()?.openExternalUrl(text);

@@ -1,7 +1,7 @@
 import { isWebAddress } from "../../framework/app/appPaths.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { bibleVersions } from "./bibleVersions.ts";
 
@@ -15,10 +15,6 @@ export interface BiblePassageOptions {
 }
 
 const CREDIT_PLACEHOLDER = "Credit";
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 /**
  * The passage's markup with every id and every link to an id of the passage given the prefix,
@@ -87,7 +83,7 @@ export class BiblePassage extends UIObject {
         },
         {
           style: "bible_passage_content",
-          interior: sanitizeHtml(prefixedPassageMarkup(text(this.mPassage.content), prefix)),
+          interior: sanitizeHtml(prefixedPassageMarkup(readText(this.mPassage.content), prefix)),
         },
       ],
     };
@@ -101,12 +97,12 @@ export class BiblePassage extends UIObject {
 
   setBroughtToYouBy(name: unknown, address: unknown): void {
     const area = this.mDiv?.querySelector(".credit_link");
-    const link = text(address);
+    const link = readText(address);
     if (!area || !isWebAddress(link)) return;
     // A link with its own relation, which element trees do not write.
     const anchor = document.createElement("a");
     anchor.href = link;
-    anchor.textContent = text(name);
+    anchor.textContent = readText(name);
     area.replaceChildren(anchor);
   }
 }

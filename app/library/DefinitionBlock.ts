@@ -1,7 +1,7 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { addressOfRoute, appHost, routeInsideApp } from "../host/appHost.ts";
@@ -17,10 +17,6 @@ export interface DefinitionBlockOptions {
 
 /** The library button's text when the configuration has none. */
 const GO_TO_LIBRARY = "Open Book In Library";
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 /** One entry of the definitions sheet: its word, its definition and the way to its dictionary. */
 export class DefinitionBlock extends UIObject {
@@ -46,7 +42,7 @@ export class DefinitionBlock extends UIObject {
 
   /** The dictionary the entry belongs to, as text. */
   get dictionaryId(): string {
-    return text(this.mEntry.library);
+    return readText(this.mEntry.library);
   }
 
   createStructure(): void {

@@ -4,7 +4,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { makeDraggable, onSwipe } from "../../framework/platform/DragAndSwipe.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton, buttonElement } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
@@ -32,10 +32,6 @@ const FADE_SECONDS = 0.2;
 interface Dictionary {
   id: unknown;
   title: string;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /** The panel's height with its margins, in px. */
@@ -198,11 +194,11 @@ export class DefinitionPanel extends UIObject {
 
   /** The dictionaries of the app's list that hold some of the entries, in the list's order. */
   initDictionaries(): void {
-    const libraries = new Set(this.mEntries.map((entry) => text(entry.library)));
+    const libraries = new Set(this.mEntries.map((entry) => readText(entry.library)));
     const all = currentAppHost()?.DICTIONARIES;
     for (const record of Array.isArray(all) ? all : []) {
-      if (!isRecord(record) || !libraries.has(text(record.content_id))) continue;
-      this.addTab({ id: record.content_id, title: text(record.content_social_description) });
+      if (!isRecord(record) || !libraries.has(readText(record.content_id))) continue;
+      this.addTab({ id: record.content_id, title: readText(record.content_social_description) });
     }
     const first = this.mTabs[0];
     if (first) this.selectTab(first);
@@ -226,7 +222,7 @@ export class DefinitionPanel extends UIObject {
   switchVersion(id: unknown): void {
     if (this.$list) this.$list.scrollTop = 0;
     for (const tab of this.mTabs) {
-      const selected = text(tab.dictionary.id) === text(id);
+      const selected = readText(tab.dictionary.id) === readText(id);
       tab.element.classList.toggle("selected", selected);
       tab.element.setAttribute("aria-pressed", String(selected));
     }
@@ -234,7 +230,7 @@ export class DefinitionPanel extends UIObject {
     for (const block of this.mBlocks) {
       const element = block.getDiv();
       if (!element) continue;
-      const mine = block.dictionaryId === text(id);
+      const mine = block.dictionaryId === readText(id);
       element.style.display = mine ? "" : "none";
       if (mine) shown.push(element);
     }

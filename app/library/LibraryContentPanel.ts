@@ -3,7 +3,7 @@ import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import type { BaseListPanelOptions, ListItem, ListRow } from "../../framework/panels/BaseListPanel.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { AlphabetFilter } from "../controls/AlphabetFilter.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
@@ -27,10 +27,6 @@ export interface LibraryContentPanelOptions extends BaseListPanelOptions {
 /** A tab of the strip: ALL or MY BOOKMARKS, with its bookmark value. */
 interface BookmarkTab extends TabButton {
   value: number;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /**
@@ -114,7 +110,7 @@ export class LibraryContentPanel extends LibraryListPanel {
     this.$description = header.querySelector<HTMLElement>(".panel_description") ?? undefined;
     this.$moreInformation = header.querySelector<HTMLElement>(".more_information_container") ?? undefined;
     this.$letterContainer = header.querySelector<HTMLElement>(".alphabet_filter") ?? undefined;
-    this.setupDescription(text(this.mParent.content_social_description));
+    this.setupDescription(readText(this.mParent.content_social_description));
   }
 
   /** A short description shows whole; a longer one starts collapsed under its button. */

@@ -1,7 +1,7 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { BOOKMARK_GET_ENDPOINT, BOOKMARK_POST_ENDPOINT } from "./libraryEndpoints.ts";
 
@@ -26,15 +26,15 @@ export interface PlaceToSave {
   pages?: number;
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
-
 /** The reply's bookmark, or undefined when it carries none. */
 export function bookmarkOfReply(reply: unknown): ReadingBookmark | undefined {
   const record = isRecord(reply) ? reply.bookmark : undefined;
   if (!isRecord(record)) return undefined;
-  return { bookmark: text(record.bookmark), page: text(record.page), totalPages: text(record.total_pages) };
+  return {
+    bookmark: readText(record.bookmark),
+    page: readText(record.page),
+    totalPages: readText(record.total_pages),
+  };
 }
 
 /** A saved page or total read as a number; undefined for "0", an empty text or anything not a whole number above 0. */

@@ -2,6 +2,7 @@ import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { passageProxyAddress } from "./libraryEndpoints.ts";
@@ -37,7 +38,7 @@ function errorReason(reply: ApiReply): string | undefined {
   const errors = reply.errorResponses;
   if (!Array.isArray(errors) || errors.length === 0) return undefined;
   const reason = (errors[0] as { reason?: unknown } | null)?.reason;
-  return reason === undefined || reason === null ? "" : String(reason);
+  return readText(reason);
 }
 
 /**

@@ -1,6 +1,5 @@
 import { currentShellHost, type ShellHost } from "../../framework/app/shellHost.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
-import { textOf } from "../host/recordText.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 
 /** What the report reads of a question screen: its question record. */
 export interface AnsweredQuestion {
@@ -30,7 +29,7 @@ function reportedValue(type: string, answer: unknown, answers: unknown): unknown
     return chosen
       .map((entry) => {
         const id = isRecord(entry) ? entry.answer : undefined;
-        return records.find((record) => textOf(record.answer_id) === textOf(id))?.answer_answer;
+        return records.find((record) => readText(record.answer_id) === readText(id))?.answer_answer;
       })
       .filter((text) => text !== undefined)
       .join(" - ");
@@ -51,12 +50,12 @@ export function reportActivityFromQuestionAndAnswer(
   host: Pick<ShellHost, "reportActivity"> | undefined = currentShellHost(),
 ): void {
   const record = question.mQuestion ?? {};
-  const type = textOf(record.Type);
+  const type = readText(record.Type);
   const typeName = TYPE_NAMES[type] ?? "Multiple Choice";
   host?.reportActivity(
     record.Id,
     label,
-    `${typeName} - ${textOf(record.Name)}`,
+    `${typeName} - ${readText(record.Name)}`,
     reportedValue(type, answer, record.Answers),
   );
 }

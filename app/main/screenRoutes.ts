@@ -1,6 +1,7 @@
+import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
-import { NO_NETWORK_CONNECTION, openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
+import { openInSlot, PendingPanel } from "../../framework/app/panelLoading.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { showStartFailure } from "../../framework/app/StartFailurePanel.ts";
 import {

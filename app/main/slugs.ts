@@ -1,5 +1,4 @@
 /** Marked letters and punctuation marks, by the one character each becomes. */
-import { textOf } from "../host/recordText.ts";
 
 const REPLACEMENT_GROUPS: readonly (readonly [from: string, to: string])[] = [
   ["àáâäæãåāăą", "a"],
@@ -25,6 +24,8 @@ const REPLACEMENT_GROUPS: readonly (readonly [from: string, to: string])[] = [
   ["·/_,:;", "-"],
 ];
 
+import { readText } from "../../framework/services/model/readers.ts";
+
 const REPLACEMENTS: ReadonlyMap<string, string> = new Map(
   REPLACEMENT_GROUPS.flatMap(([from, to]) => [...from].map((character) => [character, to] as const)),
 );
@@ -35,7 +36,7 @@ const REPLACEMENTS: ReadonlyMap<string, string> = new Map(
  * made one, and no "-" at either end.
  */
 export function slugify(value: unknown): string {
-  return [...textOf(value).toLowerCase().replace(/\s+/g, "-")]
+  return [...readText(value).toLowerCase().replace(/\s+/g, "-")]
     .map((character) => REPLACEMENTS.get(character) ?? character)
     .join("")
     .replace(/&/g, "-and-")

@@ -4,9 +4,8 @@ import { panelLoadFailed, whenPanel } from "../../framework/app/panelLoading.ts"
 import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { Content } from "../../framework/services/model/Content.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import { Wendle_Api } from "../../framework/services/Wendle_Api.ts";
-import { textOf } from "../host/recordText.ts";
 import type { AppPart } from "./appMembers.ts";
 
 /** The page the store-visit screen shows. */
@@ -38,7 +37,7 @@ export function onVisitAppStore(
     { include_children: false, slug: VISIT_APP_STORE_SLUG },
     (reply) => {
       if (reply.success !== "true" || !isRecord(reply.content)) {
-        getLogger().log(`The store-visit page did not load: ${textOf(reply.message)}`);
+        getLogger().log(`The store-visit page did not load: ${readText(reply.message)}`);
         return;
       }
       const content = new Content();

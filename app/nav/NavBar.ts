@@ -3,10 +3,10 @@ import { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { currentAppHost, imageSource } from "../host/appHost.ts";
-import { textOf } from "../host/recordText.ts";
 
 /** One element of the bar: an element tree, its group, and what a tap on it does. */
 export interface NavBarElement extends ElementTree {
@@ -114,11 +114,11 @@ export class NavBar extends EventDispatcher {
     if (!profile) return;
     const user = currentAppHost()?.CurrentUser;
     const picture = profile.querySelector<HTMLElement>(".image");
-    const avatar = textOf(user?.Avatar);
+    const avatar = readText(user?.Avatar);
     if (picture)
       setBackgroundImage(picture, avatar === "" ? "" : imageSource(avatar), resourceSrc("ICON_PROFILE"));
     const name = profile.querySelector<HTMLElement>(".name span");
-    if (name) name.textContent = `${textOf(user?.Firstname)} ${textOf(user?.Lastname)}`;
+    if (name) name.textContent = `${readText(user?.Firstname)} ${readText(user?.Lastname)}`;
   }
 
   /** The centre takes what the sides and paddings leave; the sides keep their paddings by breakpoint. */

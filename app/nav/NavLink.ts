@@ -15,9 +15,9 @@ import {
   routeInsideApp,
   routeToNamed,
 } from "../host/appHost.ts";
-import { textOf } from "../host/recordText.ts";
 import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import "./navLink.css";
+import { readText } from "../../framework/services/model/readers.ts";
 
 /** One entry of a link's drop-down, as the route table gives it. */
 export interface NavLinkChild {
@@ -88,7 +88,7 @@ export class NavLink extends UIObject {
     super.initialize(options);
     this.mNavLink = options.navLink as NavLinkEntry;
     const entry = this.mNavLink;
-    const name = textOf(entry.name);
+    const name = readText(entry.name);
 
     const id = linkId(name);
     const link = buildTree({
@@ -139,7 +139,7 @@ export class NavLink extends UIObject {
     this.mBadge = badge;
     this.mDropdown = dropdown;
 
-    const logo = textOf(entry.navDisplayType) === LOGO_DISPLAY_TYPE;
+    const logo = readText(entry.navDisplayType) === LOGO_DISPLAY_TYPE;
     if (iconSource(entry.icon_off) === undefined && !logo) {
       iconHolder.style.display = "none";
       link.classList.add("no_icon");
@@ -147,7 +147,7 @@ export class NavLink extends UIObject {
     this.setIcon(false);
     if (logo) {
       link.classList.add("logo");
-      icon.src = imageSource(textOf(Wendle_App.CONFIG.ICON_LOGO_TOPNAV));
+      icon.src = imageSource(readText(Wendle_App.CONFIG.ICON_LOGO_TOPNAV));
       icon.classList.add("center_xy");
     }
 
@@ -170,7 +170,7 @@ export class NavLink extends UIObject {
 
   /** The label of the link: its name, else its type. */
   label(): string {
-    return textOf(this.mNavLink.name) || textOf(this.mNavLink.type);
+    return readText(this.mNavLink.name) || readText(this.mNavLink.type);
   }
 
   /** Announces the element as a button named by the link, reachable by the keyboard, which presses it too. */
@@ -191,13 +191,13 @@ export class NavLink extends UIObject {
     link.classList.add("dropdown");
     dropdown.style.display = "none";
     for (const child of children) {
-      const id = textOf(child.as);
+      const id = readText(child.as);
       const item = buildTree({ id: id === "" ? undefined : id, style: "textlink" });
-      addDropdownItem(this.owner, item, textOf(child.name), () => this.chooseChild(child));
+      addDropdownItem(this.owner, item, readText(child.name), () => this.chooseChild(child));
       list.append(item);
       this.mChildItems.push(item);
     }
-    const hasPath = textOf(this.mNavLink.path) !== "";
+    const hasPath = readText(this.mNavLink.path) !== "";
     if (hasPath) {
       this.owner.listen(link, "click", (event) => {
         if (event.target === dropdown || link.closest(`#${BOTTOM_BAR_ID}`) !== null) this.choose();
@@ -253,9 +253,9 @@ export class NavLink extends UIObject {
 
   /** The address the router generates for the entry's route name; the entry's path without one. */
   getGeneratedUrl(): string {
-    const name = textOf(this.mNavLink.as);
+    const name = readText(this.mNavLink.as);
     const generated = name === "" ? undefined : addressOfRoute(name);
-    return generated ?? textOf(this.mNavLink.path);
+    return generated ?? readText(this.mNavLink.path);
   }
 
   respondsToAs(name: string): boolean {
@@ -268,9 +268,9 @@ export class NavLink extends UIObject {
     const badge = this.mBadge;
     if (!holder || !badge) return;
     killTweens(badge);
-    if (Number.parseInt(textOf(count), 10) > 0) {
+    if (Number.parseInt(readText(count), 10) > 0) {
       holder.style.display = "";
-      badge.textContent = textOf(count);
+      badge.textContent = readText(count);
       tween(badge, 0.3, { scale: 1.25 }, { ease: "bounce.out" });
       tween(badge, 0.3, { scale: 1 }, { delay: 0.3 });
       return;
@@ -296,7 +296,7 @@ export class NavLink extends UIObject {
     const list = dropdown.firstElementChild;
     if (list instanceof HTMLElement) playDropdownEntrance(list);
     document.body.dispatchEvent(
-      new CustomEvent(MENU_OPEN_EVENT, { detail: { name: textOf(this.mNavLink.name) } }),
+      new CustomEvent(MENU_OPEN_EVENT, { detail: { name: readText(this.mNavLink.name) } }),
     );
   }
 
@@ -306,7 +306,7 @@ export class NavLink extends UIObject {
     const entry = this.mNavLink;
     if (this.mDropdown) this.toggleMoreDropdown(false);
     if (!app) return;
-    const type = textOf(entry.type);
+    const type = readText(entry.type);
     switch (type) {
       case "external":
         openOutside(entry.path);
@@ -332,7 +332,7 @@ export class NavLink extends UIObject {
         getLogger().log(`A link of type ${type} does nothing`);
         return;
     }
-    const address = textOf(entry.as) === "" ? textOf(entry.path) : this.getGeneratedUrl();
+    const address = readText(entry.as) === "" ? readText(entry.path) : this.getGeneratedUrl();
     if (entry.requiresLogin === true && !isSignedIn()) {
       app.onLoginOrCreate(undefined, { type });
       return;
@@ -344,11 +344,11 @@ export class NavLink extends UIObject {
   private chooseChild(child: NavLinkChild): void {
     const app = currentAppHost();
     if (!app) return;
-    if (textOf(child.type) === "external") {
+    if (readText(child.type) === "external") {
       openOutside(child.url);
       return;
     }
-    const path = textOf(child.path);
+    const path = readText(child.path);
     if (path === "") return;
     if (path === ACCOUNT_PATH && !isSignedIn()) {
       app.login();

@@ -17,10 +17,10 @@ import { resourceSrc, showPicture } from "../../framework/widgets/imageSources.t
 import { debounce } from "../controls/debounce.ts";
 import { currentAppHost, imageSource, openOutside, routeInsideApp, routeToNamed } from "../host/appHost.ts";
 import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
-import { textOf } from "../host/recordText.ts";
 import { addDropdownItem, playDropdownEntrance, wireDropdownKeyboard } from "./dropdowns.ts";
 import { MENU_OPEN_EVENT, NavLink } from "./NavLink.ts";
 import "./topNav.css";
+import { readText } from "../../framework/services/model/readers.ts";
 
 export interface TopNavOptions {
   [key: string]: unknown;
@@ -202,7 +202,7 @@ export class TopNav extends BaseTopNav {
       isSet(user?.GetDimensionValue(config.DIMENSION_MODERATOR));
     const items: (ProfileNavItem | false)[] = [
       {
-        name: `${textOf(user?.Firstname)} ${textOf(user?.Lastname)}`,
+        name: `${readText(user?.Firstname)} ${readText(user?.Lastname)}`,
         type: "profile",
         url: "/Profile",
         id: "profile",
@@ -363,7 +363,7 @@ export class TopNav extends BaseTopNav {
     showing.listen(document.body, MENU_OPEN_EVENT, (event) => {
       const name = (event as CustomEvent<{ name?: unknown }>).detail?.name;
       for (const link of this.mNavLinks) {
-        if (textOf(link.mNavLink.name) !== name) link.toggleMoreDropdown(false);
+        if (readText(link.mNavLink.name) !== name) link.toggleMoreDropdown(false);
       }
     });
   }
@@ -405,7 +405,7 @@ export class TopNav extends BaseTopNav {
     const user = currentAppHost()?.CurrentUser;
     const signedIn = isSignedIn();
     const text = this.part("user_text");
-    if (text) text.textContent = signedIn ? textOf(user?.Firstname) : "Login";
+    if (text) text.textContent = signedIn ? readText(user?.Firstname) : "Login";
     this.mDiv?.classList.toggle("loggedout", !signedIn);
   }
 
@@ -419,7 +419,7 @@ export class TopNav extends BaseTopNav {
 
   /** Writes the count, 99 at most, into the ring and the inbox badge, which is red while it is not 0. */
   override setNotificationCount(count: unknown): void {
-    const value = Number.parseInt(textOf(count), 10);
+    const value = Number.parseInt(readText(count), 10);
     const shown = Number.isNaN(value) ? 0 : Math.min(value, COUNT_LIMIT);
     const ring = this.part("notification_count_wrapper");
     if (ring) ring.textContent = String(shown);
@@ -441,7 +441,7 @@ export class TopNav extends BaseTopNav {
   resetUserIcon(): void {
     const avatar = this.avatar();
     if (!avatar) return;
-    const name = textOf(currentAppHost()?.CurrentUser.Avatar);
+    const name = readText(currentAppHost()?.CurrentUser.Avatar);
     showPicture(this.owner, avatar, name === "" ? "" : imageSource(name), "ICON_PROFILE");
   }
 

@@ -5,7 +5,7 @@ import { encodeComponent } from "../../framework/foundation/addressText.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -21,7 +21,7 @@ import {
   ASSIGN_THREAD_ENDPOINT,
   COMPLETE_THREAD_ENDPOINT,
 } from "./trackingEndpoints.ts";
-import { cutName, integerOf, textOfField, threadDate } from "./trackingText.ts";
+import { cutName, integerOf, threadDate } from "./trackingText.ts";
 
 /** A thread of the new-comments or essays list, as the service sends it. */
 export interface ModerationThreadRecord extends ReplyRecord {
@@ -76,8 +76,8 @@ export function topLevelId(thread: ModerationThreadRecord): unknown {
 
 /** The later of the update and the creation (compared as texts), as the date cell shows it. */
 export function threadDateText(thread: ModerationThreadRecord): string {
-  const created = textOfField(thread.thread_date);
-  const updated = textOfField(thread.thread_updated);
+  const created = readText(thread.thread_date);
+  const updated = readText(thread.thread_updated);
   // Compared as texts: the later of the two sorts last.
   const later = [created, updated].sort()[1] ?? created;
   return threadDate(later);
@@ -87,9 +87,9 @@ export function threadDateText(thread: ModerationThreadRecord): string {
 export function contentPath(thread: ModerationThreadRecord): string {
   const content = thread.content;
   if (!isRecord(content)) return "";
-  const grandparent = textOfField(content.grandparent_name);
-  const parent = textOfField(content.parent_name);
-  const name = textOfField(content.content_name);
+  const grandparent = readText(content.grandparent_name);
+  const parent = readText(content.parent_name);
+  const name = readText(content.content_name);
   return grandparent !== "" && parent !== "" ? [grandparent, parent, name].join(" > ") : name;
 }
 
@@ -117,10 +117,10 @@ export function isNotModerated(thread: ModerationThreadRecord): boolean {
 
 /** The moderator the thread is assigned to, compared as texts ("12" is 12); none for none. */
 export function assignedName(thread: ModerationThreadRecord, moderators: readonly ModeratorRecord[]): string {
-  const assigned = textOfField(thread.assigned_moderator_id);
+  const assigned = readText(thread.assigned_moderator_id);
   if (assigned === "" || assigned === "0") return "Select Moderator";
-  const found = moderators.find((moderator) => textOfField(moderator.user_id) === assigned);
-  return found ? textOfField(found.user_firstname) : "Select Moderator";
+  const found = moderators.find((moderator) => readText(moderator.user_id) === assigned);
+  return found ? readText(found.user_firstname) : "Select Moderator";
 }
 
 /**
@@ -147,15 +147,15 @@ export class CommentsTabTableRow extends UIObject {
     const thread = this.thread;
     const essay = this.isEssay;
     const user = isRecord(thread.user) ? thread.user : {};
-    const avatar = textOfField(user.user_avatar);
+    const avatar = readText(user.user_avatar);
     const name = cutName(
-      `${textOfField(user.user_firstname)} ${textOfField(user.user_lastname)}`,
+      `${readText(user.user_firstname)} ${readText(user.user_lastname)}`,
       NAME_LENGTH,
       " ...",
     );
     const act = closingAct(thread, essay);
     const root = buildTree({
-      id: `row_${textOfField(thread.thread_id)}`,
+      id: `row_${readText(thread.thread_id)}`,
       style: "comments_table_row_section",
       children: [
         {
@@ -386,7 +386,7 @@ export class CommentsTabTableRow extends UIObject {
     dropDown.initialize({
       container: holder,
       options: moderators.map((moderator) => ({
-        display: textOfField(moderator.user_firstname),
+        display: readText(moderator.user_firstname),
         value: moderator.user_id,
       })),
       class: "dark",
@@ -417,9 +417,9 @@ export class CommentsTabTableRow extends UIObject {
     const content = this.thread.content;
     if (!isRecord(content)) return;
     const open = () => {
-      const slugs = [content.grandparent_slug, content.parent_slug, content.content_slug].map(textOfField);
+      const slugs = [content.grandparent_slug, content.parent_slug, content.content_slug].map(readText);
       if (slugs.every((part) => part !== "")) {
-        const path = `${textOfField(Wendle_App.CONFIG.BASE_URL)}courses/${slugs.map(encodeComponent).join("/")}`;
+        const path = `${readText(Wendle_App.CONFIG.BASE_URL)}courses/${slugs.map(encodeComponent).join("/")}`;
         openOutside(new URL(path, document.baseURI).href);
         return;
       }

@@ -1,6 +1,6 @@
 import type { Owner } from "../../framework/event/Owner.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import type { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 import {
   CommentsTabTableRow,
@@ -9,7 +9,6 @@ import {
 } from "./CommentsTabTableRow.ts";
 import { TrackerTableTab } from "./TrackerTableTab.ts";
 import { idField, labelledSwitch, slot } from "./tabParts.ts";
-import { textOfField } from "./trackingText.ts";
 
 export interface ModerationThreadsTabOptions {
   courseId?: number;
@@ -166,7 +165,7 @@ export class ModerationThreadsTab extends TrackerTableTab {
   /** One row per thread that has its author's record; the address's thread opens at once. */
   private buildRows(rows: Owner, area: HTMLElement, threads: ModerationThreadRecord[]): void {
     this.mRowObjects = [];
-    const opened = textOfField(this.mThreadId);
+    const opened = readText(this.mThreadId);
     for (const thread of threads) {
       if (!isRecord(thread.user)) continue;
       const row = rows.own(new CommentsTabTableRow());
@@ -178,7 +177,7 @@ export class ModerationThreadsTab extends TrackerTableTab {
         isEssayRow: this.essayRows() || undefined,
       });
       this.mRowObjects.push(row);
-      if (textOfField(thread.thread_id) === opened) {
+      if (readText(thread.thread_id) === opened) {
         row.onArrowClick();
         const arrow = row.rotateArrow;
         if (arrow) {

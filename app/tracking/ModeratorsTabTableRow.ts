@@ -1,7 +1,7 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { type ReplyRecord, readRecords } from "../../framework/services/model/readers.ts";
+import { type ReplyRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
@@ -15,7 +15,7 @@ import {
   REMOVE_MODERATOR_COURSE_ENDPOINT,
 } from "./trackingEndpoints.ts";
 import { currentUserId, isSuperAdmin, isTrackingModerator } from "./trackingRoles.ts";
-import { cutName, integerOf, textOfField } from "./trackingText.ts";
+import { cutName, integerOf } from "./trackingText.ts";
 
 /** One entry of the moderators list: the moderator's user record and the courses assigned to them. */
 export interface ModeratorEntry {
@@ -68,7 +68,7 @@ export class ModeratorsTabTableRow extends UIObject {
     this.mUser = user;
     this.mCourses = readRecords(options.moderator?.courses);
     this.mAllCourses = options.allCourses ?? [];
-    const name = setTruncate(`${textOfField(user.Firstname)} ${textOfField(user.Lastname)}`, NAME_LENGTH);
+    const name = setTruncate(`${readText(user.Firstname)} ${readText(user.Lastname)}`, NAME_LENGTH);
     const root = buildTree({
       style: "tracker_row moderators_row",
       children: [
@@ -77,7 +77,7 @@ export class ModeratorsTabTableRow extends UIObject {
           children: [
             {
               style: "tracker_avatar",
-              backgroundImage: imageSource(textOfField(user.Avatar)) || undefined,
+              backgroundImage: imageSource(readText(user.Avatar)) || undefined,
             },
             { htmlType: "Span", style: "moderators_name", interior: textMarkup(name) },
           ],
@@ -144,9 +144,9 @@ export class ModeratorsTabTableRow extends UIObject {
    * else, who may not change them, reads the assigned courses as text.
    */
   private buildCourses(cell: HTMLElement): void {
-    const first = textOfField(this.mCourses[0]?.content_name);
+    const first = readText(this.mCourses[0]?.content_name);
     if (!isSuperAdmin()) {
-      const names = this.mCourses.map((course) => textOfField(course.content_name)).filter(Boolean);
+      const names = this.mCourses.map((course) => readText(course.content_name)).filter(Boolean);
       cell.append(
         buildTree({
           htmlType: "Span",

@@ -1,10 +1,11 @@
+import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
 import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { escapeHtml, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import { type ReplyRecord, readRecords } from "../../framework/services/model/readers.ts";
+import { type ReplyRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { DropDown } from "../controls/DropDown.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -25,7 +26,7 @@ import {
   moduleTasksEndpoint,
 } from "./trackingEndpoints.ts";
 import { currentUserId, isSuperAdmin } from "./trackingRoles.ts";
-import { integerOf, textOfField } from "./trackingText.ts";
+import { integerOf } from "./trackingText.ts";
 import { type StudentEntry, UsersTab } from "./UsersTab.ts";
 import { UserTab } from "./UserTab.ts";
 import "./tracking.css";
@@ -62,7 +63,7 @@ export function entriesOf(first: string, records: ReplyRecord[], numbered = fals
   return [
     { display: first, value: -1 },
     ...records.map((record, index) => ({
-      display: `${numbered ? `${index + 1}. ` : ""}${textOfField(record.content_name)}`,
+      display: `${numbered ? `${index + 1}. ` : ""}${readText(record.content_name)}`,
       value: integerOf(record.content_id) ?? -1,
     })),
   ];
@@ -230,7 +231,7 @@ export class StudentTrackPanel extends UIObject {
         moderated = entriesOf("all moderated courses", readRecords(reply.courses));
         joined();
       },
-      () => fail("No Network Connection"),
+      () => fail(NO_NETWORK_CONNECTION),
     );
     ownedRequest(
       showing,
@@ -241,7 +242,7 @@ export class StudentTrackPanel extends UIObject {
         all = entriesOf("all courses", readRecords(reply.content));
         joined();
       },
-      () => fail("No Network Connection"),
+      () => fail(NO_NETWORK_CONNECTION),
     );
   }
 
@@ -256,13 +257,13 @@ export class StudentTrackPanel extends UIObject {
     const strip = this.mTabNav;
     const content = this.mDiv?.querySelector<HTMLElement>("#all_tabs_content");
     if (!strip || !content) return;
-    const id = `${textOfField(student.user_id)}_tab`;
+    const id = `${readText(student.user_id)}_tab`;
     const open = this.tabElement(id);
     if (open) {
       strip.onTabClicked(open);
       return;
     }
-    const name = `${textOfField(student.user_firstname)} ${textOfField(student.user_lastname)}`;
+    const name = `${readText(student.user_firstname)} ${readText(student.user_lastname)}`;
     const record: TrackTab = {
       id,
       value: "user_tab",

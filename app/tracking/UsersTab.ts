@@ -1,6 +1,7 @@
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import type { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 import { type TabButton, TabNav } from "../controls/TabNav.ts";
@@ -8,7 +9,7 @@ import { imageSource } from "../host/appHost.ts";
 import { TrackerTableTab } from "./TrackerTableTab.ts";
 import { idField, labelledSwitch, slot } from "./tabParts.ts";
 import { COURSE_STUDENTS_ENDPOINT } from "./trackingEndpoints.ts";
-import { capitalizeWords, cutName, integerOf, shortDate, textOfField } from "./trackingText.ts";
+import { capitalizeWords, cutName, integerOf, shortDate } from "./trackingText.ts";
 
 /** One student of the list, as the service sends it. */
 export interface StudentEntry {
@@ -51,9 +52,7 @@ const MESSAGE_ICON = "Icon_Message.svg";
 
 /** The student's name as the table shows it: each word capitalised, a long one cut. */
 export function studentName(student: StudentEntry): string {
-  const name = capitalizeWords(
-    `${textOfField(student.user_firstname)} ${textOfField(student.user_lastname)}`,
-  );
+  const name = capitalizeWords(`${readText(student.user_firstname)} ${readText(student.user_lastname)}`);
   return cutName(name, NAME_LENGTH);
 }
 
@@ -174,7 +173,7 @@ export class UsersTab extends TrackerTableTab {
   }
 
   private row(owner: Owner, student: StudentEntry): HTMLElement {
-    const avatar = textOfField(student.user_avatar);
+    const avatar = readText(student.user_avatar);
     const row = buildTree({
       style: "tracker_row users_row",
       children: [
@@ -199,7 +198,7 @@ export class UsersTab extends TrackerTableTab {
         {
           htmlType: "Span",
           style: "tracker_cell users_current",
-          interior: textMarkup(textOfField(student.resume_content)),
+          interior: textMarkup(readText(student.resume_content)),
         },
         {
           style: "tracker_cell users_action",

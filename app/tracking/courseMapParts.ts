@@ -2,12 +2,12 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { RotateArrow } from "../controls/RotateArrow.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { slot } from "./tabParts.ts";
-import { textOfField } from "./trackingText.ts";
 
 /** One node of a student's course map: a course, a module or a task. */
 export interface CourseMapRecord extends ReplyRecord {
@@ -40,7 +40,7 @@ export function rowLineTree(
     style: `${style}${isFinished(record) ? " row_finished" : ""}`,
     children: [
       ...children,
-      { htmlType: "Span", style: "course_map_title", interior: textMarkup(textOfField(record.content_name)) },
+      { htmlType: "Span", style: "course_map_title", interior: textMarkup(readText(record.content_name)) },
       {
         htmlType: "Image",
         style: "course_map_finished",

@@ -54,12 +54,6 @@ export function capitalizeWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
-/** A record's member as text: "" for none. */
-export function textOfField(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return String(value);
-}
-
 /** A member read as a whole number; undefined when it holds none. */
 export function integerOf(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? Math.trunc(value) : undefined;

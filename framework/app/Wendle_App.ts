@@ -20,6 +20,7 @@ import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
 import { type CelebrationOptions, playCelebration } from "./celebration.ts";
+import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
 import { addNamedAction } from "./namedActions.ts";
@@ -349,7 +350,7 @@ export class Wendle_App extends EventDispatcher implements Disposable {
         reply.config = this.CONFIG_CONTENT;
         this.configsLoaded(reply);
       },
-      () => window.alert("No Network Connection"),
+      () => window.alert(NO_NETWORK_CONNECTION),
     );
   }
 

@@ -9,18 +9,11 @@ import type { Content } from "../services/model/Content.ts";
 import type { ApiFailureCallback, ApiSuccessCallback, RequestHandle } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { ownedCall } from "./ownedRequest.ts";
-import {
-  isPanelPending,
-  NO_NETWORK_CONNECTION,
-  type PanelResult,
-  panelLoadFailed,
-  whenPanel,
-} from "./panelLoading.ts";
+import { isPanelPending, type PanelResult, panelLoadFailed, whenPanel } from "./panelLoading.ts";
 import { holdBlur, passBlur, releaseBlur } from "./popupBlur.ts";
 import { preloadShellClass, type ShellClassName } from "./shellClassRegistry.ts";
-
-export { NO_NETWORK_CONNECTION } from "./panelLoading.ts";
 
 const URL_NOT_FOUND = "Url not found!";
 

@@ -4,9 +4,9 @@ import type { RequestFields } from "../services/formEncoding.ts";
 import { USER_BLOCK_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { isSuccess } from "../services/ServiceFacade.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
+import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { ownedCall } from "./ownedRequest.ts";
 
-const NO_NETWORK_MESSAGE = "No Network Connection";
 const DEFAULT_BLOCK_USER_MESSAGE = "Are you sure you want to block this user?";
 const BLOCK_FAILED_MESSAGE = "An error occured, try again later";
 
@@ -47,7 +47,7 @@ function postWithLoading(
   fields: RequestFields,
   onSuccess: (reply: ApiReply) => void,
   onRefusal: (reply: ApiReply) => void,
-  onFailure: (failure: ApiFailure) => void = () => window.alert(NO_NETWORK_MESSAGE),
+  onFailure: (failure: ApiFailure) => void = () => window.alert(NO_NETWORK_CONNECTION),
 ): void {
   host.showLoading(true);
   ownedCall(
@@ -172,8 +172,8 @@ export function sendUserMessage(
       onError?.(text);
     },
     () => {
-      window.alert(NO_NETWORK_MESSAGE);
-      onError?.(NO_NETWORK_MESSAGE);
+      window.alert(NO_NETWORK_CONNECTION);
+      onError?.(NO_NETWORK_CONNECTION);
     },
   );
 }

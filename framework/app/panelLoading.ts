@@ -1,12 +1,10 @@
 import { getLogger } from "../event/logger.ts";
 import { UIObject } from "../ui/UIObject.ts";
+import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";
 
 export type { PanelResult } from "./shellClassRegistry.ts";
-
-/** What a failed content request shows; a panel whose module cannot be fetched shows the same. */
-export const NO_NETWORK_CONNECTION = "No Network Connection";
 
 /** Whether the panel is still on its way (its module is being fetched). */
 export function isPanelPending<T>(result: PanelResult<T>): result is Promise<T | undefined> {
@@ -48,7 +46,7 @@ type SlotHost<S extends string> = BlurHost & { [K in S]: unknown };
  * which fills the slot itself. While the panel's module loads, a placeholder holds the slot
  * (and the blur, when the pop-up blurs); when the panel arrives the placeholder makes way for
  * `open`, unless the slot was emptied meanwhile (every pop-up was hidden): then the panel is
- * dropped. A failed fetch empties the slot, lets go of the blur and shows "No Network Connection".
+ * dropped. A failed fetch empties the slot, lets go of the blur and says there is no network connection.
  */
 export function openInSlot<S extends string, T>(
   host: SlotHost<S>,

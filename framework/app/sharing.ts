@@ -42,10 +42,6 @@ interface SharingHost extends BlurHost {
   ): void;
 }
 
-function text(value: unknown): string | undefined {
-  return isTextual(value) ? readText(value) : undefined;
-}
-
 function ignore(): void {}
 
 /** The device's sharing sheet, when the page runs inside the device shell and it is there. */
@@ -75,7 +71,11 @@ export function shareFile(
     return;
   }
   sheet
-    .share({ message, files: [file], chooserTitle: text(config.SHARE_ANDROID_TITLE) })
+    .share({
+      message,
+      files: [file],
+      chooserTitle: isTextual(config.SHARE_ANDROID_TITLE) ? readText(config.SHARE_ANDROID_TITLE) : undefined,
+    })
     .then((result) => completion?.(result), onFailure ?? ignore);
 }
 
@@ -102,7 +102,7 @@ export function shareFileWithExtras(
       subject,
       url: address,
       files: [host.getImageSrc(fileAddress)],
-      chooserTitle: text(config.SHARE_ANDROID_TITLE),
+      chooserTitle: isTextual(config.SHARE_ANDROID_TITLE) ? readText(config.SHARE_ANDROID_TITLE) : undefined,
     })
     .then((result) => completion?.(result), ignore);
 }
@@ -136,16 +136,16 @@ export function shareExternalContent(
   if (shareSheet(onDevice)) {
     const raw = content.RawData ?? {};
     host.socialShare(
-      text(raw["share_description"]) ?? "",
+      readText(raw["share_description"]),
       content.Name ?? "",
-      text(raw["share_url"]) ?? "",
+      readText(raw["share_url"]),
       "Pick an app",
     );
     return;
   }
   host.shareUrl(
     host.shareUrlForContent(content),
-    text(config.SHARECONTENT) ?? DEFAULT_SHARE_TITLE,
+    isTextual(config.SHARECONTENT) ? readText(config.SHARECONTENT) : DEFAULT_SHARE_TITLE,
     content.SocialDescription,
   );
 }
@@ -162,10 +162,10 @@ const BUCKET_FOLDERS: Readonly<Record<string, string>> = {
  */
 export function shareUrlForContent(config: SharingConfig, content: Content): string {
   const id = encodeComponent(content.Id);
-  const base = text(config.BASE_URL) ?? "";
+  const base = readText(config.BASE_URL);
   const folder = BUCKET_FOLDERS[content.Buckets[0]?.Name ?? ""];
   if (folder !== undefined) return base + folder + id;
-  return (text(config.SHARE_URL) ?? base) + "2/" + id;
+  return (isTextual(config.SHARE_URL) ? readText(config.SHARE_URL) : base) + "2/" + id;
 }
 
 /**

@@ -14,6 +14,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { TAPPED_TO_SCROLL } from "./topNavEvents.ts";
 import "./bars.css";
+import { readText } from "../services/model/readers.ts";
 
 /** The title that shows the logo instead of a text. */
 const LOGO_TITLE = "APP LOGO";
@@ -191,7 +192,7 @@ export class BaseTopNav extends UIObject implements NavigationBar {
 
   /** Shows the count as given; above 0 the button is marked unread and pulses. */
   setNotificationCount(count: unknown): void {
-    const text = count === undefined || count === null ? "" : String(count);
+    const text = readText(count);
     if (this.mCountText) this.mCountText.textContent = text;
     const button = part(this.mDiv, "notifications_container");
     if (!button) return;

@@ -1,15 +1,12 @@
 import { encodeComponent } from "../../../framework/foundation/addressText.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import type { Task } from "../Task.ts";
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" && value !== "" ? value : undefined;
-}
 
 /** The course page of the task's course. */
 function courseAddress(task: Task): string | undefined {
-  const path = text(task.course?.Path);
+  const path = readText(task.course?.Path) || undefined;
   if (path) return path;
-  const slug = text(task.course?.Slug);
+  const slug = readText(task.course?.Slug) || undefined;
   return slug ? `/courses/${encodeComponent(slug)}` : undefined;
 }
 
@@ -19,9 +16,9 @@ function courseAddress(task: Task): string | undefined {
  */
 export function continueAddress(task: Task): string | undefined {
   const next = task.NextTask;
-  if (next?.Id) return text(next.Path);
+  if (next?.Id) return readText(next.Path) || undefined;
   const following = task.getNextModule();
   if (!following) return undefined;
   const [module, index] = following;
-  return index === false ? courseAddress(task) : text(module.path);
+  return index === false ? courseAddress(task) : readText(module.path) || undefined;
 }

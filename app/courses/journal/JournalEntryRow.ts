@@ -1,6 +1,6 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
@@ -22,10 +22,6 @@ export interface JournalEntryRowOptions {
 
 /** The second line is cut to 50 px of height. */
 const SECOND_LINE_HEIGHT_PX = 50;
-
-function text(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 /** The first line: how many answers the entry's task holds, or what the answer was written on. */
 export function journalRowHeading(data: ReplyRecord, courseName: string | undefined): string {
@@ -53,7 +49,7 @@ export class JournalEntryRow extends UIObject {
     this.mData = data;
     const { month, day } = journalDay(data.journal_date);
 
-    const second = text(options.isDescription === true ? data.journal_description : data.content_name);
+    const second = readText(options.isDescription === true ? data.journal_description : data.content_name);
     const row = buildTree({
       style: "journal_entry_row",
       children: [

@@ -1,7 +1,7 @@
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { getLogger } from "../../../framework/event/logger.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
-import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
@@ -33,7 +33,7 @@ export function getEntryById(list: unknown, id: unknown): ReplyRecord {
 
 function slugOf(record: unknown): string {
   const slug = isRecord(record) ? record.content_slug : undefined;
-  return typeof slug === "string" || typeof slug === "number" ? String(slug) : "";
+  return readText(slug);
 }
 
 /**
@@ -150,7 +150,7 @@ export class JournalForContentPanel extends UIObject {
         ? app?.Router?.generate("navigate.course_task", slugs)
         : undefined;
     if (app && address !== undefined) {
-      const box = typeof response === "string" || typeof response === "number" ? String(response) : "";
+      const box = readText(response);
       app.route(`${address}?entryId=${encodeComponent(box)}`);
     }
     this.onPanelClose();

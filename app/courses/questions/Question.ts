@@ -7,7 +7,7 @@ import { currentAppHost } from "../../host/appHost.ts";
 import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } from "./QuestionType.ts";
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
-import { textOf } from "../../host/recordText.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import { type DraftPlace, dropDraft, keepDraft } from "../answerDrafts.ts";
 import { tellSaveFailed } from "../unsavedMark.ts";
 
@@ -114,7 +114,7 @@ export class Question extends UIObject implements QuestionHolder {
     const app = currentAppHost();
     if (!app || !isSignedIn()) return;
     const request = this.nextRequest();
-    const text = textOf(response);
+    const text = readText(response);
     const place = this.responsePlace(answerId);
     keepDraft(place, text);
     ownedCall(
@@ -187,7 +187,7 @@ export class Question extends UIObject implements QuestionHolder {
   private buildView(): void {
     const question = this.mQuestion;
     if (!question) return;
-    const View = QUESTION_VIEWS[textOf(question.Type)];
+    const View = QUESTION_VIEWS[readText(question.Type)];
     if (View) {
       const view = new View();
       view.initialize(this.viewOptions(question));

@@ -1,8 +1,8 @@
 import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import { currentAppHost } from "../../host/appHost.ts";
-import { textOf } from "../../host/recordText.ts";
 
 /** How a view reports an answer: the view itself and what it took as the answer. */
 export type AnswerReport = (view: QuestionType, answer?: unknown) => void;
@@ -74,6 +74,6 @@ export class QuestionType {
   }
 
   protected imageSrc(name: unknown): string {
-    return currentAppHost()?.getImageSrc(typeof name === "string" ? name : textOf(name)) ?? "";
+    return currentAppHost()?.getImageSrc(typeof name === "string" ? name : readText(name)) ?? "";
   }
 }

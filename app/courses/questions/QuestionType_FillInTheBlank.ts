@@ -1,6 +1,6 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
-import { textOf } from "../../host/recordText.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import { type DraftPlace, draftsReady, readDraft } from "../answerDrafts.ts";
 import { clearUnsaved, markUnsaved } from "../unsavedMark.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
@@ -49,7 +49,7 @@ export class QuestionType_FillInTheBlank extends QuestionType {
 
     const saved = savedResponse(this.mAnswer);
     if (saved) {
-      const text = textOf(saved.response);
+      const text = readText(saved.response);
       box.value = text;
       this.mOptions.onWasAnswered(this, text);
       if (text === "" && this.mRequired) this.showSavedMark(false);

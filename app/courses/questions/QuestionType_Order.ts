@@ -1,8 +1,7 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { makeReorderable } from "../../../framework/platform/makeReorderable.ts";
-import { readInteger } from "../../../framework/services/model/readers.ts";
-import { textOf } from "../../host/recordText.ts";
+import { readInteger, readText } from "../../../framework/services/model/readers.ts";
 import { type AnswerRecord, answersOf, sameAnswerId, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock, sanitized } from "./questionElements.ts";
@@ -65,7 +64,7 @@ export class QuestionType_Order extends QuestionType {
 
   private row(answer: AnswerRecord): HTMLElement {
     const row = buildTree({
-      id: textOf(answer.answer_id),
+      id: readText(answer.answer_id),
       style: "answer",
       children: [
         { htmlType: "Span", style: "drag-handle", interior: textMarkup("☰") },

@@ -3,11 +3,11 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { E_Target, Environment } from "../../../framework/foundation/Environment.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
 import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { currentAppHost } from "../../host/appHost.ts";
-import { textOf } from "../../host/recordText.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";
@@ -120,7 +120,7 @@ export class QuestionType_Photo extends QuestionType {
       this.setupUpload();
     }
 
-    const saved = textOf(savedResponse(this.mAnswer)?.response);
+    const saved = readText(savedResponse(this.mAnswer)?.response);
     if (saved !== "") {
       this.showPhoto({ image: saved, overlay: !this.mReadOnly });
       this.mOptions.onWasAnswered(this, saved);
@@ -159,8 +159,8 @@ export class QuestionType_Photo extends QuestionType {
         this.showPhoto(before);
         return;
       }
-      this.mLargeImage = textOf(reply.large_image);
-      this.mSmallImage = textOf(reply.small_image);
+      this.mLargeImage = readText(reply.large_image);
+      this.mSmallImage = readText(reply.small_image);
       this.keepAsSaved(this.mLargeImage);
       this.sendAnswer(this.mLargeImage);
       this.showPhoto({ image: this.mLargeImage, overlay: true });

@@ -1,10 +1,10 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
-import { textOf } from "../../host/recordText.ts";
 import { type AnswerRecord, answersOf, isCorrect, isSet, sameAnswerId, userChose } from "./answerRecords.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
 import { fillQuestionBlock, sanitized } from "./questionElements.ts";
@@ -116,7 +116,7 @@ export class QuestionType_Standard extends QuestionType {
         buttonStyle: "question_button",
         textStyle,
         text: sanitized(answer.answer_answer),
-        id: textOf(answer.answer_id),
+        id: readText(answer.answer_id),
         data: answer,
         click: (pressed, scope, event) => this.onAnswerStandard(pressed, scope, event),
       });

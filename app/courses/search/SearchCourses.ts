@@ -16,6 +16,7 @@ import { NO_RESULTS } from "../noResults.ts";
 import { highlightMatch } from "./highlightMatch.ts";
 import { organizeResults, type SearchEntry } from "./organizeResults.ts";
 import "./search.css";
+import { readText } from "../../../framework/services/model/readers.ts";
 
 export interface SearchCoursesOptions {
   /** The element the component is appended to; without one it is built but not placed. */
@@ -257,7 +258,7 @@ export class SearchCourses extends UIObject {
     const router = currentAppHost()?.Router;
     const slug = (key: string): string => {
       const value = entry[key];
-      return typeof value === "string" || typeof value === "number" ? String(value) : "";
+      return readText(value);
     };
     if (slug("grandparent_slug") !== "") {
       return router?.generate("navigate.course_task", {
