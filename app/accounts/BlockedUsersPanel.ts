@@ -141,7 +141,7 @@ export class BlockedUsersPanel extends BaseListPanel {
       content: item as BlockedUser,
       onUnblock: (user, done) => this.unBlockUser(user, done),
     };
-    return options as unknown as RowOptions;
+    return options;
   }
 
   /** Lifts the block; the list then starts again from its first page. A refusal or failure says why. */

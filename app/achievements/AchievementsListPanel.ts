@@ -80,9 +80,9 @@ export class AchievementsListPanel extends BaseListPanel {
       badges: {
         list_name: "badges",
         api_url: BADGES_LIST_ENDPOINT,
-        content_object: () => new Badge() as unknown as ListItem,
+        content_object: () => new Badge(),
         content_row: () => new AchievementBadgeRow(),
-        content_click: (item) => this.onBadgeRowClick(item as unknown as Badge),
+        content_click: (item) => this.onBadgeRowClick(item as Badge),
       },
       certificates: {
         list_name: "certificates",
@@ -177,7 +177,7 @@ export class AchievementsListPanel extends BaseListPanel {
   }
 
   override contentObject(_data: ReplyRecord): ListItem {
-    return this.currentRowConfig?.content_object() ?? (new Badge() as unknown as ListItem);
+    return this.currentRowConfig?.content_object() ?? (new Badge());
   }
 
   override contentRow(_item: ListItem): ListRow {

@@ -82,7 +82,7 @@ export class ActivityPanel extends BaseListPanel {
   }
 
   override contentObject(_data: ReplyRecord): ListItem {
-    return new RecentActivity() as unknown as ListItem;
+    return new RecentActivity();
   }
 
   override contentRow(_item: ListItem): ListRow {

@@ -92,7 +92,7 @@ const drawRing: RingDrawerFactory = (element, settings) => {
     step: (state, shape) =>
       settings.step(
         { color: String(state.color), width: Number(state.width) },
-        faceOf(shape as unknown as Ring),
+        faceOf(shape as Ring),
       ),
   });
   let destroyed = false;

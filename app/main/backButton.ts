@@ -68,7 +68,7 @@ export function onBackButton(app: BackButtonHost): void {
     // The object shown last that is still there: an overlay that came and went is no longer it.
     const last = messages.mUIObjects.at(-1)?.ui;
     if (last) {
-      const popup = last as unknown as ClosablePopup;
+      const popup = last as ClosablePopup;
       if (typeof popup.onHide === "function") popup.onHide();
       if (typeof popup.hide === "function") popup.hide();
       if (isShellClassInstance(last, "ContactPanel")) goBack(app);

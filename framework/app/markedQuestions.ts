@@ -41,7 +41,7 @@ export function createQuestionsFromDescription<Q extends object = object>(
     for (const element of elements) {
       const question = new QuestionClass();
       question.initialize(optionsFor(element));
-      questions.push(question as unknown as Q);
+      questions.push(question as Q);
     }
   };
   const QuestionClass = shellClassOrLoad("Question");

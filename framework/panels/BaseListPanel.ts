@@ -34,7 +34,7 @@ export interface ListItem {
 }
 
 /** A row's options record, whatever the row: each kind of row reads its own keys. */
-export type RowOptions = { [key: string]: unknown };
+export type RowOptions = object;
 
 /** What a list calls on its rows besides the `UIObject` operations, where the row has them. */
 export interface ListRow extends UIObject {
