@@ -177,7 +177,7 @@ export class AchievementsListPanel extends BaseListPanel {
   }
 
   override contentObject(_data: ReplyRecord): ListItem {
-    return this.currentRowConfig?.content_object() ?? (new Badge());
+    return this.currentRowConfig?.content_object() ?? new Badge();
   }
 
   override contentRow(_item: ListItem): ListRow {

@@ -90,10 +90,7 @@ const drawRing: RingDrawerFactory = (element, settings) => {
     text: { className: "progress_circle_text", style: null, autoStyleContainer: false },
     // The library steps once while it builds the ring, before it hands the ring back.
     step: (state, shape) =>
-      settings.step(
-        { color: String(state.color), width: Number(state.width) },
-        faceOf(shape as Ring),
-      ),
+      settings.step({ color: String(state.color), width: Number(state.width) }, faceOf(shape as Ring)),
   });
   let destroyed = false;
   return {

@@ -100,10 +100,7 @@ function atStart<N extends ShellClassName>(loaded: ShellClass<N>): ShellClassLoa
 
 /**
  * The app's classes by the names the shell and the route handlers create, each fetched the
- * first time it is needed. Every entry is a placeholder until its screen is built: whoever
- * builds it replaces the entry with the screen's own loader. The framework's names at the end
- * have no framework class yet; their placeholders go when the framework's table gets the class
- * (a test fails while a placeholder and a real class share a name).
+ * first time it is needed.
  */
 export const APP_SCREEN_CLASSES: ShellClassLoaders = {
   AchievementsListPanel: () =>
