@@ -104,7 +104,9 @@ describe("the dev server of npm start", () => {
     await server.listen();
     address = server.resolvedUrls?.local[0] ?? "";
     close = () => server.close();
-  });
+    // The first page the server sends is transformed on the way: done here, not in the test's time.
+    await ask(address);
+  }, 60_000);
   afterAll(() => close());
 
   it("sends the page to be asked for again and the content-addressed images to be kept for good", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tweenCalls } from "../../framework/testing/settledTweens.ts";
 import type { AppRig } from "../main/testing/AppTestRig.ts";
 import { LandingPanel } from "./LandingPanel.ts";
@@ -32,6 +32,10 @@ const REPLY = {
   testimonials: [testimonial(1), testimonial(2), testimonial(3)],
 };
 const COURSE = { content_id: "200", content_name: "Life of Jesus", content_slug: "life-of-jesus", tags: [] };
+
+// The sections below the first view arrive as their own module: fetched once here, so no test
+// waits on a module's first load.
+beforeAll(() => import("./landingSections.ts"));
 
 let rig: AppRig;
 let signups: [number, boolean | undefined][];
