@@ -8,6 +8,7 @@ import {
   findContent,
   findUser,
   type StoredContent,
+  threads,
   type WireRecord,
 } from "./storeData.ts";
 import { journalEntryRecords } from "./taskPageData.ts";
@@ -195,6 +196,7 @@ function taskRecord(store: ServiceStore, task: StoredContent, viewer: Viewer): W
     ...baseRecord(store, task, viewer),
     user_completed: completedText(taskDone(store, viewer, task)),
     journal_entries: journalEntryRecords(store, viewer, contentId(task)),
+    content_num_responses: String(threads(store).filter((t) => t.contentId === contentId(task)).length),
   };
   const taskAction = taskActionTag(store, task);
   if (taskAction) record.task_action = taskAction;
@@ -228,7 +230,8 @@ function lastAction(store: ServiceStore, viewer: Viewer, course: StoredContent):
       module_id: String(moduleId ?? ""),
       content_name: item.record.content_name,
     },
-    last_action_literal: `${action?.action_lang ?? "Completed"} ${item.record.content_name}`,
+    // The item's name comes beside it as the last action's content_name.
+    last_action_literal: `Last activity: ${action?.action_lang ?? "Completed"}`,
   };
 }
 

@@ -182,6 +182,8 @@ describe("course content", () => {
       resume_parent_slug: "who-is-god",
       resume_grandparent_slug: "foundations-of-faith",
       last_action: { content_action_id_action_id: "10", module_id: "110", content_name: "Watch: Creation" },
+      // The slide shows the name beside this line, so the line does not repeat it.
+      last_action_literal: "Last activity: Finished",
     });
     expect(content.modules.map((m: { content_slug: string }) => m.content_slug)).toEqual([
       "who-is-god",

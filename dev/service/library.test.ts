@@ -27,9 +27,14 @@ describe("the passage proxy", () => {
       { data: [{ passages: [{ reference: "John 1:1" }] }] },
     ],
     [
-      "two groups of two",
+      "a list of two verses, just those, a group each",
       { osis: "Rom.8.28,Rom.12.1", translation: "NASB1995" },
-      { data: [{ passages: [{}, {}] }, { passages: [{}, {}] }] },
+      {
+        data: [
+          { passages: [expect.objectContaining({ reference: "Romans 8:28" })] },
+          { passages: [expect.objectContaining({ reference: "Romans 12:1" })] },
+        ],
+      },
     ],
     [
       "a reference it cannot serve",

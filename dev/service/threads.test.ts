@@ -179,6 +179,16 @@ describe("changes", () => {
     expect(ids((await page(0)).threads)).not.toContain("8010");
   });
 
+  it("counts a task's comments and replies in its record as they are added and deleted", async () => {
+    const count = async () =>
+      (await reply("api_content_get.php", { content_id: "113" }, STUDENT)).content.content_num_responses;
+    expect(await count()).toBe("3");
+    await add({ thread_link: "113" }, STUDENT);
+    expect(await count()).toBe("4");
+    await reply("api_thread_delete.php", { thread_id: "5001" }, PEER);
+    expect(await count()).toBe("2");
+  });
+
   it("keeps an update's text and sends it back", async () => {
     const updated = await reply(
       "api_thread_update.php",
