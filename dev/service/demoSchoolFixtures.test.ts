@@ -89,6 +89,49 @@ describe("the demo school", () => {
     expect(states).toEqual([0, 1, 1]);
   });
 
+  it("asks no question twice within a course, in its exams and its quizzes' answer fields", () => {
+    interface Item {
+      parentId?: number;
+      record: { content_id: string; content_description?: string; quiz?: { question_question: string }[] };
+    }
+    const items = demoSchoolFixtures().content as Item[];
+    const parentOf = new Map(items.map((item) => [Number(item.record.content_id), item.parentId]));
+    const courseOf = (id: number): number => {
+      const parent = parentOf.get(id);
+      return parent === undefined ? id : courseOf(parent);
+    };
+    const words = (markup: string) =>
+      new Set(
+        markup
+          .replace(/<[^>]*>/g, " ")
+          .toLowerCase()
+          .split(/[^a-z0-9']+/)
+          .filter(Boolean),
+      );
+    const questions = items.flatMap((item) => {
+      const course = courseOf(Number(item.record.content_id));
+      const asked = [
+        ...(item.record.quiz ?? []).map((question) => question.question_question),
+        ...[...(item.record.content_description ?? "").matchAll(/class="response_input"[^>]*>([^<]*)</g)].map(
+          (field) => field[1] ?? "",
+        ),
+      ];
+      return asked.map((text) => ({ course, text, words: words(text) }));
+    });
+    // One question repeats another when every word of it stands in the other.
+    const repeats = questions.flatMap((a, index) =>
+      questions
+        .slice(index + 1)
+        .filter((b) => a.course === b.course)
+        .filter((b) => {
+          const [short, long] = a.words.size <= b.words.size ? [a, b] : [b, a];
+          return [...short.words].every((word) => long.words.has(word));
+        })
+        .map((b) => `${a.text} ~ ${b.text}`),
+    );
+    expect(repeats).toEqual([]);
+  });
+
   it("gives every user and every thread or essay an id of its own", () => {
     const demo = demoSchoolFixtures();
     const users = (demo.users as { record: { user_id: string } }[]).map((user) => user.record.user_id);
