@@ -16,9 +16,9 @@ describe("the journal", () => {
   const app = useApp({ fixtures: homeFixtures() });
 
   /** A signed-in student's page at the address, in a desktop browser or on the device. */
-  async function open(address: string, onDevice = false): Promise<Page> {
+  async function open(address: string, onDevice = false, width = 1280): Promise<Page> {
     const { page, context } = await app.open("about:blank");
-    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.setViewportSize({ width, height: 800 });
     if (onDevice) await injectFakeDeviceBridge(context);
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
     await page.goto(app.server.url + (onDevice ? `#!${address}` : address.replace(/^\//, "")));
@@ -77,6 +77,21 @@ describe("the journal", () => {
     );
     await page.waitForSelector(POPUP, { state: "detached" });
   });
+
+  for (const width of [390, 1280]) {
+    it(`keeps its close control above the answer rows, ${width} px wide`, async () => {
+      const page = await open("/journal/1340", false, width);
+      await page.waitForSelector(`${POPUP} .journal_entry_row`);
+      await settled(page, POPUP);
+      const close = await page.locator(`${POPUP} .journal_for_content_close`).boundingBox();
+      const first = await rows(page, POPUP).first().boundingBox();
+      assert.ok(close && first);
+      assert.ok(
+        close.y + close.height <= first.y + 0.5,
+        `close ends at ${close.y + close.height}, rows start at ${first.y}`,
+      );
+    });
+  }
 
   it("closed by its control, steps back from its own address only", async () => {
     const page = await open("/journal");

@@ -61,10 +61,11 @@ export class JournalForContentPanel extends UIObject {
 
     const root = buildTree({
       id: "journal_for_content_panel",
-      style: "ui_screen scroll_y ui_pointer_on",
+      // The inset pads the outer element: the inner one keeps its own top room for the close control.
+      style: "ui_screen scroll_y ui_pointer_on iphone_padding_topinset",
       children: [
         {
-          style: "journal_for_content_inner iphone_padding_topinset",
+          style: "journal_for_content_inner",
           children: [{ style: "journal_for_content_rows" }],
         },
       ],
