@@ -210,3 +210,25 @@ describe("notifications in the app on the device", () => {
     assert.ok(second >= MESSAGE_MS, `the second stayed ${second} ms`);
   });
 });
+
+describe("the notifications pop-up in a desktop browser", () => {
+  const app = useApp();
+
+  it("carries CLEAR ALL on its sheet: as wide as the list and right under it", async () => {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await keepLogin(context);
+    await page.goto(`${app.server.url}home`);
+    await started(page);
+    await page.click("#topnav #notifications_container");
+    await page.locator("#messages .notification_row").first().waitFor();
+    const sheet = await page.locator("#messages .notifications_panel #contents").boundingBox();
+    const clearAll = await page.locator("#messages .notifications_panel .clear_all_button").boundingBox();
+    assert.ok(sheet && clearAll);
+    const edges = [clearAll.x - sheet.x, clearAll.width - sheet.width, clearAll.y - (sheet.y + sheet.height)];
+    assert.ok(
+      edges.every((gap) => Math.abs(gap) <= 0.5),
+      `CLEAR ALL is off the sheet by ${edges.join(", ")} px`,
+    );
+  });
+});
