@@ -231,7 +231,7 @@ for (const { mode, onDevice } of MODES) {
       assert.equal(await page.locator("#screens.blurry").count(), 0);
     });
 
-    it("My Details: Saved!, then the new picture in the top bar", async () => {
+    it("My Details: Saved!, then the new picture and the new first name in the top bar", async () => {
       const script: FakeDeviceBridgeScript = {
         dialogAnswers: [2],
         cameraPictures: ["file:///photo.jpg"],
@@ -260,6 +260,7 @@ for (const { mode, onDevice } of MODES) {
             ?.style.backgroundImage.includes(name),
         picture,
       );
+      await page.fill("#create_account_panel #box_firstName input", "Sadie");
       await page.click("#create_account_panel #submit_button");
       await page.locator("#temporary_text_panel", { hasText: "Saved!" }).waitFor();
       await page.waitForSelector("#create_account_panel", { state: "detached" });
@@ -268,6 +269,7 @@ for (const { mode, onDevice } of MODES) {
           document.querySelector<HTMLImageElement>("#topnav #profile .profile_avatar")?.src.endsWith(name),
         picture,
       );
+      await page.locator("#topnav #user_text", { hasText: "Sadie" }).waitFor({ state: "attached" });
       const updates = app.server.service.requestsTo("api_user_update.php");
       assert.deepEqual(
         updates.map((request) => [request.fields.user_avatar, "user_password" in request.fields]),

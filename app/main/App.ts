@@ -50,7 +50,7 @@ import * as library from "./libraryRoutes.ts";
 import * as login from "./loginRule.ts";
 import * as notificationRouting from "./notificationRouting.ts";
 import { openAddress } from "./openedAddresses.ts";
-import type { JournalEntriesPopup } from "./screenClasses.ts";
+import type { AppTopBar, JournalEntriesPopup } from "./screenClasses.ts";
 import * as screens from "./screenRoutes.ts";
 import { slugify } from "./slugs.ts";
 import * as tracking from "./trackingRoutes.ts";
@@ -182,7 +182,10 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
 
   override onUpdate_onComplete(): void {
     super.onUpdate_onComplete();
-    (this.mTopNav as { resetUserIcon?: () => void } | undefined)?.resetUserIcon?.();
+    const bar = this.mTopNav as AppTopBar | undefined;
+    bar?.resetUserIcon?.();
+    // The saved name shows at once, not only after the next sign-in.
+    bar?.setUser?.();
   }
 
   // ── Routing, the login rule and the default route ──

@@ -26,9 +26,10 @@ export interface TaskScreen extends ContentScreen {
   onRouteBefore?(): boolean;
 }
 
-/** The top bar reloads the user's picture after the account has been edited. */
-interface AppTopBar extends NavigationBar {
+/** The top bar shows the user's picture and name again after the account has been edited. */
+export interface AppTopBar extends NavigationBar {
   resetUserIcon?(): void;
+  setUser?(): void;
 }
 
 /** The library's content screen may take new route parameters without being built again. */
