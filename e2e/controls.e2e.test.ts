@@ -175,25 +175,14 @@ describe("the app's controls in a browser", () => {
         .map((column) => column.className),
     );
 
+  // The test build configures no related site, so their column stays out.
   it("the footer at 1280 px: signed out it offers log in and sign-up, signed in about and help", async () => {
     const signedOut = await scene(harness.open, "footer", "", WIDE);
-    assert.deepEqual(await visibleColumns(signedOut), [
-      "connect",
-      "additional_sites",
-      "download",
-      "social",
-      "powered_by",
-    ]);
+    assert.deepEqual(await visibleColumns(signedOut), ["connect", "download", "social", "powered_by"]);
     await signedOut.getByRole("button", { name: "Create Account" }).click();
     assert.deepEqual(await signedOut.evaluate(() => window.controlsHarness.events), ["sign-up at step 1"]);
     const signedIn = await scene(harness.open, "footer", "&signedIn=true", WIDE);
-    assert.deepEqual(await visibleColumns(signedIn), [
-      "learn_more",
-      "additional_sites",
-      "download",
-      "social",
-      "powered_by",
-    ]);
+    assert.deepEqual(await visibleColumns(signedIn), ["learn_more", "download", "social", "powered_by"]);
     await signedIn.getByRole("button", { name: "Help" }).click();
     assert.deepEqual(await signedIn.evaluate(() => window.controlsHarness.events), ["route /help"]);
   });

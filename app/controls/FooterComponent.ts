@@ -43,11 +43,10 @@ function siteEntries(): OutsideEntry[] {
     [INSTALLATION.site4Name, INSTALLATION.site4Url],
     [INSTALLATION.site5Name, INSTALLATION.site5Url],
   ];
-  return sites.map(([name, address]) => ({
-    address,
-    style: "animated_underline",
-    content: textMarkup(name),
-  }));
+  // A site without a name is not configured: nothing of it shows.
+  return sites
+    .filter(([name]) => name !== "")
+    .map(([name, address]) => ({ address, style: "animated_underline", content: textMarkup(name) }));
 }
 
 function linkButton(style: string, text: string): Markup {
@@ -75,6 +74,7 @@ export class FooterComponent extends UIObject {
       style: `social_icon hover-grow ${network}`,
       content: image(key, alt),
     });
+    const sites = siteEntries();
     this.mDiv = buildTree({
       style: "footer_component",
       children: [
@@ -86,7 +86,8 @@ export class FooterComponent extends UIObject {
               linkButton("login", "Log in"),
               linkButton("create_account", "Create Account"),
             ]),
-            column("additional_sites", "ADDITIONAL SITES", siteEntries().map(outside)),
+            // Without a configured site the column, heading and all, stays out.
+            { ...column("additional_sites", "ADDITIONAL SITES", sites.map(outside)), if: sites.length > 0 },
             column(
               "download",
               "DOWNLOAD THE APP TODAY",

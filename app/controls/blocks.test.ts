@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { applyShellDefaults } from "../../framework/app/configurationDefaults.ts";
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
+import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import type { AddressRouter } from "../../framework/platform/AddressRouter.ts";
 import { User } from "../../framework/services/model/User.ts";
@@ -126,7 +127,7 @@ describe("FooterComponent", () => {
     expect(host.take()).toEqual(events);
   });
 
-  it("names the related sites as text; a site without an address is plain text", () => {
+  it("names the related sites as text; a site without an address is plain text, one without a name is left out", () => {
     const { root } = footer(true);
     const sites = Array.from(root.querySelectorAll(".additional_sites .animated_underline"), (site) => [
       site.tagName,
@@ -137,9 +138,21 @@ describe("FooterComponent", () => {
       ["A", "Bible Institute", "https://institute.example.org/"],
       ["A", "<b>Seminary</b>", "https://seminary.example.org/"],
       ["SPAN", "Radio", null],
-      ["SPAN", "", null],
       ["A", "Bookstore", "https://books.example.org/"],
     ]);
+  });
+
+  it("leaves out the related sites' column, heading and all, when no site is configured", () => {
+    const kept = { ...INSTALLATION };
+    const sites = INSTALLATION as unknown as Record<string, string>;
+    for (const number of [1, 2, 3, 4, 5]) sites[`site${number}Name`] = "";
+    try {
+      const { root } = footer(true);
+      expect(root.querySelector(".additional_sites")).toBeNull();
+      expect(root.textContent).not.toContain("ADDITIONAL SITES");
+    } finally {
+      Object.assign(INSTALLATION, kept);
+    }
   });
 
   it("opens the outside addresses through the application object, in a new window", () => {

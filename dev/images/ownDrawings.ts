@@ -173,9 +173,9 @@ export const QUOTES_BACKGROUND = svg(
   `<rect width="800" height="400" fill="${NAVY}"/><g fill="#2b4c6f"><path d="M120 260c0-90 40-140 110-160l10 30c-40 16-60 46-60 80h50v110H120z"/><path d="M300 260c0-90 40-140 110-160l10 30c-40 16-60 46-60 80h50v110H300z"/></g>${placedIcon("users", "#3d6189", 560, 120, 160)}`,
 );
 
-/** A video's still: a dim landscape with a play mark. */
+/** A video's still: a dim landscape; the page sets its own play button on it. */
 export const VIDEO_STILL = svg(
   800,
   450,
-  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#37474f"/><stop offset="1" stop-color="#263238"/></linearGradient></defs><rect width="800" height="450" fill="url(#sky)"/><circle cx="600" cy="120" r="50" fill="#546e7a"/><path d="M0 360 180 220l120 100 140-150 200 190H0z" fill="#455a64"/><path d="M0 450V380l260-80 200 60 340-100v190z" fill="#37474f"/><circle cx="400" cy="225" r="60" fill="rgba(0,0,0,0.45)" stroke="#ffffff" stroke-width="6"/><path d="M384 195v60l48-30z" fill="#ffffff"/>`,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#37474f"/><stop offset="1" stop-color="#263238"/></linearGradient></defs><rect width="800" height="450" fill="url(#sky)"/><circle cx="600" cy="120" r="50" fill="#546e7a"/><path d="M0 360 180 220l120 100 140-150 200 190H0z" fill="#455a64"/><path d="M0 450V380l260-80 200 60 340-100v190z" fill="#37474f"/>`,
 );
