@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { get, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createServer } from "vite";
+import { createServer, resolveConfig } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startAppServer } from "./appServer.ts";
 import { ASKED_AGAIN, CACHED_FOR_GOOD, cacheControlFor, contentAddressedName } from "./contentAddresses.ts";
@@ -93,21 +93,31 @@ describe("the built-page server", () => {
 });
 
 describe("the dev server of npm start", () => {
+  const configFile = join(import.meta.dirname, "..", "vite.config.ts");
   let address = "";
+  let cacheDir = "";
   let close: () => Promise<void> = async () => {};
   beforeAll(async () => {
     const server = await createServer({
-      configFile: join(import.meta.dirname, "..", "vite.config.ts"),
+      configFile,
+      // A cache of its own: a running `npm start` keeps the pre-bundled modules it serves.
+      cacheDir: join(import.meta.dirname, "..", "node_modules", ".vite-tests"),
       logLevel: "silent",
       server: { port: 0, strictPort: false, hmr: false },
     });
     await server.listen();
     address = server.resolvedUrls?.local[0] ?? "";
+    cacheDir = server.config.cacheDir;
     close = () => server.close();
     // The first page the server sends is transformed on the way: done here, not in the test's time.
     await ask(address);
   }, 60_000);
   afterAll(() => close());
+
+  it("started by a test, keeps its pre-bundled modules apart from those a running npm start serves", async () => {
+    const started = await resolveConfig({ configFile, logLevel: "silent" }, "serve");
+    expect(cacheDir).not.toBe(started.cacheDir);
+  });
 
   it("sends the page to be asked for again and the content-addressed images to be kept for good", async () => {
     const folder = join(import.meta.dirname, "..", "resources", "public", "assets", "ui");
