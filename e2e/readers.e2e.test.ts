@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
+import { OUTSIDE_HOST } from "../dev/service/bookFiles.ts";
 import type { StoredBookmark } from "../dev/service/endpoints/bookmarks.ts";
 import { BOOKS, libraryBookFixtures } from "../dev/service/libraryBookFixtures.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
@@ -79,8 +80,11 @@ describe("the book readers", () => {
   async function open(
     address: string,
     options: { onDevice?: boolean; from?: string; touch?: boolean } = {},
-  ): Promise<{ page: Page; context: BrowserContext }> {
-    const { page, context } = await app.open("about:blank", options.touch ? { hasTouch: true } : undefined);
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
+    const { page, context, errors } = await app.open(
+      "about:blank",
+      options.touch ? { hasTouch: true } : undefined,
+    );
     await page.setViewportSize({ width: 1280, height: 800 });
     if (options.onDevice) await injectFakeDeviceBridge(context);
     await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
@@ -88,7 +92,7 @@ describe("the book readers", () => {
     await page.goto(app.server.url + (options.onDevice ? `#!${first}` : first.replace(/^\//, "")));
     await page.waitForFunction(() => (history.state as { initial?: unknown } | null)?.initial === true);
     if (options.from) await routeInPage(page, address, options.onDevice);
-    return { page, context };
+    return { page, context, errors };
   }
 
   describe("the EPUB reader", () => {
@@ -238,6 +242,67 @@ describe("the book readers", () => {
       assert.deepEqual(await seriousAccessibilityProblems(page, EPUB), []);
       await page.click(`${EPUB} .close`);
       await page.waitForSelector(EPUB, { state: "detached" });
+    });
+
+    it("a book that asks for files from another host gets none, and its odd links do nothing", async () => {
+      const { page, context, errors } = await open("/library");
+      const asked: string[] = [];
+      await context.route(
+        (url) => url.hostname === OUTSIDE_HOST,
+        (route) => {
+          asked.push(route.request().url());
+          return route.abort();
+        },
+      );
+      await routeInPage(page, `/librarybookepub/${BOOKS.hostile}`);
+      const book = page.frameLocator(`${EPUB} #area iframe`);
+      // The book's own style sheet is in force: its files load, and so would the outside ones by now.
+      await page.waitForFunction((reader) => {
+        const frame = document.querySelector<HTMLIFrameElement>(`${reader} #area iframe`);
+        const heading = frame?.contentDocument?.querySelector("h1");
+        return heading ? getComputedStyle(heading).color === "rgb(1, 2, 3)" : false;
+      }, EPUB);
+      assert.equal(await book.locator('meta[http-equiv="refresh"]').count(), 0);
+      await counted(page);
+
+      const title = await page.title();
+      for (const link of ["#script_link", "#data_link", "#missing_link"]) await book.locator(link).click();
+      assert.equal(await page.title(), title);
+      assert.equal(path(page), `/librarybookepub/${BOOKS.hostile}`);
+      assert.equal(await shownChapter(page), "Chapter 1");
+      // Turning on goes through the reader's queue after the links' displays: a failed one has told by then.
+      const before = saves().length;
+      await page.focus(`${EPUB} .close`);
+      await page.keyboard.press("ArrowRight");
+      await logHolds(app.server.service, SAVES, () => saves().length > before);
+      await page.waitForFunction(
+        (reader) =>
+          document
+            .querySelector<HTMLIFrameElement>(`${reader} #area iframe`)
+            ?.contentDocument?.querySelector("h1")?.textContent === "Chapter 2",
+        EPUB,
+      );
+      assert.deepEqual(asked, []);
+
+      // The browser's own reports of what the section's policy and sandbox refused are the rule at
+      // work, one for every file asked for (the script is not even asked for); nothing else may be reported.
+      const refusal = new RegExp(
+        `^console error: (?:Loading the \\w+ 'http://${OUTSIDE_HOST}/([^']+)' violates the following Content Security Policy directive|Blocked script execution in 'about:srcdoc')`,
+      );
+      const refused = new Set(
+        errors.map((error) => refusal.exec(error)?.[1]).filter((file) => file !== undefined),
+      );
+      assert.deepEqual([...refused].sort(), [
+        "back.png",
+        "imported.css",
+        "inline.png",
+        "outside.css",
+        "own-back.png",
+        "own-import.css",
+        "picture.png",
+      ]);
+      const others = errors.filter((error) => !refusal.test(error));
+      errors.splice(0, errors.length, ...others);
     });
   });
 

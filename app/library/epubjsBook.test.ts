@@ -48,6 +48,7 @@ vi.mock("epubjs", () => ({
     const spine = { each: (visit: (held: HeldSection) => void) => sections.forEach(visit) };
     return {
       locations: new Locations(spine as never, undefined, 1),
+      spine: { hooks: { content: { register() {} } } },
       destroy() {},
     };
   },

@@ -1,6 +1,7 @@
 import ePub, { type Contents, type Rendition } from "epubjs";
 import DefaultViewManager from "epubjs/src/managers/default/index.js";
 import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
+import { confineSection, ignoreOddLinks } from "./sectionPolicy.ts";
 
 /** The accessible name of the frames the book's sections are shown in. */
 const FRAME_TITLE = "Book page";
@@ -38,9 +39,13 @@ interface OwnLocations {
   parse(...args: unknown[]): unknown[];
 }
 
-/** Opens the book over epub.js; sections are shown in frames that run no scripts. */
+/**
+ * Opens the book over epub.js; sections are shown in frames that run no scripts and load nothing
+ * from another origin.
+ */
 export const openEpubjsBook: EpubOpener = (address) => {
   const book = ePub(address, { openAs: "epub" });
+  book.spine.hooks.content.register((document: Document) => confineSection(document));
   let rendition: Rendition | undefined;
   let destroyed = false;
   /** The locations being made: the book is let go of only once the section in hand is done. */
@@ -73,6 +78,13 @@ export const openEpubjsBook: EpubOpener = (address) => {
         allowScriptedContent: false,
       });
       rendition = made;
+      // A link to a place the book does not hold shows nothing, quietly.
+      const display = made.display.bind(made);
+      made.display = ((target?: string) => {
+        const shown = display(target);
+        quietly(shown);
+        return shown;
+      }) as Rendition["display"];
       // Where the library last put the page: focusing a section's frame (a click into the book)
       // scrolls the frame's start into view, which would go back to the section's first screen.
       let kept: { left: number; top: number } | undefined;
@@ -85,6 +97,7 @@ export const openEpubjsBook: EpubOpener = (address) => {
       };
       made.hooks.content.register((contents: Contents) => {
         if (destroyed) return;
+        ignoreOddLinks(contents.document);
         contents.window.addEventListener("focus", () => {
           restore();
           requestAnimationFrame(restore);

@@ -51,6 +51,11 @@ export interface EpubFileOptions {
   chapterLength: number;
   /** Deflated entries (the default) or stored ones, for a file of the text's own size. */
   compress?: boolean;
+  /** Markup every chapter carries in its head, and before its text. */
+  head?: string;
+  body?: string;
+  /** Style sheets beside the chapters, by their path in the book's folder. */
+  files?: Record<string, string>;
 }
 
 /** An EPUB 3 archive: "mimetype" first and stored, the package, a navigation document and the chapters. */
@@ -65,9 +70,14 @@ export async function buildEpub(options: EpubFileOptions): Promise<Buffer> {
 </container>`,
   );
   const chapters = Array.from({ length: options.chapters }, (_, index) => index + 1);
-  const manifest = chapters
-    .map((n) => `<item id="chapter-${n}" href="chapter-${n}.xhtml" media-type="application/xhtml+xml"/>`)
-    .join("\n    ");
+  const manifest = [
+    ...chapters.map(
+      (n) => `<item id="chapter-${n}" href="chapter-${n}.xhtml" media-type="application/xhtml+xml"/>`,
+    ),
+    ...Object.keys(options.files ?? {}).map(
+      (path, index) => `<item id="file-${index + 1}" href="${path}" media-type="text/css"/>`,
+    ),
+  ].join("\n    ");
   const spine = chapters.map((n) => `<itemref idref="chapter-${n}"/>`).join("\n    ");
   zip.file(
     "OEBPS/content.opf",
@@ -111,14 +121,16 @@ export async function buildEpub(options: EpubFileOptions): Promise<Buffer> {
       `OEBPS/chapter-${n}.xhtml`,
       `<?xml version="1.0" encoding="UTF-8"?>
 <html xmlns="http://www.w3.org/1999/xhtml">
-  <head><title>Chapter ${n}</title></head>
+  <head><title>Chapter ${n}</title>${options.head ?? ""}</head>
   <body>
     <h1>Chapter ${n}</h1>
+    ${options.body ?? ""}
     ${paragraphs.join("\n    ")}
   </body>
 </html>`,
     );
   }
+  for (const [path, text] of Object.entries(options.files ?? {})) zip.file(`OEBPS/${path}`, text);
   return zip.generateAsync({
     type: "nodebuffer",
     compression: options.compress === false ? "STORE" : "DEFLATE",
@@ -180,6 +192,37 @@ async function brokenEpub(): Promise<Buffer> {
   return whole.subarray(0, 200);
 }
 
+/** The host the hostile book asks for files from. */
+export const OUTSIDE_HOST = "elsewhere.example";
+
+/**
+ * A book that asks for files from another host in every way a section can (style sheets, an
+ * import, a script, images, backgrounds, a refresh) and holds links to script and data addresses;
+ * its own style sheet colours its headings.
+ */
+function hostileEpub(): Promise<Buffer> {
+  const outside = `http://${OUTSIDE_HOST}`;
+  return buildEpub({
+    title: "A Hostile Book",
+    chapters: 2,
+    chapterLength: 1000,
+    head:
+      `<link rel="stylesheet" href="${outside}/outside.css"/><link rel="stylesheet" href="own.css"/>` +
+      `<style>@import url("${outside}/imported.css"); body { background: url("${outside}/back.png"); }</style>` +
+      `<script src="${outside}/script.js"></script>` +
+      `<meta http-equiv="refresh" content="0;url=${outside}/moved"/>`,
+    body:
+      `<img src="${outside}/picture.png" alt="outside picture"/>` +
+      `<p style="background-image: url(${outside}/inline.png)">Styled</p>` +
+      `<p><a id="script_link" href="javascript:parent.document.title='taken'">A script link</a> ` +
+      `<a id="data_link" href="data:text/html,&lt;p&gt;elsewhere&lt;/p&gt;">A data link</a> ` +
+      `<a id="missing_link" href="missing.xhtml">A missing chapter</a></p>`,
+    files: {
+      "own.css": `@import url("${outside}/own-import.css"); h1 { color: rgb(1, 2, 3); background: url(${outside}/own-back.png); }`,
+    },
+  });
+}
+
 /** The books of the storage by their path below it, each made when first asked for. */
 const BOOK_FILES: Record<string, () => Promise<Buffer>> = {
   "knowing_god.epub": () => buildEpub({ title: "Knowing God", chapters: 6, chapterLength: 5000 }),
@@ -187,6 +230,7 @@ const BOOK_FILES: Record<string, () => Promise<Buffer>> = {
   "large_book.epub": () =>
     buildEpub({ title: "The Long Road", chapters: 20, chapterLength: 100_000, compress: false }),
   "broken_book.epub": brokenEpub,
+  "hostile_book.epub": hostileEpub,
   "images/knowing_god.pdf": () => buildPdf({ pages: 10, mixedSizes: true }),
   "images/church_history.pdf": () => buildPdf({ pages: 300 }),
   "images/broken_book.pdf": async () => Buffer.from("%PDF-1.7\nthis is no document\n"),

@@ -130,6 +130,6 @@ describe("the library's book files", () => {
       if (record.content_stringoption2) await fetched(record.content_stringoption2);
       if (record.content_stringoption1) await fetched(`images/${record.content_stringoption1}`);
     }
-    expect(books).toHaveLength(5);
+    expect(books).toHaveLength(6);
   });
 });

@@ -13,6 +13,8 @@ export const BOOKS = {
   large: 711,
   /** An EPUB and a PDF that are no books. */
   broken: 712,
+  /** An EPUB whose chapters ask for files from another host and hold script and data links. */
+  hostile: 713,
 } as const;
 
 function book(id: number, name: string, epub: string, pdf: string): StoredContent {
@@ -34,8 +36,8 @@ function book(id: number, name: string, epub: string, pdf: string): StoredConten
 }
 
 /**
- * The default fixtures with three more books of the library, for the readers' tests: a book of
- * one location, a book of 2 MB and a broken one. They are kept apart so that no list changes.
+ * The default fixtures with four more books of the library, for the readers' tests: a book of
+ * one location, a book of 2 MB, a broken one and a hostile one. They are kept apart so that no list changes.
  */
 export function libraryBookFixtures(): Fixtures {
   const defaults = loadDefaultFixtures();
@@ -45,6 +47,7 @@ export function libraryBookFixtures(): Fixtures {
       book(BOOKS.singleLocation, "A Short Prayer", "single_location.epub", ""),
       book(BOOKS.large, "The Long Road", "large_book.epub", ""),
       book(BOOKS.broken, "A Damaged Book", "broken_book.epub", "broken_book.pdf"),
+      book(BOOKS.hostile, "A Hostile Book", "hostile_book.epub", ""),
     ],
   };
 }
