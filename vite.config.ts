@@ -2,7 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
 import { HASH_LENGTH } from "./dev/contentAddresses.ts";
 import { interfaceImagesPlugin } from "./dev/interfaceImagesPlugin.ts";
 import { readSettings } from "./dev/settings.ts";
@@ -98,6 +98,8 @@ export default defineConfig({
       },
     },
     include: ["framework/**/*.test.ts", "app/**/*.test.ts", "dev/**/*.test.ts"],
+    // Type tests hold no run of their own: `npm run typecheck` checks them.
+    exclude: [...configDefaults.exclude, "**/*.types.test.ts"],
     setupFiles: ["framework/testing/unitTestSetup.ts"],
     restoreMocks: true,
     unstubGlobals: true,

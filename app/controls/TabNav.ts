@@ -1,7 +1,7 @@
 import { attachDragger } from "../../framework/app/dragScroll.ts";
 import { type Disposable, Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import { buildTree, type DivNode, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { IUpdateable } from "../../framework/updateable/IUpdateable.ts";
@@ -9,7 +9,7 @@ import { ownedTween } from "./ownedTween.ts";
 import "./tabs.css";
 
 /** One tab: an element-tree record (its `interior` is markup: escape server text) and its value. */
-export interface TabButton extends ElementTree {
+export interface TabButton extends DivNode {
   id: string | number;
   value?: unknown;
 }

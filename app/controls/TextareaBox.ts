@@ -1,5 +1,4 @@
 import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
-import { textMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
 import type { Debounced } from "./debounce.ts";
@@ -36,7 +35,7 @@ export class TextareaBox extends UIObject {
           interior: HGEN.textarea({
             placeholder,
             style: classes("textarea_box", "input", options.validate === true && "validate"),
-            value: textMarkup(options.value ?? ""),
+            value: options.value ?? "",
             rows: 3,
             cols: 32,
             autoComplete: "on",

@@ -71,7 +71,11 @@ export class BlogRow extends BaseContentRow {
           style: "blog_row_title_row",
           children: [
             { htmlType: "Span", style: "blog_row_title", interior: textMarkup(post?.Name ?? "") },
-            ...tags.map((tag) => ({ htmlType: "Span", style: "blog_tag", interior: textMarkup(tag.Name) })),
+            ...tags.map((tag) => ({
+              htmlType: "Span" as const,
+              style: "blog_tag",
+              interior: textMarkup(tag.Name),
+            })),
           ],
         },
         { style: "blog_row_preview", interior: sanitizeHtml(post?.SocialDescription) },

@@ -115,7 +115,6 @@ export class ConversationsHomePanel extends UIObject {
       htmlType: "Span",
       style: "label_more",
       interior: textMarkup(more),
-      children: [{ htmlType: "Image", src: resourceImage("ICON_ARROW_RIGHT_LIGHT") ?? "", alt: "" }],
     });
     actAsButton(this.owner, link, `${more} ${title}`, onMore);
     this.owner.listen(link, "click", onMore);

@@ -1,7 +1,7 @@
 import { EventDispatcher } from "../../framework/event/EventDispatcher.ts";
 import { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import type { DivNode } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { readText } from "../../framework/services/model/readers.ts";
 import { part } from "../../framework/ui/elementParts.ts";
@@ -9,7 +9,7 @@ import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSo
 import { currentAppHost, imageSource } from "../host/appHost.ts";
 
 /** One element of the bar: an element tree, its group, and what a tap on it does. */
-export interface NavBarElement extends ElementTree {
+export interface NavBarElement extends DivNode {
   position?: string;
   onTapped?: (element: HTMLElement, record: NavBarElement, event: Event) => void;
   /** The element built from the record, once it is in the bar. */

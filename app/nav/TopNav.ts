@@ -4,7 +4,12 @@ import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
-import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
+import {
+  buildTree,
+  type ElementTree,
+  type ImageNode,
+  type ImageRecord,
+} from "../../framework/foundation/HTMLGenerator.ts";
 import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
@@ -63,7 +68,7 @@ function drawing(key: string): Markup {
 }
 
 /** A bar's picture, fetched once the bar shows. */
-function image(key: string, more: ElementTree = {}): ElementTree {
+function image(key: string, more: ImageRecord = {}): ImageNode {
   return { htmlType: "Image", src: resourceSrc(key), alt: "", loading: "lazy", ...more };
 }
 

@@ -97,7 +97,7 @@ window.popups = {
         ...labels.map((_label, index) => ({
           id: `tab_${index}`,
           style: "text_tab_button",
-          children: [{ htmlType: "Span", style: "tab_text_tiny", id: `label_${index}` }],
+          children: [{ htmlType: "Span" as const, style: "tab_text_tiny", id: `label_${index}` }],
         })),
         { id: "tab_fade", style: "left_fade" },
       ],

@@ -41,7 +41,7 @@ class FirstScreen extends UIObject {
   static override readonly className: string = "FirstScreen";
   override initialize(options: object): void {
     super.initialize(options);
-    this.mDiv = buildTree({ id: "first_screen", text: "The first screen" });
+    this.mDiv = buildTree({ id: "first_screen" });
   }
 }
 

@@ -53,7 +53,7 @@ describe("building an element tree with DOM calls", () => {
       "a kind it makes from markup",
       { htmlType: "ul", id: "list", children: [{ htmlType: "li", id: "one" }] },
     ],
-    ["a text area", { htmlType: "TextArea", id: "entry", rows: 2, value: textMarkup("Tom & <Jerry>") }],
+    ["a text area", { htmlType: "TextArea", id: "entry", rows: 2, value: "Tom & <Jerry>" }],
   ])("%s is what the markup builder describes", (_name, tree) => {
     expect(shape(buildTree(tree))).toEqual(shape(fromMarkup(tree) as Element));
   });

@@ -97,7 +97,9 @@ describe("hostile texts", () => {
     ["span", (text: string) => HGEN.span({ interior: textMarkup(text) })],
     ["div", (text: string) => HGEN.tree({ interior: textMarkup(text) })],
     ["link", (text: string) => HGEN.link({ interior: textMarkup(text) })],
-    ["text area", (text: string) => HGEN.textarea({ value: textMarkup(text) })],
+    ["text area", (text: string) => HGEN.textarea({ value: text })],
+    ["text area interior", (text: string) => HGEN.textarea({ interior: text })],
+    ["text area node", (text: string) => HGEN.tree({ htmlType: "TextArea", value: text })],
   ])("plain text in a %s shows as itself", (_name, build) => {
     for (const text of [HOSTILE, "javascript:alert(1)", "a & b < c"]) {
       const element = only(build(text));
@@ -191,7 +193,8 @@ describe("markup form", () => {
       "<div id='' class='' data-flip-title='' data='' " +
         "style='color: red;display: none; background-image: url(a.png);' name='' slot=''></div>",
     ],
-    ["an unknown kind gives nothing", { htmlType: "Marquee", id: "m" }, ""],
+    // A tree built from data may name a kind the types refuse.
+    ["an unknown kind gives nothing", { htmlType: "Marquee", id: "m" } as unknown as ElementTree, ""],
     ["a span node whose if is false gives nothing", { htmlType: "Span", if: false }, ""],
   ])("%s", (_name, tree, expected) => {
     expect(HTMLGenerator_createTree(tree)).toBe(expected);
@@ -226,8 +229,8 @@ describe("markup form", () => {
     expect(input.hasAttribute("checked")).toBe(expected);
   });
 
-  it("a text area writes its content unchanged", () => {
-    const area = HTMLGenerator_getTextArea({ value: textMarkup("a & b") });
+  it("a text area writes its content as text", () => {
+    const area = HTMLGenerator_getTextArea({ value: "a & b" });
     expect(area).toBe(
       "<textarea spellcheck='true' autocomplete='on' placeholder='' rows='3' cols='32' name='' " +
         "class='FieldInput' id='' maxlength=''>a &amp; b</textarea>",

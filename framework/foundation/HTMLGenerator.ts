@@ -32,12 +32,65 @@ export interface TreeNode {
   show?: boolean;
 }
 
-/** The declarative description of a screen or part of one; further keys are ignored. */
-export interface ElementTree extends TreeNode {
-  htmlType?: string;
+/** A node that holds child nodes, rendered in list order. */
+interface ContainerNode extends TreeNode {
   children?: readonly ElementTree[];
-  [key: string]: unknown;
 }
+
+/** The kind a tree node is when it names none. */
+export interface DivNode extends ContainerNode {
+  htmlType?: typeof HTMLGENERATORTYPE_DIV;
+}
+
+export interface FormNode extends ContainerNode {
+  htmlType: typeof HTMLGENERATORTYPE_FORM;
+}
+
+export interface CollapsableNode extends ContainerNode, CollapsableRecord {
+  htmlType: typeof HTMLGENERATORTYPE_COLLAPSABLE;
+}
+
+export interface UnorderedListNode extends ContainerNode {
+  htmlType: typeof HTMLGENERATORTYPE_UNORDERED_LIST;
+}
+
+export interface NavNode extends ContainerNode {
+  htmlType: typeof HTMLGENERATORTYPE_NAV;
+}
+
+export interface ListItemNode extends ContainerNode {
+  htmlType: typeof HTMLGENERATORTYPE_LISTITEM;
+}
+
+/** A node made whole by its kind's builder from the builder's own record; it holds no children. */
+type LeafNode<Kind extends string, BuilderRecord> = BuilderRecord & {
+  htmlType: Kind;
+  if?: boolean;
+  show?: boolean;
+};
+
+export type ButtonNode = LeafNode<typeof HTMLGENERATORTYPE_BUTTON, LinkRecord>;
+export type ImageNode = LeafNode<typeof HTMLGENERATORTYPE_IMAGE, ImageRecord>;
+export type SpanNode = LeafNode<typeof HTMLGENERATORTYPE_SPAN, SpanRecord>;
+export type InputNode = LeafNode<typeof HTMLGENERATORTYPE_INPUT, InputRecord>;
+export type TextAreaNode = LeafNode<typeof HTMLGENERATORTYPE_TEXTAREA, TextAreaRecord>;
+
+/**
+ * The declarative description of a screen or part of one: a node of one of the builder's kinds,
+ * each with the fields its kind writes. Every field written as markup takes `Markup` only.
+ */
+export type ElementTree =
+  | DivNode
+  | FormNode
+  | CollapsableNode
+  | UnorderedListNode
+  | NavNode
+  | ListItemNode
+  | ButtonNode
+  | ImageNode
+  | SpanNode
+  | InputNode
+  | TextAreaNode;
 
 export interface CollapsableRecord extends TreeNode {
   light?: AttributeValue;
@@ -144,8 +197,10 @@ export interface TextAreaRecord {
   style?: AttributeValue;
   id?: AttributeValue;
   maxlength?: AttributeValue;
-  value?: Markup;
-  interior?: Markup;
+  /** Plain text. */
+  value?: AttributeValue;
+  /** Plain text, the content when `value` is absent. */
+  interior?: string;
   if?: boolean;
 }
 
@@ -297,46 +352,42 @@ function divStyle(tree: TreeNode): string {
   return (tree.inlineStyle ?? "") + background;
 }
 
-export function HTMLGenerator_createTree(tree: ElementTree): Markup {
-  const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
-  const node: ElementTree =
-    tree.show === false ? { ...tree, inlineStyle: inlineStyleWithHiding(tree) } : tree;
-  const children = (): string =>
-    (node.children ?? []).map((child) => HTMLGenerator_createTree(child)).join("");
-  const interior = node.interior ?? "";
-  switch (kind) {
+/** A container node's markup: its opening tag, its children, its interior, its closing tag. */
+function containerTree(opening: Markup, node: ContainerNode, closing: string, interiorFirst = false): Markup {
+  const children = (node.children ?? []).map((child) => HTMLGenerator_createTree(child)).join("");
+  const interior = interiorFirst ? "" : (node.interior ?? "");
+  return trustedMarkup(opening + children + interior + closing);
+}
+
+export function HTMLGenerator_createTree(node: ElementTree): Markup {
+  switch (node.htmlType) {
+    case undefined:
     case HTMLGENERATORTYPE_DIV:
       return shown(node.if)
-        ? trustedMarkup(HTMLGenerator_getDiv(node, false) + children() + interior + "</div>")
+        ? containerTree(HTMLGenerator_getDiv(withHiding(node), false), node, "</div>")
         : empty();
     case HTMLGENERATORTYPE_FORM:
-      return shown(node.if)
-        ? trustedMarkup(HTMLGenerator_getForm(node, false) + children() + interior + "</form>")
-        : empty();
+      return shown(node.if) ? containerTree(HTMLGenerator_getForm(node, false), node, "</form>") : empty();
     case HTMLGENERATORTYPE_COLLAPSABLE:
-      return trustedMarkup(
-        HTMLGenerator_getCollapsable(node as CollapsableRecord, false) +
-          children() +
-          interior +
-          "</collapsable>",
-      );
+      return containerTree(HTMLGenerator_getCollapsable(node, false), node, "</collapsable>");
     case HTMLGENERATORTYPE_UNORDERED_LIST:
-      return trustedMarkup(HTMLGenerator_getUL(node, false) + children() + interior + "</ul>");
+      return containerTree(HTMLGenerator_getUL(withHiding(node), false), node, "</ul>");
     case HTMLGENERATORTYPE_NAV:
-      return trustedMarkup(HTMLGenerator_getNav(node, false) + children() + interior + "</nav>");
+      return containerTree(HTMLGenerator_getNav(withHiding(node), false), node, "</nav>");
     case HTMLGENERATORTYPE_LISTITEM:
-      return trustedMarkup(HTMLGenerator_getListItem(node, false) + children() + "</li>");
+      return containerTree(HTMLGenerator_getListItem(node, false), node, "</li>", true);
     case HTMLGENERATORTYPE_BUTTON:
-      return shown(node.if) ? HTMLGenerator_getLink(node as LinkRecord) : empty();
+      return shown(node.if) ? HTMLGenerator_getLink(node) : empty();
     case HTMLGENERATORTYPE_IMAGE:
-      return shown(node.if) ? HTMLGenerator_getImage(node as ImageRecord) : empty();
+      return shown(node.if) ? HTMLGenerator_getImage(node) : empty();
     case HTMLGENERATORTYPE_SPAN:
-      return shown(node.if) ? HTMLGenerator_getSpan(node as SpanRecord) : empty();
+      return shown(node.if) ? HTMLGenerator_getSpan(node) : empty();
     case HTMLGENERATORTYPE_INPUT:
-      return shown(node.if) ? HTMLGenerator_getInput(node as InputRecord) : empty();
+      return shown(node.if) ? HTMLGenerator_getInput(node) : empty();
     case HTMLGENERATORTYPE_TEXTAREA:
-      return HTMLGenerator_getTextArea(node as TextAreaRecord);
+      return HTMLGenerator_getTextArea(node);
     default:
+      // A kind the types do not know (a tree built from data) gives nothing.
       return empty();
   }
 }
@@ -349,11 +400,10 @@ export function HTMLGenerator_createTree(tree: ElementTree): Markup {
  */
 function elementOfTree(tree: ElementTree): HTMLElement | undefined {
   if (!shown(tree.if)) return undefined;
-  const kind = tree.htmlType ?? HTMLGENERATORTYPE_DIV;
   let element: HTMLElement | undefined;
-  if (kind === HTMLGENERATORTYPE_DIV) element = divElement(tree);
-  else if (kind === HTMLGENERATORTYPE_SPAN) element = textNodeElement("span", tree);
-  else if (kind === HTMLGENERATORTYPE_IMAGE && !(tree as ImageRecord).onLoad) element = imageElement(tree);
+  if (tree.htmlType === undefined || tree.htmlType === HTMLGENERATORTYPE_DIV) element = divElement(tree);
+  else if (tree.htmlType === HTMLGENERATORTYPE_SPAN) element = textNodeElement("span", tree);
+  else if (tree.htmlType === HTMLGENERATORTYPE_IMAGE && !tree.onLoad) element = imageElement(tree);
   else return elementFromMarkup(HTMLGenerator_createTree(tree));
   if (tree.show === false) element.style.display = "none";
   return element;
@@ -373,7 +423,7 @@ function setIfPresent(element: Element, name: string, value: unknown): void {
   if (value !== undefined && value !== null) element.setAttribute(name, attributeText(value));
 }
 
-function divElement(tree: ElementTree): HTMLElement {
+function divElement(tree: DivNode): HTMLElement {
   const div = document.createElement("div");
   setIfPresent(div, "id", tree.id);
   if (isSet(tree.title)) div.setAttribute("title", attributeText(tree.title));
@@ -432,9 +482,12 @@ function appendInterior(element: HTMLElement, interior: Markup | undefined): voi
   element.append(template.content);
 }
 
-/** A hidden node's inline style; the caller's tree is left as it was. */
-function inlineStyleWithHiding(tree: TreeNode): string {
-  return (tree.inlineStyle ?? "") + "display: none;";
+/**
+ * The node with "display: none;" joining its inline style when its `show` is false (only the
+ * kinds that write an inline style show it); the caller's tree is left as it was.
+ */
+function withHiding(node: TreeNode): TreeNode {
+  return node.show === false ? { ...node, inlineStyle: `${node.inlineStyle ?? ""}display: none;` } : node;
 }
 
 function empty(): Markup {
@@ -725,7 +778,7 @@ export function HTMLGenerator_getTextArea(tree: TextAreaRecord): Markup {
       attribute("id", tree.id) +
       attribute("maxlength", tree.maxlength) +
       ">" +
-      (tree.value ?? tree.interior ?? "") +
+      escapeHtml(tree.value ?? tree.interior) +
       "</textarea>",
   );
 }

@@ -1,12 +1,12 @@
 import "./tabs.css";
 import { type Disposable, Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
-import { buildTree, type ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree, type DivNode } from "../foundation/HTMLGenerator.ts";
 import { tween } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 
 /** One tab: an element tree with an id of its own. */
-export interface TabRecord extends ElementTree {
+export interface TabRecord extends DivNode {
   id: string;
 }
 

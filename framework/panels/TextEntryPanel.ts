@@ -3,7 +3,6 @@ import "./textEntry.css";
 import { shellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../foundation/HTMLGenerator.ts";
-import { textMarkup } from "../foundation/markup.ts";
 import type { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { addButton, part, requiredPart } from "../ui/elementParts.ts";
@@ -122,7 +121,7 @@ export class TextEntryPanel extends UIObject {
     const options = this.options;
     if (options.inputsObject) {
       const fields = Object.values(options.inputsObject).map((input) => ({
-        htmlType: "Input",
+        htmlType: "Input" as const,
         id: input.id,
         type: "text",
         style: styles("input validate", input.style),
@@ -148,7 +147,7 @@ export class TextEntryPanel extends UIObject {
           style: "input validate",
           rows: options.rows ?? DEFAULT_ROWS,
           placeholder: options.placeholder,
-          value: textMarkup(options.text ?? ""),
+          value: options.text ?? "",
         }),
       );
     }

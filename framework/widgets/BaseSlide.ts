@@ -1,11 +1,13 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { buildTree, cssUrl, type ElementTree } from "../foundation/HTMLGenerator.ts";
+import { buildTree, cssUrl, type DivNode } from "../foundation/HTMLGenerator.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { pictureAddress } from "./imageSources.ts";
 
 /** One slide's record: an element tree, with an optional background picture's name. */
-export interface SlideRecord extends ElementTree {
+export interface SlideRecord extends DivNode {
   background?: string;
+  /** The fields of the server's record that a subclass's slide shows. */
+  [field: string]: unknown;
 }
 
 /** What the track hands every slide: the caller's `slideParams` (plain data) and its own keys. */
