@@ -1,7 +1,7 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import type { ReplyRecord } from "../../framework/services/model/readers.ts";
+import { type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { DropDown, type DropDownOption } from "../controls/DropDown.ts";
 import { LineChart } from "./LineChart.ts";
@@ -40,7 +40,7 @@ const STARTED = { fillColor: "rgba(54, 162, 235, 0.2)", lineColor: "rgba(54, 162
 /** A list of the reply as numbers, one per period. */
 function counts(points: ReplyRecord[], key: string): number[] {
   return points.map((point) => {
-    const value = Number(point[key]);
+    const value = Number(readText(point[key]));
     return Number.isFinite(value) ? value : 0;
   });
 }
@@ -142,7 +142,7 @@ export class StatsTab extends UIObject {
           (point): point is ReplyRecord => typeof point === "object" && point !== null,
         );
         const graph = LineChart.draw(canvas, {
-          labels: points.map((point) => String(point.label ?? "")),
+          labels: points.map((point) => readText(point.label)),
           series: [
             { label: "Completed", data: counts(points, "finished"), lineWidth: 1, ...COMPLETED },
             { label: "Started", data: counts(points, "started"), lineWidth: 1, ...STARTED },

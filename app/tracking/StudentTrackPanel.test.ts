@@ -297,3 +297,109 @@ describe("the tracking screen", () => {
     expect(screen.sent(MODERATORS)).toEqual([]);
   });
 });
+
+describe("the tracker's replies holding records where texts belong", () => {
+  /** A record that names its own text conversions: converting it to text throws. */
+  const HOSTILE: unknown = JSON.parse('{"toString":"x","valueOf":"y"}');
+  const hostileCourses = [
+    { content_id: "100", content_name: HOSTILE },
+    { content_id: HOSTILE, content_name: HOSTILE },
+  ];
+  const hostileStudent = {
+    user_id: HOSTILE,
+    user_firstname: HOSTILE,
+    user_lastname: HOSTILE,
+    user_avatar: HOSTILE,
+  };
+  const hostileThread = {
+    thread_id: HOSTILE,
+    thread_date: HOSTILE,
+    thread_text: HOSTILE,
+    thread_link: HOSTILE,
+    thread_author: HOSTILE,
+    content_name: HOSTILE,
+    content_slug: HOSTILE,
+    parent_slug: HOSTILE,
+    grandparent_slug: HOSTILE,
+    user: hostileStudent,
+  };
+
+  it.each<[string, string, (screen: ReturnType<typeof open>) => void]>([
+    [
+      "the course lists",
+      "/track",
+      (screen) => {
+        screen.rig.reply(MODERATED, { success: "true", courses: hostileCourses });
+        screen.rig.reply(ALL, { success: "true", content: hostileCourses });
+      },
+    ],
+    [
+      "a course's modules",
+      "/track",
+      (screen) => {
+        screen.lists();
+        screen.panel.onCoursePick({ display: "Course 100", value: 100 });
+        screen.rig.reply(MODULES, { success: "true", modules: hostileCourses });
+      },
+    ],
+    [
+      "the chart",
+      "/track",
+      (screen) => {
+        screen.lists();
+        screen.rig.reply(CHART, {
+          success: "true",
+          stats: [{ label: HOSTILE, started: HOSTILE, finished: HOSTILE }],
+        });
+      },
+    ],
+    [
+      "the students",
+      "/track?tab=1",
+      (screen) => {
+        screen.lists();
+        screen.rig.reply(STUDENTS, { success: "true", students: [hostileStudent], total_pages: HOSTILE });
+      },
+    ],
+    [
+      "a student's own tab",
+      "/track?tab=1",
+      (screen) => {
+        screen.lists();
+        screen.panel.userClick(hostileStudent);
+      },
+    ],
+    [
+      "the new comments",
+      "/track?tab=3",
+      (screen) => {
+        screen.lists();
+        screen.rig.reply(COMMENTS, { success: "true", threads: [hostileThread], total_pages: HOSTILE });
+      },
+    ],
+    [
+      "the moderators",
+      "/track?tab=2",
+      (screen) => {
+        screen.lists();
+        screen.rig.reply(MODERATORS, {
+          success: "true",
+          moderators: [{ moderator: hostileStudent, courses: hostileCourses }],
+          total_pages: HOSTILE,
+        });
+      },
+    ],
+    [
+      "the essays",
+      "/track?tab=4",
+      (screen) => {
+        screen.lists();
+        screen.rig.reply(ESSAYS, { success: "true", threads: [hostileThread], total_pages: HOSTILE });
+      },
+    ],
+  ])("%s read such a record as no text", (_name, address, deliver) => {
+    const screen = open(address, { dimensions: ADMIN });
+    deliver(screen);
+    expect(screen.root.textContent).not.toMatch(/\[object|undefined|null/);
+  });
+});

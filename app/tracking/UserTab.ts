@@ -1,7 +1,7 @@
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, readRecords } from "../../framework/services/model/readers.ts";
+import { isRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
@@ -118,7 +118,7 @@ export class UserTab extends UIObject {
     const strip = this.owner.own(new TabNav<ViewTab>());
     this.mTabNav = strip;
     strip.initialize({
-      buttons: viewTabs(String(this.mStudent?.user_id ?? "")),
+      buttons: viewTabs(this.studentId()),
       selectTab: 0,
       container: slot(root, "user_tab_strip"),
       onSwitch: (tab) => this.onTabClicked(tab),
@@ -185,15 +185,15 @@ export class UserTab extends UIObject {
     }
   }
 
-  private studentId(): unknown {
-    return this.mStudent?.user_id;
+  private studentId(): string {
+    return readText(this.mStudent?.user_id);
   }
 
   private loadConversation(): void {
     ownedRequest(
       this.owner,
       MODERATOR_CONVERSATION_ENDPOINT,
-      { target_user_id: this.studentId() as string | number | undefined },
+      { target_user_id: this.studentId() },
       (reply) => {
         const threadId = readRecords(reply.moderator_to_users)[0]?.thread_id;
         const area = this.mDiv?.querySelector<HTMLElement>(".user_tab_comments");
@@ -219,15 +219,10 @@ export class UserTab extends UIObject {
   }
 
   private loadStudentData(): void {
-    ownedRequest(
-      this.owner,
-      STUDENT_DATA_ENDPOINT,
-      { target_user_id: this.studentId() as string | number | undefined },
-      (reply) => {
-        if (!isRecord(reply.progress)) return;
-        this.initProgressClusters(reply);
-        this.initCourseTree(readRecords(reply.courseList) as CourseMapRecord[]);
-      },
-    );
+    ownedRequest(this.owner, STUDENT_DATA_ENDPOINT, { target_user_id: this.studentId() }, (reply) => {
+      if (!isRecord(reply.progress)) return;
+      this.initProgressClusters(reply);
+      this.initCourseTree(readRecords(reply.courseList) as CourseMapRecord[]);
+    });
   }
 }

@@ -1,6 +1,7 @@
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { readInteger } from "../../framework/services/model/readers.ts";
 import { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { Pagination } from "../controls/Pagination.ts";
@@ -108,7 +109,7 @@ export class TablePager {
 
 /** The number of pages of a reply: a whole number of at least 1. */
 function wholePages(total: unknown): number {
-  const pages = Number.parseInt(String(total ?? ""), 10);
+  const pages = readInteger(total);
   return Number.isFinite(pages) && pages > 0 ? pages : 1;
 }
 
