@@ -201,3 +201,15 @@ it("keeps the built-in library button text unless the configuration has one", ()
   const sheet = openSheet(app);
   expect(sheet.getDiv()?.querySelector("#library_button")?.textContent).toBe("Open in the library");
 });
+
+it("reads records where the entries' and dictionaries' texts belong as no text", () => {
+  /** A record that names its own text conversions: converting it to text throws. */
+  const HOSTILE: unknown = JSON.parse('{"toString":"x","valueOf":"y"}');
+  const app = rig();
+  app.app.DICTIONARIES = [{ content_id: HOSTILE, content_social_description: HOSTILE }];
+  const sheet = openSheet(app, [
+    { id: HOSTILE, word: HOSTILE, description: HOSTILE, library: HOSTILE },
+    { id: "12", word: "Grace", description: "<p>Favour.</p>", library: "7" },
+  ]);
+  expect(sheet.getDiv()?.textContent).not.toMatch(/\[object|undefined|null/);
+});

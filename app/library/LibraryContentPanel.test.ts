@@ -204,3 +204,21 @@ describe("an entry's bookmark", () => {
     ).toBe("<b>Grace</b>");
   });
 });
+
+describe("a dictionary whose reply holds records where texts belong", () => {
+  /** A record that names its own text conversions: converting it to text throws. */
+  const HOSTILE: unknown = JSON.parse('{"toString":"x","valueOf":"y"}');
+
+  it("reads them as no text: the dictionary, its entries and their bookmarks", () => {
+    const rig = new AppRig({ signedIn: true });
+    const panel = dictionary(rig, { content_name: HOSTILE, content_social_description: HOSTILE });
+    rig.reply(ENTRIES, {
+      success: "true",
+      entries: [{ id: HOSTILE, word: HOSTILE, description: HOSTILE, library: HOSTILE, bookmarked: HOSTILE }],
+    });
+    const row = entryRow({ id: HOSTILE, word: HOSTILE, description: HOSTILE, bookmarked: HOSTILE });
+    const texts = [panel.getDiv()?.textContent, row.getDiv()?.textContent].join(" ");
+    expect(texts).not.toMatch(/\[object|undefined|null/);
+    expect(row.getDiv()?.querySelector("#like_btn")?.getAttribute("aria-label")).toBe("Bookmark");
+  });
+});

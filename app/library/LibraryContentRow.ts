@@ -2,7 +2,7 @@ import { optimisticRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -54,7 +54,7 @@ export class LibraryContentRow extends BaseContentRow {
 
   /** The bookmark as the record gives it, then the base's parts (none here) and the icon. */
   override setupDiv(): void {
-    this.bookmarked = Number(this.mEntry.bookmarked) || 0;
+    this.bookmarked = Number(readText(this.mEntry.bookmarked)) || 0;
     this.cacheDom();
     super.setupDiv();
   }
@@ -95,7 +95,7 @@ export class LibraryContentRow extends BaseContentRow {
     const icon = this.$icon;
     if (icon) {
       this.owner.listen(icon, "click", () => this.onBookmarkClick());
-      actAsButton(this.owner, icon, `Bookmark ${String(this.mEntry.word ?? "")}`.trim(), () =>
+      actAsButton(this.owner, icon, `Bookmark ${readText(this.mEntry.word)}`.trim(), () =>
         this.onBookmarkClick(),
       );
     }

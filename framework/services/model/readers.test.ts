@@ -8,6 +8,7 @@ import {
   readInteger,
   readJsonRecord,
   readReal,
+  readText,
   sameNumber,
   uriDecoded,
 } from "./readers.ts";
@@ -62,6 +63,37 @@ describe("reading rules", () => {
     ["JSON of a record value", readJsonRecord, { min: 1 }, {}],
   ])("%s", (_name, read, value, expected) => {
     expect(read(value)).toEqual(expected);
+  });
+
+  /** Values a reply may hold where a text belongs; a record's own conversions throw when called. */
+  const HOSTILE: [string, unknown][] = [
+    ["a record naming its own conversions", JSON.parse('{"toString":"x","valueOf":"y"}')],
+    [
+      "a record whose conversions throw",
+      {
+        toString: () => {
+          throw new Error("x");
+        },
+      },
+    ],
+    ["a record of a text", { text: "x" }],
+    ["a list of a text", ["x"]],
+    ["a list of a record", [{ toString: "x" }]],
+    ["an endless number", Number.POSITIVE_INFINITY],
+    ["not a number", Number.NaN],
+    ["a flag", true],
+    ["null", null],
+  ];
+
+  it.each(HOSTILE)("every text reading of %s is the empty text", (_name, value) => {
+    const readings = [readText, escapeDecoded, uriDecoded, componentDecoded, htmlDecoded].map((read) =>
+      read(value),
+    );
+    expect(readings).toEqual(["", "", "", "", ""]);
+  });
+
+  it.each(HOSTILE)("every number reading of %s is no number", (_name, value) => {
+    expect([readInteger(value), readReal(value)]).toEqual([Number.NaN, Number.NaN]);
   });
 
   it("counts the value true as a flag where a key allows it", () => {
