@@ -203,7 +203,7 @@ export class CertDownloadPanel extends UIObject {
     );
     requiredPart(root, "comment_counter").textContent = readText(stats.num_comments);
     requiredPart(root, "module_counter").textContent = readText(stats.num_modules);
-    this.contentName = String(stats.content_name).toUpperCase();
+    this.contentName = readText(stats.content_name).toUpperCase();
     requiredPart(root, "cert_title").textContent = this.contentName;
     const user = appHost().CurrentUser;
     const name = `${user.Firstname ?? ""} ${user.Lastname ?? ""}`;

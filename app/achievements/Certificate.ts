@@ -4,6 +4,7 @@ import {
   type ReplyRecord,
   readInteger,
   readRecords,
+  readText,
 } from "../../framework/services/model/readers.ts";
 import { ThreadedContent } from "../../framework/services/model/ThreadedContent.ts";
 import { Module } from "../courses/Module.ts";
@@ -112,11 +113,7 @@ export class Certificate extends ThreadedContent {
     this.LastActionModuleId = readInteger(action.module_id);
     this.LastActionModule = this.Modules.find((module) => module.Id === this.LastActionModuleId) ?? null;
     this.LastActionDesc = lastActionDescription(this.LastActionType);
-    const name = action.content_name;
-    this.Subheader =
-      this.LastActionType === Wendle_App.ACTION_STARTED || name === undefined || name === null
-        ? ""
-        : String(name);
+    this.Subheader = this.LastActionType === Wendle_App.ACTION_STARTED ? "" : readText(action.content_name);
   }
 
   getObjectType(): string {

@@ -1,6 +1,6 @@
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readReal, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { FlatButton } from "../controls/FlatButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
@@ -24,7 +24,7 @@ export const SUNSET_TEXT =
 
 /** "4 modules remaining", whatever the number; nothing without both counts. */
 export function modulesRemaining(total: unknown, done: unknown): string {
-  const left = Number(total) - Number(done);
+  const left = readReal(total) - readReal(done);
   return Number.isFinite(left) ? `${left} modules remaining` : "";
 }
 
@@ -35,9 +35,9 @@ export function courseProgress(tasks: number | undefined, modules: number | unde
 
 /** The old version's progress: its tasks, else (no tasks) its modules. */
 export function sunsetProgress(sunset: ReplyRecord): number | undefined {
-  const tasks = (Number(sunset.num_tasks_completed) / Number(sunset.num_tasks)) * 100;
+  const tasks = (readReal(sunset.num_tasks_completed) / readReal(sunset.num_tasks)) * 100;
   if (!Number.isNaN(tasks)) return tasks;
-  return percentOf(Number(sunset.num_modules_completed), Number(sunset.num_modules));
+  return percentOf(readReal(sunset.num_modules_completed), readReal(sunset.num_modules));
 }
 
 /**
@@ -66,10 +66,10 @@ export class CertificateViewRow extends UIObject {
 
   private sunsetRow(course: CertificateViewRowOptions, sunset: ReplyRecord): HTMLElement {
     const old = {
-      Name: String(sunset.content_name ?? ""),
+      Name: readText(sunset.content_name),
       Image: sunset.content_image,
-      NumModules: Number(sunset.num_modules),
-      NumModulesCompleted: Number(sunset.num_modules_completed),
+      NumModules: readReal(sunset.num_modules),
+      NumModulesCompleted: readReal(sunset.num_modules_completed),
     };
     const row = buildTree({
       style: "certificate_view_row sunset",

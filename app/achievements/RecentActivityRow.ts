@@ -6,7 +6,7 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { BADGE_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
 import { Badge } from "../../framework/services/model/Badge.ts";
 import type { RecentActivity } from "../../framework/services/model/RecentActivity.ts";
-import { isRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -32,7 +32,7 @@ const BADGE_BUCKET = "badge";
 
 /** The kind of an entry by its bucket; none for a bucket of another kind. */
 export function activityKind(bucket: unknown): ActivityKind | undefined {
-  switch (String(bucket)) {
+  switch (readText(bucket)) {
     case String(Wendle_App.BUCKET_ID_CERTIFICATION):
       return { icon: "Icon_activity_certification.svg", title: "Earned a Certificate" };
     case String(Wendle_App.BUCKET_ID_COURSE):
@@ -102,7 +102,7 @@ export class RecentActivityRow extends UIObject {
   onPress(): void {
     const entry = this.mContent;
     if (!entry) return;
-    switch (String(entry.Bucket)) {
+    switch (readText(entry.Bucket)) {
       case String(Wendle_App.BUCKET_ID_CERTIFICATION):
         this.showCertPopUp(entry.Id);
         return;
