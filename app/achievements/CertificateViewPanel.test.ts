@@ -256,7 +256,9 @@ it("a certificate whose texts and figures are records shows them as nothing", ()
   /** A record that names its own text conversions: converting it to text throws. */
   const HOSTILE: unknown = JSON.parse('{"toString":"x","valueOf":"y"}');
   const hostile = Object.fromEntries(Object.keys(COURSE).map((key) => [key, HOSTILE]));
-  const popup = open(certificate({ content_name: HOSTILE, courses: [{ ...hostile, sunset: hostile }, hostile] }));
+  const popup = open(
+    certificate({ content_name: HOSTILE, courses: [{ ...hostile, sunset: hostile }, hostile] }),
+  );
   expect(popup.root.querySelectorAll(".certificate_view_row")).toHaveLength(2);
   expect(popup.root.textContent).not.toMatch(/\[object|undefined|null|NaN/);
 });

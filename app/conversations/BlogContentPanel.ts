@@ -7,6 +7,7 @@ import {
 } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
+import { readText } from "../../framework/services/model/readers.ts";
 import type { User } from "../../framework/services/model/User.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
@@ -131,7 +132,7 @@ export class BlogContentPanel extends UIObject {
                     {
                       htmlType: "Image",
                       id: "blog_image",
-                      src: imageSource(String(content?.Image ?? "")),
+                      src: imageSource(readText(content?.Image)),
                       alt: "",
                     },
                   ],

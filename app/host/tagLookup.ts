@@ -1,5 +1,5 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readInteger } from "../../framework/services/model/readers.ts";
 
 /**
  * The first record of the configuration's tag list whose `tag_id`, read as a whole number,
@@ -9,8 +9,5 @@ export function getTagById(id: unknown): ReplyRecord | null {
   if (typeof id !== "number" || !Number.isInteger(id)) return null;
   const tags = Wendle_App.CONFIG.TAGS;
   if (!Array.isArray(tags)) return null;
-  return (
-    tags.find((tag): tag is ReplyRecord => isRecord(tag) && Number.parseInt(String(tag.tag_id), 10) === id) ??
-    null
-  );
+  return tags.find((tag): tag is ReplyRecord => isRecord(tag) && readInteger(tag.tag_id) === id) ?? null;
 }

@@ -5,7 +5,7 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { Badge } from "../../../framework/services/model/Badge.ts";
-import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readText } from "../../../framework/services/model/readers.ts";
 import { tween } from "../../../framework/ui/tween.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { ContactComponent } from "../../controls/ContactComponent.ts";
@@ -67,7 +67,7 @@ function section(className: string, title?: string): { block: HTMLElement; place
 function isProfileRecord(record: unknown): boolean {
   return (
     isRecord(record) &&
-    String(record.content_id) === String(PROFILE_BADGE_ID) &&
+    readText(record.content_id) === String(PROFILE_BADGE_ID) &&
     record.wendle_content_to_buckets_bucket === "badge"
   );
 }

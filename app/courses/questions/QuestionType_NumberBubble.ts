@@ -1,6 +1,6 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
-import { readInteger } from "../../../framework/services/model/readers.ts";
+import { readInteger, readText } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
@@ -51,7 +51,7 @@ export class QuestionType_NumberBubble extends QuestionType {
     this.owner.listen(window, "resize", () => this.layout());
     const saved = savedResponse(this.mAnswer);
     if (saved) {
-      this.mark(String(saved.response));
+      this.mark(readText(saved.response));
       this.mOptions.onWasAnswered(this, saved);
     }
   }

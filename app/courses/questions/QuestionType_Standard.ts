@@ -92,7 +92,7 @@ export class QuestionType_Standard extends QuestionType {
       } else {
         marks.push(answered ? "answered" : "unanswered");
       }
-      if (String(this.mQuestion.Type) === MULTIPLE_CHOICE && answered) {
+      if (readText(this.mQuestion.Type) === MULTIPLE_CHOICE && answered) {
         marks.push(isCorrect(answer) ? "is_right" : "is_wrong");
       }
       button.mData = answer;

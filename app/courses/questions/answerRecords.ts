@@ -1,5 +1,12 @@
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
-import { isRecord, type ReplyRecord, readRecords } from "../../../framework/services/model/readers.ts";
+import {
+  isRecord,
+  isTextual,
+  type ReplyRecord,
+  readFlag,
+  readRecords,
+  readText,
+} from "../../../framework/services/model/readers.ts";
 
 /** One answer of a question as the service sends it ("answer_id", "answer_answer", ...). */
 export type AnswerRecord = ReplyRecord;
@@ -9,13 +16,13 @@ export function answersOf(question: QuizQuestion | undefined): AnswerRecord[] {
   return readRecords(question?.Answers);
 }
 
-/** Only the text "true" marks a correct answer. */
+/** Only "true" marks a correct answer. */
 export function isCorrect(answer: AnswerRecord): boolean {
-  return String(answer.answer_correct) === "true";
+  return readFlag(answer.answer_correct, true);
 }
 
 export function userChose(answer: AnswerRecord): boolean {
-  return String(answer.user_answered) === "true";
+  return readFlag(answer.user_answered, true);
 }
 
 /** The user's saved free answer of the record ("response" and, for an order answer, "intoption"). */
@@ -25,7 +32,7 @@ export function savedResponse(answer: AnswerRecord | undefined): ReplyRecord | u
 
 /** Answer ids are compared as text: the service sends them as numbers or as numeric texts. */
 export function sameAnswerId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && String(a) === String(b);
+  return isTextual(a) && isTextual(b) && readText(a) === readText(b);
 }
 
 /** A flag of the question's settings: true, 1, "1" and "true" are set; anything else is not. */
