@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { achievementFixtures } from "../dev/service/achievementFixtures.ts";
 import { loadDefaultFixtures } from "../dev/service/ServiceStore.ts";
 import { badgeMessage } from "../dev/service/testNotifications.ts";
@@ -322,6 +322,69 @@ describe("achievements in a browser", () => {
     await page.waitForSelector("#screens > #zema_content_panel.course_panel");
     assert.equal(new URL(page.url()).pathname, "/courses/foundations-of-faith");
     await page.waitForSelector("#temporaryloading_panel", { state: "detached" });
+  });
+
+  it("names given as markup of a huge coloured block stay inside their boxes: rows and the badge pop-up", async () => {
+    const huge = (name: string) =>
+      `<div style="width: 9000px; height: 3000px; background: rgb(200, 0, 0)">${name}</div>`;
+    const records = (list: string) =>
+      app.server.service.store.list<{ record: Record<string, string> }>(list).map((entry) => entry.record);
+    const certificate = records("certificates").find(
+      (record) => record.content_name === "Certificate in Prayer",
+    );
+    const badge = records("badges").find((record) => record.badge_name === "Steady Learner");
+    assert.ok(certificate && badge);
+    certificate.content_name = huge("Certificate in Prayer");
+    badge.badge_name = huge("Steady Learner");
+
+    /**
+     * Whether the holder of a name lies inside the box around it, a few lines high, and whether
+     * the block is hit just below or beside the holder, or makes the page wider than the window.
+     */
+    const measure = (holder: Locator, around: string) =>
+      holder.evaluate((element, outer) => {
+        const box = element.getBoundingClientRect();
+        const frame = (element.closest(outer) ?? document.body).getBoundingClientRect();
+        const block = element.firstElementChild;
+        // Nothing named inside: the page runs this function as it stands.
+        const [paintedBelow, paintedBeside] = [
+          [box.left + 4, box.bottom + 4],
+          [box.right + 4, box.top + 4],
+        ].map(([x = 0, y = 0]) => {
+          const found = x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+          return block !== null && found !== null && block.contains(found);
+        });
+        return {
+          inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
+          // A pixel of room for the rounding of a scaled page.
+          fewLines: box.height <= 6 * Number.parseFloat(getComputedStyle(element).fontSize) + 1,
+          paintedBelow,
+          paintedBeside,
+          pageWider: document.documentElement.scrollWidth > innerWidth,
+        };
+      }, around);
+    const kept = {
+      inside: true,
+      fewLines: true,
+      paintedBelow: false,
+      paintedBeside: false,
+      pageWider: false,
+    };
+
+    const page = await open("/achievements?tab=certificates", PHONE);
+    const screen = "#screens > #base_list_panel.achievements_list_panel";
+    const title = (name: string) => page.locator(`${screen} .achievement_title`, { hasText: name });
+    await title("Certificate in Prayer").waitFor();
+    assert.deepEqual(await measure(title("Certificate in Prayer"), ".achievement_row"), kept);
+
+    await page.locator(`${screen} #achievements_badges`).click();
+    await title("Steady Learner").waitFor();
+    assert.deepEqual(await measure(title("Steady Learner"), ".achievement_row"), kept);
+    await title("Steady Learner").click();
+    const popup = "#messages > #badgeview_panel";
+    await page.locator(`${popup} #badge_name_container`, { hasText: "Steady Learner" }).waitFor();
+    await settled(page, popup);
+    assert.deepEqual(await measure(page.locator(`${popup} #badge_name_container`), "#badgeview_panel"), kept);
   });
 
   it("a badge row opens the badge pop-up, its chip from the row's badge, closed by a tap", async () => {

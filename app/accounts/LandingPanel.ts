@@ -172,7 +172,11 @@ export class LandingPanel extends UIObject {
             {
               id: "blurb_text_container",
               children: [
-                { id: "blurb_title", interior: sanitizeHtml(primary?.content_name) },
+                {
+                  id: "blurb_title",
+                  style: "server_markup server_name",
+                  interior: sanitizeHtml(primary?.content_name),
+                },
                 { id: "blurb_title_button" },
               ],
             },

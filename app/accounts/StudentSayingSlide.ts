@@ -33,7 +33,7 @@ export class StudentSayingSlide extends BaseSlide {
                   alt: "",
                 },
                 {
-                  style: "slide_description",
+                  style: "slide_description server_markup",
                   interior: sanitizeHtml(this.mStruct.content_social_description),
                 },
               ],

@@ -125,7 +125,7 @@ export class CertDownloadPanel extends UIObject {
                 { id: "cert_subtitle", interior: textMarkup("CERTIFICATE IS PRESENTED TO:") },
                 { id: "cert_username" },
                 { id: "user_underline" },
-                { id: "cert_desc" },
+                { id: "cert_desc", style: "server_markup" },
                 {
                   id: "cert_sigs",
                   children: [

@@ -88,7 +88,7 @@ export class CertificateViewPanel extends UIObject {
                 {
                   style: "certificate_view_description_container",
                   show: false,
-                  children: [{ style: "certificate_view_description" }],
+                  children: [{ style: "certificate_view_description server_markup" }],
                 },
                 {
                   style: "certificate_view_buttons",

@@ -38,7 +38,10 @@ export class ZEMABadgeViewPanel extends BaseBadgeViewPanel {
     this.cacheDom();
     if (badge.UserCompleted) this.setupCompletedBadgePanel();
     else this.setupUnCompletedBadgePanel();
-    if (this.mNameContainer) setMarkup(this.mNameContainer, sanitizeHtml(badge.Name));
+    if (this.mNameContainer) {
+      this.mNameContainer.classList.add("server_markup", "server_name");
+      setMarkup(this.mNameContainer, sanitizeHtml(badge.Name));
+    }
     this.initProgressIndicator();
     this.mDiv?.setAttribute("aria-label", badge.Name || "Badge");
   }

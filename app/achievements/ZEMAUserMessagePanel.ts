@@ -45,8 +45,8 @@ export class ZEMAUserMessagePanel extends UIObject {
             {
               style: "user_message_texts",
               children: [
-                { id: "user_message_label" },
-                { id: "user_message_sub_label" },
+                { id: "user_message_label", style: "server_markup server_name" },
+                { id: "user_message_sub_label", style: "server_markup server_name" },
                 {
                   id: "user_message_track",
                   show: false,

@@ -39,7 +39,7 @@ export function achievementRow(owner: Owner, parts: AchievementRowParts): HTMLEl
         style: "achievement_text",
         children: [
           { style: "achievement_chip" },
-          { style: "achievement_title", interior: sanitizeHtml(parts.title) },
+          { style: "achievement_title server_markup server_name", interior: sanitizeHtml(parts.title) },
         ],
       },
     ],

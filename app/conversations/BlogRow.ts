@@ -78,7 +78,7 @@ export class BlogRow extends BaseContentRow {
             })),
           ],
         },
-        { style: "blog_row_preview", interior: sanitizeHtml(post?.SocialDescription) },
+        { style: "blog_row_preview server_markup", interior: sanitizeHtml(post?.SocialDescription) },
         { style: "blog_row_date", interior: textMarkup(post?.DateLiteralReleased ?? "") },
         {
           style: "blog_row_attributes",

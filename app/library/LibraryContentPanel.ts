@@ -97,7 +97,10 @@ export class LibraryContentPanel extends LibraryListPanel {
       id: "library_content_panel_header",
       children: [
         { htmlType: "Span", style: "library_title", interior: textMarkup(this.mParent.content_name) },
-        { style: "panel_description", interior: sanitizeHtml(this.mParent.content_social_description) },
+        {
+          style: "panel_description server_markup",
+          interior: sanitizeHtml(this.mParent.content_social_description),
+        },
         { style: "more_information_container" },
         { style: "library_search_container" },
         { style: "alphabet_filter" },

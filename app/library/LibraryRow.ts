@@ -96,7 +96,7 @@ export class LibraryRow extends BaseContentRow {
               ],
             },
             { style: "library_row_title", interior: textMarkup(item?.Name) },
-            { style: "library_row_preview", interior: sanitizeHtml(item?.SocialDescription) },
+            { style: "library_row_preview server_markup", interior: sanitizeHtml(item?.SocialDescription) },
           ],
         },
         { style: "read_buttons" },
