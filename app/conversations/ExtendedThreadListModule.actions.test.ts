@@ -276,10 +276,10 @@ describe("answering", () => {
 
   it.each([
     ["an empty text", "", undefined, ["alert Please enter a reply"]],
-    ["a failure", "Amen", "fail", []],
-    ["a refusal", "Amen", { success: "false", message: "No" }, []],
+    ["a failure", "Amen", "fail", ["toast Whoops, Something Went Wrong!"]],
+    ["a refusal", "Amen", { success: "false", message: "No" }, ["toast No"]],
   ] as const)(
-    "after %s keeps the text, the box and the comment, and still tells the host",
+    "after %s keeps the text, the box and the comment, says why, and still tells the host",
     (_name, text, answer, events) => {
       const onModeratedComment = vi.fn();
       const module = loaded([thread()], { onModeratedComment });
@@ -356,18 +356,25 @@ describe("editing", () => {
   });
 
   it.each([
-    ["a refusal", { success: "false", message: "No" }],
-    ["a failure", "fail"],
-  ] as const)("after %s shows the comment as before the edit", (_name, answer) => {
-    const module = loaded([own()]);
-    const view = edit(module, "second");
-    if (answer === "fail") comments.rig.fail("api_thread_update.php");
-    else comments.rig.reply("api_thread_update.php", answer);
-    expect(view.parts.paragraph?.textContent).toBe("%41 first2h");
-    expect([view.element.style.opacity, view.parts.textArea?.style.opacity]).toEqual(["", ""]);
-    expect(linkTexts(view)).toEqual(["reply", "edit", "delete"]);
-    expect(view.busy).toBe(false);
-  });
+    ["a refusal", { success: "false", message: "No" }, "toast No"],
+    ["a failure", "fail", "toast Whoops, Something Went Wrong!"],
+  ] as const)(
+    "after %s keeps the comment's text and opens the box again with the new one",
+    (_name, answer, toast) => {
+      const module = loaded([own()]);
+      const view = edit(module, "second");
+      if (answer === "fail") comments.rig.fail("api_thread_update.php");
+      else comments.rig.reply("api_thread_update.php", answer);
+      expect(view.parts.paragraph?.textContent).toBe("%41 first2h");
+      expect(view.thread.Description).toBe("%41 first");
+      expect(view.parts.editBox?.style.display).toBe("");
+      expect(view.parts.editField?.value).toBe("second");
+      expect([view.element.style.opacity, view.parts.textArea?.style.opacity]).toEqual(["", "0.1"]);
+      expect(view.parts.links?.style.display).toBe("none");
+      expect(view.busy).toBe(false);
+      expect(shown()).toEqual([toast]);
+    },
+  );
 
   it("puts the text back on cancel and hides the box 25 ms later", () => {
     const module = loaded([own()]);

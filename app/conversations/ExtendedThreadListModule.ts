@@ -6,6 +6,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
+import { API_FAILURE_MESSAGE } from "../../framework/services/ApiFailure.ts";
 import { readRecords } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { part } from "../../framework/ui/elementParts.ts";
@@ -13,8 +14,11 @@ import { tween } from "../../framework/ui/tween.ts";
 import { debounce } from "../controls/debounce.ts";
 import { FlatButton } from "../controls/FlatButton.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
+import { clearUnsaved, markUnsaved, tellSaveFailed } from "../controls/unsavedMark.ts";
 import { appHost } from "../host/appHost.ts";
+import { type DraftPlace, draftsReady, dropDraft, readDraft } from "../host/drafts.ts";
 import { SINGLE_THREAD_ENDPOINT } from "./commentEndpoints.ts";
+import { saveKept } from "./keptSave.ts";
 import { type CommentPlace, type CommentView, show, ThreadsListModule } from "./ThreadsListModule.ts";
 
 /** Presses on the add button less than this far apart count as one, in ms. */
@@ -61,6 +65,7 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     this.initParams(options);
     super.initialize(options);
     this.initAddCommentBtn();
+    this.keepAddField();
   }
 
   initParams(options: ThreadsListOptions): void {
@@ -199,13 +204,41 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     this.flatButton = button;
   }
 
+  /** Where the add field's text is kept until stored. */
+  commentPlace(): DraftPlace {
+    return { kind: "comment", item: this.mContent?.Id, field: this.mThreadParent ?? this.threadId ?? 0 };
+  }
+
+  /**
+   * A comment that the service has not stored comes back into the add field, marked with
+   * "Try again"; emptying the field gives it up.
+   */
+  private keepAddField(): void {
+    const input = this.mInput;
+    if (!input) return;
+    this.owner.listen(input, "input", () => {
+      if (input.value !== "") return;
+      dropDraft(this.commentPlace());
+      clearUnsaved(input);
+    });
+    void draftsReady().then(() => {
+      const kept = readDraft(this.commentPlace());
+      if (this.owner.isDisposed || kept === undefined || input.value !== "") return;
+      input.value = kept;
+      markUnsaved(this.owner, input, () => this.onAddSeriesEnd());
+    });
+  }
+
   private onAddSeriesEnd(): void {
     if (this.mAddOut) return;
     appHost().showLoading(true);
     this.onAddComment();
   }
 
-  /** Sends the add field's text; an added comment comes first in the list, whatever it answers. */
+  /**
+   * Sends the add field's text, kept on the device until it is stored; an added comment comes
+   * first in the list, whatever it answers. A failure says so and marks the field with "Try again".
+   */
   onAddComment(): void {
     const host = appHost();
     const text = this.getCommentText();
@@ -221,8 +254,10 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     }
     this.mAddOut = true;
     const services = host.mServices;
-    ownedCall<Thread, string>(
+    const input = this.mInput;
+    saveKept<Thread, string>(
       this.owner,
+      [{ place: this.commentPlace(), text }],
       (ok, fail) =>
         services.AddThread(
           this.mContent?.Id,
@@ -234,18 +269,21 @@ export class ExtendedThreadListModule extends ThreadsListModule {
           ok,
           fail,
         ),
+      API_FAILURE_MESSAGE,
       (thread) => {
         this.mAddOut = false;
         this.addComment(thread, { atTop: true });
         this.clearInputValue();
+        if (input) clearUnsaved(input);
         this.mOnCommentAdded?.(thread);
         this.setCommentCount(this.commentCount + 1);
         host.showLoading(false);
       },
       (message) => {
         this.mAddOut = false;
-        host.showTextMessage(message);
+        tellSaveFailed({ message });
         host.showLoading(false);
+        if (input) markUnsaved(this.owner, input, () => this.onAddSeriesEnd());
       },
     );
   }

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { encodeForm } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
+import { RETRY_LABEL, UNSAVED_CLASS } from "../controls/unsavedMark.ts";
+import { type DraftPlace, readDraft } from "../host/drafts.ts";
 import { ForumPostPanel, socialDescription } from "./ForumPostPanel.ts";
+import { SAVE_TIME_LIMIT_MS } from "./keptSave.ts";
 import { action, forumRecord, PostsRig } from "./testing/PostsRig.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
@@ -17,8 +20,7 @@ afterEach(() => {
 });
 
 /** The form as its opener shows it: the opener's callbacks recorded. */
-function openForm(editing?: Content) {
-  const posts = new PostsRig({ signedIn: true });
+function openForm(editing?: Content, posts = new PostsRig({ signedIn: true })) {
   const opener: string[] = [];
   const form = new ForumPostPanel();
   form.initialize({
@@ -221,5 +223,75 @@ describe("closing the post form", () => {
     close(form);
     expect(form.opener).toEqual(["cancel"]);
     expect(form.posts.sent(CREATE)).toEqual([]);
+  });
+});
+
+describe("the post form's kept texts", () => {
+  const FAULTS: [string, (posts: PostsRig, endpoint: string) => void, string][] = [
+    [
+      "a refusal",
+      (posts, endpoint) => posts.rig.reply(endpoint, { success: "false", message: "Too long" }),
+      "Too long",
+    ],
+    ["a failure", (posts, endpoint) => posts.rig.fail(endpoint), "Whoops, Something Went Wrong!"],
+    ["no answer in time", () => vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS), "Whoops, Something Went Wrong!"],
+  ];
+  const MODES: [string, Content | undefined, string, DraftPlace["kind"], unknown][] = [
+    ["a new post", undefined, CREATE, "post", "Forum"],
+    ["an edit", post(), UPDATE, "postEdit", 1902],
+  ];
+  const CASES = MODES.flatMap((mode) => FAULTS.map((fault) => [mode[0], fault[0], mode, fault] as const));
+
+  const settle = async () => {
+    for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
+  };
+
+  it.each(CASES)(
+    "%s after %s keeps title and text, marked, for the form opened again",
+    async (_mode, _fault, [, editing, endpoint, kind, item], [, fail, message]) => {
+      vi.useFakeTimers();
+      const first = openForm(editing);
+      await settle();
+      first.type(first.title, "Kept title");
+      first.type(first.text, "Kept text");
+      first.press();
+      fail(first.posts, endpoint);
+      expect(first.error.textContent).toBe(message);
+      expect(first.text.classList.contains(UNSAVED_CLASS)).toBe(true);
+      const places = ["title", "text"].map((field): DraftPlace => ({ kind, item, field }));
+      expect(places.map(readDraft)).toEqual(["Kept title", "Kept text"]);
+
+      first.form.dispose();
+      const again = openForm(editing, first.posts);
+      await settle();
+      expect([again.title.value, again.text.value]).toEqual(["Kept title", "Kept text"]);
+      const retry = again.root.querySelector<HTMLElement>(".unsaved_mark .unsaved_retry");
+      expect(retry?.textContent).toBe(RETRY_LABEL);
+      retry?.click();
+      const sent = first.posts.sent(endpoint);
+      expect(sent).toHaveLength(2);
+      expect([sent[1]?.content_name, sent[1]?.content_description]).toEqual(["Kept title", "Kept text"]);
+      first.posts.rig.reply(endpoint, { success: "true", content: forumRecord({ content_id: "1950" }) });
+      expect(again.opener).toEqual(["complete 1950"]);
+      expect(places.map(readDraft)).toEqual([undefined, undefined]);
+      expect(again.text.classList.contains(UNSAVED_CLASS)).toBe(false);
+    },
+  );
+
+  it("CANCEL gives the kept texts up", async () => {
+    const first = openForm();
+    first.type(first.title, "Kept title");
+    first.type(first.text, "Kept text");
+    first.press();
+    first.posts.rig.fail(CREATE);
+    first.root
+      .querySelector<HTMLElement>("#cancel_button")
+      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    expect(readDraft({ kind: "post", item: "Forum", field: "text" })).toBeUndefined();
+    first.form.dispose();
+    const again = openForm(undefined, first.posts);
+    await settle();
+    expect([again.title.value, again.text.value]).toEqual(["", ""]);
+    expect(again.root.querySelector(".unsaved_mark")).toBeNull();
   });
 });

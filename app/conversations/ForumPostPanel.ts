@@ -1,11 +1,11 @@
 import "./forumPostPanel.css";
-import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { failureText } from "../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import type { ApiReply } from "../../framework/services/ApiFailure.ts";
+import { type ApiReply, createApiFailure } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
@@ -19,9 +19,12 @@ import { InputBox } from "../controls/InputBox.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
 import { TextareaBox } from "../controls/TextareaBox.ts";
+import { clearUnsaved, markUnsaved } from "../controls/unsavedMark.ts";
 import { appHost } from "../host/appHost.ts";
+import { type DraftPlace, draftsReady, dropDraft, readDraft } from "../host/drafts.ts";
 import { langMarkup } from "../host/langMarkup.ts";
 import { POST_CREATE_ENDPOINT, POST_UPDATE_ENDPOINT } from "./commentEndpoints.ts";
+import { type KeptText, saveKept } from "./keptSave.ts";
 
 export interface ForumPostPanelOptions {
   [key: string]: unknown;
@@ -53,11 +56,16 @@ export function socialDescription(text: string): string {
   return text.length <= SOCIAL_DESCRIPTION_LENGTH ? text : `${text.slice(0, SOCIAL_DESCRIPTION_LENGTH)}...`;
 }
 
+/** What a failed post hands on: the service's message, if any. */
+type PostFailure = { message?: unknown };
+
 /**
  * The form that writes a new forum post or changes the title and text of one. Both fields are
  * read as they stand when the button is pressed; while the post is on its way the button takes
- * no further press. A refusal shows the service's message and a failure the standard failure
- * text above the fields, keeping what was typed; a stored post goes to the opener.
+ * no further press. Title and text are kept on the device until the service has stored them. A
+ * refusal shows the service's message and a failure (no answer within the time limit included)
+ * the standard failure text above the fields, keeping what was typed, marked with "Try again";
+ * the form opened again after a reload shows them so. A stored post goes to the opener.
  */
 export class ForumPostPanel extends UIObject {
   static override readonly className: string = "ForumPostPanel";
@@ -104,6 +112,7 @@ export class ForumPostPanel extends UIObject {
       actAsButton(this.owner, this.$closeControl, "Close", () => this.onCancelClick());
     }
     this.initForm();
+    void draftsReady().then(() => this.restoreKept());
   }
 
   getStructure(): ElementTree {
@@ -195,7 +204,9 @@ export class ForumPostPanel extends UIObject {
     this.messageValue = text;
   }
 
+  /** Closing the form gives up what it kept on the device. */
   onCancelClick(): void {
+    for (const { place } of this.keptTexts()) dropDraft(place);
     this.onClose?.();
   }
 
@@ -258,27 +269,65 @@ export class ForumPostPanel extends UIObject {
     this.send(POST_UPDATE_ENDPOINT, this.updateFields());
   }
 
+  /** Where the title and the text are kept until stored: under the post when editing one. */
+  private keptTexts(): KeptText[] {
+    const place = (field: string): DraftPlace =>
+      this.editContent
+        ? { kind: "postEdit", item: this.editContent.Id, field }
+        : { kind: "post", item: Wendle_App.BUCKET_FORUM, field };
+    return [
+      { place: place("title"), text: this.title },
+      { place: place("text"), text: this.messageValue },
+    ];
+  }
+
+  /** A post that the service has not stored comes back into the fields, marked. */
+  private restoreKept(): void {
+    const [title, text] = this.keptTexts().map(({ place }) => readDraft(place));
+    if (this.owner.isDisposed || (title === undefined && text === undefined)) return;
+    const titleField = this.titleInput?.mInput;
+    const textField = this.textareaBox?.mTextarea;
+    if (title !== undefined && titleField) {
+      this.title = title;
+      titleField.value = title;
+    }
+    if (text !== undefined && textField) {
+      this.messageValue = text;
+      textField.value = text;
+    }
+    this.markKept();
+  }
+
+  /** The text field's mark, whose "Try again" posts the form again. */
+  private markKept(): void {
+    const field = this.textareaBox?.mTextarea;
+    if (field)
+      markUnsaved(this.owner, field, () => (this.editContent ? this.onUpdateClick() : this.onPostClick()));
+  }
+
   /** Posts the fields; the button takes no press until the answer has come. */
   private send(endpoint: string, fields: RequestFields): void {
+    const api = appHost().mApi;
     this.setPosting(true);
-    ownedRequest(
+    saveKept<ApiReply, PostFailure>(
       this.owner,
-      endpoint,
-      fields,
+      this.keptTexts(),
+      (ok, fail) =>
+        api.Request(endpoint, fields, (reply) => (reply.success === "true" ? ok(reply) : fail(reply)), fail),
+      createApiFailure("", undefined, "no answer in time"),
       (reply) => this.onReply(reply),
       (failure) => {
         this.setPosting(false);
         this.setError(failureText(failure));
+        this.markKept();
       },
     );
   }
 
   private onReply(reply: ApiReply): void {
     this.setPosting(false);
-    if (reply.success !== "true") {
-      this.setError(failureText(reply));
-      return;
-    }
+    const field = this.textareaBox?.mTextarea;
+    if (field) clearUnsaved(field);
     this.completeCreated(reply.content);
     this.onComplete?.(reply.content);
   }

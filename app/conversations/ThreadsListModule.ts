@@ -8,14 +8,18 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
 import { AutoGrow, type AutoGrowHandle } from "../../framework/platform/AutoGrow.ts";
+import { API_FAILURE_MESSAGE } from "../../framework/services/ApiFailure.ts";
 import { readText } from "../../framework/services/model/readers.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
 import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { SpanButton } from "../../framework/ui/SpanButton.ts";
 import { killTweens, tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
+import { clearUnsaved, markUnsaved, tellSaveFailed } from "../controls/unsavedMark.ts";
 import { appHost } from "../host/appHost.ts";
+import { type DraftPlace, draftsReady, dropDraft, readDraft } from "../host/drafts.ts";
 import { commentText, pictureAddress, shownLines } from "./commentText.ts";
+import { saveKept } from "./keptSave.ts";
 import { type LikeState, sendLike, setLiked, signedInOrAsk, storedLike } from "./threadLikes.ts";
 
 /** The parts of one comment's element that the module changes. */
@@ -407,6 +411,7 @@ export abstract class ThreadsListModule extends UIObject {
     this.wireControls(view);
     show(parts.editBox, false);
     show(parts.replyBox, false);
+    void draftsReady().then(() => this.restoreKept(view));
 
     if (!isChild) {
       const replies = thread.Children;
@@ -617,10 +622,12 @@ export abstract class ThreadsListModule extends UIObject {
     view.owner.timeout(() => replyField?.focus({ preventScroll: true }), FOCUS_DELAY_MS);
   }
 
+  /** A cancelled reply is given up: its kept text goes too. */
   onCancelReply(view: CommentView): void {
     removeInputFocus(Wendle_App.ON_DEVICE, this.owner);
     this.mEdittingComment = undefined;
     show(view.parts.replyBox, false);
+    this.giveUpKept(this.replyPlace(view), view.parts.replyField);
   }
 
   getReplyText(view: CommentView): string {
@@ -633,7 +640,8 @@ export abstract class ThreadsListModule extends UIObject {
 
   /**
    * Sends the reply field's text as a reply of the comment's thread (an answer to a reply
-   * answers its top-level comment); the text stays in the field until the reply is stored.
+   * answers its top-level comment); the text stays in the field, and on the device, until the
+   * reply is stored. A failure says so and marks the field with "Try again".
    */
   onCommitReply(view: CommentView): void {
     const answered = view.thread;
@@ -647,12 +655,16 @@ export abstract class ThreadsListModule extends UIObject {
     if (!this.signedInOrAsk()) return;
     this.setBusy(view, true);
     const services = appHost().mServices;
-    ownedCall<Thread, string>(
+    const field = view.parts.replyField;
+    saveKept<Thread, string>(
       view.owner,
+      [{ place: this.replyPlace(view), text }],
       (ok, fail) => services.AddThread(answered.Link, this.mType, parent, this.mFilter, text, "", ok, fail),
+      API_FAILURE_MESSAGE,
       (reply) => {
         this.setBusy(view, false);
         this.clearReplyText(view);
+        if (field) clearUnsaved(field);
         show(view.parts.replyBox, false);
         if (this.mEdittingComment === view) this.mEdittingComment = undefined;
         show(view.parts.reply, false);
@@ -663,21 +675,30 @@ export abstract class ThreadsListModule extends UIObject {
         if (topView && !topView.isChild)
           this.addComment(reply, { isChild: true, isLast: true, top: topView });
       },
-      () => this.setBusy(view, false),
+      (message) => {
+        this.setBusy(view, false);
+        this.keptUnsaved(view, field, message, () => this.onCommitReply(view));
+      },
     );
   }
 
   // ── Edits ──
 
   onEditCommentPressed(view: CommentView): void {
-    const { textArea, editBox, replyBox, links, editField } = view.parts;
+    const { editBox, editField } = view.parts;
+    this.openEditBox(view);
+    this.scrollToTop(editBox, this.mScrollToOffset);
+    view.owner.timeout(() => editField?.focus({ preventScroll: true }), FOCUS_DELAY_MS);
+  }
+
+  /** The edit box in place of the links, the text faded behind it. */
+  private openEditBox(view: CommentView): void {
+    const { textArea, editBox, replyBox, links } = view.parts;
     this.mEdittingComment = view;
     if (textArea) view.owner.tween(tween(textArea, FADE_SECONDS, { opacity: 0.1 }));
     show(editBox, true);
     show(replyBox, false);
     show(links, false);
-    this.scrollToTop(editBox, this.mScrollToOffset);
-    view.owner.timeout(() => editField?.focus({ preventScroll: true }), FOCUS_DELAY_MS);
   }
 
   /** The comment as it was before the edit: its text at full opacity and its links. */
@@ -690,11 +711,13 @@ export abstract class ThreadsListModule extends UIObject {
     show(links, true);
   }
 
+  /** A cancelled edit is given up: its kept text goes too. */
   onCancelEdit(view: CommentView): void {
     this.mEdittingComment = undefined;
     this.restoreText(view);
     const field = view.parts.editField;
     if (field) field.value = this.commentContentForComment(view.thread);
+    this.giveUpKept(this.editPlace(view), field);
     view.owner.timeout(() => show(view.parts.editBox, false), CANCEL_EDIT_DELAY_MS);
   }
 
@@ -712,8 +735,9 @@ export abstract class ThreadsListModule extends UIObject {
   }
 
   /**
-   * Saves the edit field's text. An empty text sends nothing and the box stays open: a comment
-   * is deleted with "delete", not by emptying it.
+   * Saves the edit field's text, kept on the device until it is stored. An empty text sends
+   * nothing and the box stays open: a comment is deleted with "delete", not by emptying it. A
+   * failure opens the box again with the new text, marked with "Try again".
    */
   onCommitEdit(view: CommentView): void {
     const text = this.getEditText(view);
@@ -727,20 +751,72 @@ export abstract class ThreadsListModule extends UIObject {
     }
     this.setBusy(view, true);
     const services = appHost().mServices;
-    ownedCall<unknown, string>(
+    const field = view.parts.editField;
+    saveKept<unknown, string>(
       view.owner,
+      [{ place: this.editPlace(view), text }],
       (ok, fail) => services.UpdateThread(view.thread.Id, text, ok, fail),
+      API_FAILURE_MESSAGE,
       () => {
         view.thread.Description = text;
         this.setBusy(view, false);
+        if (field) clearUnsaved(field);
         this.restoreText(view);
         this.redrawEditedComment(view);
       },
-      () => {
+      (message) => {
         this.setBusy(view, false);
-        this.restoreText(view);
+        this.openEditBox(view);
+        this.keptUnsaved(view, field, message, () => this.onCommitEdit(view));
       },
     );
+  }
+
+  // ── Kept texts ──
+
+  /** Where a reply to the comment is kept until stored. */
+  replyPlace(view: CommentView): DraftPlace {
+    return { kind: "reply", item: view.thread.Link, field: view.thread.Id };
+  }
+
+  /** Where an edit of the comment is kept until stored. */
+  editPlace(view: CommentView): DraftPlace {
+    return { kind: "commentEdit", item: view.thread.Link, field: view.thread.Id };
+  }
+
+  /** Says that the save failed and marks the field, whose text the device keeps, with "Try again". */
+  protected keptUnsaved(
+    view: CommentView,
+    field: HTMLTextAreaElement | undefined,
+    message: string,
+    retry: () => void,
+  ): void {
+    tellSaveFailed({ message });
+    if (field) markUnsaved(view.owner, field, retry);
+  }
+
+  /** A text given up by the user: the device lets it go, and its mark goes. */
+  private giveUpKept(place: DraftPlace, field: HTMLTextAreaElement | undefined): void {
+    dropDraft(place);
+    if (field) clearUnsaved(field);
+  }
+
+  /** An edit or a reply of the comment that the service has not stored comes back into its box, marked. */
+  private restoreKept(view: CommentView): void {
+    if (view.owner.isDisposed) return;
+    const { editField, replyField, replyBox } = view.parts;
+    const edit = this.canEditDelete(view.thread) ? readDraft(this.editPlace(view)) : undefined;
+    const reply = readDraft(this.replyPlace(view));
+    if (edit !== undefined && editField) {
+      this.openEditBox(view);
+      editField.value = edit;
+      markUnsaved(view.owner, editField, () => this.onCommitEdit(view));
+    } else if (reply !== undefined && replyField) {
+      show(view.parts.editBox, false);
+      show(replyBox, true);
+      replyField.value = reply;
+      markUnsaved(view.owner, replyField, () => this.onCommitReply(view));
+    }
   }
 
   // ── Likes ──

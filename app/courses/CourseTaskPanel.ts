@@ -22,17 +22,17 @@ import {
 } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
+import { textButton } from "../controls/textButton.ts";
+import { clearUnsaved, isUnsaved, markUnsaved, tellSaveFailed } from "../controls/unsavedMark.ts";
 import { addressOfRoute, currentAppHost, routeToNamed } from "../host/appHost.ts";
+import { type DraftPlace, draftsReady, dropDraft, keepDraft, readDraft } from "../host/drafts.ts";
 import { AudioPlayerComponent } from "./AudioPlayerComponent.ts";
-import { type DraftPlace, draftsReady, dropDraft, keepDraft, readDraft } from "./answerDrafts.ts";
 import { ContentPageBase } from "./ContentPageBase.ts";
 import { JOURNAL_ADD_ENDPOINT, THESIS_GET_ENDPOINT, THESIS_SUBMIT_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
 import { logFailure, logRefusal } from "./failureLogs.ts";
 import type { Task } from "./Task.ts";
-import { textButton } from "./textButton.ts";
 import { followScrollOf } from "./topBarScroll.ts";
-import { clearUnsaved, isUnsaved, markUnsaved, tellSaveFailed } from "./unsavedMark.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
 

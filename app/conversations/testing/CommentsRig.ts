@@ -5,8 +5,10 @@
 import type { ActionSheetOptions } from "../../../framework/app/dialogs.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import type { ThreadsListOptions } from "../../../framework/panels/ThreadsListModule.ts";
+import { ProtectedStore } from "../../../framework/platform/ProtectedStore.ts";
 import type { User } from "../../../framework/services/model/User.ts";
 import { FakeAutoGrow } from "../../../framework/testing/FakeAutoGrow.ts";
+import { installDraftStore } from "../../host/drafts.ts";
 import { AppRig, type AppRigOptions } from "../../main/testing/AppTestRig.ts";
 import { ExtendedThreadListModule } from "../ExtendedThreadListModule.ts";
 import type { CommentView } from "../ThreadsListModule.ts";
@@ -30,6 +32,8 @@ export class CommentsRig {
 
   constructor(options: CommentsRigOptions = {}) {
     this.rig = new AppRig(options);
+    // Each rig starts with no drafts kept; a module made again in the same rig finds them.
+    installDraftStore(Promise.resolve(ProtectedStore.inMemory()));
     this.confirmAnswer = options.confirmAnswer ?? true;
     undos.push(this.grow.install());
     const app = this.rig.app;

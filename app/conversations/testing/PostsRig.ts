@@ -6,10 +6,12 @@ import type { ActionSheetOptions } from "../../../framework/app/dialogs.ts";
 import type { NavigationEntry } from "../../../framework/app/navigationEntry.ts";
 import { replaceShellClass } from "../../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
+import { ProtectedStore } from "../../../framework/platform/ProtectedStore.ts";
 import { setModelApplication } from "../../../framework/services/model/modelHooks.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeAutoGrow } from "../../../framework/testing/FakeAutoGrow.ts";
 import type { UIObject } from "../../../framework/ui/UIObject.ts";
+import { installDraftStore } from "../../host/drafts.ts";
 import { AppRig, type AppRigOptions } from "../../main/testing/AppTestRig.ts";
 import { BlogContentPanel } from "../BlogContentPanel.ts";
 import { ForumContentPanel } from "../ForumContentPanel.ts";
@@ -113,6 +115,8 @@ export class PostsRig {
 
   constructor(options: PostsRigOptions = {}) {
     this.rig = new AppRig(options);
+    // Each rig starts with no drafts kept; a module made again in the same rig finds them.
+    installDraftStore(Promise.resolve(ProtectedStore.inMemory()));
     this.confirmAnswer = options.confirmAnswer ?? true;
     undos.push(this.grow.install());
     undos.push(replaceShellClass("BlogContentPanel", BlogContentPanel));

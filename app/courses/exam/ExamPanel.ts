@@ -11,11 +11,11 @@ import {
 } from "../../../framework/services/model/readers.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { textButton } from "../../controls/textButton.ts";
 import { currentAppHost } from "../../host/appHost.ts";
 import { type RandomSource, shuffleArray } from "../../host/shuffleArray.ts";
 import { EXAM_RESULT_ENDPOINT } from "../courseEndpoints.ts";
 import type { Task } from "../Task.ts";
-import { textButton } from "../textButton.ts";
 import { audioPlayersIn } from "./ExamAudioPlayer.ts";
 import { ExamPanelResults } from "./ExamPanelResults.ts";
 import { ExamQuestionPanel } from "./ExamQuestionPanel.ts";

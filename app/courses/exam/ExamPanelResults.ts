@@ -1,9 +1,9 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { textButton } from "../../controls/textButton.ts";
 import { currentAppHost } from "../../host/appHost.ts";
 import type { Task } from "../Task.ts";
-import { textButton } from "../textButton.ts";
 import { continueAddress } from "./continueAddress.ts";
 
 export interface ExamPanelResultsOptions {

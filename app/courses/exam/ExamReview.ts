@@ -1,7 +1,7 @@
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
-import { textButton } from "../textButton.ts";
+import { textButton } from "../../controls/textButton.ts";
 import { audioPlayersIn, ExamAudioPlayer } from "./ExamAudioPlayer.ts";
 import type { ExamQuestionPanel } from "./ExamQuestionPanel.ts";
 

@@ -8,8 +8,8 @@ import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } 
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
 import { readText } from "../../../framework/services/model/readers.ts";
-import { type DraftPlace, dropDraft, keepDraft } from "../answerDrafts.ts";
-import { tellSaveFailed } from "../unsavedMark.ts";
+import { tellSaveFailed } from "../../controls/unsavedMark.ts";
+import { type DraftPlace, dropDraft, keepDraft } from "../../host/drafts.ts";
 
 export interface QuestionOptions {
   /** The element the view fills. */

@@ -1,8 +1,8 @@
 import type { Undo } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { readText } from "../../../framework/services/model/readers.ts";
-import { type DraftPlace, draftsReady, readDraft } from "../answerDrafts.ts";
-import { clearUnsaved, markUnsaved } from "../unsavedMark.ts";
+import { clearUnsaved, markUnsaved } from "../../controls/unsavedMark.ts";
+import { type DraftPlace, draftsReady, readDraft } from "../../host/drafts.ts";
 import { type AnswerRecord, answersOf, isSet, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";

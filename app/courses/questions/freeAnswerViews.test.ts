@@ -4,7 +4,7 @@ import { ProtectedStore } from "../../../framework/platform/ProtectedStore.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { FakeRangeSliders } from "../../../framework/testing/FakeRangeSlider.ts";
 import { answerRecord, questionRecord, quizQuestion } from "../../../framework/testing/quizRecords.ts";
-import { installDraftStore, readDraft } from "../answerDrafts.ts";
+import { installDraftStore, readDraft } from "../../host/drafts.ts";
 import { QuizHostApp } from "../testing/QuizHostApp.ts";
 import { Question, type QuestionOptions } from "./Question.ts";
 import type { QuestionType_Slider } from "./QuestionType_Slider.ts";

@@ -3,15 +3,23 @@ import { getLogger } from "../../framework/event/logger.ts";
 import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 
 /**
- * Answers the service has not stored yet, kept on the device until it has: a task's answer
- * fields, its essay, a question's free answer. They live in a protected store of their own,
+ * Typed texts the service has not stored yet, kept on the device until it has: a task's answer
+ * fields, its essay, a question's free answer, a comment, a reply, a comment's edit, a forum
+ * post and a post's edit. They live in a protected store of their own,
  * apart from the credentials' (encrypted in a browser, the secure storage on a device), under
  * the signed-in user's id; a draft holds the text alone, never a credential.
  */
 
-/** What a draft belongs to: its kind, the item (task or question) and the field within it. */
+/** The kinds of typed text that are kept until stored. */
+export type DraftKind =
+  "answer" | "essay" | "quiz" | "comment" | "reply" | "commentEdit" | "post" | "postEdit";
+
+/**
+ * What a draft belongs to: its kind, the item (a task, a question, a content item, a post) and
+ * the field within it (an answer, a thread, a post's title or text).
+ */
 export interface DraftPlace {
-  kind: "answer" | "essay" | "quiz";
+  kind: DraftKind;
   item: unknown;
   field: unknown;
 }
