@@ -1,6 +1,7 @@
 import "./comments.css";
 import { removeInputFocus } from "../../framework/app/focusFixes.ts";
 import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { preloadShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -66,6 +67,8 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     super.initialize(options);
     this.initAddCommentBtn();
     this.keepAddField();
+    // A failed save's message must show when the network has gone too.
+    preloadShellClass("TemporaryTextPanel");
   }
 
   initParams(options: ThreadsListOptions): void {
