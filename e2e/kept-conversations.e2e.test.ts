@@ -274,4 +274,28 @@ describe("comments, replies and posts kept through failures", () => {
       assert.equal(await page.locator(".unsaved_mark").count(), 0);
     });
   }
+
+  it("a comment whose answer came too late, stored meanwhile, shows once after a reload and is kept no more", async () => {
+    const service = app.server.service;
+    const { page } = await open(POST);
+    await COMMENT_KIND.open(page);
+    await page.fill(COMMENT_KIND.field, TEXT);
+    service.faults.set(COMMENT_KIND.endpoint, { hold: true });
+    await COMMENT_KIND.submit(page);
+    await requested(service, COMMENT_KIND.endpoint);
+    await page.clock.fastForward(SAVE_TIME_LIMIT_MS);
+    await page.waitForSelector(`${COMMENT_KIND.mark} .unsaved_retry`);
+    // The service stores it once let go, long after the page gave up.
+    service.faults.clear();
+
+    await page.reload();
+    await COMMENT_KIND.stored(page);
+    await page.waitForFunction(
+      (field) => document.querySelector<HTMLTextAreaElement>(field)?.value === "",
+      COMMENT_KIND.field,
+    );
+    assert.equal(await page.locator(".unsaved_mark").count(), 0);
+    assert.equal(await page.locator(`${VIEW} .comment_text`, { hasText: TEXT }).count(), 1);
+    await noDraftsLeft(page);
+  });
 });

@@ -45,10 +45,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A module with the student's comment 1 drawn, once the drafts it finds are in place. */
-async function opened(): Promise<ExtendedThreadListModule> {
+/** A module with the threads drawn (the student's comment 1), once the drafts it finds are in place. */
+async function opened(threads = [record(1)]): Promise<ExtendedThreadListModule> {
   const module = comments.make();
-  comments.rig.reply(LIST, { success: "true", threads: [record(1)] });
+  comments.rig.reply(LIST, { success: "true", threads });
   for (let turn = 0; turn < 3; turn += 1) await Promise.resolve();
   return module;
 }
@@ -70,6 +70,8 @@ function retryOf(field: HTMLTextAreaElement | undefined): HTMLElement | null | u
 
 interface Kind {
   endpoint: string;
+  /** The list as the service sends it once it has stored the text. */
+  storedList: Record<string, unknown>[];
   place: DraftPlace;
   field(module: ExtendedThreadListModule): HTMLTextAreaElement | undefined;
   /** Types the text and saves it as the user does. */
@@ -84,6 +86,7 @@ const KINDS: [string, Kind][] = [
     "a comment",
     {
       endpoint: ADD,
+      storedList: [record(2, { thread_description: TEXT }), record(1)],
       place: { kind: "comment", item: 1700, field: 0 },
       field: (module) => module.mInput,
       save(module) {
@@ -98,6 +101,12 @@ const KINDS: [string, Kind][] = [
     "a reply",
     {
       endpoint: ADD,
+      storedList: [
+        record(1, {
+          thread_num_children: "1",
+          children: [record(2, { thread_parent: "1", thread_description: TEXT })],
+        }),
+      ],
       place: { kind: "reply", item: 1700, field: 1 },
       field: (module) => comment(module, 1).parts.replyField,
       save(module) {
@@ -114,6 +123,7 @@ const KINDS: [string, Kind][] = [
     "an edit",
     {
       endpoint: UPDATE,
+      storedList: [record(1, { thread_description: TEXT })],
       place: { kind: "commentEdit", item: 1700, field: 1 },
       field: (module) => comment(module, 1).parts.editField,
       save(module) {
@@ -192,6 +202,33 @@ describe("a comment, reply or edit whose save fails", () => {
     comments.rig.reply(ADD, { success: "true", thread: record(2) });
     expect(drawnIds(module)).toEqual([]);
     expect(readDraft({ kind: "comment", item: 1700, field: 0 })).toBe(TEXT);
+  });
+});
+
+describe("a kept text that the service stored after all", () => {
+  it.each(KINDS)("%s whose answer came too late goes once the list shows it stored", async (_name, kind) => {
+    const first = await opened();
+    kind.save(first);
+    vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS);
+    expect(readDraft(kind.place)).toBe(TEXT);
+    first.dispose();
+    const again = await opened(kind.storedList);
+    expect(readDraft(kind.place)).toBeUndefined();
+    expect(kind.field(again)?.classList.contains(UNSAVED_CLASS)).toBe(false);
+    if (kind.box) expect(kind.box(again)?.style.display).toBe("none");
+    else expect(kind.field(again)?.value).toBe("");
+  });
+
+  it("a comment kept in the field goes when a later page shows it stored", async () => {
+    const first = await opened();
+    KINDS[0]?.[1].save(first);
+    vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS);
+    expect(first.mInput?.value).toBe(TEXT);
+    first.loadNextPage();
+    comments.rig.reply(LIST, { success: "true", threads: [record(2, { thread_description: TEXT })] });
+    expect(readDraft({ kind: "comment", item: 1700, field: 0 })).toBeUndefined();
+    expect(first.mInput?.value).toBe("");
+    expect(first.mInput?.classList.contains(UNSAVED_CLASS)).toBe(false);
   });
 });
 

@@ -15,7 +15,7 @@ import { tween } from "../../framework/ui/tween.ts";
 import { debounce } from "../controls/debounce.ts";
 import { FlatButton } from "../controls/FlatButton.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
-import { clearUnsaved, markUnsaved, tellSaveFailed } from "../controls/unsavedMark.ts";
+import { clearUnsaved, isUnsaved, markUnsaved, tellSaveFailed } from "../controls/unsavedMark.ts";
 import { appHost } from "../host/appHost.ts";
 import { type DraftPlace, draftsReady, dropDraft, readDraft } from "../host/drafts.ts";
 import { SINGLE_THREAD_ENDPOINT } from "./commentEndpoints.ts";
@@ -174,10 +174,11 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     return asked;
   }
 
-  /** The count of every loaded thread and its stored replies. */
+  /** The count of every loaded thread and its stored replies; a kept comment the page shows stored goes. */
   loadThreadsComplete(): void {
     this.commentCount = this.mThreads.reduce((sum, thread) => sum + 1 + (thread.NumChildren || 0), 0);
     this.setCommentCount(this.commentCount);
+    this.settleKeptComment();
   }
 
   /** The content's stored count when it has one, else the given number; "1 Comments" too. */
@@ -212,10 +213,7 @@ export class ExtendedThreadListModule extends ThreadsListModule {
     return { kind: "comment", item: this.mContent?.Id, field: this.mThreadParent ?? this.threadId ?? 0 };
   }
 
-  /**
-   * A comment that the service has not stored comes back into the add field, marked with
-   * "Try again"; emptying the field gives it up.
-   */
+  /** Emptying the add field gives its kept comment up. */
   private keepAddField(): void {
     const input = this.mInput;
     if (!input) return;
@@ -224,12 +222,34 @@ export class ExtendedThreadListModule extends ThreadsListModule {
       dropDraft(this.commentPlace());
       clearUnsaved(input);
     });
-    void draftsReady().then(() => {
-      const kept = readDraft(this.commentPlace());
-      if (this.owner.isDisposed || kept === undefined || input.value !== "") return;
-      input.value = kept;
-      markUnsaved(this.owner, input, () => this.onAddSeriesEnd());
-    });
+    void draftsReady().then(() => this.settleKeptComment());
+  }
+
+  /**
+   * A comment that the service has not stored comes back into the empty add field, marked with
+   * "Try again"; one that the loaded threads show stored (its answer came too late) goes.
+   */
+  private settleKeptComment(): void {
+    const input = this.mInput;
+    const place = this.commentPlace();
+    const kept = readDraft(place);
+    if (this.owner.isDisposed || !input || kept === undefined) return;
+    if (
+      this.storedByUser(
+        this.mThreads.flatMap((thread) => [thread, ...thread.Children]),
+        kept,
+      )
+    ) {
+      dropDraft(place);
+      if (isUnsaved(input) && input.value === kept) {
+        this.clearInputValue();
+        clearUnsaved(input);
+      }
+      return;
+    }
+    if (input.value !== "") return;
+    input.value = kept;
+    markUnsaved(this.owner, input, () => this.onAddSeriesEnd());
   }
 
   private onAddSeriesEnd(): void {

@@ -801,12 +801,36 @@ export abstract class ThreadsListModule extends UIObject {
     if (field) clearUnsaved(field);
   }
 
-  /** An edit or a reply of the comment that the service has not stored comes back into its box, marked. */
+  /** Whether one of the threads is the user's own with the text: a kept text that was stored after all. */
+  storedByUser(threads: readonly Thread[], text: string): boolean {
+    return threads.some(
+      (thread) => this.isOwnComment(thread) && this.commentContentForComment(thread) === text,
+    );
+  }
+
+  /** The kept text of the place, unless the service shows it stored, in which case it goes. */
+  private keptUnlessStored(place: DraftPlace, stored: (text: string) => boolean): string | undefined {
+    const kept = readDraft(place);
+    if (kept === undefined || !stored(kept)) return kept;
+    dropDraft(place);
+    return undefined;
+  }
+
+  /**
+   * An edit or a reply of the comment that the service has not stored comes back into its box,
+   * marked; one that the thread shows stored (its answer came too late) goes.
+   */
   private restoreKept(view: CommentView): void {
     if (view.owner.isDisposed) return;
     const { editField, replyField, replyBox } = view.parts;
-    const edit = this.canEditDelete(view.thread) ? readDraft(this.editPlace(view)) : undefined;
-    const reply = readDraft(this.replyPlace(view));
+    const edit = this.canEditDelete(view.thread)
+      ? this.keptUnlessStored(
+          this.editPlace(view),
+          (text) => text === this.commentContentForComment(view.thread),
+        )
+      : undefined;
+    const replies = (view.top ?? view).thread.Children;
+    const reply = this.keptUnlessStored(this.replyPlace(view), (text) => this.storedByUser(replies, text));
     if (edit !== undefined && editField) {
       this.openEditBox(view);
       editField.value = edit;
