@@ -11,12 +11,14 @@ const ROOT = join(import.meta.dirname, "..", "..");
 
 /**
  * Builds the bench page `dev/bench/<name>.html`, with the product page's head lines and layers,
- * into a new temporary folder, and answers the folder.
+ * into a new temporary folder, and answers the folder. `base` is the address the build is served
+ * at, the site's root unless given.
  */
-export async function buildBenchPage(name: string): Promise<string> {
+export async function buildBenchPage(name: string, base = "/"): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `${name}-bench-`));
   await build({
     configFile: join(ROOT, "vite.config.ts"),
+    base,
     logLevel: "warn",
     plugins: [productPageParts()],
     build: {

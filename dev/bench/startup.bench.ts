@@ -1,29 +1,45 @@
 // Start-up in Chromium at 4× CPU throttling, on the built page as a browser meets it: served by
-// the built-page server with its cache headers, nothing intercepted. Each run opens the app and
-// a plain page (one that sends the same configuration request and builds a small screen) in
-// turn, each in a fresh context (a cold load: the HTTP cache empty, as a new profile has it) and
-// then again in that context (a warm load: a second visit). Printed: the medians from navigation
-// to the first route and to the first screen, the ratios against the plain page (goals: cold at
-// most 2.5, warm at most 2, beyond that 1.5), where the main thread's time went before the first
-// screen of one traced cold and one traced warm load, and the main thread's busy share while the
-// first screen idles, from 5 s and from 20 s after it (goal: under 1 %). The machine's load
-// average is printed beside the figures.
+// the built-page server with its cache headers, nothing intercepted. The app is timed against a
+// hand-written page that does the same first visit (dev/bench/startupPage.ts): signed out the
+// landing page, with a kept login the home screen, on a desktop and on a phone window. Before
+// anything is timed, a check holds the two to the same visit: the same service requests in the
+// same order with the same bodies before the mark, and the same first view (texts, pictures and
+// boxes); a difference stops the benchmark. Then, round by round, each page is opened in a
+// fresh context (a cold load: the HTTP cache empty, as a new profile has it) and again in that
+// context (a warm load), in an order that alternates between rounds; the plain page (one that
+// sends the configuration request and builds a small screen) is timed beside them as a second
+// line. Printed: per visit, device and load the medians from navigation to the first screen and
+// the median of the rounds' ratios app ÷ hand-written page (goal: at most 1.3), and app ÷ plain
+// page; where the main thread's time went before the first screen of one traced cold and warm
+// load of each; the main thread's busy share while the first screen idles, from 5 s and from
+// 20 s after it (goal: under 1 %). The machine's load average is printed beside the figures.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/support/browser.ts";
 import { startAppServer } from "../appServer.ts";
 import { readSettings } from "../settings.ts";
-import { median } from "./benchSteps.ts";
+import { buildBenchPage, median } from "./benchSteps.ts";
+import {
+  differences,
+  FIRST_SCREEN,
+  type FirstView,
+  firstViewOf,
+  keepStudentLogin,
+  MARK_FIRST_SCREEN,
+} from "./firstVisit.ts";
 
-const RUNS = 9;
+/** Rounds of each page per visit and device. */
+const ROUNDS = 11;
 const THROTTLING = 4;
 const IDLE_MS = 10_000;
 /** From the first screen to the first idle window, and to the later one. */
 const IDLE_FROM_MS = [5000, 20_000];
 const PLAIN_PATH = "bench-plain/";
-const FIRST_SCREEN = "first-screen";
+const REFERENCE_BASE = "/bench-reference/";
+/** The hand-written page, as its build lays it out under its base. */
+const REFERENCE_PATH = `${REFERENCE_BASE.slice(1)}dev/bench/startup.html`;
 /** Where the main thread's tasks that load or draw an image were posted from (image loads, SVG image documents). */
 const IMAGE_TASK_SOURCES = ["image_loader.cc", "svg_image_chrome_client.cc"];
 /** Where the tasks that take in a response were posted from: an image's (or a fetched image file's) counts as images. */
@@ -68,41 +84,6 @@ fetch(${JSON.stringify(`${apiPath}api_config_get.php`)}, { method: "POST", body:
 </script></body></html>`;
 }
 
-/**
- * Marks the first route (the shell marks that history entry as the run's initial one) and the
- * first screen: the end of the first frame in which "#screens" holds an element other than the
- * preload screen. The frames are looked at, not the page's changes, so that watching costs the
- * page next to nothing; the mark waits for a message posted from that frame's callback, which
- * comes once the frame's style, layout and paint are done, so that work moved from before a
- * frame into it is still counted. The bench hears of the screen through the console. Kept as
- * page source: the bench's transform would name the inner functions through a helper the page
- * lacks.
- */
-const MARK_FIRST_SCREEN = `(() => {
-  const replace = history.replaceState.bind(history);
-  history.replaceState = (state, ...rest) => {
-    if (state?.initial === true && performance.getEntriesByName("first-route").length === 0) {
-      performance.mark("first-route");
-    }
-    replace(state, ...rest);
-  };
-  const look = () => {
-    const screens = document.getElementById("screens");
-    const shown = screens ? [...screens.children].some((child) => child.id !== "preload_panel") : false;
-    if (!shown) {
-      requestAnimationFrame(look);
-      return;
-    }
-    const afterFrame = new MessageChannel();
-    afterFrame.port1.onmessage = () => {
-      performance.mark("first-screen");
-      console.debug("first-screen");
-    };
-    afterFrame.port2.postMessage(undefined);
-  };
-  requestAnimationFrame(look);
-})();`;
-
 async function throttled(page: Page): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
@@ -140,20 +121,82 @@ async function timed(context: BrowserContext, address: string): Promise<LoadTime
   return times;
 }
 
+/** A window to open the pages in, and whether a login is kept in it. */
+interface Visit {
+  name: string;
+  device: "desktop" | "phone";
+  signedIn: boolean;
+}
+
+const DEVICES: Record<Visit["device"], BrowserContextOptions> = {
+  desktop: { viewport: { width: 1280, height: 800 } },
+  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+};
+
+const VISITS: Visit[] = [
+  { name: "landing", device: "desktop", signedIn: false },
+  { name: "home", device: "desktop", signedIn: true },
+  { name: "landing", device: "phone", signedIn: false },
+  { name: "home", device: "phone", signedIn: true },
+];
+
+/** A fresh context for the visit: its window, the kept login where it has one, the marks. */
+async function visitContext(browser: Browser, visit: Visit, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext(DEVICES[visit.device]);
+  if (visit.signedIn) await keepStudentLogin(context, origin);
+  await context.addInitScript({ content: MARK_FIRST_SCREEN });
+  return context;
+}
+
 /** A cold load in a fresh context, then a warm one in the same context. */
 async function coldThenWarm(
   browser: Browser,
+  visit: Visit,
+  origin: string,
   address: string,
 ): Promise<{ cold: LoadTimes; warm: LoadTimes }> {
-  const context = await browser.newContext();
+  const context = await visitContext(browser, visit, origin);
   try {
-    await context.addInitScript({ content: MARK_FIRST_SCREEN });
     const cold = await timed(context, address);
     const warm = await timed(context, address);
     return { cold, warm };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Holds the hand-written page to the app's first visit: the same requests before the mark and
+ * the same first view, else the benchmark stops with the differences.
+ */
+async function checkSameVisit(
+  browser: Browser,
+  visit: Visit,
+  origin: string,
+  reference: string,
+): Promise<void> {
+  const views: FirstView[] = [];
+  for (const address of [origin, reference]) {
+    const context = await visitContext(browser, visit, origin);
+    try {
+      views.push(await firstViewOf(context, address));
+    } finally {
+      await context.close();
+    }
+  }
+  const [app, written] = views as [FirstView, FirstView];
+  const requests = differences(app.requests, written.requests);
+  const shown = differences(app.shown, written.shown);
+  if (requests.length > 0 || shown.length > 0) {
+    throw new Error(
+      `the hand-written page does not do the app's first visit (${visit.name}, ${visit.device}); ` +
+        `app "-", hand-written "+":\nrequests:\n${requests.join("\n")}\nfirst view:\n${shown.join("\n")}`,
+    );
+  }
+  console.log(
+    `  ${visit.name}, ${visit.device}: the same ${app.requests.length} requests and ${app.shown.length} texts and pictures ` +
+      `in view (boxes in view: app ${app.boxes}, hand-written ${written.boxes})`,
+  );
 }
 
 interface TraceEvent {
@@ -303,11 +346,12 @@ async function tracedLoad(context: BrowserContext, address: string): Promise<Tra
 
 async function tracedColdAndWarm(
   browser: Browser,
+  visit: Visit,
+  origin: string,
   address: string,
 ): Promise<{ cold: TracedLoad; warm: TracedLoad }> {
-  const context = await browser.newContext();
+  const context = await visitContext(browser, visit, origin);
   try {
-    await context.addInitScript({ content: MARK_FIRST_SCREEN });
     const cold = await tracedLoad(context, address);
     const warm = await tracedLoad(context, address);
     return { cold, warm };
@@ -322,11 +366,10 @@ interface BusyShare {
 }
 
 /** The shares of the main thread's time spent on tasks, and on scripts, over idle windows from each delay after the first screen. */
-async function idleBusyShares(browser: Browser, address: string): Promise<BusyShare[]> {
-  const context = await browser.newContext();
+async function idleBusyShares(browser: Browser, visit: Visit, origin: string): Promise<BusyShare[]> {
+  const context = await visitContext(browser, visit, origin);
   try {
-    await context.addInitScript({ content: MARK_FIRST_SCREEN });
-    const page = await openToFirstScreen(context, address);
+    const page = await openToFirstScreen(context, origin);
     const shownAt = Date.now();
     const session = await page.context().newCDPSession(page);
     await session.send("Performance.enable");
@@ -349,6 +392,10 @@ async function idleBusyShares(browser: Browser, address: string): Promise<BusySh
   }
 }
 
+type Way = "app" | "hand-written" | "plain";
+const WAYS: Way[] = ["app", "hand-written", "plain"];
+type Rounds = Record<Way, { cold: LoadTimes; warm: LoadTimes }[]>;
+
 export default async function startupBenchmark(): Promise<void> {
   const settings = readSettings();
   const plainFolder = mkdtempSync(join(tmpdir(), "bench-plain-"));
@@ -359,61 +406,80 @@ export default async function startupBenchmark(): Promise<void> {
       settings.apiSalt,
     ),
   );
-  const server = await startAppServer({ mounts: { [`/${PLAIN_PATH}`]: plainFolder } });
+  const referenceFolder = await buildBenchPage("startup", REFERENCE_BASE);
+  const server = await startAppServer({
+    mounts: { [`/${PLAIN_PATH}`]: plainFolder, [REFERENCE_BASE]: referenceFolder },
+  });
   const browser = await launchBrowser();
   try {
-    const plainAddress = server.url + PLAIN_PATH;
+    const origin = server.url;
+    const addresses: Record<Way, string> = {
+      app: origin,
+      "hand-written": origin + REFERENCE_PATH,
+      plain: origin + PLAIN_PATH,
+    };
+    console.log("the hand-written page against the app's first visit:");
+    for (const visit of VISITS) await checkSameVisit(browser, visit, origin, addresses["hand-written"]);
     const loadBefore = loadavg();
     // One load of each first, so that the server and the browser have started; it is not counted.
-    await coldThenWarm(browser, server.url);
-    await coldThenWarm(browser, plainAddress);
-    const app: { cold: LoadTimes; warm: LoadTimes }[] = [];
-    const plain: { cold: LoadTimes; warm: LoadTimes }[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      app.push(await coldThenWarm(browser, server.url));
-      plain.push(await coldThenWarm(browser, plainAddress));
+    for (const way of WAYS) await coldThenWarm(browser, VISITS[0] as Visit, origin, addresses[way]);
+    const rounds = new Map<Visit, Rounds>(
+      VISITS.map((visit) => [visit, { app: [], "hand-written": [], plain: [] }]),
+    );
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const visit of VISITS) {
+        const times = rounds.get(visit) as Rounds;
+        const order: Way[] =
+          round % 2 === 0 ? ["app", "hand-written", "plain"] : ["plain", "hand-written", "app"];
+        for (const way of order) times[way].push(await coldThenWarm(browser, visit, origin, addresses[way]));
+      }
     }
-    const traced = await tracedColdAndWarm(browser, server.url);
-    const tracedPlain = await tracedColdAndWarm(browser, plainAddress);
-    const idle = await idleBusyShares(browser, server.url);
+    const desktop = VISITS.filter((visit) => visit.device === "desktop");
+    const traced = new Map<string, { cold: TracedLoad; warm: TracedLoad }>();
+    for (const visit of desktop) {
+      for (const way of ["app", "hand-written"] as const) {
+        traced.set(`${way}, ${visit.name}`, await tracedColdAndWarm(browser, visit, origin, addresses[way]));
+      }
+    }
+    const idle = new Map<Visit, BusyShare[]>();
+    for (const visit of desktop) idle.set(visit, await idleBusyShares(browser, visit, origin));
     const loadAfter = loadavg();
 
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const percent = (value: number) => `${(value * 100).toFixed(2)} %`;
-    const at = (
-      loads: { cold: LoadTimes; warm: LoadTimes }[],
-      visit: "cold" | "warm",
-      key: keyof LoadTimes,
-    ) => median(loads.map((load) => load[visit][key]));
     console.log(
-      `CPU throttled ${THROTTLING}×, ${RUNS} runs of a cold and a warm load each, app and plain page in turn:`,
+      `CPU throttled ${THROTTLING}×, ${ROUNDS} rounds of a cold and a warm load of each page, in alternating order:`,
     );
-    for (const visit of ["cold", "warm"] as const) {
-      const ratio = at(app, visit, "screen") / at(plain, visit, "screen");
-      const goal = visit === "cold" ? "≤ 2.5" : "≤ 2, beyond that 1.5";
-      console.log(`  ${visit}:`);
-      console.log(
-        `    the app: first route ${ms(at(app, visit, "route"))}, first screen median ${ms(at(app, visit, "screen"))} ` +
-          `(${app.map((load) => ms(load[visit].screen)).join(", ")})`,
-      );
-      console.log(
-        `    the plain page: first screen median ${ms(at(plain, visit, "screen"))} ` +
-          `(${plain.map((load) => ms(load[visit].screen)).join(", ")})`,
-      );
-      console.log(`    ratio ${ratio.toFixed(2)} (goal ${goal})`);
+    for (const visit of VISITS) {
+      const times = rounds.get(visit) as Rounds;
+      for (const load of ["cold", "warm"] as const) {
+        const screens = (way: Way) => times[way].map((each) => each[load].screen);
+        const paired = (way: Way) =>
+          median(screens("app").map((app, index) => app / (screens(way)[index] ?? Number.NaN)));
+        console.log(
+          `  ${visit.name}, ${visit.device}, ${load}: app ÷ hand-written ${paired("hand-written").toFixed(2)} (goal ≤ 1.3), ` +
+            `app ÷ plain ${paired("plain").toFixed(2)}; first screen medians: ` +
+            WAYS.map((way) => `${way} ${ms(median(screens(way)))}`).join(", ") +
+            `; first route of the app ${ms(median(times.app.map((each) => each[load].route)))}`,
+        );
+        console.log(`    app: ${screens("app").map(ms).join(", ")}`);
+        console.log(`    hand-written: ${screens("hand-written").map(ms).join(", ")}`);
+      }
     }
     const parts = (totals: Record<Part, number>) =>
       PARTS.map((part) => `${part} ${ms(totals[part])}`).join(", ");
-    console.log("main thread before the first screen, one traced load each:");
-    console.log(`  the app, cold: ${parts(traced.cold)}`);
-    console.log(`  the app, warm: ${parts(traced.warm)}`);
-    console.log(`  the plain page, cold: ${parts(tracedPlain.cold)}`);
-    console.log(`  the plain page, warm: ${parts(tracedPlain.warm)}`);
-    for (const [index, share] of idle.entries()) {
-      console.log(
-        `main thread busy over ${IDLE_MS / 1000} s of idling from ${(IDLE_FROM_MS[index] ?? 0) / 1000} s after the ` +
-          `first screen: ${percent(share.tasks)} (of which scripts ${percent(share.scripts)}) (goal < 1 %)`,
-      );
+    console.log("main thread before the first screen, one traced load each, desktop:");
+    for (const [name, load] of traced) {
+      console.log(`  ${name}, cold: ${parts(load.cold)}; compiled aside ${ms(load.cold.compiledAside)}`);
+      console.log(`  ${name}, warm: ${parts(load.warm)}; compiled aside ${ms(load.warm.compiledAside)}`);
+    }
+    for (const [visit, shares] of idle) {
+      for (const [index, share] of shares.entries()) {
+        console.log(
+          `main thread busy on the ${visit.name} over ${IDLE_MS / 1000} s of idling from ${(IDLE_FROM_MS[index] ?? 0) / 1000} s ` +
+            `after the first screen: ${percent(share.tasks)} (of which scripts ${percent(share.scripts)}) (goal < 1 %)`,
+        );
+      }
     }
     const average = (load: number[]) => load.map((value) => value.toFixed(1)).join(", ");
     console.log(`load average (1, 5, 15 min) before ${average(loadBefore)}, after ${average(loadAfter)}`);
@@ -421,5 +487,6 @@ export default async function startupBenchmark(): Promise<void> {
     await browser.close();
     await server.close();
     rmSync(plainFolder, { recursive: true, force: true });
+    rmSync(referenceFolder, { recursive: true, force: true });
   }
 }
