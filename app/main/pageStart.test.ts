@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerShellClassLoader, unregisterShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Owner } from "../../framework/event/Owner.ts";
 import {
@@ -224,5 +225,35 @@ describe("starting the page", () => {
     const sync = vi.spyOn(app, "syncDeviceToken");
     await vi.waitFor(() => expect(Wendle_App.PUSHTOKEN).toBe("fake-push-token"));
     expect(sync).not.toHaveBeenCalled();
+  });
+});
+
+describe("the first screen's modules at the page's start", () => {
+  it.each<[string, string, string, boolean]>([
+    ["a kept login at the page's root", '{"user_id":1001}', "/", true],
+    ["a kept login at the home's address", '{"user_id":1001}', "/home", true],
+    ["a kept login at another screen's address", '{"user_id":1001}', "/courses/foundations-of-faith", false],
+    ["a signed-out record", "{}", "/", false],
+    ["nothing stored", "", "/", false],
+  ])("%s (the home screen loads at once: %s)", async (_case, record, pathname, loads) => {
+    const loader = vi.fn(() => new Promise<never>(() => {}));
+    registerShellClassLoader("HomePanel", loader);
+    try {
+      const local = new FakeLocalStore();
+      if (record !== "") local.putText("user", record);
+      const bridge = new Promise<DeviceBridge>(() => {});
+      void startPage({
+        bridge,
+        store: Promise.resolve(ProtectedStore.inMemory()),
+        local,
+        owner,
+        location: { protocol: "https:", hostname: "school.example.org", pathname },
+        document,
+      });
+      // Before the device bridge has settled, before anything else of the start.
+      expect(loader).toHaveBeenCalledTimes(loads ? 1 : 0);
+    } finally {
+      unregisterShellClass("HomePanel");
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { wirePushService } from "../../framework/app/pushRegistration.ts";
+import { preloadShellClass } from "../../framework/app/shellClassRegistry.ts";
 import { ShellGlobals } from "../../framework/app/shellGlobals.ts";
 import { keepsSignedInUser } from "../../framework/app/storedUser.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
@@ -26,8 +27,23 @@ export interface PageStart {
   local?: LocalStore;
   /** Holds the page's own listeners and timers. */
   owner: Owner;
-  location: PageLocation;
+  /** The page's address; its path tells which screen comes first. */
+  location: PageLocation & { pathname?: string };
   document: Document;
+}
+
+/** The page addresses whose first screen is the home screen for a signed-in user. */
+const HOME_ADDRESSES = new Set(["/", "/home"]);
+
+/**
+ * With a login kept at the home's address, the home screen's modules start loading with the
+ * page, beside the configuration and the re-authentication, rather than once its route runs.
+ */
+function preloadFirstScreen(start: PageStart): void {
+  const local = start.local ?? StorageLocalStore.forWindow(window);
+  if (keepsSignedInUser(local) && HOME_ADDRESSES.has(start.location.pathname ?? "")) {
+    preloadShellClass("HomePanel");
+  }
 }
 
 /** The one application object, created, published and started. */
@@ -111,10 +127,12 @@ function documentReady(document: Document, owner: Owner): Promise<void> {
 }
 
 /**
- * Starts the page: the device or browser flags first, then the application object, on the
- * device once it is ready, in a browser once the document is.
+ * Starts the page: a kept login's home screen begins loading, the device or browser flags come
+ * first, then the application object, on the device once it is ready, in a browser once the
+ * document is.
  */
 export async function startPage(start: PageStart): Promise<App> {
+  preloadFirstScreen(start);
   const bridge = await start.bridge;
   setDeviceBridge(bridge);
   if (start.videoPlayers) setVideoPlayers(await start.videoPlayers);
