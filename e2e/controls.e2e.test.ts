@@ -39,7 +39,8 @@ describe("the app's controls in a browser", () => {
 
   it("two circles without content ids each animate their own ring, counting up and ending grey", async () => {
     const page = await scene(harness.open, "circles", "", {}, stoppedClock);
-    await page.clock.runFor(endedBy(RING_MS));
+    // A ring starts once the first frame is drawn: a frame before its own.
+    await page.clock.runFor(endedBy(RING_MS, 2));
     const { frames, rings } = await page.evaluate(() => ({
       frames: window.controlsHarness.frames,
       rings: Array.from(document.querySelectorAll(".progress_circle_container"), (ring) => ({

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRingDrawer } from "../../framework/testing/FakeRingDrawer.ts";
 import { ProgressChip } from "./ProgressChip.ts";
 import { CIRCLE_END_COLOR, CIRCLE_START_COLOR, ProgressCircle, progressCircleId } from "./ProgressCircle.ts";
@@ -10,6 +10,7 @@ let drawer: FakeRingDrawer<RingSettings>;
 let restore: () => void;
 
 beforeEach(() => {
+  vi.useFakeTimers();
   drawer = new FakeRingDrawer<RingSettings>();
   restore = RingDrawer.use(drawer.create);
 });
@@ -17,7 +18,14 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   document.body.innerHTML = "";
+  vi.useRealTimers();
 });
+
+/** A frame is drawn, and the work that waits for it runs. */
+function drawFrame(): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+}
 
 function chip(progress: number | undefined, onClick?: () => void): ProgressChip {
   const made = new ProgressChip();
@@ -32,6 +40,7 @@ function looks(made: ProgressChip): [string | null | undefined, string | undefin
 function circle(progress: number | undefined, contentId?: string | number) {
   const made = new ProgressCircle();
   made.initialize({ container: document.body, progress, content_id: contentId });
+  drawFrame();
   const ring = drawer.rings.at(-1);
   if (!ring) throw new Error("no ring drawn");
   return { made, ring };
@@ -95,10 +104,36 @@ describe("displays", () => {
     expect(ring.texts).toEqual(["0%", "0%", "0%", "0%", "0%"]);
   });
 
-  it("takes its trail colour", () => {
+  it("takes its trail colour, for the empty ring and for the drawer's", () => {
     const made = new ProgressCircle();
     made.initialize({ container: document.body, progress: 40, trailColor: "#222222" });
+    expect(made.getDiv()?.querySelector("path")?.getAttribute("stroke")).toBe("#222222");
+    drawFrame();
     expect(drawer.rings[0]?.settings.trailColor).toBe("#222222");
+  });
+
+  it("shows the empty ring and 0% until a frame is drawn; the drawer's ring takes its place after it", () => {
+    const made = new ProgressCircle();
+    made.initialize({ container: document.body, progress: 40 });
+    const element = made.getDiv() as HTMLElement;
+    expect(drawer.rings).toHaveLength(0);
+    expect([
+      element.querySelectorAll("svg path").length,
+      element.querySelector(".progress_circle_text")?.textContent,
+    ]).toEqual([1, "0%"]);
+    vi.advanceTimersToNextFrame();
+    expect(drawer.rings).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(drawer.rings.map((ring) => [ring.element, ring.target])).toEqual([[element, 0.4]]);
+    expect(element.children).toHaveLength(0);
+  });
+
+  it("draws no ring when it goes before a frame is drawn", () => {
+    const made = new ProgressCircle();
+    made.initialize({ container: document.body, progress: 40 });
+    made.removeElement();
+    drawFrame();
+    expect(drawer.rings).toHaveLength(0);
   });
 
   it.each<[string | number | undefined, string]>([

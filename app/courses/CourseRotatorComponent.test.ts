@@ -169,9 +169,13 @@ describe("CurrentCourseSlide", () => {
     ["signed out, tasks done", false, { num_tasks_completed: 3 }, "START", []],
   ])("%s: reads %s with its progress", (_name, signedIn, record, label, progress) => {
     start({ signedIn });
+    vi.useFakeTimers();
     const slide = firstSlide(rotator([course(record)]));
     expect(buttonText(slide, ".start_place")).toBe(label);
     expect(buttonText(slide, ".course_map_place")).toBe("COURSEMAP");
+    // The ring is drawn once the first frame is.
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
     expect(rings.rings.map((ring) => ring.target)).toEqual(progress);
   });
 

@@ -27,6 +27,7 @@ import {
   landingView,
   RING_LENGTH,
   recentActivity,
+  ringFace,
   topBars,
   ui,
 } from "./startupViews.ts";
@@ -260,18 +261,17 @@ function showBars(reply: Reply, images: string, unread: number): void {
   }
 }
 
-/** The progress rings fill from empty to each course's share. */
+/** Once the first frame is drawn, the progress rings are drawn again with their arcs, which fill from empty to each course's share. */
 function fillRings(view: HTMLElement): void {
   for (const ring of view.querySelectorAll<HTMLElement>(".progress_circle_container")) {
     const percent = Number.parseFloat(ring.dataset.percent ?? "0");
+    ring.replaceChildren(...ringFace(true, `${percent}%`));
     const arc = ring.querySelectorAll("path")[1];
-    const label = ring.querySelector(".progress_circle_text");
     const offset = RING_LENGTH * (1 - percent / 100);
     arc?.animate([{ strokeDashoffset: RING_LENGTH }, { strokeDashoffset: offset }], {
       duration: ENTRANCE_MS * 2,
       fill: "forwards",
     });
-    if (label) label.textContent = `${percent}%`;
   }
 }
 
@@ -296,7 +296,7 @@ async function signedIn(
   showBars(reply, images, Number(counted.count ?? 0));
   const view = homeView(homeReply, images, phone);
   enter(view, preload);
-  requestAnimationFrame(() => fillRings(view));
+  requestAnimationFrame(() => setTimeout(() => fillRings(view), 0));
   // The recent activity comes after the first screen, as the app's does.
   setTimeout(() => {
     const entries = Array.isArray(homeReply.activity) ? (homeReply.activity as Reply[]) : [];

@@ -462,7 +462,7 @@ const RING = "M 50,50 m 0,-46 a 46,46 0 1 1 0,92 a 46,46 0 1 1 0,-92";
 /** The ring's length: its dash runs from this offset (empty) down to nothing (full). */
 export const RING_LENGTH = 289.067;
 
-/** A course's progress: the ring on a desktop, which starts empty and fills in, or the chip on a phone. */
+/** A course's progress: the ring on a desktop, empty until it fills in after the first frame, or the chip on a phone. */
 function progress(course: Reply, phone: boolean): HTMLElement {
   const percent = `${Math.round((Number(course.num_tasks_completed) / Number(course.num_tasks)) * 100)}%`;
   if (phone) {
@@ -477,28 +477,35 @@ function progress(course: Reply, phone: boolean): HTMLElement {
       ),
     );
   }
-  const ring = h(
+  return h(
     "div",
     {
       id: `progress_circle_home_${text(course.content_id)}`,
       class: "progress_circle_container",
       "data-percent": percent,
     },
-    svg(
-      "svg",
-      { viewBox: "0 0 100 100", style: "display: block; width: 100%;" },
-      svg("path", { d: RING, stroke: "#efefef", "stroke-width": "8", "fill-opacity": "0" }),
-      svg("path", {
-        d: RING,
-        stroke: "rgb(128,202,195)",
-        "stroke-width": "8",
-        "fill-opacity": "0",
-        style: `stroke-dasharray: ${RING_LENGTH}, ${RING_LENGTH}; stroke-dashoffset: ${RING_LENGTH};`,
-      }),
-    ),
-    h("div", { class: "progress_circle_text" }, "0%"),
+    ...ringFace(false, "0%"),
   );
-  return ring;
+}
+
+/** The ring's drawing and its text: the trail, and the arc where it fills, empty at first. */
+export function ringFace(filling: boolean, words: string): Element[] {
+  const path = (stroke: string, style?: string) =>
+    svg("path", { d: RING, stroke, "stroke-width": "8", "fill-opacity": "0", ...(style ? { style } : {}) });
+  const drawing = svg(
+    "svg",
+    { viewBox: "0 0 100 100", style: "display: block; width: 100%;" },
+    path("#efefef"),
+    ...(filling
+      ? [
+          path(
+            "rgb(128,202,195)",
+            `stroke-dasharray: ${RING_LENGTH}, ${RING_LENGTH}; stroke-dashoffset: ${RING_LENGTH};`,
+          ),
+        ]
+      : []),
+  );
+  return [drawing, h("div", { class: "progress_circle_text" }, words)];
 }
 
 function currentCourseSlide(
