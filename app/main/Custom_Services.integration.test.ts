@@ -90,6 +90,7 @@ describe("the client against the stand-in service", () => {
     ["an HTTP error", { status: 500 }],
     ["a JSON null reply", { body: "null" as const }],
     ["a body that is not JSON", { body: "invalid" as const }],
+    ["an empty body", { body: "empty" as const }],
   ])("reports %s with the standard failure", async (_name, fault) => {
     server.service.faults.set("api_config_get.php", fault);
     const result = await outcome((c, e) => services.GetConfigs(undefined, c, e));

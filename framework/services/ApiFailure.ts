@@ -23,8 +23,8 @@ export interface ApiFailure {
   readonly fullXHR: Response | undefined;
   /**
    * The HTTP status text, the parse error for a body that is not JSON, "abort" for a
-   * cancelled request, "empty reply" for a reply without content, and the empty text
-   * for a network failure.
+   * cancelled request, "timeout" for one whose reply did not come in time, "empty reply"
+   * for a reply without content, and the empty text for a network failure.
    */
   readonly errorThrown: string | Error;
 }

@@ -6,6 +6,7 @@ import type { ApiFailure, ApiReply } from "./ApiFailure.ts";
 import type { RequestFields } from "./formEncoding.ts";
 import { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
+import { REQUEST_TIME_LIMIT_MS } from "./requestTimeLimit.ts";
 import { Wendle_Api } from "./Wendle_Api.ts";
 
 const API_PATH = "https://school.example/wendle_api_v2/";
@@ -252,6 +253,49 @@ describe("Wendle_Api failures", () => {
     api.mLastAjax?.cancel();
     expect(await failed).toMatchObject({ message: "Whoops, Something Went Wrong!", errorThrown: "abort" });
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe("Wendle_Api time limit", () => {
+  /** A service that never answers: its request ends only when it is stopped. */
+  function neverAnswer(): void {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init.signal?.addEventListener("abort", () => reject(new DOMException("Aborted", "AbortError")));
+          }),
+      ),
+    );
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it("fails a request without a reply once the time limit has passed, not before", async () => {
+    vi.useFakeTimers();
+    neverAnswer();
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    makeApi().Request("api_x.php", {}, onSuccess, onFail);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(onFail).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(onFail.mock.calls[0]?.[0]).toMatchObject({
+      message: "Whoops, Something Went Wrong!",
+      errorThrown: "timeout",
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it("leaves no timer behind once the reply has come", async () => {
+    vi.useFakeTimers();
+    serve('{"success":"true"}');
+    const replied = new Promise<ApiReply>((resolve) => makeApi().Request("api_x.php", {}, resolve));
+    await vi.advanceTimersByTimeAsync(0);
+    await replied;
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

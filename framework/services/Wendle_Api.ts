@@ -20,7 +20,11 @@ import {
 import { isTextual } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
+import { REQUEST_TIME_LIMIT_MS } from "./requestTimeLimit.ts";
 import { requestAddress } from "./serviceAddresses.ts";
+
+/** Why a request that waited too long was stopped; it then fails with this error text. */
+const TIMED_OUT = "timeout";
 
 /** An outstanding request; cancelling it ends it in the failure callback. */
 export interface RequestHandle {
@@ -210,7 +214,8 @@ export class Wendle_Api extends ClassObject {
   /**
    * Posts `aParams` with the fixed fields behind them to the endpoint `url` (a name
    * below the API folder, or a full address when it holds "//"). The values are taken
-   * now, not when the request leaves.
+   * now, not when the request leaves. A reply that has not come in whole within the time
+   * limit fails the request.
    */
   Request(
     url: string,
@@ -231,7 +236,10 @@ export class Wendle_Api extends ClassObject {
     Environment.LOG(beginLine(address, fields));
 
     const controller = new AbortController();
-    void this.send(address, encodeForm(fields), controller.signal, onSuccess, onFail);
+    const limit = setTimeout(() => controller.abort(TIMED_OUT), REQUEST_TIME_LIMIT_MS);
+    void this.send(address, encodeForm(fields), controller.signal, onSuccess, onFail).finally(() =>
+      clearTimeout(limit),
+    );
     const handle: RequestHandle = { cancel: () => controller.abort() };
     this.mLastAjax = handle;
     return handle;
@@ -250,7 +258,8 @@ export class Wendle_Api extends ClassObject {
       response = await fetch(address, { method: "POST", body, cache: "no-store", signal });
       text = await response.text();
     } catch {
-      this.fail(address, onFail, createApiFailure("", response, signal.aborted ? "abort" : ""));
+      const stopped = signal.reason === TIMED_OUT ? TIMED_OUT : "abort";
+      this.fail(address, onFail, createApiFailure("", response, signal.aborted ? stopped : ""));
       return;
     }
     if (!response.ok && response.status !== 304) {

@@ -1,0 +1,2 @@
+/** How long a request waits for its whole reply before it counts as failed, in ms. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
