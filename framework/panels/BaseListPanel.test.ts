@@ -130,6 +130,16 @@ describe("paging", () => {
       { pages: [0, 1, 1], rows: 40, noResults: false },
     ],
     [
+      "a failed page 0 is asked for again by the next scroll, not skipped",
+      [["fail"], ["scroll"], ["reply", 20], ["scroll"], ["reply", 1]],
+      { pages: [0, 0, 1], rows: 21, noResults: false },
+    ],
+    [
+      "a refused page 0 tells the user, and the next scroll asks for page 0 again",
+      [["refuse"], ["scroll"], ["reply", 3]],
+      { pages: [0, 0], rows: 3, noResults: false, alerts: ["alert An error has occured!"] },
+    ],
+    [
       "a refused page tells the user, and the next scroll asks for it again",
       [["reply", 20], ["scroll"], ["refuse"], ["scroll"], ["reply", 3]],
       { pages: [0, 1, 1], rows: 23, noResults: false, alerts: ["alert An error has occured!"] },
@@ -164,6 +174,39 @@ describe("paging", () => {
     expect(isShown(panel, "no_results_container")).toBe(expected.noResults);
     expect(app.events.filter((line) => line.startsWith("alert"))).toEqual(expected.alerts ?? []);
     expect(panel.getDiv()?.querySelector("#load_more")).toBeNull();
+  });
+
+  it("a failed page 0 says so in the list with Try again, which asks for page 0 with the ring", () => {
+    const panel = shownPanel();
+    app.requests.fail(0);
+    const notice = panel.getDiv()?.querySelector<HTMLElement>("#list .failure_notice");
+    expect([notice?.getAttribute("role"), notice?.querySelector("p")?.textContent]).toEqual([
+      "alert",
+      "No Network Connection",
+    ]);
+    notice?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+    expect([pageNumbers(), isShown(panel, "preloading_ring")]).toEqual([[0, 0], true]);
+    expect(panel.getDiv()?.querySelector(".failure_notice")).toBeNull();
+    app.requests.reply(1, { success: "true", content: records(2) });
+    expect(rowNames(panel)).toEqual(["Item 0", "Item 1"]);
+  });
+
+  it.each<[string, (panel: BaseListPanel) => void]>([
+    ["a refresh", (panel) => panel.onRefresh()],
+    ["a reset", (panel) => panel.reset()],
+  ])("%s takes a failed page 0's notice away", (_name, act) => {
+    const panel = shownPanel();
+    app.requests.fail(0);
+    act(panel);
+    expect(panel.getDiv()?.querySelector(".failure_notice")).toBeNull();
+  });
+
+  it("a failed later page leaves its rows and shows no notice", () => {
+    const panel = shownPanel();
+    run(panel, ["reply", 20]);
+    run(panel, ["scroll"]);
+    run(panel, ["fail"]);
+    expect([rowNames(panel).length, panel.getDiv()?.querySelector(".failure_notice")]).toEqual([20, null]);
   });
 
   it("asks for the configured page with the panel's fields, and the ring shows only for the first page", () => {

@@ -1,3 +1,4 @@
+import { NO_NETWORK_CONNECTION } from "../app/failureTexts.ts";
 import { ownedRequest } from "../app/ownedRequest.ts";
 import { currentShellHost } from "../app/shellHost.ts";
 import type { Owner } from "../event/Owner.ts";
@@ -12,6 +13,7 @@ import { part } from "../ui/elementParts.ts";
 import { type TweenHandle, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { BaseContentRow, type ContentRowOptions } from "../widgets/BaseContentRow.ts";
+import { clearFailureNotice, showFailureNotice } from "../widgets/failureNotice.ts";
 import { resourceSrc } from "../widgets/imageSources.ts";
 import { LoadMore } from "../widgets/LoadMore.ts";
 import { PullToRefresh } from "../widgets/PullToRefresh.ts";
@@ -83,6 +85,8 @@ export class BaseListPanel extends UIObject {
   private mRequest: Owner | undefined;
   /** The page last asked for by the request in flight. */
   private mRequestedPage = 0;
+  /** Page 0 did not arrive: the next load asks for it again, not for the page after it. */
+  private mFirstPageFailed = false;
   /** The last page was short: no further page until the next reset. */
   private mListEnded = false;
   private mScrollTween: TweenHandle | undefined;
@@ -183,6 +187,7 @@ export class BaseListPanel extends UIObject {
     this.tryShowLoadingWheel(aShowLoadingRing === true);
     this.mIsLoading = true;
     this.mRequestedPage = this.mPageNum;
+    this.mFirstPageFailed = false;
     const request = this.owner.child();
     this.mRequest = request;
     ownedRequest(
@@ -218,19 +223,23 @@ export class BaseListPanel extends UIObject {
     this.mPullToRefresh?.stopRefreshing();
     this.tryHideLoadingWHeel();
     this.onAjaxError();
+    const list = this.listContainer();
+    if (this.mRequestedPage === 0 && list)
+      showFailureNotice(this.owner, list, NO_NETWORK_CONNECTION, () => this.loadData(true));
     this.pageFailed();
   }
 
   /** A page that did not arrive is asked for again by the next scroll near the end. */
   private pageFailed(): void {
-    if (this.mRequestedPage > 0 && this.mPageNum === this.mRequestedPage) this.mPageNum -= 1;
+    if (this.mRequestedPage === 0) this.mFirstPageFailed = true;
+    else if (this.mPageNum === this.mRequestedPage) this.mPageNum -= 1;
     this.mLoadMore?.loadComplete(true);
   }
 
   /** The LoadMore asks for the next page; while a page is in flight, that page's answer comes first. */
   onLoadMore(): void {
     if (this.mIsLoading) return;
-    this.mPageNum += 1;
+    if (!this.mFirstPageFailed) this.mPageNum += 1;
     this.loadData(false);
   }
 
@@ -257,7 +266,9 @@ export class BaseListPanel extends UIObject {
   /** Empties the list region; the rows are removed with what they hold. */
   emptyList(): void {
     for (const row of this.mItems) row.removeElement();
-    this.listContainer()?.replaceChildren();
+    const list = this.listContainer();
+    if (list) clearFailureNotice(list);
+    list?.replaceChildren();
   }
 
   // ── Hooks of what is asked for and how it shows ──
