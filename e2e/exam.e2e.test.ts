@@ -149,6 +149,36 @@ describe("the review and the retry in a browser", () => {
     });
   });
 
+  for (const [name, fault, text] of [
+    ["HTTP 500", { status: 500 }, "Whoops, Something Went Wrong!"],
+    ["a body that is not JSON", { body: "invalid" }, "Whoops, Something Went Wrong!"],
+    ["the JSON null", { body: "null" }, "Whoops, Something Went Wrong!"],
+    ["a refusal", { body: "refused" }, "Refused (fault switch)"],
+  ] as const) {
+    it(`a result the service did not store (${name}) says so, and Try again stores it`, async () => {
+      const { page } = await harness.open("exam");
+      harness.service.faults.set("api_exam_completed.php", { ...fault, times: 1 });
+      await open(page, SHORT_EXAM, true);
+      await answer(page, 0);
+      await answer(page, 1);
+      const notice = page.locator(".exam_results_report .failure_notice");
+      await notice.waitFor();
+      assert.equal(await notice.getAttribute("role"), "alert");
+      assert.equal(await notice.locator(".failure_notice_text").textContent(), text);
+      assert.equal(await page.locator(".exam_results_title").textContent(), "You Passed!");
+      const sentAgain = page.waitForResponse((response) => response.url().endsWith("api_exam_completed.php"));
+      await notice.getByRole("button", { name: "Try again" }).focus();
+      await page.keyboard.press("Enter");
+      await notice.waitFor({ state: "detached" });
+      assert.equal((await sentAgain).status(), 200);
+      const sent = harness.service.requestsTo("api_exam_completed.php");
+      assert.deepEqual(
+        sent.map((request) => request.fields.passed),
+        ["true", "true"],
+      );
+    });
+  }
+
   it("the close question: dismissed, the exam stays; accepted, it closes", async () => {
     const { page } = await harness.open("exam");
     await open(page, SHORT_EXAM, true);

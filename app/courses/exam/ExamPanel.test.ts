@@ -254,6 +254,48 @@ describe("the result", () => {
   });
 });
 
+describe("a result the service did not store", () => {
+  const report = (exam: ExamPanel) => exam.getDiv()?.querySelector<HTMLElement>(".exam_results_report");
+  const lastRequest = () => app.requests.sent.length - 1;
+
+  it.each<[string, () => void, string]>([
+    ["a transport failure", () => app.requests.fail(lastRequest()), "Whoops, Something Went Wrong!"],
+    [
+      "a refusal with a message",
+      () => app.requests.reply(lastRequest(), { success: "false", message: "Not stored" }),
+      "Not stored",
+    ],
+    [
+      "a refusal without a message",
+      () => app.requests.reply(lastRequest(), { success: "false" }),
+      "Whoops, Something Went Wrong!",
+    ],
+  ])("after %s the result screen says so, and Try again sends the same result", (_name, settle, text) => {
+    const exam = open(examTask(quizOf(2)));
+    answer(exam, 0);
+    answer(exam, 0);
+    app.take();
+    settle();
+    const notice = report(exam)?.querySelector(".failure_notice");
+    expect([notice?.getAttribute("role"), notice?.querySelector("p")?.textContent]).toEqual(["alert", text]);
+    expect(exam.getDiv()?.querySelector(".exam_results_title")?.textContent).toBe("You Passed!");
+    report(exam)?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+    expect(app.take()).toEqual([
+      "request ../custom_api/api_exam_completed.php num_correct=2&quiz_length=2&content_id=231&passed=true",
+    ]);
+    expect(report(exam)?.children).toHaveLength(0);
+    app.requests.reply(lastRequest(), { success: "true" });
+    expect(report(exam)?.children).toHaveLength(0);
+  });
+
+  it("a stored result shows no notice", () => {
+    const exam = open(examTask(quizOf(1)));
+    answer(exam, 0);
+    app.requests.reply(lastRequest(), { success: "true" });
+    expect(report(exam)?.children).toHaveLength(0);
+  });
+});
+
 describe("CONTINUE after a pass", () => {
   const outline = (moduleTasks: ReplyRecord[], current: string) => ({
     content_id: current,

@@ -1,8 +1,9 @@
-import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
+import { failureText, ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { UIController } from "../../../framework/controller/UIController.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
+import type { RequestFields } from "../../../framework/services/formEncoding.ts";
 import {
   isRecord,
   type ReplyRecord,
@@ -147,21 +148,6 @@ export class ExamPanel extends UIObject {
   showResults(): void {
     const { perc, passed } = examScore(this.numCorrect, this.mQuizLength);
     this.mPassed = passed;
-    // The application's, not the exam's: the report must reach the service even when the exam closes at once.
-    const app = currentAppHost();
-    if (app) {
-      ownedRequest(
-        app.owner,
-        EXAM_RESULT_ENDPOINT,
-        {
-          num_correct: this.numCorrect,
-          quiz_length: this.mQuizLength,
-          content_id: this.mContent.Id,
-          passed: passed ? "true" : "false",
-        },
-        () => {},
-      );
-    }
     const results = new ExamPanelResults();
     results.initialize({
       perc,
@@ -171,10 +157,39 @@ export class ExamPanel extends UIObject {
       review: () => this.retryReview(),
       content: this.mContent,
     });
+    this.reportResult(results, {
+      num_correct: this.numCorrect,
+      quiz_length: this.mQuizLength,
+      content_id: this.mContent.Id,
+      passed: passed ? "true" : "false",
+    });
     // Held until the controller removes it, or the exam goes.
     const release = this.owner.add(() => results.dispose());
     results.owner.add(release);
     this.mScreenController?.show(results);
+  }
+
+  /**
+   * Sends the attempt's result; a result the service did not store is said so on the result
+   * screen, which can send it again.
+   */
+  private reportResult(results: ExamPanelResults, fields: RequestFields): void {
+    // The application's, not the exam's: the report must reach the service even when the exam closes at once.
+    const app = currentAppHost();
+    if (!app) return;
+    const failed = (text: string): void => {
+      if (!results.owner.isDisposed)
+        results.showReportFailure(text, () => this.reportResult(results, fields));
+    };
+    ownedRequest(
+      app.owner,
+      EXAM_RESULT_ENDPOINT,
+      fields,
+      (reply) => {
+        if (reply.success !== "true") failed(failureText(reply));
+      },
+      (failure) => failed(failureText(failure)),
+    );
   }
 
   retry(): void {

@@ -1,6 +1,7 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 import { textButton } from "../../controls/textButton.ts";
 import { currentAppHost } from "../../host/appHost.ts";
 import type { Task } from "../Task.ts";
@@ -35,7 +36,10 @@ export class ExamPanelResults extends UIObject {
     super.initialize(options);
     const root = buildTree({
       style: `exam_results ${options.passed ? "exam_passed" : "exam_failed"}`,
-      children: [{ style: "exam_results_percent", interior: textMarkup(`${options.perc}% CORRECT`) }],
+      children: [
+        { style: "exam_results_percent", interior: textMarkup(`${options.perc}% CORRECT`) },
+        { style: "exam_results_report" },
+      ],
     });
     // The heading and the paragraph are leaves that element trees do not make.
     const title = document.createElement("h2");
@@ -60,5 +64,11 @@ export class ExamPanelResults extends UIObject {
     });
     root.append(title, text, review, action);
     this.mDiv = root;
+  }
+
+  /** The result did not reach the service: the screen says so and can send it again. */
+  showReportFailure(text: string, sendAgain: () => void): void {
+    const place = this.mDiv?.querySelector<HTMLElement>(".exam_results_report");
+    if (place) showFailureNotice(this.owner, place, text, sendAgain);
   }
 }
