@@ -103,6 +103,25 @@ describe("the search pop-up", () => {
     assert.deepEqual(cancelled, ["net::ERR_ABORTED"]);
   });
 
+  it("a search whose reply cannot be read says so, and Try again asks for the same text", async () => {
+    const page = await searchPopup();
+    app.server.service.faults.set("api_search_all.php", { body: "null", times: 1 });
+    await page.locator(`${PANEL} input`).pressSequentially("psalm");
+    const notice = page.locator(`${PANEL} .failure_notice`);
+    await notice.waitFor();
+    assert.equal(await notice.locator("p").textContent(), "No Network Connection");
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await page.waitForFunction(
+      (panel) => document.querySelectorAll(`${panel} .search_course_name`).length === 2,
+      PANEL,
+    );
+    assert.equal(await notice.count(), 0);
+    assert.deepEqual(
+      app.server.service.requestsTo("api_search_all.php").map((request) => request.fields.search),
+      ["psalm", "psalm"],
+    );
+  });
+
   it("closes by its clear button, keeping the text", async () => {
     const page = await searchPopup();
     await page.locator(`${PANEL} input`).pressSequentially("grace");

@@ -126,6 +126,30 @@ describe("the courses screen", () => {
     assert.deepEqual([search?.search, search?.buckets, search?.sort], ["sinai", ["3", "2", "1"], "101"]);
   });
 
+  it("a first page and a header that did not load say so, and each Try again loads it", async () => {
+    app.server.service.faults.set(LIST, { status: 500, times: 1 });
+    app.server.service.faults.set("api_get_courses_page_data.php", { body: "invalid", times: 1 });
+    const { page } = await coursesPage(STUDENT);
+    const listNotice = page.locator(`${SCREEN} #list .failure_notice`);
+    const headerNotice = page.locator(`${SCREEN} .rotator_place .failure_notice`);
+    await listNotice.waitFor();
+    await headerNotice.waitFor();
+    assert.deepEqual(
+      [await listNotice.locator("p").textContent(), await headerNotice.locator("p").textContent()],
+      ["No Network Connection", "No Network Connection"],
+    );
+    await listNotice.getByRole("button", { name: "Try again" }).click();
+    await rowsReach(page, 9);
+    assert.deepEqual(
+      requests(LIST).map((request) => request.fields.page_num),
+      ["0", "0"],
+    );
+    await headerNotice.getByRole("button", { name: "Try again" }).click();
+    await page.locator(`${SCREEN} .current_course_slide`).first().waitFor();
+    assert.equal(await page.locator(`${SCREEN} .failure_notice`).count(), 0);
+    assert.deepEqual(await seriousAccessibilityProblems(page, SCREEN), []);
+  });
+
   it("asks for the courses the student started under My Courses", async () => {
     const { page } = await coursesPage(STUDENT);
     await rowsReach(page, 9);

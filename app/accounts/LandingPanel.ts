@@ -1,5 +1,5 @@
 import "./landing.css";
-import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
@@ -341,10 +341,16 @@ export class LandingPanel extends UIObject {
 
   /** The free courses' rotator, in place of its holder, when the service lists them and the sections are here. */
   initSlider(): void {
-    ownedRequest(this.owner, ONBOARDING_ENDPOINTS.freeCourses, {}, (reply) => {
-      if (reply.success !== "true") return;
-      this.withSections(this.owner, (sections) => this.showFreeCourses(reply, sections));
-    });
+    ownedRequest(
+      this.owner,
+      ONBOARDING_ENDPOINTS.freeCourses,
+      {},
+      (reply) => {
+        if (reply.success !== "true") return;
+        this.withSections(this.owner, (sections) => this.showFreeCourses(reply, sections));
+      },
+      showFailure,
+    );
   }
 
   private showFreeCourses(reply: ReplyRecord, { CourseRotatorComponent }: LandingSections): void {

@@ -1,5 +1,5 @@
 import "./memberCard.css";
-import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, ownedRequest, showFailure, silentFailure } from "../../framework/app/ownedRequest.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { BaseViewUserPanel, type ViewUserPanelOptions } from "../../framework/panels/BaseViewUserPanel.ts";
@@ -112,6 +112,7 @@ export class ViewUserPanel extends BaseViewUserPanel {
         this.mUser = loaded;
         this.showMember();
       },
+      showFailure,
     );
   }
 
@@ -184,10 +185,16 @@ export class ViewUserPanel extends BaseViewUserPanel {
   initBadges(): void {
     const id = this.mUser?.Id;
     if (id === undefined) return;
-    ownedRequest(this.owner, ACCOUNT_ENDPOINTS.completedBadges, { for_user: id }, (reply) => {
-      if (reply.success !== "true" || !Array.isArray(reply.badges)) return;
-      this.createBadges(reply.badges.filter(isRecord));
-    });
+    ownedRequest(
+      this.owner,
+      ACCOUNT_ENDPOINTS.completedBadges,
+      { for_user: id },
+      (reply) => {
+        if (reply.success !== "true" || !Array.isArray(reply.badges)) return;
+        this.createBadges(reply.badges.filter(isRecord));
+      },
+      silentFailure("A member's badges"),
+    );
   }
 
   createBadges(badges: Record<string, unknown>[]): void {

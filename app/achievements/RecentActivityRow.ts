@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -136,24 +136,36 @@ export class RecentActivityRow extends UIObject {
 
   /** The certificate with the member's progress, then its pop-up; a failure shows nothing. */
   showCertPopUp(id: number | undefined): void {
-    ownedRequest(this.owner, CERTIFICATE_PROGRESS_ENDPOINT, { cert_id: id }, (reply) => {
-      if (reply.success !== "true" || !isRecord(reply.certificate)) return;
-      const certificate = new Certificate();
-      certificate.initialize(reply.certificate);
-      showCertificate(certificate);
-    });
+    ownedRequest(
+      this.owner,
+      CERTIFICATE_PROGRESS_ENDPOINT,
+      { cert_id: id },
+      (reply) => {
+        if (reply.success !== "true" || !isRecord(reply.certificate)) return;
+        const certificate = new Certificate();
+        certificate.initialize(reply.certificate);
+        showCertificate(certificate);
+      },
+      silentFailure("The certificate of an activity row"),
+    );
   }
 
   /** The badge, then its pop-up, which loads it once more for itself; a failure shows nothing. */
   showBadgePopUp(id: number | undefined): void {
-    ownedRequest(this.owner, BADGE_ENDPOINT, { badge_id: id }, (reply) => {
-      if (reply.success !== "true" || !isRecord(reply.badge)) return;
-      const badge = new Badge();
-      badge.initialize(reply.badge);
-      const popup = new ZEMABadgeViewPanel();
-      popup.initialize({ badge });
-      appHost().mMessageController?.show(popup);
-    });
+    ownedRequest(
+      this.owner,
+      BADGE_ENDPOINT,
+      { badge_id: id },
+      (reply) => {
+        if (reply.success !== "true" || !isRecord(reply.badge)) return;
+        const badge = new Badge();
+        badge.initialize(reply.badge);
+        const popup = new ZEMABadgeViewPanel();
+        popup.initialize({ badge });
+        appHost().mMessageController?.show(popup);
+      },
+      silentFailure("The badge of an activity row"),
+    );
   }
 
   onHide(): void {

@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import {
@@ -124,6 +124,7 @@ export class SandboxPanel extends UIObject {
       DICTIONARY_ENTRIES_ENDPOINT,
       { entry_id: entryId, content_id: SAMPLE_DICTIONARY_ID },
       () => this.openDefinition(entryId),
+      silentFailure("The sample word's entry"),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import type { Owner, Undo } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { BaseListPanelOptions, ListItem, RowOptions } from "../../framework/panels/BaseListPanel.ts";
@@ -88,7 +88,7 @@ export class ConversationsCommentsPanel extends RowConfigListPanel {
     if (scroller) scroller.scrollTop = 0;
   }
 
-  /** Asks for the user's courses; a failed request gives nothing. */
+  /** Asks for the user's courses; a failed request shows the failure text. */
   private requestCourses(onCourses: (courses: ReplyRecord[]) => void): void {
     ownedRequest(
       this.owner,
@@ -98,7 +98,7 @@ export class ConversationsCommentsPanel extends RowConfigListPanel {
         if (reply.success !== "true") return;
         onCourses(Array.isArray(reply.content) ? reply.content.filter(isRecord) : []);
       },
-      () => {},
+      showFailure,
     );
   }
 

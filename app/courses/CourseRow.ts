@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { cssUrl, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -141,10 +141,16 @@ export class CourseRow extends BaseContentRow {
   setImageIfBlank(content: { Slug: unknown }): void {
     const slug = readText(content.Slug);
     const base = slug.includes("_") ? slug.slice(0, slug.indexOf("_")) : slug;
-    ownedRequest(this.owner, IMAGE_FROM_SLUG_ENDPOINT, { slug: base }, (reply) => {
-      const found = isRecord(reply.content) ? reply.content.content_image : undefined;
-      if (typeof found === "string" && found !== "") this.showPicture(imageSource(found));
-    });
+    ownedRequest(
+      this.owner,
+      IMAGE_FROM_SLUG_ENDPOINT,
+      { slug: base },
+      (reply) => {
+        const found = isRecord(reply.content) ? reply.content.content_image : undefined;
+        if (typeof found === "string" && found !== "") this.showPicture(imageSource(found));
+      },
+      silentFailure("A course row's picture"),
+    );
   }
 
   private showPicture(address: string): void {

@@ -496,13 +496,19 @@ describe("the essay", () => {
     expect(shown.message?.style.display).toBe("none");
   });
 
-  it.each<[string, (rig: AppRig) => void]>([
-    ["a refusal", (rig) => rig.reply(THESIS_GET, { success: "false", message: "No" })],
-    ["a failed request", (rig) => rig.fail(THESIS_GET)],
-  ])("is left out after %s", (_case, settle) => {
+  it.each<[string, (rig: AppRig) => void, string]>([
+    ["a refusal", (rig) => rig.reply(THESIS_GET, { success: "false", message: "No" }), "No"],
+    ["a failed request", (rig) => rig.fail(THESIS_GET), "No Network Connection"],
+  ])("after %s says so in its place, and Try again loads it", (_case, settle, text) => {
     const { rig, page } = essayTask([]);
     settle(rig);
-    expect(box(page).root).toBeNull();
+    const notice = () => page.getDiv()?.querySelector<HTMLElement>(".thesis_failure .failure_notice");
+    expect([box(page).root, notice()?.querySelector("p")?.textContent]).toEqual([null, text]);
+    expect(notice()?.parentElement?.previousElementSibling?.id).toBe("content_description_container");
+    notice()?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+    expect(rig.requests.sent.filter((request) => request.url === THESIS_GET)).toHaveLength(2);
+    rig.reply(THESIS_GET, { success: "true", thesis: [ESSAY] });
+    expect([box(page).root !== null, page.getDiv()?.querySelector(".thesis_failure")]).toEqual([true, null]);
   });
 
   it("routes to the moderators' comments on the essay", () => {

@@ -1,4 +1,5 @@
-import { ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
+import { failureText, ownedCall, ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { INITIAL_HISTORY_TITLE, sameAddress } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
@@ -35,6 +36,7 @@ import type { Task } from "./Task.ts";
 import { followScrollOf } from "./topBarScroll.ts";
 import { followOrientation } from "./videoOrientation.ts";
 import "./taskPage.css";
+import { showFailureNotice } from "../../framework/widgets/failureNotice.ts";
 
 /** Played or watched to this fraction, a video counts as watched. */
 const WATCHED_FRACTION = 0.8;
@@ -538,7 +540,7 @@ export class CourseTaskPanel extends ContentPageBase {
     return undefined;
   }
 
-  /** Loads the user's essay; a refusal or a failure leaves the page without an essay box. */
+  /** Loads the user's essay; a refusal or a failure says so where the essay box goes, with "Try again". */
   initThesis(): void {
     const task = this.content;
     if (!task) return;
@@ -549,12 +551,29 @@ export class CourseTaskPanel extends ContentPageBase {
       (reply) => {
         if (reply.success === "false") {
           logRefusal(`The essay of ${task.Id}`, reply);
+          this.thesisFailed(failureText(reply));
           return;
         }
         this.setupThesis(reply.thesis);
       },
-      (failure) => logFailure(`The essay of ${task.Id}`, failure),
+      (failure) => {
+        logFailure(`The essay of ${task.Id}`, failure);
+        this.thesisFailed(NO_NETWORK_CONNECTION);
+      },
     );
+  }
+
+  /** The failure notice in the essay box's place, after the description. */
+  private thesisFailed(text: string): void {
+    const description = this.find("content_description_container");
+    if (!description) return;
+    const place = document.createElement("div");
+    place.className = "thesis_failure";
+    description.after(place);
+    showFailureNotice(this.owner, place, text, () => {
+      place.remove();
+      this.initThesis();
+    });
   }
 
   /** The user's essay thread: the list's first record, or a thread without id, text or replies. */

@@ -1,3 +1,4 @@
+import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import { whenPanel } from "../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../framework/app/shellClassRegistry.ts";
@@ -8,6 +9,7 @@ import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
 import { type TweenHandle, tween } from "../../framework/ui/tween.ts";
+import { showFailureNotice } from "../../framework/widgets/failureNotice.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { isDesktopBrowser } from "../controls/desktopBrowser.ts";
 import { FooterComponent } from "../controls/FooterComponent.ts";
@@ -83,7 +85,16 @@ export class CoursesPanel extends CourseListBase {
   // ── The header's replies ──
 
   loadCourseData(): void {
-    ownedRequest(this.owner, COURSES_PAGE_ENDPOINT, {}, (reply) => this.drawCourseData(reply));
+    ownedRequest(
+      this.owner,
+      COURSES_PAGE_ENDPOINT,
+      {},
+      (reply) => this.drawCourseData(reply),
+      () => {
+        const place = placeOf(this.mDiv, "rotator_place");
+        if (place) showFailureNotice(this.owner, place, NO_NETWORK_CONNECTION, () => this.loadCourseData());
+      },
+    );
   }
 
   /** The rotator from the current courses (its prompt without them); the counters when the reply has them. */

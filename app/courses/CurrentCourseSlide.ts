@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { breakpointsOf } from "../../framework/app/responsiveStage.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
@@ -194,6 +194,7 @@ export class CurrentCourseSlide extends BaseSlide {
       ACTION_COMPLETE_ENDPOINT,
       { content_id: this.mCourse.Id, action_id: action.Id },
       () => {},
+      silentFailure("The course start report"),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ownedCall } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, showFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -70,6 +70,7 @@ export class PdfPanel extends BookReaderPanel {
         this.owner,
         (ok, fail) => services.CompleteAction(Wendle_App.ACTION_COMPLETE, contentId, ok, fail),
         () => {},
+        showFailure,
       );
   }
 

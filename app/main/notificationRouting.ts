@@ -2,7 +2,7 @@ import { getParameterByName } from "../../framework/app/addressParameters.ts";
 import { isAppPath, isWebAddress, readServerPath } from "../../framework/app/appPaths.ts";
 import { navigationTable } from "../../framework/app/navigationEntry.ts";
 import { kindCode, type NotificationPopupOptions } from "../../framework/app/notificationPaths.ts";
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { encodeComponent } from "../../framework/foundation/addressText.ts";
@@ -88,7 +88,7 @@ export function initNotificationRouteContent(app: NotificationRouteHost, segment
       content.initialize(reply.content);
       app.routeToNotificationContent(content);
     },
-    () => {},
+    silentFailure("The content of a notification"),
   );
 }
 

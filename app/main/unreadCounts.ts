@@ -1,5 +1,5 @@
 import { firstAskThisTurn } from "../../framework/app/notificationCounts.ts";
-import { ownedCall } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { AppPart } from "./appMembers.ts";
 
@@ -38,6 +38,7 @@ export function loadNotificationCount(
       const value = wholeCount(count);
       if (value !== undefined) app.setUnreadConversationCount(value);
     },
+    silentFailure("The unread conversations count"),
   );
   ownedCall(
     app.owner,
@@ -47,5 +48,6 @@ export function loadNotificationCount(
       const value = wholeCount(count);
       if (value !== undefined) app.setNotificationCount(value);
     },
+    silentFailure("The notification count"),
   );
 }

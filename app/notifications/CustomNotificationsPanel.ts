@@ -1,4 +1,4 @@
-import { ownedCall } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
@@ -106,6 +106,7 @@ export class CustomNotificationsPanel extends NotificationsPanel {
         app.loadNotificationCount();
         this.onRefresh();
       },
+      silentFailure("Clearing the notifications"),
     );
   }
 }

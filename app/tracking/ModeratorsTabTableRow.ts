@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { type ReplyRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
@@ -129,14 +129,21 @@ export class ModeratorsTabTableRow extends UIObject {
       on ? ENABLE_ALERTS_ENDPOINT : DISABLE_ALERTS_ENDPOINT,
       { target_user_id: this.mUser.Id },
       () => {},
+      showFailure,
     );
   }
 
   private changeCourse(endpoint: string, id: number): void {
-    ownedRequest(this.owner, endpoint, { content_id: id, target_user_id: this.mUser.Id }, (reply) => {
-      // A reply without the list (a refusal) keeps the courses as they were.
-      if (Array.isArray(reply.courses)) this.mCourses = readRecords(reply.courses);
-    });
+    ownedRequest(
+      this.owner,
+      endpoint,
+      { content_id: id, target_user_id: this.mUser.Id },
+      (reply) => {
+        // A reply without the list (a refusal) keeps the courses as they were.
+        if (Array.isArray(reply.courses)) this.mCourses = readRecords(reply.courses);
+      },
+      showFailure,
+    );
   }
 
   /**

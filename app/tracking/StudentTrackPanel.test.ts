@@ -199,6 +199,35 @@ describe("the tracking screen", () => {
     expect(options.map((option) => option.textContent)).toEqual(["all modules", "1. Course 210"]);
   });
 
+  it.each<[string, string, string, (screen: ReturnType<typeof open>) => void]>([
+    ["module", ".student_track_module_slot", MODULES, () => {}],
+    [
+      "activity",
+      ".student_track_task_slot",
+      "/api_content_get.php?content_id=310&include_children=true",
+      (screen) => {
+        screen.rig.reply(MODULES, { success: "true", modules: courses([310]) });
+        screen.panel.onModulePick({ display: "1. Course 310", value: 310 });
+      },
+    ],
+  ])(
+    "a failed %s drop-down says so in its slot, and Try again asks once more",
+    (_name, slot, endpoint, pick) => {
+      const screen = open("/track");
+      screen.lists([100], [100]);
+      screen.panel.onCoursePick({ display: "Course 100", value: 100 });
+      pick(screen);
+      screen.rig.fail(endpoint);
+      const notice = screen.root.querySelector(`${slot} .failure_notice`);
+      expect(notice?.querySelector("p")?.textContent).toBe("No Network Connection");
+      notice?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+      expect([screen.sent(endpoint).length, screen.root.querySelector(`${slot} .failure_notice`)]).toEqual([
+        2,
+        null,
+      ]);
+    },
+  );
+
   it.each<[string, string, string]>([
     ["statistics", CHART, "never"],
     ["users", STUDENTS, "never"],

@@ -1,5 +1,5 @@
 import { NO_NETWORK_CONNECTION } from "../../framework/app/failureTexts.ts";
-import { failureText, ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { failureText, ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
@@ -30,6 +30,7 @@ import { integerOf } from "./trackingText.ts";
 import { type StudentEntry, UsersTab } from "./UsersTab.ts";
 import { UserTab } from "./UserTab.ts";
 import "./tracking.css";
+import { clearFailureNotice, showFailureNotice } from "../../framework/widgets/failureNotice.ts";
 
 export interface StudentTrackOptions {
   urlPath?: unknown;
@@ -162,6 +163,7 @@ export class StudentTrackPanel extends UIObject {
       MODERATORS_LIST_ENDPOINT,
       { minimal: true, per_page: MODERATORS_PER_PAGE },
       (reply) => this.onModerators(reply),
+      showFailure,
     );
     this.mDiv = buildTree({
       id: "student_track_section",
@@ -556,43 +558,68 @@ export class StudentTrackPanel extends UIObject {
 
   private loadModules(courseId: number): void {
     const request = this.mModuleRequests.next();
-    ownedRequest(request, COURSE_MODULES_ENDPOINT, { course_id: courseId }, (reply) => {
-      if (!Array.isArray(reply.modules)) return;
-      this.removeModuleDropDown();
-      const owner = this.owner.child();
-      this.mModuleDropDownOwner = owner;
-      const dropDown = owner.own(new DropDown<CourseOption>());
-      dropDown.initialize({
-        container: this.mDiv?.querySelector<HTMLElement>(".student_track_module_slot") ?? undefined,
-        options: entriesOf("all modules", readRecords(reply.modules), true),
-        width: DROP_DOWN_WIDTH,
-        onClick: (option) => this.onModulePick(option),
-      });
-      labelDropDown(dropDown, "Module");
-      this.mModuleDropDown = dropDown;
-    });
+    this.clearDropDownFailure(".student_track_module_slot");
+    ownedRequest(
+      request,
+      COURSE_MODULES_ENDPOINT,
+      { course_id: courseId },
+      (reply) => {
+        if (!Array.isArray(reply.modules)) return;
+        this.removeModuleDropDown();
+        const owner = this.owner.child();
+        this.mModuleDropDownOwner = owner;
+        const dropDown = owner.own(new DropDown<CourseOption>());
+        dropDown.initialize({
+          container: this.mDiv?.querySelector<HTMLElement>(".student_track_module_slot") ?? undefined,
+          options: entriesOf("all modules", readRecords(reply.modules), true),
+          width: DROP_DOWN_WIDTH,
+          onClick: (option) => this.onModulePick(option),
+        });
+        labelDropDown(dropDown, "Module");
+        this.mModuleDropDown = dropDown;
+      },
+      () => this.dropDownFailed(".student_track_module_slot", () => this.loadModules(courseId)),
+    );
   }
 
   private loadTasks(moduleId: number): void {
     const request = this.mTaskRequests.next();
-    ownedRequest(request, moduleTasksEndpoint(moduleId), {}, (reply) => {
-      const content = reply.content;
-      const tasks =
-        typeof content === "object" && content !== null ? (content as ReplyRecord).tasks : undefined;
-      if (!Array.isArray(tasks)) return;
-      this.removeTaskDropDown();
-      const owner = this.owner.child();
-      this.mTaskDropDownOwner = owner;
-      const dropDown = owner.own(new DropDown<CourseOption>());
-      dropDown.initialize({
-        container: this.mDiv?.querySelector<HTMLElement>(".student_track_task_slot") ?? undefined,
-        options: entriesOf("all activities", readRecords(tasks), true),
-        width: DROP_DOWN_WIDTH,
-        onClick: (option) => this.onTaskPick(option),
-      });
-      labelDropDown(dropDown, "Activity");
-      this.mTaskDropDown = dropDown;
-    });
+    this.clearDropDownFailure(".student_track_task_slot");
+    ownedRequest(
+      request,
+      moduleTasksEndpoint(moduleId),
+      {},
+      (reply) => {
+        const content = reply.content;
+        const tasks =
+          typeof content === "object" && content !== null ? (content as ReplyRecord).tasks : undefined;
+        if (!Array.isArray(tasks)) return;
+        this.removeTaskDropDown();
+        const owner = this.owner.child();
+        this.mTaskDropDownOwner = owner;
+        const dropDown = owner.own(new DropDown<CourseOption>());
+        dropDown.initialize({
+          container: this.mDiv?.querySelector<HTMLElement>(".student_track_task_slot") ?? undefined,
+          options: entriesOf("all activities", readRecords(tasks), true),
+          width: DROP_DOWN_WIDTH,
+          onClick: (option) => this.onTaskPick(option),
+        });
+        labelDropDown(dropDown, "Activity");
+        this.mTaskDropDown = dropDown;
+      },
+      () => this.dropDownFailed(".student_track_task_slot", () => this.loadTasks(moduleId)),
+    );
+  }
+
+  /** A drop-down whose entries did not arrive: its slot says so, with "Try again". */
+  private dropDownFailed(slot: string, retry: () => void): void {
+    const place = this.mDiv?.querySelector<HTMLElement>(slot);
+    if (place) showFailureNotice(this.owner, place, NO_NETWORK_CONNECTION, retry);
+  }
+
+  private clearDropDownFailure(slot: string): void {
+    const place = this.mDiv?.querySelector<HTMLElement>(slot);
+    if (place) clearFailureNotice(place);
   }
 
   private removeModuleDropDown(): void {

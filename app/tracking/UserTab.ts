@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../framework/app/ownedRequest.ts";
+import { ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
@@ -215,14 +215,21 @@ export class UserTab extends UIObject {
           reverseOrder: false,
         });
       },
+      showFailure,
     );
   }
 
   private loadStudentData(): void {
-    ownedRequest(this.owner, STUDENT_DATA_ENDPOINT, { target_user_id: this.studentId() }, (reply) => {
-      if (!isRecord(reply.progress)) return;
-      this.initProgressClusters(reply);
-      this.initCourseTree(readRecords(reply.courseList) as CourseMapRecord[]);
-    });
+    ownedRequest(
+      this.owner,
+      STUDENT_DATA_ENDPOINT,
+      { target_user_id: this.studentId() },
+      (reply) => {
+        if (!isRecord(reply.progress)) return;
+        this.initProgressClusters(reply);
+        this.initCourseTree(readRecords(reply.courseList) as CourseMapRecord[]);
+      },
+      showFailure,
+    );
   }
 }

@@ -24,7 +24,7 @@ import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
 import { addNamedAction } from "./namedActions.ts";
-import { ownedCall } from "./ownedRequest.ts";
+import { ownedCall, silentFailure } from "./ownedRequest.ts";
 import { copyMembers, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
@@ -330,6 +330,7 @@ export class Wendle_App extends EventDispatcher implements Disposable {
       this.owner,
       (ok, fail: (message: string) => void) => this.mServices.LoginWithFacebook(token, ok, fail),
       () => {},
+      silentFailure("The sign-in service's login"),
     );
   }
 

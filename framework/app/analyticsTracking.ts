@@ -6,7 +6,7 @@ import type { RequestFields } from "../services/formEncoding.ts";
 import { ACTIVITY_REPORT_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import { webRootAddress } from "../services/serviceAddresses.ts";
 import type { Wendle_Api } from "../services/Wendle_Api.ts";
-import { ownedCall } from "./ownedRequest.ts";
+import { ownedCall, silentFailure } from "./ownedRequest.ts";
 
 const SCREEN_VIEW_EVENT = "screen_view";
 
@@ -56,5 +56,6 @@ export function reportActivity(
     owner,
     (ok, fail) => api.Request(webRootAddress(ACTIVITY_REPORT_ENDPOINT, baseUrl), fieldsSent, ok, fail),
     () => {},
+    silentFailure("The activity report"),
   );
 }

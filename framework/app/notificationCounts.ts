@@ -1,6 +1,6 @@
 import type { Owner } from "../event/Owner.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
-import { ownedCall } from "./ownedRequest.ts";
+import { ownedCall, silentFailure } from "./ownedRequest.ts";
 
 /** A navigation bar as the count reaches it. */
 interface CountingBar {
@@ -71,6 +71,7 @@ export function loadNotificationCount(host: NotificationCountHost, unlimited: bo
     host.owner,
     (ok, fail: (message: string) => void) => services.NotificationsCount(ok, fail, unlimited),
     (count: unknown) => host.setNotificationCount(count),
+    silentFailure("The notification count"),
   );
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RecordingLogger, setLogger } from "../event/logger.ts";
 import { Owner } from "../event/Owner.ts";
 import { FakeRequests } from "../testing/RecordingShellApp.ts";
-import { optimisticRequest, ownedCall, ownedRequest } from "./ownedRequest.ts";
+import { optimisticRequest, ownedCall, ownedRequest, showFailure, silentFailure } from "./ownedRequest.ts";
 import { type ShellHost, setShellHost } from "./shellHost.ts";
 
 let events: string[];
@@ -22,7 +23,13 @@ afterEach(() => setShellHost(undefined));
 describe("ownedRequest", () => {
   it("hands the reply on while the owner lives, then lets go of the request", () => {
     const owner = new Owner();
-    ownedRequest(owner, "api_x.php", { a: 1 }, (reply) => events.push(`reply ${reply.success}`));
+    ownedRequest(
+      owner,
+      "api_x.php",
+      { a: 1 },
+      (reply) => events.push(`reply ${reply.success}`),
+      () => events.push("failure"),
+    );
     expect(owner.size).toBe(1);
     requests.reply(0, { success: "true" });
     expect(events).toEqual(["request api_x.php a=1", "reply true"]);
@@ -50,7 +57,7 @@ describe("ownedRequest", () => {
   it("posts nothing for an owner already gone", () => {
     const owner = new Owner();
     owner.dispose();
-    ownedRequest(owner, "api_x.php", {}, () => events.push("reply"));
+    ownedRequest(owner, "api_x.php", {}, () => events.push("reply"), showFailure);
     expect(requests.sent).toEqual([]);
   });
 
@@ -63,10 +70,57 @@ describe("ownedRequest", () => {
         answer = ok;
       },
       (value) => events.push(value),
+      (failure) => events.push(failure),
     );
     owner.dispose();
     answer("late");
     expect(events).toEqual([]);
+  });
+});
+
+describe("the failure paths a caller names", () => {
+  it("showFailure after a transport failure shows the standard failure text", () => {
+    ownedRequest(new Owner(), "api_x.php", {}, () => events.push("reply"), showFailure);
+    requests.fail(0);
+    expect(events).toEqual(["request api_x.php ", "toast Whoops, Something Went Wrong!"]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a facade's refusal message", "Not allowed", "toast Not allowed"],
+    ["an empty message", "", "toast Whoops, Something Went Wrong!"],
+    ["a record with a message", { message: "Closed" }, "toast Closed"],
+    [
+      "a record with an object for a message",
+      { message: { toString: "x" } },
+      "toast Whoops, Something Went Wrong!",
+    ],
+    ["nothing", undefined, "toast Whoops, Something Went Wrong!"],
+  ])("showFailure with %s", (_name, failure, toast) => {
+    const owner = new Owner();
+    let fail: (value: unknown) => void = () => {};
+    ownedCall<unknown, unknown>(
+      owner,
+      (_ok, failed) => {
+        fail = failed;
+      },
+      () => events.push("reply"),
+      showFailure,
+    );
+    fail(failure);
+    expect(events).toEqual([toast]);
+  });
+
+  it("silentFailure shows nothing and writes one log line naming what failed", () => {
+    const logger = new RecordingLogger();
+    const previous = setLogger(logger);
+    try {
+      ownedRequest(new Owner(), "api_count.php", {}, () => events.push("reply"), silentFailure("The count"));
+      requests.fail(0);
+    } finally {
+      setLogger(previous);
+    }
+    expect(events).toEqual(["request api_count.php "]);
+    expect(logger.lines).toEqual(["The count failed; nothing shown"]);
   });
 });
 

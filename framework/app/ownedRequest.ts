@@ -1,6 +1,8 @@
+import { getLogger } from "../event/logger.ts";
 import type { Cancelable, Owner } from "../event/Owner.ts";
 import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
+import { isRecord } from "../services/model/readers.ts";
 import { currentShellHost } from "./shellHost.ts";
 
 /**
@@ -13,13 +15,14 @@ export type RequestCall<R, F> = (onReply: (reply: R) => void, onFailure: (failur
  * Runs a request call on behalf of an owner (a screen's `showing`, a panel's `owner`, a
  * navigation): its request is cancelled when the owner goes first, an answer that still comes
  * after the owner went is dropped, and the owner lets go of it once it is answered. Nothing is
- * posted for an owner already gone.
+ * posted for an owner already gone. Every caller says what a failure does: its own handler,
+ * `showFailure`, or `silentFailure` where nothing may show.
  */
 export function ownedCall<R, F>(
   owner: Owner,
   call: RequestCall<R, F>,
   onReply: (reply: R) => void,
-  onFailure: (failure: F) => void = () => {},
+  onFailure: (failure: F) => void,
 ): void {
   if (owner.isDisposed) return;
   let answered = false;
@@ -49,7 +52,7 @@ export function ownedRequest(
   endpoint: string,
   fields: RequestFields,
   onReply: (reply: ApiReply) => void,
-  onFailure: (failure: ApiFailure) => void = () => {},
+  onFailure: (failure: ApiFailure) => void,
 ): void {
   const api = currentShellHost()?.mApi;
   if (!api) return;
@@ -67,6 +70,17 @@ export interface OptimisticChange {
 export function failureText(reply: { message?: unknown } | undefined): string {
   const message = reply?.message;
   return typeof message === "string" && message !== "" ? message : API_FAILURE_MESSAGE;
+}
+
+/** The standard failure path: a toast with the failure's message, else the standard failure text. */
+export function showFailure(failure: unknown): void {
+  const message = typeof failure === "string" ? failure : isRecord(failure) ? failure.message : undefined;
+  currentShellHost()?.showTextMessage(failureText({ message }));
+}
+
+/** A failure that shows nothing: only a log line names what failed. */
+export function silentFailure(what: string): (failure: unknown) => void {
+  return () => getLogger().log(`${what} failed; nothing shown`);
 }
 
 /**

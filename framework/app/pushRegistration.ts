@@ -4,7 +4,7 @@ import { INSTALLATION } from "../foundation/installation.ts";
 import { getPushService, type PushNotification, type PushService } from "../platform/PushService.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import type { Wendle_Api } from "../services/Wendle_Api.ts";
-import { ownedCall } from "./ownedRequest.ts";
+import { ownedCall, silentFailure } from "./ownedRequest.ts";
 
 /** The statics that hold the device's push token. */
 interface PushTokenHolder {
@@ -50,6 +50,7 @@ export function syncDeviceToken(
     owner,
     (ok, fail) => api.Request(endpoint, fields, ok, fail),
     () => {},
+    silentFailure("The device's push registration"),
   );
 }
 

@@ -1,5 +1,5 @@
 import { isAppPath } from "../app/appPaths.ts";
-import { optimisticRequest, ownedRequest } from "../app/ownedRequest.ts";
+import { optimisticRequest, ownedRequest, silentFailure } from "../app/ownedRequest.ts";
 import { currentShellHost } from "../app/shellHost.ts";
 import { isModerator } from "../app/userRoles.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
@@ -57,7 +57,13 @@ export class NotificationsPanel extends BaseListPanel {
   /** The school's moderators, asked for once per pop-up of a moderator; the reply is not used. */
   getModerators(): void {
     if (!isModerator(currentShellHost()?.CurrentUser)) return;
-    ownedRequest(this.owner, MODERATORS_ENDPOINT, { minimal: true, per_page: 50 }, () => {});
+    ownedRequest(
+      this.owner,
+      MODERATORS_ENDPOINT,
+      { minimal: true, per_page: 50 },
+      () => {},
+      silentFailure("The moderators of the notifications"),
+    );
   }
 
   /** The title, the close control and the place of the clear control, in the fixed header. */

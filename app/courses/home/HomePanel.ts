@@ -1,4 +1,4 @@
-import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
+import { ownedRequest, showFailure, silentFailure } from "../../../framework/app/ownedRequest.ts";
 import { whenPanel } from "../../../framework/app/panelLoading.ts";
 import { createPanelOrLoad } from "../../../framework/app/shellClassRegistry.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
@@ -217,13 +217,19 @@ export class HomePanel extends UIObject {
   /** The activity block comes once the profile badge's state is known. */
   initActivityList(): void {
     const data = this.homeData();
-    ownedRequest(this.build(), BADGE_ENDPOINT, { badge_id: PROFILE_BADGE_ID }, (reply) => {
-      if (reply.success !== "true") return;
-      const badge = new Badge();
-      badge.initialize(isRecord(reply.badge) ? reply.badge : {});
-      if (badge.UserCompleted) this.setupActivityList(data);
-      else this.completeProfileBadge(data, badge);
-    });
+    ownedRequest(
+      this.build(),
+      BADGE_ENDPOINT,
+      { badge_id: PROFILE_BADGE_ID },
+      (reply) => {
+        if (reply.success !== "true") return;
+        const badge = new Badge();
+        badge.initialize(isRecord(reply.badge) ? reply.badge : {});
+        if (badge.UserCompleted) this.setupActivityList(data);
+        else this.completeProfileBadge(data, badge);
+      },
+      showFailure,
+    );
   }
 
   /**
@@ -231,7 +237,13 @@ export class HomePanel extends UIObject {
    * that did not reach the service leaves the badge open, and the next build must not add it again.
    */
   completeProfileBadge(data: ReplyRecord, badge: Badge): void {
-    ownedRequest(this.owner, BADGE_REWARD_ENDPOINT, { badge_id: PROFILE_BADGE_ID }, () => {});
+    ownedRequest(
+      this.owner,
+      BADGE_REWARD_ENDPOINT,
+      { badge_id: PROFILE_BADGE_ID },
+      () => {},
+      silentFailure("The profile badge's reward"),
+    );
     this.showProfilePopup(badge);
     const activity = Array.isArray(data.activity) ? data.activity : [];
     if (!activity.some(isProfileRecord)) activity.push({ ...PROFILE_ACTIVITY });

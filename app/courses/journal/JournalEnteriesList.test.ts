@@ -89,6 +89,22 @@ describe("the home journal block", () => {
     expect(document.body.firstElementChild).toBe(place);
   });
 
+  it("after a failed first request says so in its placeholder; Try again asks again and the block enters", () => {
+    const made = block();
+    rig.fail(HOME_JOURNAL_ENDPOINT);
+    expect(place.querySelector(".failure_notice p")?.textContent).toBe("No Network Connection");
+    place.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+    expect(journalRequests().map((request) => request.fields)).toEqual([
+      { page: 0, search: "", per_page: 8 },
+      { page: 0, search: "", per_page: 8 },
+    ]);
+    answer({ journal_entries: EIGHT });
+    expect([document.body.firstElementChild, document.querySelector(".failure_notice")]).toEqual([
+      made.getDiv(),
+      null,
+    ]);
+  });
+
   it("shows the notice and a transparent READ MORE for no entries, which still opens the journal", () => {
     const made = block();
     answer({ journal_entries: [] });

@@ -16,6 +16,8 @@ import { NO_RESULTS } from "../noResults.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
 import { openJournalPopup } from "./journalPopupOpening.ts";
 import "./journal.css";
+import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
+import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 
 export interface JournalEntriesListOptions {
   /** The placeholder the block takes the place of once its first reply is in. */
@@ -107,8 +109,19 @@ export class JournalEnteriesList extends UIObject {
 
   /** Asks for the entries matching the text and draws them; `done` runs after a reply with a list. */
   getJournalData(search: string, done?: () => void): void {
-    ownedRequest(this.owner, HOME_JOURNAL_ENDPOINT, { page: 0, search, per_page: ASKED_FOR }, (reply) =>
-      this.onJournalData(reply, done),
+    ownedRequest(
+      this.owner,
+      HOME_JOURNAL_ENDPOINT,
+      { page: 0, search, per_page: ASKED_FOR },
+      (reply) => this.onJournalData(reply, done),
+      () => {
+        // Before its first list the block is not in the page yet: its placeholder says so.
+        const place = this.mPlaced ? this.$rows : this.mConstructorParams?.replacement;
+        if (place)
+          showFailureNotice(this.owner, place, NO_NETWORK_CONNECTION, () =>
+            this.getJournalData(search, done),
+          );
+      },
     );
   }
 

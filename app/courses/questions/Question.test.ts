@@ -108,13 +108,40 @@ describe("building the view", () => {
   });
 
   it.each([
-    ["a transport failure", (index: number) => app.requests.fail(index)],
-    ["a reply without a question", (index: number) => app.requests.reply(index, { success: "false" })],
-  ])("a load ended by %s leaves the container as it was and reports nothing", (_name, end) => {
+    ["a transport failure", (index: number) => app.requests.fail(index), "Whoops, Something Went Wrong!"],
+    [
+      "a refusal with a message",
+      (index: number) => app.requests.reply(index, { success: "false", message: "No such question" }),
+      "No such question",
+    ],
+    [
+      "a reply without a question",
+      (index: number) => app.requests.reply(index, { success: "false" }),
+      "Whoops, Something Went Wrong!",
+    ],
+  ])("a load ended by %s keeps the container's content and says so, with Try again", (_name, end, text) => {
     container.textContent = "marker";
     const { question, heard } = create({ data: "42" });
     end(0);
-    expect([question.mView, container.textContent, heard]).toEqual([undefined, "marker", []]);
+    const notice = container.querySelector<HTMLElement>(".failure_notice");
+    expect([question.mView, container.firstChild?.textContent, heard]).toEqual([undefined, "marker", []]);
+    expect([notice?.getAttribute("role"), notice?.querySelector("p")?.textContent]).toEqual(["alert", text]);
+  });
+
+  it("Try again after a failed load asks once more and builds the question", () => {
+    const { question, heard } = create({ data: "42" });
+    app.requests.fail(0);
+    container.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
+    expect(app.take()).toEqual([
+      "request api_quiz_getQuestion.php question_id=42",
+      "request api_quiz_getQuestion.php question_id=42",
+    ]);
+    app.requests.replyQuestion(1, poll());
+    expect([container.querySelector(".failure_notice"), question.mView !== undefined, heard]).toEqual([
+      null,
+      true,
+      ["onLoaded"],
+    ]);
   });
 });
 

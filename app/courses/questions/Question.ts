@@ -1,4 +1,4 @@
-import { ownedCall } from "../../../framework/app/ownedRequest.ts";
+import { failureText, ownedCall } from "../../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../../framework/app/shellHost.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
@@ -8,6 +8,7 @@ import type { AnswerReport, QuestionHolder, QuestionType, QuestionViewOptions } 
 import { QUESTION_VIEWS } from "./questionViews.ts";
 import "./questions.css";
 import { readText } from "../../../framework/services/model/readers.ts";
+import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 import { tellSaveFailed } from "../../controls/unsavedMark.ts";
 import { type DraftPlace, dropDraft, keepDraft } from "../../host/drafts.ts";
 
@@ -72,6 +73,11 @@ export class Question extends UIObject implements QuestionHolder {
       this.buildView();
       return;
     }
+    this.loadQuestion(options);
+  }
+
+  /** Asks for the question; a failed load says so in the container, with "Try again". */
+  private loadQuestion(options: QuestionOptions): void {
     const services = currentAppHost()?.mServices;
     if (!services) return;
     ownedCall(
@@ -81,7 +87,10 @@ export class Question extends UIObject implements QuestionHolder {
         this.mQuestion = question;
         this.buildView();
       },
-      // A failed load leaves the container as it was.
+      (message: unknown) =>
+        showFailureNotice(this.owner, this.mContainer, failureText({ message }), () =>
+          this.loadQuestion(options),
+        ),
     );
   }
 

@@ -16,7 +16,9 @@ import { NO_RESULTS } from "../noResults.ts";
 import { highlightMatch } from "./highlightMatch.ts";
 import { organizeResults, type SearchEntry } from "./organizeResults.ts";
 import "./search.css";
+import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
 import { readText } from "../../../framework/services/model/readers.ts";
+import { clearFailureNotice, showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 
 export interface SearchCoursesOptions {
   /** The element the component is appended to; without one it is built but not placed. */
@@ -106,6 +108,7 @@ export class SearchCourses extends UIObject {
     this.mSearchText = text;
     this.mRequest?.dispose();
     this.mRequest = undefined;
+    if (this.mDiv) clearFailureNotice(this.mDiv);
     if (text === "") {
       const panel = this.$resultPanel;
       if (panel) fadeOut(this.owner, panel, PANEL_FADE_SECONDS, () => this.removeRows());
@@ -131,7 +134,11 @@ export class SearchCourses extends UIObject {
         settle();
         if (this.mSearchText === text) this.onResults(reply);
       },
-      settle,
+      () => {
+        settle();
+        if (this.mDiv)
+          showFailureNotice(this.owner, this.mDiv, NO_NETWORK_CONNECTION, () => this.getSearchTerms());
+      },
     );
   }
 
