@@ -1,5 +1,5 @@
 import "./forumContentPanel.css";
-import { ownedCall, showFailure } from "../../framework/app/ownedRequest.ts";
+import { ownedCall, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
@@ -419,7 +419,7 @@ export class ForumContentPanel extends UIObject {
       this.owner,
       (ok, fail) => appHost().mServices.CompleteAction(Wendle_App.ACTION_FOLLOW, id, ok, fail),
       () => this.showUnfollowButton(),
-      showFailure,
+      silentFailure("Following the post"),
     );
   }
 
@@ -429,7 +429,7 @@ export class ForumContentPanel extends UIObject {
       this.owner,
       (ok, fail) => appHost().mServices.UnCompleteAction(Wendle_App.ACTION_FOLLOW, id, ok, fail),
       () => this.showFollowButton(),
-      showFailure,
+      silentFailure("Unfollowing the post"),
     );
   }
 
