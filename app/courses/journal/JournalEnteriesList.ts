@@ -1,3 +1,4 @@
+import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
@@ -5,6 +6,7 @@ import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 import { BaseCSSButton } from "../../controls/BaseCSSButton.ts";
 import { fadeIn, fadeOut, fadeTo } from "../../controls/fade.ts";
 import { resourceIcon } from "../../controls/resourceIcons.ts";
@@ -16,8 +18,6 @@ import { NO_RESULTS } from "../noResults.ts";
 import { JournalEntryRow } from "./JournalEntryRow.ts";
 import { openJournalPopup } from "./journalPopupOpening.ts";
 import "./journal.css";
-import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
-import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 
 export interface JournalEntriesListOptions {
   /** The placeholder the block takes the place of once its first reply is in. */

@@ -1,11 +1,14 @@
+import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
 import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import type { Owner } from "../../../framework/event/Owner.ts";
 import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
+import { readText } from "../../../framework/services/model/readers.ts";
 import { actAsButton } from "../../../framework/ui/buttonRole.ts";
 import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
+import { clearFailureNotice, showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 import { fadeIn, fadeOut } from "../../controls/fade.ts";
 import { RotateArrow } from "../../controls/RotateArrow.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
@@ -16,9 +19,6 @@ import { NO_RESULTS } from "../noResults.ts";
 import { highlightMatch } from "./highlightMatch.ts";
 import { organizeResults, type SearchEntry } from "./organizeResults.ts";
 import "./search.css";
-import { NO_NETWORK_CONNECTION } from "../../../framework/app/failureTexts.ts";
-import { readText } from "../../../framework/services/model/readers.ts";
-import { clearFailureNotice, showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 
 export interface SearchCoursesOptions {
   /** The element the component is appended to; without one it is built but not placed. */
