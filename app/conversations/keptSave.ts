@@ -1,9 +1,10 @@
 import { ownedCall, type RequestCall } from "../../framework/app/ownedRequest.ts";
 import type { Cancelable, Owner } from "../../framework/event/Owner.ts";
+import { REQUEST_TIME_LIMIT_MS } from "../../framework/services/requestTimeLimit.ts";
 import { type DraftPlace, dropDraft, keepDraft } from "../host/drafts.ts";
 
-/** How long a save may stay unanswered before it counts as failed, in ms. */
-export const SAVE_TIME_LIMIT_MS = 30_000;
+/** How long a save may stay unanswered before it counts as failed, in ms: the request client's limit. */
+export const SAVE_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /** A typed text and the place it is kept under until the service has it. */
 export interface KeptText {
