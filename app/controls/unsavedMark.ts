@@ -3,6 +3,7 @@ import { currentShellHost } from "../../framework/app/shellHost.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { RETRY_LABEL } from "../../framework/widgets/failureNotice.ts";
 import { textButton } from "./textButton.ts";
 import "./unsavedMark.css";
 
@@ -10,7 +11,6 @@ import "./unsavedMark.css";
 export const UNSAVED_CLASS = "unsaved";
 /** What the mark under such a field says. */
 export const UNSAVED_TEXT = "Not saved yet: kept on this device until it is sent.";
-export const RETRY_LABEL = "Try again";
 
 const marks = new WeakMap<HTMLElement, HTMLElement>();
 

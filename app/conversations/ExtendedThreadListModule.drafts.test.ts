@@ -1,7 +1,8 @@
 // Comments, replies and edits whose save did not reach the service: kept on the device, marked
 // with "Try again", drawn again by the next module (as after a reload), and sent on request.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { RETRY_LABEL, UNSAVED_CLASS } from "../controls/unsavedMark.ts";
+import { RETRY_LABEL } from "../../framework/widgets/failureNotice.ts";
+import { UNSAVED_CLASS } from "../controls/unsavedMark.ts";
 import { type DraftPlace, draftsReady, readDraft } from "../host/drafts.ts";
 import type { ExtendedThreadListModule } from "./ExtendedThreadListModule.ts";
 import { SAVE_TIME_LIMIT_MS } from "./keptSave.ts";

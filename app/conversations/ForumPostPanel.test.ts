@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { encodeForm } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
-import { RETRY_LABEL, UNSAVED_CLASS } from "../controls/unsavedMark.ts";
+import { RETRY_LABEL } from "../../framework/widgets/failureNotice.ts";
+import { UNSAVED_CLASS } from "../controls/unsavedMark.ts";
 import { type DraftPlace, readDraft } from "../host/drafts.ts";
 import { ForumPostPanel, socialDescription } from "./ForumPostPanel.ts";
 import { SAVE_TIME_LIMIT_MS } from "./keptSave.ts";
