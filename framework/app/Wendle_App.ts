@@ -25,7 +25,7 @@ import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
 import { addNamedAction } from "./namedActions.ts";
 import { ownedCall, silentFailure } from "./ownedRequest.ts";
-import { copyMembers, parseServerConfiguration } from "./serverConfiguration.ts";
+import { copyServerSettings, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
 import { queueUserMessage } from "./userMessageQueue.ts";
@@ -358,7 +358,7 @@ export class Wendle_App extends EventDispatcher implements Disposable {
   /** Copies the service's settings into the configuration, fills the marked texts and announces it. */
   configsLoaded(reply: ApiReply): void {
     const config = isRecord(reply.config) ? reply.config : {};
-    copyMembers(config.config_config, Wendle_App.CONFIG);
+    copyServerSettings(config.config_config, Wendle_App.CONFIG);
     this.parseLangTags();
     this.dispatch(Wendle_App.EVENT_CONFIGS_LOADED);
   }

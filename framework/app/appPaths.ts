@@ -1,3 +1,7 @@
+import { getLogger } from "../event/logger.ts";
+import { navigationTable } from "./navigationEntry.ts";
+import { Wendle_App } from "./Wendle_App.ts";
+
 /**
  * Whether an address from outside the app (a push, a universal link, a custom-scheme open) is a
  * path inside the app: a leading "/" not followed by "/" or "\" (which would name another host).
@@ -29,11 +33,39 @@ export const SIGN_OUT_REFUSAL = "only the app's own controls sign out";
 /** What an address from server data may do inside the app. */
 export type ServerPathReading = { path: string } | { refused: string };
 
+/** Any origin: only the path and query of an address read against it count. */
+const READING_BASE = "https://app.invalid/";
+
+/** A path as the routes compare it: no trailing "/", lower case. */
+function comparedPath(address: string): string {
+  const queryAt = address.search(/[?#]/);
+  return (queryAt < 0 ? address : address.slice(0, queryAt)).replace(/\/+$/, "").toLowerCase();
+}
+
+/**
+ * The forms in which an address may reach the routes: as it stands, as the page's address
+ * makes it (dot segments resolved, "\" read as "/", tabs, line breaks and outer blanks gone),
+ * and both of these decoded.
+ */
+function routedForms(path: string): string[] {
+  const forms = new Set<string>();
+  for (const form of [path, decodedAddress(path)]) {
+    forms.add(form);
+    try {
+      const url = new URL(form, READING_BASE);
+      forms.add(url.pathname + url.search);
+    } catch {
+      // An address the page cannot make its own is routed, if at all, as it stands.
+    }
+  }
+  return [...forms];
+}
+
 /**
  * Reads an address that came from server data (a notification, a configured entry, a link of
- * a description or a row) as a path to route to. It must be a path inside the app as it stands
- * and once decoded (so "/%2F%2Fhost" names no other host), and it must not resolve to a route
- * that signs the user out. The router's own matching decides which route an address takes.
+ * server markup or of a row) as a path to route to. It must be a path inside the app as it
+ * stands and once decoded (so "/%2F%2Fhost" names no other host), and in none of the forms in
+ * which it may reach the routes may it be a route that signs the user out.
  */
 export function readServerPath(
   address: string,
@@ -43,8 +75,28 @@ export function readServerPath(
   const path = address.replace("#!", "");
   if (!isAppPath(path) || !isAppPath(decodedAddress(path).trim()))
     return { refused: "not a path inside the app" };
-  const route = typeof router?.match === "function" ? router.match(path) : undefined;
-  if (route && table.some((entry) => entry.path === route.pattern && SIGN_OUT_TYPES.has(entry.type)))
-    return { refused: SIGN_OUT_REFUSAL };
+  const signOutPaths = table.filter((entry) => SIGN_OUT_TYPES.has(entry.type)).map((entry) => entry.path);
+  const signsOut = (form: string): boolean => {
+    const route = typeof router?.match === "function" ? router.match(form) : undefined;
+    if (route && signOutPaths.includes(route.pattern)) return true;
+    return signOutPaths.some((signOut) => comparedPath(signOut) === comparedPath(form));
+  };
+  if (routedForms(path).some(signsOut)) return { refused: SIGN_OUT_REFUSAL };
   return { path };
+}
+
+/** What routing a path of server data uses of the application object. */
+export interface ServerPathHost {
+  route(address: string): void;
+  readonly Router: { match?(address: string): { pattern: string } | undefined } | undefined;
+}
+
+/**
+ * Routes an address of server data by `readServerPath` against the configured route table;
+ * one it refuses is not followed, and a log line says why.
+ */
+export function routeServerPath(host: ServerPathHost, address: string): void {
+  const reading = readServerPath(address, host.Router, navigationTable(Wendle_App.CONFIG.NAVIGATION));
+  if ("refused" in reading) getLogger().log(`A server address not followed (${reading.refused}): ${address}`);
+  else host.route(reading.path);
 }

@@ -1,5 +1,5 @@
 import { getParameterByName } from "./addressParameters.ts";
-import { isAppPath, isWebAddress } from "./appPaths.ts";
+import { isWebAddress, routeServerPath, type ServerPathHost } from "./appPaths.ts";
 
 /** The kind codes of notification paths that the shell acts on. */
 const NOTIFICATION_KIND = { CONTENT: 2, CUSTOM: 12, REPLY: 14, USER: 20 } as const;
@@ -11,11 +11,10 @@ export interface NotificationPopupOptions {
 }
 
 /** What notification routing uses of the application object. */
-interface NotificationRoutingHost {
+interface NotificationRoutingHost extends ServerPathHost {
   showTopNav(show: boolean): void;
   invalidNotificationUrl(path: string): boolean;
   goToDefaultRoute(): void;
-  route(address: string): void;
   onLoadContentAndDisplayPopup_route(id: string, options: NotificationPopupOptions): void;
   routeFromCustomNotification(segments: string[]): void;
   routeToUserFromNotification(segments: string[]): void;
@@ -67,7 +66,7 @@ function cutBeforeQuestionMark(text: string): string {
 /**
  * Turns a notification path into a screen or a pop-up. Web addresses are refused (a host that
  * accepts them gets them cut down to a path); a path whose first segment is not a kind code is
- * routed only when it is a path inside the app; kind codes open their content or user.
+ * routed only when `routeServerPath` lets it; kind codes open their content or user.
  */
 export function routeFromNotification(host: NotificationRoutingHost, address: string): void {
   host.showTopNav(true);
@@ -85,7 +84,7 @@ export function routeFromNotification(host: NotificationRoutingHost, address: st
   if (segments[0] === "") segments.shift();
   const code = kindCode(segments[0]);
   if (code === undefined) {
-    if (isAppPath(path)) host.route(path);
+    routeServerPath(host, path);
     return;
   }
   const second = segments[1];

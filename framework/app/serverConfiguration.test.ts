@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { RecordingLogger, setLogger } from "../event/logger.ts";
 import type { ConfigRecord } from "../foundation/config.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { hostileRecord, PROPERTY_RUNS } from "../testing/hostileValues.ts";
@@ -136,6 +137,46 @@ describe("merging the configuration over the defaults", () => {
     expect(settings.A).toBe(1);
     expect(Object.getPrototypeOf(settings)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe("service addresses in the configuration", () => {
+  it("takes the secure ones, and leaves out and logs those that would weaken the channel", () => {
+    const { settings, texts } = defaults();
+    const logger = new RecordingLogger();
+    const previous = setLogger(logger);
+    try {
+      const config = parseServerConfiguration(
+        sent({
+          config_config: {
+            API_PATH: "http://elsewhere.example/api/",
+            BASE_URL: "https://school.example/",
+            S3_URL: "//cdn.example/books/",
+            SHARE_URL: "http://share.example/",
+          },
+        }),
+      );
+      mergeServerConfiguration(config, settings, texts);
+    } finally {
+      setLogger(previous);
+    }
+    expect(settings).toMatchObject({ API_PATH: "/api/", BASE_URL: "https://school.example/" });
+    expect(settings.S3_URL).toBeUndefined();
+    expect(settings.SHARE_URL).toBe("http://share.example/");
+    expect(logger.texts).toEqual([
+      'A service address from the configuration not taken (API_PATH): "http://elsewhere.example/api/"',
+      'A service address from the configuration not taken (S3_URL): "//cdn.example/books/"',
+    ]);
+  });
+
+  it("takes a path of the page's own site", () => {
+    const { settings, texts } = defaults();
+    mergeServerConfiguration(
+      parseServerConfiguration(sent({ config_config: { API_PATH: "/v3/" } })),
+      settings,
+      texts,
+    );
+    expect(settings.API_PATH).toBe("/v3/");
   });
 });
 

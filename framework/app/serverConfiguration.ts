@@ -1,5 +1,7 @@
+import { getLogger } from "../event/logger.ts";
 import type { ConfigRecord } from "../foundation/config.ts";
 import { isRecord, type ReplyRecord, readText } from "../services/model/readers.ts";
+import { isSecureRequestAddress, SERVICE_ADDRESS_KEYS } from "../services/serviceAddresses.ts";
 
 /** The members of the configuration reply's `config` that arrive as JSON texts. */
 const JSON_TEXT_MEMBERS = ["buckets_list", "config_config", "config_lang", "tags_list", "user_dimensions"];
@@ -49,16 +51,34 @@ export function copyMembers(source: unknown, target: Record<string, unknown>): v
 }
 
 /**
+ * Copies the service's settings over the configuration as `copyMembers` does, except that an
+ * address requests would go to is taken only when it keeps them on a secure channel
+ * (`isSecureRequestAddress`); another value is left out and logged.
+ */
+export function copyServerSettings(source: unknown, settings: Record<string, unknown>): void {
+  if (!isRecord(source)) return;
+  const kept: ReplyRecord = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (SERVICE_ADDRESS_KEYS.includes(key) && !isSecureRequestAddress(value))
+      getLogger().log(
+        `A service address from the configuration not taken (${key}): ${JSON.stringify(value)}`,
+      );
+    else kept[key] = value;
+  }
+  copyMembers(kept, settings);
+}
+
+/**
  * Merges a parsed configuration over the defaults: `config_config` into the configuration
- * record, the tag list into `TAGS`, `tag_types` (a record, or its JSON text) into `TAGTYPES`,
- * `config_lang` into the texts. Nothing is removed.
+ * record (its service addresses only when secure), the tag list into `TAGS`, `tag_types` (a
+ * record, or its JSON text) into `TAGTYPES`, `config_lang` into the texts. Nothing is removed.
  */
 export function mergeServerConfiguration(
   config: ReplyRecord,
   settings: ConfigRecord,
   texts: Record<string, string>,
 ): void {
-  copyMembers(config.config_config, settings);
+  copyServerSettings(config.config_config, settings);
   settings.TAGS = itemsOf(config.tags_list);
   if ("tag_types" in config) settings.TAGTYPES = itemsOf(recordFromJsonText(config.tag_types));
   copyMembers(config.config_lang, texts);

@@ -1,6 +1,6 @@
 import "./popups.css";
 import "./badgeView.css";
-import { isAppPath, isWebAddress } from "../app/appPaths.ts";
+import { isAppPath, isWebAddress, routeServerPath } from "../app/appPaths.ts";
 import { ownedRequest } from "../app/ownedRequest.ts";
 import { shellHost } from "../app/shellHost.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
@@ -153,7 +153,7 @@ export class BaseBadgeViewPanel extends UIObject {
   onEarn(): void {
     const app = shellHost();
     const address = (this.mBadge as Badge | undefined)?.Url;
-    if (typeof address === "string" && isAppPath(address)) app.route(address);
+    if (typeof address === "string" && isAppPath(address)) routeServerPath(app, address);
     else if (typeof address === "string" && isWebAddress(address)) app.openExternalUrl(address);
     this.onHide();
   }

@@ -1,4 +1,4 @@
-import { isAppPath } from "../app/appPaths.ts";
+import { isAppPath, routeServerPath } from "../app/appPaths.ts";
 import { optimisticRequest, ownedRequest, silentFailure } from "../app/ownedRequest.ts";
 import { currentShellHost } from "../app/shellHost.ts";
 import { isModerator } from "../app/userRoles.ts";
@@ -33,7 +33,7 @@ const CONTENT_KIND = 2;
 /**
  * The signed-in user's notifications, twenty to a page, as a pop-up over the current screen.
  * Opening one marks it read (its row does) and routes to its address, which must be a path
- * inside the app; each row deletes its own; the header clears them all. It closes only through
+ * inside the app that does not sign the user out; each row deletes its own; the header clears them all. It closes only through
  * its opener's `hide`.
  */
 export class NotificationsPanel extends BaseListPanel {
@@ -143,7 +143,8 @@ export class NotificationsPanel extends BaseListPanel {
     }
     const address =
       notification?.Type === CONTENT_KIND ? url : `${url}${url.includes("?") ? "&" : "?"}t=${Date.now()}`;
-    currentShellHost()?.route(address);
+    const host = currentShellHost();
+    if (host) routeServerPath(host, address);
   }
 
   override contentRow(_item: ListItem): ListRow {

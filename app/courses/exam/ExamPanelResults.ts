@@ -3,7 +3,7 @@ import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
 import { textButton } from "../../controls/textButton.ts";
-import { currentAppHost } from "../../host/appHost.ts";
+import { routeInsideApp } from "../../host/appHost.ts";
 import type { Task } from "../Task.ts";
 import { continueAddress } from "./continueAddress.ts";
 
@@ -59,7 +59,7 @@ export class ExamPanelResults extends UIObject {
       action.textContent = "Exam Complete";
       action.disabled = true;
       const address = continueAddress(options.content);
-      if (address) currentAppHost()?.route(address);
+      if (address) routeInsideApp(address);
       options.onClose();
     });
     root.append(title, text, review, action);
