@@ -211,3 +211,60 @@ describe("the review and the retry in a browser", () => {
     assert.deepEqual(await listeners.onWindowAndDocument(), before);
   });
 });
+
+/** A one-question exam whose answers hold links of the server's markup. */
+const LINK_EXAM = 9002;
+const linkExam = {
+  bucketIds: [1],
+  tagIds: [26],
+  actionIds: [],
+  record: {
+    content_id: String(LINK_EXAM),
+    content_name: "Linked Exam",
+    content_slug: "linked-exam",
+    quiz: [
+      {
+        question_question: "<p>Which one?</p>",
+        answers: [
+          {
+            answer_answer: '<a href="https://elsewhere.example/" target="_top">Elsewhere</a>',
+            answer_correct: "true",
+          },
+          {
+            answer_answer: '<a href="//elsewhere.example/" target="_top">Another host</a>',
+            answer_correct: "false",
+          },
+          { answer_answer: '<a href="/logout" target="_top">Sign out</a>', answer_correct: "false" },
+        ],
+      },
+    ],
+  },
+};
+
+describe("links in an exam's answers", () => {
+  const harness = useHarness({ content: [linkExam] });
+
+  it("never take the exam's window: an outside one opens a window without opener, the rest go nowhere", async () => {
+    // The clock stands, so the tapped answers keep their place on screen.
+    const { page, context } = await harness.open("exam", undefined, stoppedClock);
+    const here = page.url();
+    const elsewhere: string[] = [];
+    await context.route("**://elsewhere.example/**", (route) => {
+      elsewhere.push(route.request().url());
+      void route.fulfill({ body: "<p>elsewhere</p>", contentType: "text/html" });
+    });
+    await open(page, LINK_EXAM, true);
+    const link = (text: string) => `.exam_question:last-child .exam_answer a >> text=${text}`;
+    for (const text of ["Another host", "Sign out"]) await page.click(link(text));
+    const opened = context.waitForEvent("page");
+    await page.click(link("Elsewhere"));
+    const outside = await opened;
+    await outside.waitForLoadState();
+    assert.equal(outside.url(), "https://elsewhere.example/");
+    assert.equal(await outside.evaluate(() => window.opener), null);
+    assert.equal(page.url(), here);
+    assert.deepEqual(elsewhere, ["https://elsewhere.example/"]);
+    assert.deepEqual(await page.evaluate(() => window.examHarness.events()), []);
+    assert.equal(context.pages().length, 2);
+  });
+});

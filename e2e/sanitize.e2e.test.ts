@@ -96,7 +96,7 @@ describe("server markup in a browser", () => {
     assert.deepEqual(kept, []);
   });
 
-  it("keeps inline styles from covering the page, and gives links to other windows no opener", async () => {
+  it("keeps inline styles from covering the page; server links pick no window, get no opener and are marked", async () => {
     const { page } = await harness.open("sanitize");
     const cases: [string, string, string][] = [
       ["fixed", '<div style="position: fixed; inset: 0; color: red">x</div>', "style"],
@@ -128,6 +128,9 @@ describe("server markup in a browser", () => {
       ["blank", '<a href="https://example.org/" target="_blank">x</a>', "rel"],
       ["named", '<a href="https://example.org/" target="other" rel="opener">x</a>', "rel"],
       ["same", '<a href="/courses/intro">x</a>', "rel"],
+      ["top", '<a href="https://example.org/" target="_top">x</a>', "target"],
+      ["marked", '<a href="//example.org/">x</a>', "data-server-link"],
+      ["no address", '<a target="_blank">x</a>', "data-server-link"],
     ];
     const shown = await page.evaluate((all) => {
       const seen: Record<string, string | null> = {};
@@ -154,7 +157,10 @@ describe("server markup in a browser", () => {
       stacked: null,
       blank: "noopener noreferrer",
       named: "noopener noreferrer",
-      same: null,
+      same: "noopener noreferrer",
+      top: null,
+      marked: "",
+      "no address": null,
     });
   });
 

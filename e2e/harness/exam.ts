@@ -32,12 +32,14 @@ declare global {
 const messages = document.getElementById("messages") as HTMLElement;
 const controller = new UIController();
 controller.initialize({ div: messages, transition: UITransitions.fadeInFadeOut });
-let app: QuizHarnessApp | undefined;
+// Made at once, so its page-wide listeners stand before a test counts them; server markup's
+// links follow the shell's outside-link rule, as in the app.
+const app: QuizHarnessApp = startQuizHarnessApp(true);
+app.setupServerLinks();
 let current: ExamPanel | undefined;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function show(contentId: number, keepOrder: boolean): Promise<ExamPanel> {
-  app ??= startQuizHarnessApp(true);
   const { ExamPanel } = await import("../../app/courses/exam/ExamPanel.ts");
   if (keepOrder) ExamPanel.random = () => 0.999999;
   const task = new Task();
@@ -46,7 +48,7 @@ async function show(contentId: number, keepOrder: boolean): Promise<ExamPanel> {
   exam.initialize({
     mContent: task,
     onClose: () => {
-      app?.events.push("close");
+      app.events.push("close");
       controller.hide(exam);
     },
   });
@@ -57,13 +59,12 @@ async function show(contentId: number, keepOrder: boolean): Promise<ExamPanel> {
 
 window.examHarness = {
   ready: true,
-  events: () => [...(app?.events ?? [])],
+  events: () => [...app.events],
   async open(contentId, options = {}) {
     await show(contentId, options.keepOrder ?? false);
   },
   exam: () => current,
   async timeOpen(contentId) {
-    app ??= startQuizHarnessApp(true);
     const content = await app.content(contentId);
     const { ExamPanel } = await import("../../app/courses/exam/ExamPanel.ts");
     const started = performance.now();

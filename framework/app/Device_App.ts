@@ -142,7 +142,7 @@ export class Device_App extends Wendle_App {
   }
 
   /**
-   * The start-up sequence: defaults, outside links, object cache, controllers, safe areas,
+   * The start-up sequence: defaults, outside links, server markup's links, object cache, controllers, safe areas,
    * the device's own bars, the stage, then the framework's part (user, client, cached login,
    * tick loop, configuration request), and last the shared content cache.
    */
@@ -157,6 +157,7 @@ export class Device_App extends Wendle_App {
     this.popupsRespondingToBack = [];
     this.mUserMessageQueue = [];
     this.setupUniversalLinks();
+    this.setupServerLinks();
     this.setupObjectCache();
     this.setupControllers();
     this.setupSafeAreaClasses();
@@ -165,6 +166,11 @@ export class Device_App extends Wendle_App {
     this.setupResponsiveDesign();
     super.initialize(options);
     this.setupSharedContent();
+  }
+
+  /** Links of server markup are followed by the outside-link rule, as long as the app lives. */
+  setupServerLinks(): void {
+    outsideLinks.listenForServerLinks(this.owner, this);
   }
 
   setupObjectCache(): void {

@@ -4,6 +4,7 @@ import { Environment } from "../foundation/Environment.ts";
 import { isAppPath, readServerPath } from "./appPaths.ts";
 import { Device_App } from "./Device_App.ts";
 import { navigationTable } from "./navigationEntry.ts";
+import { handlesOwnClicks } from "./outsideLinks.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
 /** Called with a link's address and target instead of the shell's own handling. */
@@ -115,5 +116,6 @@ export function parseLinksFromDescription(
       onInternalLink(address, target);
     };
     handlers.set(link, owner.listen(link, "click", onClick));
+    handlesOwnClicks(link);
   }
 }

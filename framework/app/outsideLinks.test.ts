@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { E_Target, Environment } from "../foundation/Environment.ts";
+import { SERVER_LINK_ATTRIBUTE, setMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { BROWSER_DEVICE_BRIDGE, setDeviceBridge } from "../platform/DeviceBridge.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import * as links from "./outsideLinks.ts";
 import { setPageWindow } from "./pageWindow.ts";
+import { Wendle_App } from "./Wendle_App.ts";
 
 /** Everything that left the page, in order: window opens, page addresses, analytics, bridge calls. */
 let seen: string[];
@@ -171,5 +174,83 @@ describe("an e-mail to write", () => {
       "page mailto:help@example.org?cc=dean@example.org",
     ]);
     expect(bridgeCalls()).toEqual([]);
+  });
+});
+
+describe("links of server markup", () => {
+  /** A host that records what a followed link asked of it. */
+  function linkHost(): links.ServerLinkHost {
+    return {
+      Router: undefined,
+      openExternalUrl: (address) => seen.push(`outside ${address}`),
+      route: (address) => seen.push(`route ${address}`),
+    };
+  }
+
+  it.each<[string, string, string[]]>([
+    ["a web address", "https://elsewhere.example/", ["outside https://elsewhere.example/"]],
+    [
+      "a plain web address with blanks around it",
+      " http://elsewhere.example/a ",
+      ["outside http://elsewhere.example/a"],
+    ],
+    ["an e-mail address", "mailto:office@school.example", ["outside mailto:office@school.example"]],
+    ["a telephone number", "tel:+15550100", ["outside tel:+15550100"]],
+    ["a path of the app", "/courses/intro", ["route /courses/intro"]],
+    ["a path behind the hash prefix", "#!/courses/intro", ["route /courses/intro"]],
+    ["the sign-out path", "/logout", []],
+    ["a sign-out path through a dot segment", "/courses/../logout", []],
+    ["another host without a scheme", "//elsewhere.example/", []],
+    ["another host behind a backslash", "/\\elsewhere.example/", []],
+    ["a web address without a host", "https://", []],
+    ["a script address", "javascript:alert(1)", []],
+    ["a data address", "data:text/html,<p>x</p>", []],
+    ["a relative name", "intro", []],
+    ["a fragment", "#top", []],
+    ["an empty address", "", []],
+  ])("%s (%j)", (_case, address, followed) => {
+    const saved = Wendle_App.CONFIG.NAVIGATION;
+    Wendle_App.CONFIG.NAVIGATION = [{ name: "Log Out", type: "logout", path: "/logout" }];
+    try {
+      links.followServerLink(linkHost(), address);
+    } finally {
+      Wendle_App.CONFIG.NAVIGATION = saved;
+    }
+    expect(seen).toEqual(followed);
+  });
+
+  it("a click on a link of server markup is followed by the rule and never navigates the page", () => {
+    const owner = new Owner();
+    const page = document.createElement("div");
+    const marked = `${SERVER_LINK_ATTRIBUTE}=""`;
+    setMarkup(
+      page,
+      trustedMarkup(
+        `<p>See <a ${marked} href="https://elsewhere.example/"><b>this</b></a>, <a ${marked} href="/help">help</a>, ` +
+          `<a ${marked} href="//elsewhere.example/">that</a>, <a ${marked} href="/courses/intro">a course</a> ` +
+          `and <a href="/about">our own link</a></p>`,
+      ),
+    );
+    document.body.append(page);
+    const [outside, help, otherHost, own, ours] = page.querySelectorAll("a");
+    links.handlesOwnClicks(own as HTMLAnchorElement);
+    links.listenForServerLinks(owner, linkHost());
+    const prevented: boolean[] = [];
+    const recording = new Owner();
+    recording.listen(document, "click", (event) => {
+      prevented.push(event.defaultPrevented);
+      event.preventDefault();
+    });
+    try {
+      outside?.querySelector("b")?.click();
+      for (const link of [help, otherHost, own, ours]) link?.click();
+      owner.dispose();
+      outside?.click();
+    } finally {
+      recording.dispose();
+      page.remove();
+    }
+    expect(seen).toEqual(["outside https://elsewhere.example/", "route /help"]);
+    expect(prevented).toEqual([true, true, true, true, false, false]);
   });
 });

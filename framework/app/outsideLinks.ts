@@ -1,5 +1,9 @@
+import { getLogger } from "../event/logger.ts";
+import type { Owner } from "../event/Owner.ts";
 import { E_Target, Environment } from "../foundation/Environment.ts";
+import { SERVER_LINK_ATTRIBUTE } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
+import { isAppPath, routeServerPath, type ServerPathHost } from "./appPaths.ts";
 import { getPageWindow } from "./pageWindow.ts";
 
 /** What the outside-link operations use of the application object. */
@@ -145,4 +149,54 @@ export function sendEmail(host: OutsideLinkHost, mailText: string, onDevice: boo
 export function callPhone(host: OutsideLinkHost, number: string): void {
   getPageWindow().setAddress(`tel:${number}`);
   host.trackEvent("Global", "Call Phone", number);
+}
+
+/** What following a link of server markup uses of the application object. */
+export interface ServerLinkHost extends ServerPathHost {
+  openExternalUrl(address: string): void;
+}
+
+/** Addresses of server links that leave the app: the web with a scheme, e-mail and calls. */
+const OUTSIDE_LINK = /^(?:https?:\/\/|mailto:|tel:)/i;
+
+/**
+ * Follows a link of server markup: an outside address opens outside the app (`openExternalUrl`,
+ * with no handle on the page), a path inside the app is routed as server paths are (never to
+ * the sign-out route), and anything else ("//host", other schemes, relative names) is ignored
+ * with a log line.
+ */
+export function followServerLink(host: ServerLinkHost, address: string): void {
+  const text = address.trim();
+  if (OUTSIDE_LINK.test(text) && outsideTarget(text).kind !== "refused") host.openExternalUrl(text);
+  else if (isAppPath(text.replace("#!", ""))) routeServerPath(host, text);
+  else getLogger().log(`A link not followed: ${address}`);
+}
+
+/** Server links whose clicks a listener of their own handles (`parseLinksFromDescription`). */
+const linksWithOwnHandling = new WeakSet<Element>();
+
+/** The link's own click listener follows it; the page-wide rule leaves it alone. */
+export function handlesOwnClicks(link: Element): void {
+  linksWithOwnHandling.add(link);
+}
+
+const SERVER_LINKS = `a[${SERVER_LINK_ATTRIBUTE}], area[${SERVER_LINK_ATTRIBUTE}]`;
+
+/**
+ * One listener on the document, ahead of every other: a click on a link of server markup never
+ * navigates the page itself; the link is followed by `followServerLink` unless it has a
+ * listener of its own.
+ */
+export function listenForServerLinks(owner: Owner, host: ServerLinkHost): void {
+  owner.listen(
+    document,
+    "click",
+    (event: Event) => {
+      const link = event.target instanceof Element ? event.target.closest(SERVER_LINKS) : null;
+      if (!link) return;
+      event.preventDefault();
+      if (!linksWithOwnHandling.has(link)) followServerLink(host, link.getAttribute("href") ?? "");
+    },
+    { capture: true },
+  );
 }

@@ -54,7 +54,7 @@ const SERVER_MARKUP = {
   // Every `id` and `name` of server markup gets this prefix, so none can be one the page uses.
   SANITIZE_NAMED_PROPS: true,
   ADD_TAGS: ["collapsable"],
-  ADD_ATTR: ["target", "open", "light", "slot", "type", "data"],
+  ADD_ATTR: ["open", "light", "slot", "type", "data"],
   FORBID_TAGS: [
     "style",
     "form",
@@ -172,8 +172,14 @@ function keepStyleInBox(element: Element): void {
   for (const [name, value, priority] of kept) style.setProperty(name, value, priority);
   if (style.length === 0) element.removeAttribute("style");
 }
-/** A link that opens another browsing context gets no handle on the app and sends no referrer. */
+/** A link opened in another browsing context gets no handle on the app and sends no referrer. */
 const NEW_CONTEXT_REL = "noopener noreferrer";
+
+/**
+ * The attribute the sanitiser gives every link of server markup: the page follows such a link
+ * by the outside-link rule, never by the browser's own navigation.
+ */
+export const SERVER_LINK_ATTRIBUTE = "data-server-link";
 
 type Purifier = ReturnType<typeof DOMPurify>;
 
@@ -197,8 +203,13 @@ function createServerPurifier(): Purifier {
       return;
     }
     keepStyleInBox(node);
-    if (node.hasAttribute("target") && (node.localName === "a" || node.localName === "area"))
+    if (node.localName !== "a" && node.localName !== "area") return;
+    // No server link picks the window it loads in: the outside-link rule decides.
+    node.removeAttribute("target");
+    if (node.hasAttribute("href")) {
       node.setAttribute("rel", NEW_CONTEXT_REL);
+      node.setAttribute(SERVER_LINK_ATTRIBUTE, "");
+    }
   });
   return purifier;
 }
