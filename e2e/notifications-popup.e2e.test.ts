@@ -105,6 +105,26 @@ describe("the notifications pop-up of the app", () => {
     assert.match(await page.evaluate(() => location.hash), /^#!\/courses\/foundations-of-faith\?t=\d+$/);
   });
 
+  it("one whose address is the sign-out route, of either kind and however spelt, leaves the student signed in", async () => {
+    const signOuts: [type: number, title: string, url: string][] = [
+      [2, "Sign out, content kind", "/logout"],
+      [14, "Sign out, reply kind", "/logout"],
+      [14, "Sign out through a dot segment", "/courses/../logout?x=1"],
+    ];
+    for (const [type, title, url] of signOuts)
+      harness.service.addNotification({ userId: 1001, type, title, url });
+    const page = await openAt("/home");
+    await openPopup(page);
+    const here = await page.evaluate(() => location.hash);
+    for (const [, title] of signOuts) await row(page, title).locator("#title_container").click();
+    await requested(harness.service, "api_notifications_markAsRead.php", signOuts.length);
+    await page.locator("#screens > #home_panel").waitFor();
+    assert.equal(await page.evaluate(() => location.hash), here);
+    assert.deepEqual(harness.service.requestsTo("api_user_logout.php"), []);
+    assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "{}").user_id), 1001);
+    assert.equal(await page.locator(POPUP).count(), 1);
+  });
+
   it("a deleted notification folds away and leaves the count", async () => {
     const page = await openAt("/home");
     await countShows(page, 2);
