@@ -77,3 +77,50 @@ describe("configured navigation entries of the wrong kind", () => {
     assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem("user") ?? "{}").user_id), 1001);
   });
 });
+
+/** Service addresses that would send requests and credentials over plain http, or to another host. */
+function plainAddressFixtures() {
+  const config = loadDefaultFixtures().config as ConfigFixture;
+  const settings = config.config_config as Record<string, unknown>;
+  return {
+    config: {
+      ...config,
+      config_config: {
+        ...settings,
+        API_PATH: "http://elsewhere.example/wendle_api_v2/",
+        BASE_URL: "http://elsewhere.example/",
+        S3_URL: "//elsewhere.example/storage/",
+      },
+    },
+  };
+}
+
+describe("configured service addresses that would weaken the channel", () => {
+  const app = useApp({ fixtures: plainAddressFixtures() });
+
+  it("are not taken: the signed-in home is drawn from the school's own service and nothing goes elsewhere", async () => {
+    const { page, context } = await app.open("about:blank");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await context.addInitScript((user) => localStorage.setItem("user", JSON.stringify(user)), STUDENT);
+    const elsewhere: string[] = [];
+    await context.route("**://elsewhere.example/**", (route) => {
+      elsewhere.push(route.request().url());
+      void route.abort();
+    });
+    const logged: string[] = [];
+    page.on("console", (message) => logged.push(message.text()));
+    await page.goto(`${app.server.url}home`);
+    await page.waitForSelector("#screens > #home_panel");
+    // The home screen's content comes after the configuration, from the school's own service.
+    await app.server.service.whenRequested("api_home_get.php");
+    assert.deepEqual(elsewhere, []);
+    assert.deepEqual(
+      logged.filter((line) => line.startsWith("A service address from the configuration not taken")),
+      [
+        'A service address from the configuration not taken (API_PATH): "http://elsewhere.example/wendle_api_v2/"',
+        'A service address from the configuration not taken (BASE_URL): "http://elsewhere.example/"',
+        'A service address from the configuration not taken (S3_URL): "//elsewhere.example/storage/"',
+      ],
+    );
+  });
+});
