@@ -366,7 +366,7 @@ export class Device_App extends Wendle_App {
     this.mDarkness = document.querySelector<HTMLElement>("#darkness") ?? undefined;
     this.mControllers = document.querySelector<HTMLElement>("#controllers") ?? undefined;
     this.mSoundController = this.owner.own(new SoundController());
-    this.mSoundController.initialize({});
+    this.mSoundController.initialize({ alert: (message) => this.alert(message) });
     ShellGlobals.mSoundController = this.mSoundController;
     this.mConstructorParams.screenController = this.mScreenController;
     this.mConstructorParams.messageController = this.mMessageController;
@@ -724,12 +724,12 @@ export class Device_App extends Wendle_App {
   }
 
   onPageNotFound(query?: string): void {
-    if (query) window.alert(`Page Not Found! ${query}`);
+    if (query) this.alert(`Page Not Found! ${query}`);
     this.goToDefaultRoute();
   }
 
   onRoutingError(_content?: unknown): void {
-    window.alert("This Url is invalid!");
+    this.alert("This Url is invalid!");
     this.goToDefaultRoute();
   }
 
@@ -1267,10 +1267,6 @@ export class Device_App extends Wendle_App {
     completion?: (items: popupSlots.SelectManyItem[]) => void,
   ): void {
     popupSlots.onSelectMany(this, options, completion);
-  }
-
-  alert(message: string, title?: string): void {
-    dialogs.alert(message, title);
   }
 
   /** A yes/no question; the affirmative label comes first, and only it runs `onYes`. */

@@ -20,6 +20,7 @@ import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
 import { type CelebrationOptions, playCelebration } from "./celebration.ts";
+import * as dialogs from "./dialogs.ts";
 import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
@@ -341,7 +342,12 @@ export class Wendle_App extends EventDispatcher implements Disposable {
   /** The configuration record of the last configuration reply, parsed. */
   CONFIG_CONTENT: ReplyRecord | undefined;
 
-  /** Requests the server configuration; a failure ends start-up with the page's alert. */
+  /** A message box without an answer: the one alert of the shell, native on the device. */
+  alert(message: string, title?: string): void {
+    dialogs.alert(message, title);
+  }
+
+  /** Requests the server configuration; a failure ends start-up with the shell's alert. */
   loadConfigs(): void {
     ownedCall(
       this.owner,
@@ -351,7 +357,7 @@ export class Wendle_App extends EventDispatcher implements Disposable {
         reply.config = this.CONFIG_CONTENT;
         this.configsLoaded(reply);
       },
-      () => window.alert(NO_NETWORK_CONNECTION),
+      () => this.alert(NO_NETWORK_CONNECTION),
     );
   }
 

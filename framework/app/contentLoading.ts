@@ -80,6 +80,7 @@ export interface ContentLoadingHost {
   mContentPopupLoading: boolean;
   showLoading(show: boolean, text?: string): void;
   blur(on: boolean): void;
+  alert(message: string, title?: string): void;
   goToDefaultRoute(): void;
   trackScreen(name: string): void;
   contentFactory(record: unknown): Content | undefined;
@@ -154,11 +155,11 @@ export function onLoadContentAndDisplay(
         host.onLoadContentAndDisplay_route(host.contentFactory(reply.content), options);
         return;
       }
-      window.alert(URL_NOT_FOUND);
+      host.alert(URL_NOT_FOUND);
       host.goToDefaultRoute();
     },
     () => {
-      window.alert(NO_NETWORK_CONNECTION);
+      host.alert(NO_NETWORK_CONNECTION);
       hideOverlay();
       host.goToDefaultRoute();
     },
@@ -244,7 +245,7 @@ export function onLoadContentAndDisplayPopup_route(
   const failed = (message: string): void => {
     // The pop-up will not come, so neither will its hide callback: the blur goes now.
     releaseBlur(host, options);
-    window.alert(message);
+    host.alert(message);
     host.goToDefaultRoute();
   };
   ownedCall(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Environment } from "../foundation/Environment.ts";
+import { FakeShellHost } from "../testing/FakeShellHost.ts";
 import { addTooltip, GET_ACCESSIBILITY_BUTTON, GET_HTML_BUTTON } from "./markupButtons.ts";
 
 beforeEach(() => {
@@ -60,12 +61,11 @@ describe("markup buttons", () => {
     ]).toEqual(["button", 0, "Start the course", "wendle_button big"]);
   });
 
-  it("a tooltip shows its message in the page's alert box", () => {
-    const alerts: string[] = [];
-    vi.stubGlobal("alert", (message: string) => alerts.push(message));
+  it("a tooltip shows its message in the shell's alert", () => {
+    const shell = new FakeShellHost();
     const element = document.createElement("span");
     addTooltip(element, "Points earned this week");
     element.click();
-    expect(alerts).toEqual(["Points earned this week"]);
+    expect(shell.events).toEqual(["alert Points earned this week"]);
   });
 });

@@ -1,6 +1,7 @@
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { readText } from "../services/model/readers.ts";
+import { currentShellHost } from "./shellHost.ts";
 
 /** Called with the data the button was made with. */
 export type ButtonCallback<T> = (data: T) => void;
@@ -72,7 +73,7 @@ export function GET_ACCESSIBILITY_BUTTON<T>(
   return button;
 }
 
-/** A click on the element shows the message in the page's alert box. */
+/** A click on the element shows the message in the shell's alert. */
 export function addTooltip(element: Element, message: string, owner: Owner = new Owner()): void {
-  owner.listen(element, "click", () => window.alert(message));
+  owner.listen(element, "click", () => currentShellHost()?.alert(message));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeShellHost } from "../testing/FakeShellHost.ts";
 import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import { Device_App } from "./Device_App.ts";
@@ -8,7 +8,6 @@ let host: FakeShellHost;
 
 beforeEach(() => {
   host = new FakeShellHost();
-  vi.stubGlobal("alert", (message: string) => host.events.push(`page alert ${message}`));
 });
 
 afterEach(() => unregisterRecordingPanels());
@@ -40,10 +39,10 @@ describe.each([
     [QUESTIONS.content, 'request api_content_report.php {"content_id":400}'],
     {
       success: ["toast Reported To Moderator!"],
-      refusal: ["page alert User not found"],
-      "refusal without message": ["page alert Error reporting"],
-      "refusal with an empty message": ["page alert Error reporting"],
-      failure: ["page alert No Network Connection"],
+      refusal: ["alert User not found"],
+      "refusal without message": ["alert Error reporting"],
+      "refusal with an empty message": ["alert Error reporting"],
+      failure: ["alert No Network Connection"],
     },
   ],
   [
@@ -52,10 +51,10 @@ describe.each([
     [QUESTIONS.delete, 'request api_content_delete.php {"content_id":400}'],
     {
       success: ["toast Content deleted!", "deleted 400"],
-      refusal: ["page alert User not found"],
-      "refusal without message": ["page alert Error deleting"],
-      "refusal with an empty message": ["page alert Error deleting"],
-      failure: ["page alert No Network Connection"],
+      refusal: ["alert User not found"],
+      "refusal without message": ["alert Error deleting"],
+      "refusal with an empty message": ["alert Error deleting"],
+      failure: ["alert No Network Connection"],
     },
   ],
   [
@@ -70,7 +69,7 @@ describe.each([
       refusal: ["toast User not found"],
       "refusal without message": ["toast Whoops, Something Went Wrong!"],
       "refusal with an empty message": ["toast Whoops, Something Went Wrong!"],
-      failure: ["page alert No Network Connection"],
+      failure: ["alert No Network Connection"],
     },
   ],
 ] as const)("%s", (_case, start, asked, outcomes) => {
@@ -96,7 +95,7 @@ describe("a message to a user", () => {
       "refusal with an empty message",
       ["toast Whoops, Something Went Wrong!", "error Whoops, Something Went Wrong!"],
     ],
-    ["failure", ["page alert No Network Connection", "error No Network Connection"]],
+    ["failure", ["alert No Network Connection", "error No Network Connection"]],
   ] as const)("%s", (outcome, shown) => {
     moderation.sendUserMessage(
       host,
@@ -142,7 +141,7 @@ describe("blocking a user", () => {
     expect(host.take()).toEqual([
       "confirm Are you sure you want to block this user? (Block?) [Yes, Cancel]",
       'request api_user_block.php {"blocked_user":1004,"block":"true"}',
-      "page alert User has been blocked",
+      "alert User has been blocked",
       "hide all messages",
       "route /forum/400",
       "completion",
@@ -150,10 +149,10 @@ describe("blocking a user", () => {
   });
 
   it.each([
-    ["refusal", "page alert User not found"],
-    ["refusal without message", "page alert An error occured, try again later"],
-    ["refusal with an empty message", "page alert An error occured, try again later"],
-    ["failure", "page alert An error occured, try again later"],
+    ["refusal", "alert User not found"],
+    ["refusal without message", "alert An error occured, try again later"],
+    ["refusal with an empty message", "alert An error occured, try again later"],
+    ["failure", "alert An error occured, try again later"],
   ] as const)("a %s runs no completion", (outcome, shown) => {
     host.config.MESSAGE_BLOCKUSER = "Block this member?";
     moderation.blockUser(host, host.config, 1004, () => host.events.push("completion"));

@@ -19,6 +19,7 @@ interface ModerationHost {
   /** The application's owner: the requests here live as long as the application. */
   readonly owner: Owner;
   confirm(message: string, onYes?: () => void, title?: string, labels?: readonly string[]): void;
+  alert(message: string, title?: string): void;
   showLoading(show: boolean, text?: string): void;
   showTextMessage(text: string, time?: number): void;
   onTextEntry(options: Record<string, unknown>, completion?: (value: string) => unknown): void;
@@ -47,7 +48,7 @@ function postWithLoading(
   fields: RequestFields,
   onSuccess: (reply: ApiReply) => void,
   onRefusal: (reply: ApiReply) => void,
-  onFailure: (failure: ApiFailure) => void = () => window.alert(NO_NETWORK_CONNECTION),
+  onFailure: (failure: ApiFailure) => void = () => host.alert(NO_NETWORK_CONNECTION),
 ): void {
   host.showLoading(true);
   ownedCall(
@@ -75,7 +76,7 @@ export function reportContent(host: ModerationHost, contentId: unknown): void {
         Wendle_Api.API_CONTENT_REPORT,
         { content_id: contentId },
         () => host.showTextMessage("Reported To Moderator!"),
-        (reply) => window.alert(refusalText(reply, "Error reporting")),
+        (reply) => host.alert(refusalText(reply, "Error reporting")),
       ),
     "Report Content?",
     ["Yes", "No"],
@@ -99,7 +100,7 @@ export function deleteContent(
           host.showTextMessage("Content deleted!");
           onDeleted?.(contentId);
         },
-        (reply) => window.alert(refusalText(reply, "Error deleting")),
+        (reply) => host.alert(refusalText(reply, "Error deleting")),
       ),
     "Delete Content?",
     ["Yes", "No"],
@@ -172,7 +173,7 @@ export function sendUserMessage(
       onError?.(text);
     },
     () => {
-      window.alert(NO_NETWORK_CONNECTION);
+      host.alert(NO_NETWORK_CONNECTION);
       onError?.(NO_NETWORK_CONNECTION);
     },
   );
@@ -196,9 +197,9 @@ export function blockUser(
           host.mApi.Request(USER_BLOCK_ENDPOINT, { blocked_user: userId, block: "true" }, ok, fail),
         (reply: ApiReply) => {
           if (isSuccess(reply)) host.blockUser_onComplete(completion);
-          else window.alert(refusalText(reply, BLOCK_FAILED_MESSAGE));
+          else host.alert(refusalText(reply, BLOCK_FAILED_MESSAGE));
         },
-        () => window.alert(BLOCK_FAILED_MESSAGE),
+        () => host.alert(BLOCK_FAILED_MESSAGE),
       ),
     title,
     ["Yes", "Cancel"],
@@ -207,7 +208,7 @@ export function blockUser(
 
 /** After a block: tells the user, closes every pop-up and builds the current screen again. */
 export function blockUser_onComplete(host: ModerationHost, completion?: () => void): void {
-  window.alert("User has been blocked");
+  host.alert("User has been blocked");
   host.hideAllMessages();
   const last = host.mRouter?.lastResolution();
   if (last) host.route(last.url);

@@ -3,6 +3,7 @@ import { UIObject } from "../ui/UIObject.ts";
 import { NO_NETWORK_CONNECTION } from "./failureTexts.ts";
 import { type BlurHost, holdBlur, releaseBlur } from "./popupBlur.ts";
 import type { PanelResult } from "./shellClassRegistry.ts";
+import { currentShellHost } from "./shellHost.ts";
 
 export type { PanelResult } from "./shellClassRegistry.ts";
 
@@ -14,7 +15,7 @@ export function isPanelPending<T>(result: PanelResult<T>): result is Promise<T |
 /** Logs why a panel's module did not arrive and tells the user, as a failed request does. */
 export function panelLoadFailed(error: unknown): void {
   getLogger().error(error);
-  window.alert(NO_NETWORK_CONNECTION);
+  currentShellHost()?.alert(NO_NETWORK_CONNECTION);
 }
 
 /**

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { E_Audio, E_Target, Environment } from "../foundation/Environment.ts";
 import { SoundController, type StandardSound } from "./SoundController.ts";
 
-function controllerFor(audio: string): SoundController {
+function controllerFor(audio: string, alert?: (message: string) => void): SoundController {
   Environment.AUDIO = audio as typeof Environment.AUDIO;
   const controller = new SoundController();
-  controller.initialize({});
+  controller.initialize({ alert });
   return controller;
 }
 
@@ -13,11 +13,9 @@ function copiesOf(sounds: SoundController, id: string): HTMLAudioElement[] {
   return (sounds.mSoundsDictionary.get(id) as StandardSound | undefined)?.audio ?? [];
 }
 
-/** The page's alert box, which the test page lacks. */
-function stubAlert() {
-  const alert = vi.fn();
-  vi.stubGlobal("alert", alert);
-  return alert;
+/** The shell's alert, which the application object hands in. */
+function shellAlert() {
+  return vi.fn<(message: string) => void>();
 }
 
 const environment = { ...Environment };
@@ -65,9 +63,9 @@ describe("SoundController, standard", () => {
   });
 
   it("stops and rewinds every copy of a sound, and ignores an unknown id", () => {
-    const alert = stubAlert();
+    const alert = shellAlert();
     const pause = vi.spyOn(HTMLMediaElement.prototype, "pause");
-    const sounds = controllerFor(E_Audio.STANDARD);
+    const sounds = controllerFor(E_Audio.STANDARD, alert);
     sounds.addSound("beep", { src: "beep.mp3" }, 2);
     const copies = copiesOf(sounds, "beep");
     for (const copy of copies) copy.currentTime = 1;
@@ -162,8 +160,8 @@ describe("SoundController, webkit", () => {
   });
 
   it("alerts on stop of an unknown id, never on stopAll", () => {
-    const alert = stubAlert();
-    const sounds = controllerFor(E_Audio.WEBKIT);
+    const alert = shellAlert();
+    const sounds = controllerFor(E_Audio.WEBKIT, alert);
     sounds.addSound("beep", new ArrayBuffer(8));
     sounds.stopAll();
     expect(alert).not.toHaveBeenCalled();
@@ -187,8 +185,8 @@ describe("SoundController, webkit", () => {
 
 describe("SoundController, none", () => {
   it("keeps and plays nothing", () => {
-    const alert = stubAlert();
-    const sounds = controllerFor(E_Audio.NONE);
+    const alert = shellAlert();
+    const sounds = controllerFor(E_Audio.NONE, alert);
     sounds.addSound("beep", { src: "beep.mp3" });
     sounds.mute(true);
     sounds.stop("beep");

@@ -36,6 +36,11 @@ function audioContextClass(): AudioContextClass | undefined {
   return scope.AudioContext ?? scope.webkitAudioContext;
 }
 
+export interface SoundControllerOptions {
+  /** The shell's alert, which `stop` uses for an unknown sound. */
+  alert?: (message: string) => void;
+}
+
 /**
  * Plays short sound effects by id, in the way `Environment.AUDIO` names when the
  * controller is made: "standard" through copies of an audio element per sound, "webkit"
@@ -73,9 +78,13 @@ export class SoundController extends ClassObject implements Disposable {
     }
   }
 
-  initialize(_params?: unknown): void {
+  /** Shows a message that needs no answer; the application object hands in its alert. */
+  private mAlert: (message: string) => void = () => {};
+
+  initialize(params: SoundControllerOptions = {}): void {
     this.mSoundsDictionary = new Map();
     this.mMuted = false;
+    if (params.alert) this.mAlert = params.alert;
   }
 
   /**
@@ -120,7 +129,7 @@ export class SoundController extends ClassObject implements Disposable {
       }
     } else if (this.mAudioMode === E_Audio.WEBKIT) {
       if (!sound) {
-        window.alert("no sound!");
+        this.mAlert("no sound!");
         return;
       }
       const source = (sound as WebkitSound).bufferSource;

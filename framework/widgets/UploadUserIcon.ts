@@ -1,4 +1,3 @@
-import { alert } from "../app/dialogs.ts";
 import { ownedCall } from "../app/ownedRequest.ts";
 import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
@@ -299,7 +298,7 @@ export class UploadUserIcon extends UIObject {
       },
       completion,
       (code) => {
-        alert(`An error has occurred: Code = ${code}`);
+        currentShellHost()?.alert(`An error has occurred: Code = ${code}`);
         this.show(this.mLoader, false);
         this.show(this.mPrompt, true);
       },
