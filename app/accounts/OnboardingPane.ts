@@ -1,3 +1,4 @@
+import { handlesOwnClicks } from "../../framework/app/outsideLinks.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
@@ -137,6 +138,7 @@ export abstract class OnboardingPane extends UIObject {
       this.mLoadState?.(link.step);
     };
     this.owner.listen(anchor, "click", follow);
+    handlesOwnClicks(anchor);
     actAsButton(this.owner, anchor, undefined, () => follow());
   }
 

@@ -2,6 +2,7 @@ import { isAppPath } from "../../framework/app/appPaths.ts";
 import { isExternalLink, parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";
 import { createQuestionsFromDescription } from "../../framework/app/markedQuestions.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";
+import { handlesOwnClicks } from "../../framework/app/outsideLinks.ts";
 import { ownedRequest } from "../../framework/app/ownedRequest.ts";
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { createPanelLoaded } from "../../framework/app/shellClassRegistry.ts";
@@ -260,6 +261,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
         event.stopPropagation();
         this.openLink(link.getAttribute("href") ?? "", link.getAttribute("target") ?? "");
       });
+      handlesOwnClicks(link);
       if (description?.contains(link)) this.mDescriptionLinkUndos.push(undo);
     }
   }

@@ -1,6 +1,6 @@
 import DOMPurify from "dompurify";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import type { Markup } from "../../framework/foundation/markup.ts";
+import { type Markup, markServerLink } from "../../framework/foundation/markup.ts";
 
 /**
  * What a text of the texts table may hold when a screen shows it as markup: emphasis, line
@@ -13,11 +13,29 @@ const TEXT_MARKUP = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
 };
 
-/** The text of the key as markup, within the texts' allowlist; "" when the key has no text. */
+type Purifier = ReturnType<typeof DOMPurify>;
+
+/** The texts' sanitiser, made when a text is first shown as markup; its links are server links. */
+let textPurifier: Purifier | undefined;
+
+function purifier(): Purifier {
+  if (!textPurifier) {
+    textPurifier = DOMPurify(window);
+    textPurifier.addHook("afterSanitizeAttributes", (node) => {
+      if (node instanceof Element) markServerLink(node);
+    });
+  }
+  return textPurifier;
+}
+
+/**
+ * The text of the key as markup, within the texts' allowlist; "" when the key has no text. The
+ * service may send the texts, so their links follow the outside-link rule.
+ */
 export function langMarkup(key: string): Markup {
   const text = Wendle_App.LANG[key];
   if (typeof text !== "string") return "" as Markup;
-  return DOMPurify.sanitize(text, TEXT_MARKUP) as Markup;
+  return purifier().sanitize(text, TEXT_MARKUP) as Markup;
 }
 
 /** The text of the key, to be shown as text; "" when the key has no text. */

@@ -163,13 +163,13 @@ const OUTSIDE_LINK = /^(?:https?:\/\/|mailto:|tel:)/i;
  * Follows a link of server markup: an outside address opens outside the app (`openExternalUrl`,
  * with no handle on the page), a path inside the app is routed as server paths are (never to
  * the sign-out route), and anything else ("//host", other schemes, relative names) is ignored
- * with a log line.
+ * with a log line; a link to a place in the page ("#note") is left to the page's own handlers.
  */
 export function followServerLink(host: ServerLinkHost, address: string): void {
   const text = address.trim();
   if (OUTSIDE_LINK.test(text) && outsideTarget(text).kind !== "refused") host.openExternalUrl(text);
   else if (isAppPath(text.replace("#!", ""))) routeServerPath(host, text);
-  else getLogger().log(`A link not followed: ${address}`);
+  else if (!text.startsWith("#")) getLogger().log(`A link not followed: ${address}`);
 }
 
 /** Server links whose clicks a listener of their own handles (`parseLinksFromDescription`). */

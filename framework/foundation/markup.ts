@@ -181,6 +181,18 @@ const NEW_CONTEXT_REL = "noopener noreferrer";
  */
 export const SERVER_LINK_ATTRIBUTE = "data-server-link";
 
+/**
+ * What a sanitiser of server markup does to each of its links: no link picks the window it
+ * loads in (its `target` goes), and one with an address is marked for the outside-link rule.
+ */
+export function markServerLink(element: Element): void {
+  if (element.localName !== "a" && element.localName !== "area") return;
+  element.removeAttribute("target");
+  if (!element.hasAttribute("href")) return;
+  element.setAttribute("rel", NEW_CONTEXT_REL);
+  element.setAttribute(SERVER_LINK_ATTRIBUTE, "");
+}
+
 type Purifier = ReturnType<typeof DOMPurify>;
 
 /** The sanitiser of server markup, made when markup first needs it (start-up needs none). */
@@ -203,13 +215,7 @@ function createServerPurifier(): Purifier {
       return;
     }
     keepStyleInBox(node);
-    if (node.localName !== "a" && node.localName !== "area") return;
-    // No server link picks the window it loads in: the outside-link rule decides.
-    node.removeAttribute("target");
-    if (node.hasAttribute("href")) {
-      node.setAttribute("rel", NEW_CONTEXT_REL);
-      node.setAttribute(SERVER_LINK_ATTRIBUTE, "");
-    }
+    markServerLink(node);
   });
   return purifier;
 }
