@@ -307,7 +307,7 @@ describe("descriptions in a browser", () => {
     [
       "a dictionary word in a link is the link's text",
       '<a href="/x"><span data-dictionary="501">gospel</span> accounts</a>',
-      (shown) => shown === '<a href="/x">gospel accounts</a>',
+      (shown) => shown === '<a href="/x" rel="noopener noreferrer" data-server-link="">gospel accounts</a>',
     ],
     [
       "a dictionary word outside a link stays a word",
