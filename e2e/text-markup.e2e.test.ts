@@ -13,7 +13,8 @@ const ALLOWED: [string, string, string][] = [
   [
     "web and e-mail links",
     '<a href="https://school.example.org/x">x</a><a href="mailto:help@example.org">y</a>',
-    '<a href="https://school.example.org/x">x</a><a href="mailto:help@example.org">y</a>',
+    '<a href="https://school.example.org/x" rel="noopener noreferrer" data-server-link="">x</a>' +
+      '<a href="mailto:help@example.org" rel="noopener noreferrer" data-server-link="">y</a>',
   ],
   ["a script address", '<a href="javascript:textMarkupHarness.ran.push(1)">x</a>', "<a>x</a>"],
   ["a data address", '<a href="data:text/html,hi">x</a>', "<a>x</a>"],
