@@ -172,7 +172,7 @@ export function followServerLink(host: ServerLinkHost, address: string): void {
   else if (!text.startsWith("#")) getLogger().log(`A link not followed: ${address}`);
 }
 
-/** Server links whose clicks a listener of their own handles (`parseLinksFromDescription`). */
+/** Server links whose clicks a listener of their own handles (descriptions, content pages, onboarding steps). */
 const linksWithOwnHandling = new WeakSet<Element>();
 
 /** The link's own click listener follows it; the page-wide rule leaves it alone. */
