@@ -117,6 +117,15 @@ function moduleProgress(store: ServiceStore, viewer: Viewer, module: StoredConte
   };
 }
 
+/** Whether the viewer has finished the module (every task of it) or the course (every module). */
+export function isFinished(store: ServiceStore, viewer: Viewer, item: StoredContent): boolean {
+  const kind = kindOf(item);
+  if (kind === BUCKET_MODULE) return moduleProgress(store, viewer, item).done;
+  if (kind !== BUCKET_COURSE) return false;
+  const modules = childrenOf(store, contentId(item));
+  return modules.length > 0 && modules.every((module) => moduleProgress(store, viewer, module).done);
+}
+
 /** The share of the course's tasks the viewer has finished, as a fraction. */
 export function courseShareDone(store: ServiceStore, viewer: Viewer, course: StoredContent): number {
   const progress = childrenOf(store, contentId(course)).map((m) => moduleProgress(store, viewer, m));

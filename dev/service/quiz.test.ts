@@ -176,22 +176,42 @@ describe("the quiz endpoints", () => {
 });
 
 describe("the exam result", () => {
-  it("is recorded as reported and grants nothing, a reported pass included", async () => {
+  const result = (numCorrect: string, quizLength: string, passed: string): [string, string][] => [
+    ["num_correct", numCorrect],
+    ["quiz_length", quizLength],
+    ["content_id", "231"],
+    ["passed", passed],
+  ];
+  const finished = () => completions(test.service.store).filter((completion) => completion.contentId === 231);
+
+  it("is recorded as reported, and a pass finishes the exam's task once, with its reward", async () => {
+    const reply = await post("../custom_api/api_exam_completed.php", result("4", "5", "true"), STUDENT);
+    expect(examResults(test.service.store)).toEqual([
+      { userId: 1001, contentId: 231, numCorrect: "4", quizLength: "5", passed: "true" },
+    ]);
+    expect(finished()).toEqual([{ userId: 1001, contentId: 231, actionId: 10 }]);
+    expect(reply.user_messages.map((message: Record<string, unknown>) => message.sub_message)).toEqual([
+      "Finished Life of Jesus Exam",
+    ]);
+    expect(await post("../custom_api/api_exam_completed.php", result("5", "5", "true"), STUDENT)).toEqual({
+      success: "true",
+    });
+    expect(finished()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a fail", "3", "5", "false"],
+    ["a pass that its score does not bear out", "3", "5", "true"],
+    ["a pass of no questions", "0", "0", "true"],
+  ])("finishes nothing after %s", async (_name, numCorrect, quizLength, passed) => {
     const reply = await post(
       "../custom_api/api_exam_completed.php",
-      [
-        ["num_correct", "5"],
-        ["quiz_length", "5"],
-        ["content_id", "231"],
-        ["passed", "true"],
-      ],
+      result(numCorrect, quizLength, passed),
       STUDENT,
     );
     expect(reply).toEqual({ success: "true" });
-    expect(examResults(test.service.store)).toEqual([
-      { userId: 1001, contentId: 231, numCorrect: "5", quizLength: "5", passed: "true" },
-    ]);
-    expect(completions(test.service.store).filter((completion) => completion.contentId === 231)).toEqual([]);
+    expect(examResults(test.service.store)).toHaveLength(1);
+    expect(finished()).toEqual([]);
   });
 });
 

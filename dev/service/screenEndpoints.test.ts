@@ -21,21 +21,17 @@ const names = (records: { content_name?: string; content_slug?: string }[]) =>
   records.map((record) => record.content_name ?? record.content_slug);
 
 describe("the home screen's reply", () => {
-  it("holds the student's current courses, latest course actions and the courses not started", async () => {
+  it("holds the student's current courses, latest achievements and the courses not started", async () => {
     const home = await reply("../custom_api/api_home_get.php", {}, STUDENT);
     expect(home.success).toBe("true");
     expect(names(home.currentCourses)).toEqual(["Foundations of Faith"]);
     expect(names(home.recommendedCourses)).toEqual(["Life of Jesus", "Letters of Paul"]);
-    expect(home.activity.map((row: { content_slug: string }) => row.content_slug)).toEqual([
-      "watch-creation",
-      "listen-psalm-23",
-      "foundations-of-faith",
+    expect(home.activity.map((row: { content_name: string }) => row.content_name)).toEqual([
+      "Certificate in Christian Foundations",
+      "Foundations of Faith",
+      "Who Is God?",
+      "First Steps",
     ]);
-    expect(home.activity[0]).toMatchObject({
-      parent_slug: "who-is-god",
-      grandparent_slug: "foundations-of-faith",
-      wendle_content_to_buckets_bucket: "1",
-    });
   });
 
   it("is refused without a login", async () => {

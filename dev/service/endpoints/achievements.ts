@@ -1,18 +1,10 @@
+import { activity } from "../activity.ts";
 import { certificateRecord, findCertificate, isCompletedCertificate } from "../certificateRecords.ts";
 import { uploads } from "../quizData.ts";
 import { integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable } from "../ServiceRequest.ts";
-import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn } from "../signedIn.ts";
-import { userId, type WireRecord } from "../storeData.ts";
-
-/** One entry of a member's recent activity, newest first in the fixture. */
-interface StoredActivity {
-  userId: number;
-  record: WireRecord;
-}
-
-const activity = (store: ServiceStore) => store.list<StoredActivity>("activity");
+import { userId } from "../storeData.ts";
 
 const DEFAULT_PER_PAGE = 20;
 /** A rendered image as the client sends it. */

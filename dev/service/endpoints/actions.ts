@@ -1,7 +1,9 @@
+import { recordingAchievements } from "../activity.ts";
 import { courseOf, courseShareDone, hasCompleted } from "../contentRecords.ts";
 import { integerField, refuse, success } from "../replies.ts";
 import { applyReward, rewardMessage } from "../rewards.ts";
 import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
+import type { ServiceStore } from "../ServiceStore.ts";
 import { signedIn } from "../signedIn.ts";
 import {
   type ActionDefinition,
@@ -28,19 +30,22 @@ function target({ fields, store }: ServiceRequest): ActionTarget | ReturnType<ty
   return { item, action };
 }
 
-/** Records the action; a first completion earns the action's reward, with an award message. */
-function complete(request: ServiceRequest, user: StoredUser): unknown {
-  const found = target(request);
-  if (!("item" in found)) return found;
-  const { store } = request;
-  const { item, action } = found;
+/** Records the action (what it achieved into the activity); a first completion earns the action's reward, with an award message. */
+export function completeAction(
+  store: ServiceStore,
+  user: StoredUser,
+  item: StoredContent,
+  action: ActionDefinition,
+): Record<string, unknown> {
   const viewer = userId(user);
   const itemId = Number(item.record.content_id);
   const actionId = Number(action.action_id);
   if (hasCompleted(store, viewer, itemId, actionId)) return success();
   const course = courseOf(store, item);
   const shareBefore = course && courseShareDone(store, viewer, course);
-  completions(store).push({ userId: viewer, contentId: itemId, actionId });
+  recordingAchievements(store, viewer, () =>
+    completions(store).push({ userId: viewer, contentId: itemId, actionId }),
+  );
   const xp = Number(action.action_xpreward);
   const coins = Number(action.action_coinreward);
   if (xp <= 0 && coins <= 0) return success();
@@ -60,6 +65,12 @@ function complete(request: ServiceRequest, user: StoredUser): unknown {
       }),
     ],
   });
+}
+
+function complete(request: ServiceRequest, user: StoredUser): unknown {
+  const found = target(request);
+  if (!("item" in found)) return found;
+  return completeAction(request.store, user, found.item, found.action);
 }
 
 /** Takes the user's completion back; the reward stays. */

@@ -1,3 +1,4 @@
+import { activity, badgeEntry, serviceDate } from "../activity.ts";
 import type { FormRecord } from "../formDecoder.ts";
 import { integerField, refuse, success } from "../replies.ts";
 import type { EndpointTable } from "../ServiceRequest.ts";
@@ -53,6 +54,9 @@ export const badgeEndpoints: EndpointTable = {
     const progress = badge.progress[viewer] ?? { progress: 0, preProgress: 0, completed: false };
     if (!progress.completed && progress.progress < Number(badge.record.badge_goal)) {
       return refuse("This badge is not earned yet");
+    }
+    if (!progress.completed) {
+      activity(store).unshift({ userId: userId(user), record: badgeEntry(badge, serviceDate(new Date())) });
     }
     badge.progress[viewer] = { ...progress, completed: true };
     return success({ badge: badgeRecord(badge, userId(user)) });

@@ -1,10 +1,21 @@
+import { ACTION_FINISHED } from "../contentRecords.ts";
 import type { FormValue } from "../formDecoder.ts";
-import { examResults, findBankQuestion, quizChoices, quizResponses } from "../quizData.ts";
+import { type ExamResult, examResults, findBankQuestion, quizChoices, quizResponses } from "../quizData.ts";
 import { questionReply } from "../quizRecords.ts";
 import { integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable, ServiceRequest } from "../ServiceRequest.ts";
 import { signedIn, signedInUser } from "../signedIn.ts";
-import { userId } from "../storeData.ts";
+import { actionDefinitions, findContent, userId } from "../storeData.ts";
+import { completeAction } from "./actions.ts";
+
+/** The pass mark of an exam, in percent. */
+const PASS_MARK = 80;
+
+function isPass({ numCorrect, quizLength, passed }: ExamResult): boolean {
+  const correct = Number(numCorrect);
+  const length = Number(quizLength);
+  return passed === "true" && length > 0 && Math.trunc((correct / length) * 100) >= PASS_MARK;
+}
 
 function viewerOf(request: ServiceRequest): number | undefined {
   const user = signedInUser(request);
@@ -77,16 +88,20 @@ export const quizEndpoints: EndpointTable = {
     return success({ question: questionReply(store, question, userId(user)) });
   }),
 
-  /** Recorded as the client reports it; a reported pass completes nothing and rewards nothing. */
+  /** Recorded as the client reports it; a pass that its score bears out finishes the exam's task. */
   "../custom_api/api_exam_completed.php": signedIn(({ store, fields }, user) => {
-    examResults(store).push({
+    const result = {
       userId: userId(user),
       contentId: integerField(fields, "content_id"),
       numCorrect: textField(fields, "num_correct"),
       quizLength: textField(fields, "quiz_length"),
       passed: textField(fields, "passed"),
-    });
-    return success();
+    };
+    examResults(store).push(result);
+    const exam = findContent(store, result.contentId);
+    const finished = actionDefinitions(store).find((action) => Number(action.action_id) === ACTION_FINISHED);
+    if (!isPass(result) || !exam || !finished) return success();
+    return completeAction(store, user, exam, finished);
   }),
 };
 
