@@ -53,7 +53,7 @@ export function defaultFixtureFiles(): string[] {
     .map((name) => join(FIXTURE_FOLDER, name));
 }
 
-/** Pictures the app itself asks the image store for. */
+/** Pictures the app itself asks the image store for, and those the stand-in's replies name. */
 export const APP_NAMED_PICTURES = [
   "Exam_Correct.svg",
   "Exam_Incorrect.svg",
@@ -71,6 +71,8 @@ export const APP_NAMED_PICTURES = [
   "Icon_Message.svg",
   "Icon_Vector_Profile.svg",
   "UserIcon_Wendle.jpg",
+  // The stand-in's reward messages.
+  "reward_xp.png",
 ];
 
 /** A stable hue for a name, so each picture differs from its neighbours. */
@@ -130,6 +132,7 @@ function pictureFor(name: string): string {
   if (base.startsWith("badges/")) return badge(base);
   if (base === "exam_correct.svg") return iconSvg({ icon: "circle-check", colour: "#2e7d32", style: "disc" });
   if (base === "exam_incorrect.svg") return iconSvg({ icon: "circle-x", colour: "#c62828", style: "disc" });
+  if (base === "reward_xp.png") return iconSvg({ icon: "star", colour: GOLD, style: "filled" });
   if (base === "icon_close_white.svg") return iconSvg({ icon: "x", colour: "#ffffff" });
   if (base === "icon_choseimage.png" || base === "icon_chooseimage.png")
     return iconSvg({ icon: "image-plus", colour: "#263238" });

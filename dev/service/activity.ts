@@ -1,5 +1,5 @@
 import { certificateRecord, certificates, type StoredCertificate } from "./certificateRecords.ts";
-import { isFinished, kindOf, type Viewer } from "./contentRecords.ts";
+import { BUCKET_COURSE, BUCKET_MODULE, isFinished, kindOf, type Viewer } from "./contentRecords.ts";
 import type { ServiceStore } from "./ServiceStore.ts";
 import {
   contentItems,
@@ -68,15 +68,34 @@ export function badgeEntry(badge: StoredBadge, date: string): WireRecord {
   return entryOf(badge.record.badge_id, badge.record.badge_name, "", BADGE_ENTRY, date);
 }
 
-/** The viewer's finished modules and courses and earned certificates, each as an activity entry, by a key. */
-function achievements(store: ServiceStore, viewer: Viewer, date: string): Map<string, WireRecord> {
-  const done = new Map<string, WireRecord>();
-  for (const item of contentItems(store)) {
-    if (isFinished(store, viewer, item))
-      done.set(`item ${item.record.content_id}`, itemEntry(store, item, date));
+/** The item and what holds it: its module, its course. */
+function itemAndParents(store: ServiceStore, item: StoredContent): StoredContent[] {
+  const chain: StoredContent[] = [];
+  for (let at: StoredContent | undefined = item; at; ) {
+    chain.push(at);
+    at = at.parentId === undefined ? undefined : findContent(store, at.parentId);
   }
+  return chain;
+}
+
+/**
+ * What the viewer has achieved around the item, each as an activity entry by a key: the item's
+ * module and course when finished, and the certificates over that course when earned.
+ */
+function achievements(
+  store: ServiceStore,
+  viewer: Viewer,
+  item: StoredContent,
+  date: string,
+): Map<string, WireRecord> {
+  const done = new Map<string, WireRecord>();
+  const chain = itemAndParents(store, item);
+  for (const at of chain) {
+    if (isFinished(store, viewer, at)) done.set(`item ${at.record.content_id}`, itemEntry(store, at, date));
+  }
+  const course = chain.at(-1);
   for (const certificate of certificates(store)) {
-    if (certificate.courses) continue;
+    if (!course || !certificate.courseIds?.includes(Number(course.record.content_id))) continue;
     if (certificateRecord(store, certificate, viewer).user_completed === "1") {
       done.set(`certificate ${certificate.record.content_id}`, certificateEntry(certificate, date));
     }
@@ -84,24 +103,28 @@ function achievements(store: ServiceStore, viewer: Viewer, date: string): Map<st
   return done;
 }
 
+/** Newest first: a certificate above its course, a course above its module. */
+const ENTRY_ORDER = [BUCKET_CERTIFICATE, String(BUCKET_COURSE), String(BUCKET_MODULE)];
+
 /**
- * Runs a change of the viewer's completions and adds to their activity what it achieved: the
- * modules, courses and certificates it finished, newest first (a certificate above its course,
- * a course above its module).
+ * Runs a change of the viewer's completions on the item and adds to their activity what it
+ * achieved: the module, course and certificates it finished.
  */
 export function recordingAchievements<T>(
   store: ServiceStore,
   viewer: number,
+  item: StoredContent,
   change: () => T,
   at = new Date(),
 ): T {
   const date = serviceDate(at);
-  const before = achievements(store, viewer, date);
+  const before = achievements(store, viewer, item, date);
   const result = change();
-  const gained = [...achievements(store, viewer, date)].filter(([key]) => !before.has(key));
-  const order = (entry: WireRecord) =>
-    ["2", "3", BUCKET_CERTIFICATE].indexOf(String(entry.wendle_content_to_buckets_bucket));
-  const entries = gained.map(([, entry]) => entry).sort((a, b) => order(b) - order(a));
-  activity(store).unshift(...entries.map((record) => ({ userId: viewer, record })));
+  const gained = [...achievements(store, viewer, item, date)]
+    .filter(([key]) => !before.has(key))
+    .map(([, record]) => record);
+  const rank = (entry: WireRecord) => ENTRY_ORDER.indexOf(String(entry.wendle_content_to_buckets_bucket));
+  gained.sort((a, b) => rank(a) - rank(b));
+  activity(store).unshift(...gained.map((record) => ({ userId: viewer, record })));
   return result;
 }

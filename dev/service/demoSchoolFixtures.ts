@@ -1,7 +1,23 @@
 import { courseCatalogueFixtures } from "./courseCatalogueFixtures.ts";
+import {
+  correctedBadges,
+  correctedConfig,
+  correctedContent,
+  correctedNotifications,
+  correctedThreads,
+  demoPassages,
+  replayedActivity,
+} from "./demoSchoolCorrections.ts";
 import { TAG_FEATURED } from "./endpoints/conversations.ts";
 import { homeFixtures } from "./homeFixtures.ts";
 import { type Fixtures, loadDefaultFixtures } from "./ServiceStore.ts";
+import type {
+  ConfigFixture,
+  StoredBadge,
+  StoredContent,
+  StoredNotification,
+  StoredThread,
+} from "./storeData.ts";
 import { taskPageFixtures } from "./taskPageFixtures.ts";
 import { trackingFixtures } from "./trackingFixtures.ts";
 
@@ -74,7 +90,9 @@ function studentsCatalogueCourses(defaults: Fixtures): { content: unknown[]; com
  * courses not started with their psalm tasks and answers, the catalogue's courses the
  * student has worked in (current, finished and retired), and what the moderators track: two
  * moderated courses, their students, the threads to moderate, essays, a conversation and the
- * engagement figures. Kept apart from the defaults, so no test's data changes.
+ * engagement figures; with the corrections that make it read as one school (its name, texts,
+ * pictures, passages, notifications and badges) and each member's activity replayed from their
+ * completions. Kept apart from the defaults, so no test's data changes.
  */
 export function demoSchoolFixtures(): Fixtures {
   const defaults = loadDefaultFixtures();
@@ -83,13 +101,18 @@ export function demoSchoolFixtures(): Fixtures {
   const catalogue = studentsCatalogueCourses(defaults);
   const tracking = trackingFixtures(defaults);
   const list = (name: string) => (defaults[name] as unknown[] | undefined) ?? [];
-  return {
+  const gathered: Fixtures = {
+    config: correctedConfig(defaults.config as ConfigFixture),
     content: [
-      ...(list("content") as ContentFixture[]).map(withPlayer).map(featured),
-      ...addedBy(tasks, defaults, "content"),
-      ...addedBy(home, defaults, "content"),
-      ...catalogue.content,
-      ...addedBy(tracking, defaults, "content"),
+      ...correctedContent(list("content") as StoredContent[])
+        .map(withPlayer)
+        .map(featured),
+      ...correctedContent([
+        ...addedBy(tasks, defaults, "content"),
+        ...addedBy(home, defaults, "content"),
+        ...catalogue.content,
+        ...addedBy(tracking, defaults, "content"),
+      ] as StoredContent[]),
     ],
     users: [...list("users"), ...addedBy(tracking, defaults, "users")],
     actions: [...list("actions"), ...addedBy(tasks, defaults, "actions")],
@@ -99,7 +122,13 @@ export function demoSchoolFixtures(): Fixtures {
       ...catalogue.completions,
       ...addedBy(tracking, defaults, "completions"),
     ],
-    threads: [...list("threads"), ...addedBy(tracking, defaults, "threads")],
+    threads: correctedThreads([
+      ...list("threads"),
+      ...addedBy(tracking, defaults, "threads"),
+    ] as StoredThread[]),
+    notifications: correctedNotifications(list("notifications") as StoredNotification[]),
+    badges: correctedBadges(list("badges") as StoredBadge[]),
+    passages: demoPassages(),
     journalEntries: [
       ...addedBy(tasks, defaults, "journalEntries"),
       ...addedBy(home, defaults, "journalEntries"),
@@ -110,4 +139,5 @@ export function demoSchoolFixtures(): Fixtures {
     moderatorCourses: tracking.moderatorCourses,
     chartStats: tracking.chartStats,
   };
+  return { ...gathered, activity: replayedActivity({ ...defaults, ...gathered }) };
 }

@@ -43,7 +43,7 @@ export function completeAction(
   if (hasCompleted(store, viewer, itemId, actionId)) return success();
   const course = courseOf(store, item);
   const shareBefore = course && courseShareDone(store, viewer, course);
-  recordingAchievements(store, viewer, () =>
+  recordingAchievements(store, viewer, item, () =>
     completions(store).push({ userId: viewer, contentId: itemId, actionId }),
   );
   const xp = Number(action.action_xpreward);
