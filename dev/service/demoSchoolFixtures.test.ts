@@ -1,5 +1,11 @@
 // @vitest-environment node
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { requestedOsis } from "../../app/library/scripture.ts";
+import { linkedOsis } from "../../app/library/verseLinking.ts";
+import { loadVerseParser } from "../../framework/platform/VerseParser.ts";
+import { STORED_IMAGES_FOLDER } from "../images/storedPictures.ts";
 import { demoSchoolFixtures } from "./demoSchoolFixtures.ts";
 import { loadDefaultFixtures } from "./ServiceStore.ts";
 import { API_FOLDER, type Login, requestBody, startTestService, type TestService } from "./testServer.ts";
@@ -238,4 +244,139 @@ describe("the demo school", () => {
     const plain = await defaults.post(home, {}, STUDENT);
     expect((plain.json as Reply).featured_blog).toBeNull();
   });
+});
+
+/** Every text of a fixture value, at any depth. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === "string") return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (value && typeof value === "object") return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+const plainText = (markup: string) => markup.replace(/<[^>]*>/g, " ").replace(/&nbsp;/g, " ");
+
+describe("everything the demo school names exists", () => {
+  it("has the passage of every reference its texts make", async () => {
+    const parser = await loadVerseParser();
+    const fixtures = demoSchoolFixtures();
+    const texts = [
+      ...(fixtures.content as { record: Record<string, unknown> }[]).map(
+        (item) => item.record.content_description,
+      ),
+      ...(fixtures.threads as { record: Record<string, unknown> }[]).map(
+        (thread) => thread.record.thread_description,
+      ),
+    ].filter((text): text is string => typeof text === "string");
+    const asked = new Set(
+      texts.flatMap((text) =>
+        parser.find(plainText(text)).map((found) => requestedOsis(linkedOsis(found.osis, parser))),
+      ),
+    );
+    expect(asked.size).toBeGreaterThan(3);
+    const missing: string[] = [];
+    for (const osis of asked) {
+      const reply = await post("../custom_api/api_proxy_osis.php", { osis, translation: "KJV" });
+      if (!reply.data) missing.push(osis);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("leads every notification to something that is there", async () => {
+    const notifications = (demoSchoolFixtures().notifications as { userId: number; record: Reply }[]).map(
+      (notification) => notification.record,
+    );
+    const found: [string, boolean][] = [];
+    for (const { notification_url: url, notification_link: link, notification_type: type } of notifications) {
+      const [path = "", query = ""] = String(url).split("?");
+      const parent = new URLSearchParams(query).get("thread_parent");
+      const content = path.startsWith("/courses/")
+        ? await post("api_content_getBySlug.php", { slug: path.split("/").at(-1) ?? "" })
+        : type === "20"
+          ? await post("api_user_getBasic.php", { load_user_id: link })
+          : await post("api_content_get.php", { content_id: link });
+      let there = content.success === "true";
+      if (parent) {
+        const thread = await post("api_thread_get.php", {
+          thread_id: parent,
+          thread_link: link,
+          thread_type: "1",
+          thread_filter: "0",
+        });
+        there &&= thread.success === "true" && thread.threads?.length > 0;
+      }
+      found.push([String(url), there]);
+    }
+    expect(found.filter(([, there]) => !there)).toEqual([]);
+  });
+
+  it("stores every picture and sound its data names", () => {
+    const media = /^[^\s/:][^\s:]*\.(?:jpe?g|png|svg|mp3|wav)$/i;
+    const named = new Set(
+      textsOf(demoSchoolFixtures()).flatMap((text) => [
+        text,
+        ...[...text.matchAll(/class="audio_player">([^<]+)</g)].map((match) => match[1] ?? ""),
+      ]),
+    );
+    const missing = [...named].filter(
+      (name) => media.test(name) && !existsSync(join(STORED_IMAGES_FOLDER, name)),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe("the demo school's history", () => {
+  it("lists in each member's activity only what they have finished, newest first", async () => {
+    const activity = await post("../custom_api/api_get_activity.php", { page_num: "0", per_page: "50" });
+    for (const entry of activity.activity as Reply[]) {
+      const bucket = entry.wendle_content_to_buckets_bucket;
+      if (bucket === "badge") {
+        const { badge } = await post("api_badges_get.php", { badge_id: entry.content_id });
+        expect([entry.content_name, badge.badge_completed]).toEqual([badge.badge_name, "true"]);
+      } else if (bucket === "10") {
+        const { certificate } = await post("../custom_api/api_certificate_progress.php", {
+          cert_id: entry.content_id,
+        });
+        expect([entry.content_name, certificate.user_completed]).toEqual([certificate.content_name, "1"]);
+      } else {
+        const { content } = await post("api_content_get.php", { content_id: entry.content_id });
+        expect([entry.content_name, content.user_completed]).toEqual([content.content_name, "1"]);
+      }
+    }
+    const dates = (activity.activity as Reply[]).map((entry) => entry.content_action_id_action_date);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it.each([
+    ["a new member", undefined],
+    ["the moderator", MODERATOR],
+    ["the administrator", ADMIN],
+  ])(
+    "gives %s no activity and no badge for nothing done, the staff's welcome badge aside",
+    async (_who, login) => {
+      const member =
+        login ??
+        (await (async () => {
+          const created = await post("api_user_create.php", {
+            user_firstname: "Nora",
+            user_lastname: "Newcomer",
+            user_email: "nora@example.org",
+            user_phone: "5550100",
+            user_zip: "12345",
+            user_password: "7c6a180b36896a0a8c02787eeafb0e4c",
+            user_confirm_password: "7c6a180b36896a0a8c02787eeafb0e4c",
+          });
+          return { userId: created.user.user_id, token: created.token };
+        })());
+      const staff = login !== undefined;
+      const activity = (await post("../custom_api/api_get_activity.php", {}, member)).activity as Reply[];
+      expect(activity.map((entry) => entry.content_name)).toEqual(staff ? ["Welcome"] : []);
+      const badges = (await post("api_badges_list.php", {}, member)).badges as Reply[];
+      const earned = badges
+        .filter((badge) => badge.badge_completed === "true")
+        .map((badge) => badge.badge_name);
+      expect(earned).toEqual(staff ? ["Welcome"] : []);
+      test.service.reset();
+    },
+  );
 });
