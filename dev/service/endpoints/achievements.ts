@@ -4,12 +4,24 @@ import { uploads } from "../quizData.ts";
 import { integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable } from "../ServiceRequest.ts";
 import { signedIn } from "../signedIn.ts";
-import { userId } from "../storeData.ts";
+import type { ServiceStore } from "../ServiceStore.ts";
+import { userId, type WireRecord } from "../storeData.ts";
 
 const DEFAULT_PER_PAGE = 20;
 /** A rendered image as the client sends it. */
 const PNG_DATA = "data:image/png;base64,";
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** When the viewer earned the certificate, as their activity keeps it; the certificate's own date otherwise. */
+function earnedAt(store: ServiceStore, viewer: number, certificate: WireRecord): string {
+  const entry = activity(store).find(
+    ({ userId: owner, record }) =>
+      owner === viewer &&
+      record.wendle_content_to_buckets_bucket === "10" &&
+      record.content_id === certificate.content_id,
+  );
+  return String(entry?.record.content_action_id_action_date ?? certificate.content_date ?? "2025-01-01 00:00:00");
+}
 
 export const achievementEndpoints: EndpointTable = {
   /** The viewer's recent activity (certificates, courses, modules, badges), page "page_num" of "per_page". */
@@ -48,7 +60,7 @@ export const achievementEndpoints: EndpointTable = {
         content_name: record.content_name,
       },
       isCompleted: isCompletedCertificate(record)
-        ? [{ content_action_id_action_date: stats.completed_at ?? "2025-01-01 00:00:00" }]
+        ? [{ content_action_id_action_date: stats.completed_at ?? earnedAt(store, userId(user), record) }]
         : [],
     });
   }),
