@@ -1,13 +1,7 @@
 import { certificateRecord, certificates, type StoredCertificate } from "./certificateRecords.ts";
 import { BUCKET_COURSE, BUCKET_MODULE, isFinished, kindOf, type Viewer } from "./contentRecords.ts";
 import type { ServiceStore } from "./ServiceStore.ts";
-import {
-  contentItems,
-  findContent,
-  type StoredBadge,
-  type StoredContent,
-  type WireRecord,
-} from "./storeData.ts";
+import { findContent, type StoredBadge, type StoredContent, type WireRecord } from "./storeData.ts";
 
 /** One entry of a member's recent activity; the list keeps the newest first. */
 export interface StoredActivity {

@@ -3,8 +3,8 @@ import { certificateRecord, findCertificate, isCompletedCertificate } from "../c
 import { uploads } from "../quizData.ts";
 import { integerField, refuse, success, textField } from "../replies.ts";
 import type { EndpointTable } from "../ServiceRequest.ts";
-import { signedIn } from "../signedIn.ts";
 import type { ServiceStore } from "../ServiceStore.ts";
+import { signedIn } from "../signedIn.ts";
 import { userId, type WireRecord } from "../storeData.ts";
 
 const DEFAULT_PER_PAGE = 20;
@@ -20,7 +20,9 @@ function earnedAt(store: ServiceStore, viewer: number, certificate: WireRecord):
       record.wendle_content_to_buckets_bucket === "10" &&
       record.content_id === certificate.content_id,
   );
-  return String(entry?.record.content_action_id_action_date ?? certificate.content_date ?? "2025-01-01 00:00:00");
+  return String(
+    entry?.record.content_action_id_action_date ?? certificate.content_date ?? "2025-01-01 00:00:00",
+  );
 }
 
 export const achievementEndpoints: EndpointTable = {
