@@ -122,6 +122,14 @@ function badge(name: string): string {
   );
 }
 
+/** The recent-activity rows' icons by kind. */
+const ACTIVITY_ICONS: Record<string, string> = {
+  "icon_activity_badge.svg": "award",
+  "icon_activity_certification.svg": "scroll-text",
+  "icon_activity_course.svg": "graduation-cap",
+  "icon_activity_module.svg": "layers",
+};
+
 /** What each kind of name shows. */
 function pictureFor(name: string): string {
   const base = name.toLowerCase();
@@ -132,6 +140,8 @@ function pictureFor(name: string): string {
   if (base.startsWith("badges/")) return badge(base);
   if (base === "exam_correct.svg") return iconSvg({ icon: "circle-check", colour: "#2e7d32", style: "disc" });
   if (base === "exam_incorrect.svg") return iconSvg({ icon: "circle-x", colour: "#c62828", style: "disc" });
+  if (base.startsWith("icon_activity_"))
+    return iconSvg({ icon: ACTIVITY_ICONS[base] ?? "award", colour: TEAL });
   if (base === "reward_xp.png") return iconSvg({ icon: "star", colour: GOLD, style: "filled" });
   if (base === "icon_close_white.svg") return iconSvg({ icon: "x", colour: "#ffffff" });
   if (base === "icon_choseimage.png" || base === "icon_chooseimage.png")
