@@ -204,6 +204,40 @@ describe("the library, its dictionaries and the Bible in a browser", () => {
     assert.deepEqual(await seriousAccessibilityProblems(dictionary, ".library_content_panel"), []);
   });
 
+  it("draws the letter strip as one row that scrolls sideways on a phone, the tapped letter filled", async () => {
+    const page = await openPage("/library/bible-dictionary", PHONE);
+    await page.waitForSelector(".library_content_row");
+    const strip = page.locator(".alphabet_filter_container");
+    const letterBoxes = () =>
+      page.$$eval(".alphabet_filter_container .alphabet_letter", (letters) =>
+        letters.map((letter) => letter.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    const boxes = await letterBoxes();
+    assert.equal(boxes.length, 26);
+    for (const box of boxes) {
+      assert.ok(Math.abs(box.top - (boxes[0]?.top ?? 0)) < 0.5, "every letter on the first one's row");
+      assert.ok(box.height >= 32 - 0.5 && box.width >= 32 - 0.5, "a letter is a finger's width");
+    }
+    const edges = await strip.evaluate((element) => ({
+      right: element.getBoundingClientRect().right,
+      scrolls: element.scrollWidth > element.clientWidth,
+    }));
+    assert.ok(edges.right <= PHONE.width + 0.5, "the strip stays inside the screen");
+    assert.ok(edges.scrolls, "the letters past the edge are scrolled to");
+    await strip.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    const last = (await letterBoxes()).at(-1);
+    assert.ok(last && last.right <= edges.right + 0.5, "Z scrolls into view");
+
+    const fill = (letter: string) =>
+      page
+        .locator(`.alphabet_filter_container .alphabet_letter#${letter}`)
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    const unchosen = await fill("G");
+    await page.locator(".alphabet_filter_container .alphabet_letter#G").click();
+    assert.notEqual(await fill("G"), unchosen, "the tapped letter is filled");
+    assert.equal(await fill("H"), unchosen, "the others stay as they were");
+  });
+
   it("opens the definitions of a marked word by dictionary, a passage above the sheet, and the dictionary searching the word", async () => {
     const page = await aboutPage();
     await page.locator("#user-content-grace_word").click();

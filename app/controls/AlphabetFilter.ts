@@ -2,6 +2,7 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { buttonMarkup } from "./controlMarkup.ts";
+import "./alphabetFilter.css";
 
 export interface AlphabetFilterOptions {
   container: HTMLElement;
