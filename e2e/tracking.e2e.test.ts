@@ -67,6 +67,31 @@ function canvasInked(page: Page, selector: string): Promise<boolean> {
   }, selector);
 }
 
+/**
+ * The topmost row, in CSS px from the canvas's top, that holds a pixel of each series' line
+ * colour ("Completed" red, "Started" blue); absent for a colour not drawn.
+ */
+function topmostOfLineColours(page: Page, selector: string): Promise<(number | undefined)[]> {
+  return page.evaluate((target) => {
+    const canvas = document.querySelector<HTMLCanvasElement>(target);
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return [];
+    const { data, width } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const scale = canvas.width / canvas.getBoundingClientRect().width;
+    const colours = [
+      [255, 99, 132],
+      [54, 162, 235],
+    ];
+    return colours.map((colour) => {
+      for (let at = 0; at < data.length; at += 4) {
+        const near = colour.every((value, channel) => Math.abs((data[at + channel] ?? 0) - value) < 24);
+        if (near && (data[at + 3] ?? 0) > 200) return Math.floor(at / 4 / width) / scale;
+      }
+      return undefined;
+    });
+  }, selector);
+}
+
 describe("the tracking screen in a browser", () => {
   const app = useApp({ fixtures: trackingFixtures() });
 
@@ -116,6 +141,11 @@ describe("the tracking screen in a browser", () => {
       return data.some((value, at) => at % 4 === 3 && value > 0);
     }, canvas);
     assert.equal(await canvasInked(page, canvas), true);
+    // The legend names both lines side by side above the graph, whatever their counts.
+    const [completed, started] = await topmostOfLineColours(page, canvas);
+    assert.ok(completed !== undefined && started !== undefined, "both lines drawn");
+    assert.ok(Math.abs(completed - started) <= 2, `legend boxes on one row: ${completed}, ${started}`);
+    assert.ok(completed < 40, `the legend above the graph: ${completed}`);
     assert.deepEqual(await seriousAccessibilityProblems(page, SCREEN), []);
     await page.screenshot({ path: "/tmp/tracking-statistics-1280.png" });
     await page.click(`${SCREEN} .student_track_course_slot .drop_down_contents`);

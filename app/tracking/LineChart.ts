@@ -28,11 +28,14 @@ type ChartClass = typeof ChartType;
 
 let library: Promise<ChartClass> | undefined;
 
-/** The chart library's line graph, with nothing else of it: fetched the first time a graph is drawn. */
+/**
+ * The chart library's line graph with its default legend and tooltips, which name the lines,
+ * and nothing else of it: fetched the first time a graph is drawn.
+ */
 function loadLibrary(): Promise<ChartClass> {
   library ??= import("chart.js").then(
-    ({ Chart, CategoryScale, LinearScale, LineController, LineElement, PointElement }) => {
-      Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale);
+    ({ Chart, CategoryScale, Legend, LinearScale, LineController, LineElement, PointElement, Tooltip }) => {
+      Chart.register(LineController, LineElement, PointElement, CategoryScale, LinearScale, Legend, Tooltip);
       return Chart;
     },
     (error: unknown) => {
