@@ -130,9 +130,9 @@ describe("paging", () => {
       { pages: [0, 1, 1], rows: 40, noResults: false },
     ],
     [
-      "a failed page 0 is asked for again by the next scroll, not skipped",
-      [["fail"], ["scroll"], ["reply", 20], ["scroll"], ["reply", 1]],
-      { pages: [0, 0, 1], rows: 21, noResults: false },
+      "a failed page 0 waits for its Try again: a scroll meanwhile asks for nothing",
+      [["fail"], ["scroll"]],
+      { pages: [0], rows: 0, noResults: false },
     ],
     [
       "a refused page 0 tells the user, and the next scroll asks for page 0 again",
@@ -187,8 +187,11 @@ describe("paging", () => {
     notice?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
     expect([pageNumbers(), isShown(panel, "preloading_ring")]).toEqual([[0, 0], true]);
     expect(panel.getDiv()?.querySelector(".failure_notice")).toBeNull();
-    app.requests.reply(1, { success: "true", content: records(2) });
-    expect(rowNames(panel)).toEqual(["Item 0", "Item 1"]);
+    app.requests.reply(1, { success: "true", content: records(20) });
+    expect(rowNames(panel).slice(0, 2)).toEqual(["Item 0", "Item 1"]);
+    run(panel, ["scroll"]);
+    run(panel, ["reply", 1]);
+    expect([pageNumbers(), rowNames(panel).length]).toEqual([[0, 0, 1], 21]);
   });
 
   it.each<[string, (panel: BaseListPanel) => void]>([

@@ -224,8 +224,13 @@ export class BaseListPanel extends UIObject {
     this.tryHideLoadingWHeel();
     this.onAjaxError();
     const list = this.listContainer();
-    if (this.mRequestedPage === 0 && list)
+    if (this.mRequestedPage === 0 && list) {
+      // The notice's Try again asks again; a scroll meanwhile does not, so the page comes once.
       showFailureNotice(this.owner, list, NO_NETWORK_CONNECTION, () => this.loadData(true));
+      this.mFirstPageFailed = true;
+      this.mLoadMore?.loadComplete(false);
+      return;
+    }
     this.pageFailed();
   }
 
