@@ -3,7 +3,6 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { RangeSlider, type RangeSliderHandle } from "../../framework/platform/RangeSlider.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import {
   type AudioPlayerElements,
@@ -125,10 +124,6 @@ export class AudioPlayerComponent extends UIObject {
       rewind: find("rewind"),
       fastforward: find("fastforward"),
     };
-    // The framework's player takes clicks on these two; Enter and Space click them.
-    for (const control of [elms.playBtn, elms.pauseBtn]) {
-      actAsButton(this.owner, control, undefined, () => control.click());
-    }
     const player = new BasicWebAudioPlayer({
       url,
       artist: INSTALLATION.lockScreenArtist,

@@ -67,16 +67,22 @@ window.shell = {
   signIn: () => signInStudent(app),
   showDescription(markup, detectLinks) {
     setMarkup(description, sanitizeHtml(markup));
-    parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks);
+    parseLinksFromDescription(description, undefined, undefined, undefined, detectLinks, app.owner);
   },
   collapsibles(markup) {
     description.innerHTML = markup;
-    setupCollapsable(description);
+    setupCollapsable(description, app.owner);
   },
   embed(frameAddress, markup) {
     description.innerHTML = markup;
-    return wd_embed(frameAddress, 1001, "student-token", "/style.css", description, (data) =>
-      events.push(`frame message ${JSON.stringify(data)}`),
+    return wd_embed(
+      frameAddress,
+      1001,
+      "student-token",
+      "/style.css",
+      description,
+      (data) => events.push(`frame message ${JSON.stringify(data)}`),
+      app.owner,
     );
   },
 };

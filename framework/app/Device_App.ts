@@ -1340,13 +1340,13 @@ export class Device_App extends Wendle_App {
 
   /** Asks, then blocks the user; works on the single application object, whatever it is called on. */
   blockUser(userId: unknown, completion?: () => void): void {
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (!app) return;
     moderation.blockUser(app, Wendle_App.CONFIG, userId, completion);
   }
 
   blockUser_onComplete(completion?: () => void): void {
-    const app = Device_App.INSTANCE;
+    const app = currentShellHost();
     if (!app) return;
     moderation.blockUser_onComplete(app, completion);
   }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { setupCollapsable } from "./collapsibles.ts";
-import { Device_App } from "./Device_App.ts";
+import { type ShellHost, setShellHost } from "./shellHost.ts";
 
 afterEach(() => {
-  Device_App.INSTANCE = undefined;
+  setShellHost(undefined);
 });
 
 describe("collapsible sections", () => {
@@ -13,12 +14,12 @@ describe("collapsible sections", () => {
     ['open="false"', ' open="false"', false],
     ["no open attribute", "", false],
   ])("with %s starts expanded: %s", (_case, attribute, expanded) => {
-    Device_App.INSTANCE = {
+    setShellHost({
       getImageSrc: (name: string) => `https://images.example.org/${name}`,
-    } as Device_App;
+    } as ShellHost);
     const div = document.createElement("div");
     div.innerHTML = `<collapsable${attribute}><h3 slot="header">FAQ</h3><p slot="body">Answer</p></collapsable>`;
-    setupCollapsable(div);
+    setupCollapsable(div, new Owner());
     const section = div.querySelector("collapsable");
     const body = div.querySelector<HTMLElement>('[slot="body"]');
     expect([section?.classList.contains("collapsed"), body?.style.display === "none"]).toEqual([

@@ -1,6 +1,6 @@
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
-import { Device_App } from "./Device_App.ts";
+import { shellHost } from "./shellHost.ts";
 
 const SECONDS = 0.4;
 
@@ -54,8 +54,8 @@ function collapse(section: Element, body: HTMLElement): void {
  * A section starts expanded only when its `open` attribute is "true" or "open". The header
  * listeners and the running tweens belong to the owner (the panel that holds the container).
  */
-export function setupCollapsable(container: ParentNode, owner: Owner = new Owner()): void {
-  const arrowSource = Device_App.INSTANCE?.getImageSrc("") ?? "";
+export function setupCollapsable(container: ParentNode, owner: Owner): void {
+  const arrowSource = shellHost().getImageSrc("");
   for (const section of container.querySelectorAll("collapsable")) {
     const header = section.querySelector<HTMLElement>('[slot="header"]');
     const body = section.querySelector<HTMLElement>('[slot="body"]');

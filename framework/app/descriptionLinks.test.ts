@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Owner } from "../event/Owner.ts";
-import { Device_App } from "./Device_App.ts";
 import {
   type DescriptionLinkHost,
   isExternalLink,
   linkifyText,
   parseLinksFromDescription,
 } from "./descriptionLinks.ts";
+import { type ShellHost, setShellHost } from "./shellHost.ts";
 
 let events: string[];
 
@@ -21,11 +21,11 @@ beforeEach(() => {
       generate: (name, params) => (name === "navigate.course" ? `/courses/${params?.content}` : undefined),
     },
   };
-  Device_App.INSTANCE = host as unknown as Device_App;
+  setShellHost(host as unknown as ShellHost);
 });
 
 afterEach(() => {
-  Device_App.INSTANCE = undefined;
+  setShellHost(undefined);
 });
 
 function description(markup: string): HTMLElement {
@@ -113,7 +113,7 @@ describe("clicks on description links", () => {
     const div = description(
       '<p>Visit example.org</p><a href="https://school.example/" target="_blank">x</a>',
     );
-    parseLinksFromDescription(div);
+    parseLinksFromDescription(div, undefined, undefined, undefined, undefined, new Owner());
     expect([click(div, 0), click(div, 1)]).toEqual([true, true]);
     expect(events).toEqual([
       "track Global|Link In Description|http://example.org",
@@ -125,7 +125,7 @@ describe("clicks on description links", () => {
 
   it("an app link is routed unchanged, a route name too, when there is no internal callback", () => {
     const div = description('<a href="/courses/intro">a</a><a href="as:navigate.course">b</a>');
-    parseLinksFromDescription(div);
+    parseLinksFromDescription(div, undefined, undefined, undefined, undefined, new Owner());
     click(div, 0);
     click(div, 1);
     expect(events.filter((e) => e.startsWith("route"))).toEqual([
@@ -144,6 +144,8 @@ describe("clicks on description links", () => {
       (address, target) => seen.push(`internal ${address} ${target}`),
       (address, target) => seen.push(`external ${address} ${target}`),
       { content: "life-of-jesus" },
+      undefined,
+      new Owner(),
     );
     for (const index of [0, 1, 2]) click(div, index);
     expect(seen).toEqual([
@@ -155,8 +157,8 @@ describe("clicks on description links", () => {
 
   it("with link detection off only the links already there are handled; parsing again does not double them", () => {
     const div = description('<p>example.org</p><a href="/home">home</a>');
-    parseLinksFromDescription(div, undefined, undefined, undefined, false);
-    parseLinksFromDescription(div, undefined, undefined, undefined, false);
+    parseLinksFromDescription(div, undefined, undefined, undefined, false, new Owner());
+    parseLinksFromDescription(div, undefined, undefined, undefined, false, new Owner());
     expect(div.querySelectorAll("a")).toHaveLength(1);
     click(div);
     expect(events).toEqual(["track Global|Link In Description|/home", "route /home"]);

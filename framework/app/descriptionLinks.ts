@@ -1,10 +1,10 @@
 import { find } from "linkifyjs";
-import { Owner, type Undo } from "../event/Owner.ts";
+import type { Owner, Undo } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { isAppPath, readServerPath } from "./appPaths.ts";
-import { Device_App } from "./Device_App.ts";
 import { navigationTable } from "./navigationEntry.ts";
 import { handlesOwnClicks } from "./outsideLinks.ts";
+import { shellHost } from "./shellHost.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
 /** Called with a link's address and target instead of the shell's own handling. */
@@ -80,14 +80,13 @@ export function isExternalLink(address: string, target: string): boolean {
  */
 export function parseLinksFromDescription(
   description: Element,
-  onInternalLink?: LinkCallback,
-  onExternalLink?: LinkCallback,
-  routeParams?: Record<string, string | number>,
-  detectLinks?: boolean,
-  owner: Owner = new Owner(),
+  onInternalLink: LinkCallback | undefined,
+  onExternalLink: LinkCallback | undefined,
+  routeParams: Record<string, string | number> | undefined,
+  detectLinks: boolean | undefined,
+  owner: Owner,
 ): void {
-  const app: DescriptionLinkHost | undefined = Device_App.INSTANCE;
-  if (!app) return;
+  const app: DescriptionLinkHost = shellHost();
   if (detectLinks !== false) linkifyText(description);
   for (const link of Array.from(app.linkElements(description))) {
     // A link parsed again keeps one listener: the newest.

@@ -1,11 +1,12 @@
 import { expect, it } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { attachDragger } from "./dragScroll.ts";
 
 it("the content follows the dragging mouse until the button is released anywhere", () => {
   const strip = document.createElement("div");
   strip.scrollLeft = 100;
   strip.scrollTop = 50;
-  attachDragger([strip]);
+  attachDragger([strip], new Owner());
   const mouse = (type: string, x: number, y: number, target: EventTarget = strip) =>
     target.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true }));
   mouse("mousedown", 200, 200);

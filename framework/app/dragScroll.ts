@@ -1,4 +1,4 @@
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 
 /** One element, or a selection of elements. */
 type DragTargets = Element | Iterable<Element> | ArrayLike<Element>;
@@ -13,7 +13,7 @@ function elementsOf(targets: DragTargets): Element[] {
  * button is released anywhere. The window hears of the release only while a drag is under
  * way; the element's listeners belong to the owner (the panel that holds the elements).
  */
-export function attachDragger(targets: DragTargets, owner: Owner = new Owner()): void {
+export function attachDragger(targets: DragTargets, owner: Owner): void {
   for (const element of elementsOf(targets)) {
     let last: { x: number; y: number } | undefined;
     let drag: Owner | undefined;

@@ -1,4 +1,4 @@
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { encodeComponent } from "../foundation/addressText.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
@@ -53,19 +53,19 @@ function followContentHeight(frame: HTMLIFrameElement, owner: Owner): void {
  * Turns every embeddable element of the container into a frame of the embed service at the
  * frame address, which must lie on the installation's own origin; returns how many frames
  * it made. Messages from these frames, and only from them, reach the callback. The listeners
- * and observers belong to the owner (the panel that holds the container); without one they go
- * once none of the frames is in the page any more.
+ * and observers belong to the owner (the panel that holds the container), and go sooner once
+ * none of the frames is in the page any more. Without a container, the page body.
  */
 export function wd_embed(
   frameAddress: string,
   userId: unknown,
   token: unknown,
   stylesheet: string,
-  container: ParentNode = document.body,
-  onMessage?: FrameMessageCallback,
-  holder: Owner = new Owner(),
+  container: ParentNode | undefined,
+  onMessage: FrameMessageCallback | undefined,
+  holder: Owner,
 ): number {
-  const elements = [...container.querySelectorAll<HTMLElement>(`.${EMBEDDABLE}`)];
+  const elements = [...(container ?? document.body).querySelectorAll<HTMLElement>(`.${EMBEDDABLE}`)];
   if (elements.length === 0) return 0;
   const base = ownOriginAddress(frameAddress);
   if (base === undefined) {

@@ -67,7 +67,7 @@ describe("removeInputFocus", () => {
           });
     document.body.append(field);
     field.focus();
-    removeInputFocus(true);
+    removeInputFocus(true, new Owner());
     expect(document.activeElement === field).toBe(!blurred);
     expect(calls).toEqual(hidden);
   });
@@ -79,7 +79,7 @@ describe("removeInputFocus", () => {
     const field = document.createElement("textarea");
     document.body.append(field);
     field.focus();
-    removeInputFocus(false);
+    removeInputFocus(false, new Owner());
     expect(document.activeElement).not.toBe(field);
     expect(calls).toEqual([]);
     expect(document.body.querySelectorAll("input")).toHaveLength(1);
@@ -93,7 +93,7 @@ describe("singleClick", () => {
     vi.useFakeTimers();
     const element = document.createElement("div");
     const calls: string[] = [];
-    singleClick(element, (data) => calls.push(data), "go");
+    singleClick(element, (data) => calls.push(data), "go", undefined, new Owner());
     element.click();
     vi.advanceTimersByTime(500);
     element.click();

@@ -1,4 +1,4 @@
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { E_Target, Environment } from "../foundation/Environment.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
 
@@ -25,7 +25,7 @@ function hideKeyboard(onDevice: boolean): void {
 }
 
 /** Drops the focus of the text being typed and, on the device, hides its keyboard. */
-export function removeInputFocus(onDevice: boolean, owner: Owner = new Owner()): void {
+export function removeInputFocus(onDevice: boolean, owner: Owner): void {
   if (Environment.TARGET === E_Target.ANDROID) {
     const focused = document.activeElement;
     if (!isTextEntry(focused)) return;
@@ -53,19 +53,19 @@ export function removeInputFocus(onDevice: boolean, owner: Owner = new Owner()):
 
 /**
  * A click on the element calls the action with the data; further clicks do nothing until
- * the delay (ms) has passed. The listener and the timer belong to the owner.
+ * the delay (ms; without one, 1000) has passed. The listener and the timer belong to the owner.
  */
 export function singleClick<T>(
   element: Element,
   action: (data: T) => void,
   data: T,
-  delay = 1000,
-  owner: Owner = new Owner(),
+  delay: number | undefined,
+  owner: Owner,
 ): void {
   const listen = () => {
     const unlisten = owner.listen(element, "click", () => {
       unlisten();
-      owner.timeout(listen, delay);
+      owner.timeout(listen, delay ?? 1000);
       action(data);
     });
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { FakeShellHost } from "../testing/FakeShellHost.ts";
 import { addTooltip, GET_ACCESSIBILITY_BUTTON, GET_HTML_BUTTON } from "./markupButtons.ts";
@@ -23,6 +24,7 @@ describe("markup buttons", () => {
       undefined,
       "/go.svg",
       7,
+      new Owner(),
     );
     document.body.append(button);
     vi.advanceTimersByTime(500);
@@ -50,6 +52,7 @@ describe("markup buttons", () => {
       "big",
       undefined,
       "x",
+      new Owner(),
     );
     button.dispatchEvent(event);
     expect(presses).toEqual(["x"]);
@@ -64,7 +67,7 @@ describe("markup buttons", () => {
   it("a tooltip shows its message in the shell's alert", () => {
     const shell = new FakeShellHost();
     const element = document.createElement("span");
-    addTooltip(element, "Points earned this week");
+    addTooltip(element, "Points earned this week", new Owner());
     element.click();
     expect(shell.events).toEqual(["alert Points earned this week"]);
   });

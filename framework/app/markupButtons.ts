@@ -1,6 +1,7 @@
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { Environment } from "../foundation/Environment.ts";
 import { readText } from "../services/model/readers.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { currentShellHost } from "./shellHost.ts";
 
 /** Called with the data the button was made with. */
@@ -35,10 +36,10 @@ export function GET_HTML_BUTTON<T>(
   title: string,
   id: string,
   onTap: ButtonCallback<T>,
-  buttonStyle?: string,
-  imageSrc?: string,
-  data?: T,
-  owner: Owner = new Owner(),
+  buttonStyle: string | undefined,
+  imageSrc: string | undefined,
+  data: T | undefined,
+  owner: Owner,
 ): HTMLDivElement {
   const button = buttonElement(title, id, buttonStyle, imageSrc, data);
   Environment.addTouchEvents(button, () => onTap(data as T), data, undefined, owner);
@@ -55,25 +56,17 @@ export function GET_ACCESSIBILITY_BUTTON<T>(
   label: string,
   id: string,
   onClick: ButtonCallback<T>,
-  buttonStyle?: string,
-  imageSrc?: string,
-  data?: T,
-  owner: Owner = new Owner(),
+  buttonStyle: string | undefined,
+  imageSrc: string | undefined,
+  data: T | undefined,
+  owner: Owner,
 ): HTMLDivElement {
   const button = buttonElement(title, id, buttonStyle, imageSrc, data);
-  button.setAttribute("role", "button");
-  button.tabIndex = 0;
-  button.setAttribute("aria-label", label);
-  owner.listen(button, "click", () => onClick(data as T));
-  owner.listen(button, "keydown", (event) => {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    onClick(data as T);
-  });
+  makePressable(owner, button, () => onClick(data as T), { label });
   return button;
 }
 
 /** A click on the element shows the message in the shell's alert. */
-export function addTooltip(element: Element, message: string, owner: Owner = new Owner()): void {
+export function addTooltip(element: Element, message: string, owner: Owner): void {
   owner.listen(element, "click", () => currentShellHost()?.alert(message));
 }

@@ -3,6 +3,7 @@ import { FakeShellHost } from "../testing/FakeShellHost.ts";
 import { registerRecordingPanels, unregisterRecordingPanels } from "../testing/RecordingShellApp.ts";
 import { Device_App } from "./Device_App.ts";
 import * as moderation from "./moderation.ts";
+import { setShellHost } from "./shellHost.ts";
 
 let host: FakeShellHost;
 
@@ -173,7 +174,7 @@ describe("blocking a user", () => {
 
 describe("blocking through the class", () => {
   afterEach(() => {
-    Device_App.INSTANCE = undefined;
+    setShellHost(undefined);
   });
 
   it("works on the single application object, whatever it is called on", () => {
@@ -181,7 +182,7 @@ describe("blocking through the class", () => {
     const posted: unknown[] = [];
     app.mApi = { Request: (url: string, fields: unknown) => posted.push([url, fields]) } as never;
     app.confirm = (_message, onYes) => onYes?.();
-    Device_App.INSTANCE = app;
+    setShellHost(app);
     Device_App.blockUser(1004);
     Device_App.prototype.blockUser.call(undefined as never, 1005);
     new Device_App().blockUser(1006);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Owner } from "../event/Owner.ts";
 import { Environment } from "./Environment.ts";
 
 const AGENTS = {
@@ -321,7 +322,7 @@ describe("addTouchEvents", () => {
   ])("on WEB a press moved %i px calls the callback %i times, with the press event", (distance, calls) => {
     Environment.TARGET = "WEB";
     const onTap = vi.fn();
-    Environment.addTouchEvents(row, onTap, { id: 7 });
+    Environment.addTouchEvents(row, onTap, { id: 7 }, undefined, new Owner());
     const press = mouse(row, "mousedown", 100, 100);
     mouse(row, "mousemove", 100 + distance * 0.6, 100 + distance * 0.8);
     mouse(row, "mouseup", 100 + distance * 0.6, 100 + distance * 0.8);
@@ -336,7 +337,7 @@ describe("addTouchEvents", () => {
     (distance, calls) => {
       Environment.TARGET = "IOS";
       const onTap = vi.fn();
-      Environment.addTouchEvents(row, onTap);
+      Environment.addTouchEvents(row, onTap, undefined, undefined, new Owner());
       const start = touch(row, "touchstart", 10, 10);
       touch(row, "touchmove", 10 + distance, 10);
       touch(row, "touchend", 10 + distance, 10);
@@ -347,7 +348,7 @@ describe("addTouchEvents", () => {
   it("on ANDROID the click calls the callback with the click event", () => {
     Environment.TARGET = "ANDROID";
     const onTap = vi.fn();
-    Environment.addTouchEvents([row], onTap, "d");
+    Environment.addTouchEvents([row], onTap, "d", undefined, new Owner());
     const click = new MouseEvent("click", { bubbles: true });
     row.dispatchEvent(click);
     expect(onTap.mock.calls).toEqual([[row, "d", click]]);
@@ -362,8 +363,8 @@ describe("addTouchEvents", () => {
     ["ANDROID", false, ["row", "list"]],
   ] as const)("on %s with stopProp %s a tap on a row in a wired list calls %j", (target, stop, expected) => {
     Environment.TARGET = target;
-    Environment.addTouchEvents(row, () => taps.push("row"), undefined, stop);
-    Environment.addTouchEvents(list, () => taps.push("list"), undefined, stop);
+    Environment.addTouchEvents(row, () => taps.push("row"), undefined, stop, new Owner());
+    Environment.addTouchEvents(list, () => taps.push("list"), undefined, stop, new Owner());
     if (target === "WEB") {
       mouse(row, "mousedown", 0);
       mouse(row, "mouseup", 0);
@@ -378,7 +379,7 @@ describe("addTouchEvents", () => {
 
   it("switches pointer input off for the first 500 ms, then on whatever the style said", () => {
     Environment.TARGET = "WEB";
-    Environment.addTouchEvents(document.querySelectorAll("li"), () => {});
+    Environment.addTouchEvents(document.querySelectorAll("li"), () => {}, undefined, undefined, new Owner());
     expect(row.style.pointerEvents).toBe("none");
     vi.advanceTimersByTime(499);
     expect(row.style.pointerEvents).toBe("none");
@@ -388,7 +389,7 @@ describe("addTouchEvents", () => {
 
   it("a release without a press, or after a cancelling move, does nothing", () => {
     Environment.TARGET = "WEB";
-    Environment.addTouchEvents(row, () => taps.push("tap"));
+    Environment.addTouchEvents(row, () => taps.push("tap"), undefined, undefined, new Owner());
     mouse(row, "mouseup", 0);
     mouse(row, "mousedown", 0);
     mouse(row, "mousemove", 50);
@@ -401,8 +402,8 @@ describe("addTouchEvents", () => {
 
   it("wiring an element twice calls both callbacks", () => {
     Environment.TARGET = "WEB";
-    Environment.addTouchEvents(row, () => taps.push("first"));
-    Environment.addTouchEvents(row, () => taps.push("second"));
+    Environment.addTouchEvents(row, () => taps.push("first"), undefined, undefined, new Owner());
+    Environment.addTouchEvents(row, () => taps.push("second"), undefined, undefined, new Owner());
     mouse(row, "mousedown", 0);
     mouse(row, "mouseup", 0);
     expect(taps).toEqual(["first", "second"]);

@@ -1,6 +1,6 @@
 import { gsap } from "gsap";
 import { getLogger } from "../event/logger.ts";
-import { Owner } from "../event/Owner.ts";
+import type { Owner } from "../event/Owner.ts";
 import { currentUserAgent, detectEnvironment } from "./environmentDetection.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "./pagePoint.ts";
 
@@ -198,9 +198,9 @@ export const Environment = {
   addTouchEvents<E extends Element, T>(
     targets: TapTargets<E>,
     onTap: TapCallback<E, T>,
-    data?: T,
-    stopProp?: boolean,
-    owner: Owner = new Owner(),
+    data: T | undefined,
+    stopProp: boolean | undefined,
+    owner: Owner,
   ): void {
     const elements = elementsOf(targets);
     for (const element of elements) {
@@ -343,9 +343,9 @@ export const Environment = {
   /** Sizes a loaded image to cover its parent; waits for the image to load first. */
   sizeImageForParent(
     image: HTMLImageElement,
-    _width?: number,
-    _height?: number,
-    owner: Owner = new Owner(),
+    _width: number | undefined,
+    _height: number | undefined,
+    owner: Owner,
   ): void {
     const width = image.naturalWidth;
     const height = image.naturalHeight;

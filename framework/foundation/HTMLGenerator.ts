@@ -873,7 +873,11 @@ export function HTMLGenerator_getPreloadedImage_onComplete(image: HTMLImageEleme
   if (preloader) {
     gsap.to(preloader, { opacity: 0, duration: IMAGE_FADE_SECONDS, onComplete: () => preloader.remove() });
   }
-  if (image.getAttribute("sizeToParent") === "true") Environment.sizeImageForParent(image);
+  if (image.getAttribute("sizeToParent") === "true") {
+    // A retry of the sizing goes with the builders' page-wide listeners.
+    installDocumentListeners();
+    if (documentListeners) Environment.sizeImageForParent(image, undefined, undefined, documentListeners);
+  }
   const callback = preloadedImageCallbacks.get(image.getAttribute("onload2") ?? "");
   callback?.(image);
 }

@@ -6,7 +6,7 @@ import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { INSTALLATION } from "../foundation/installation.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { getDeviceBridge } from "../platform/DeviceBridge.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { setProperties, tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -130,8 +130,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
     if (!line || address === "") return;
     line.classList.add("hover-pointer");
     const open = (): void => currentShellHost()?.openExternalUrl(address);
-    actAsButton(this.owner, line, "Powered by Wendle", open);
-    this.owner.listen(line, "click", open);
+    makePressable(this.owner, line, open, { label: "Powered by Wendle" });
   }
 
   /** On a device, the version and build: "1.4.2 (57)"; in a browser the line stays empty. */
@@ -214,8 +213,7 @@ export class BaseSideNav extends UIObject implements NavigationBar {
       const address = app?.Router?.generate("navigate.profile");
       if (address !== undefined) app?.route(address);
     };
-    actAsButton(this.owner, block, undefined, open);
-    this.owner.listen(block, "click", open);
+    makePressable(this.owner, block, open);
   }
 
   /** Opens the account editor and closes the drawer. */

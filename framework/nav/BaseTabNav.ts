@@ -1,7 +1,7 @@
 import "./tabs.css";
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { Environment } from "../foundation/Environment.ts";
 import { buildTree, type DivNode } from "../foundation/HTMLGenerator.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { tween } from "../ui/tween.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 
@@ -66,14 +66,7 @@ export class BaseTabNav extends IUpdateable implements Disposable {
     let total = 0;
     for (const tab of this.tabs()) {
       total += outerWidth(tab);
-      tab.setAttribute("role", "tab");
-      tab.tabIndex = 0;
-      Environment.addTouchEvents(tab, () => this.onTabClicked(tab));
-      this.owner.listen(tab, "keydown", (event) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        this.onTabClicked(tab);
-      });
+      makePressable(this.owner, tab, () => this.onTabClicked(tab), { role: "tab", pointer: "tap" });
     }
     row.style.width = `${total + ROW_SLACK}px`;
     this.bindLeftFade(root);

@@ -6,7 +6,7 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { User } from "../services/model/User.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { watchScrolledPast } from "../ui/scrolledPast.ts";
 import { killTweens, tween, tweenFromTo } from "../ui/tween.ts";
@@ -74,14 +74,12 @@ export class BaseTopNav extends UIObject implements NavigationBar {
     const menu = part(root, "menu_container");
     if (menu) {
       const open = (): void => this.onMenu(menu);
-      actAsButton(this.owner, menu, "Menu", open);
-      this.owner.listen(menu, "click", open);
+      makePressable(this.owner, menu, open, { label: "Menu" });
     }
     const back = this.mBackButton;
     if (back) {
       const goBack = (): void => currentShellHost()?.back();
-      actAsButton(this.owner, back, "back", goBack);
-      this.owner.listen(back, "click", goBack);
+      makePressable(this.owner, back, goBack, { label: "back" });
     }
     this.addNotificationsClick();
     this.addTapToScroll();
@@ -151,8 +149,9 @@ export class BaseTopNav extends UIObject implements NavigationBar {
       if (app.CurrentUser.IsLoggedIn()) app.viewNotifications();
       else app.requireLogin(() => app.viewNotifications());
     };
-    actAsButton(this.owner, button, notificationsLabel(this.mCountText?.textContent ?? ""), open);
-    this.owner.listen(button, "click", open);
+    makePressable(this.owner, button, open, {
+      label: notificationsLabel(this.mCountText?.textContent ?? ""),
+    });
   }
 
   /** A tap that starts on the bar's background (an id of `tapToScrollIDs`) dispatches `TAPPED_TO_SCROLL`. */

@@ -4,7 +4,7 @@ import { Wendle_App } from "../app/Wendle_App.ts";
 import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
-import { actAsButton, buttonElement } from "../ui/buttonRole.ts";
+import { buttonElement, makePressable } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part, requiredPart } from "../ui/elementParts.ts";
 import { tween, tweenFromTo } from "../ui/tween.ts";
@@ -57,7 +57,6 @@ export class ActionSheetPanel extends UIObject {
     } else {
       description.remove();
     }
-    actAsButton(this.owner, requiredPart(root, "cancel_container"), "Cancel", () => this.cancel());
   }
 
   getStruct(): ElementTree {
@@ -114,7 +113,9 @@ export class ActionSheetPanel extends UIObject {
     );
     this.showing.listen(root, "click", () => this.cancel());
     this.showing.listen(centered, "click", (event) => event.stopPropagation());
-    this.showing.listen(requiredPart(root, "cancel_container"), "click", () => this.cancel());
+    makePressable(this.showing, requiredPart(root, "cancel_container"), () => this.cancel(), {
+      label: "Cancel",
+    });
     this.addButtons(requiredPart(root, "buttons_container"));
     bindDialogFocus(this.showing, root, {
       label: this.options.title || "Choose an option",

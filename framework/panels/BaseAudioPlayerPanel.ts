@@ -4,7 +4,6 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { type AudioBackend, isKnownDuration } from "../platform/AudioBackend.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
 import { part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { Player, type PlayerElements, type PlaylistEntry } from "../widgets/Player.ts";
@@ -80,9 +79,6 @@ export class BaseAudioPlayerPanel extends UIObject {
     block.dataset.audioindex = String(this.mIndex);
     this.mDiv = block;
     requiredPart(block, "ring").after(this.chartCanvas());
-    for (const control of block.querySelectorAll<HTMLElement>(".btn")) {
-      actAsButton(this.owner, control, control.textContent ?? "", () => control.click());
-    }
     const address = options.src ?? "";
     const playlist: PlaylistEntry[] = [
       { title: address, file: shellHost().getImageSrc(address), sound: undefined },

@@ -4,7 +4,7 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { Resources } from "../foundation/Resources.ts";
 import type { Badge } from "../services/model/Badge.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { requiredPart } from "../ui/elementParts.ts";
 import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -61,13 +61,9 @@ export class BaseBadgeRow extends UIObject {
       ),
     );
     const open = () => options.onViewBadge?.(badge);
-    this.owner.listen(root, "click", open);
-    actAsButton(
-      this.owner,
-      root,
-      `${name}, ${badge.UserCompleted ? "earned" : `${Math.round(percent)}%`}`,
-      open,
-    );
+    makePressable(this.owner, root, open, {
+      label: `${name}, ${badge.UserCompleted ? "earned" : `${Math.round(percent)}%`}`,
+    });
   }
 
   getStruct(badge: Badge): ElementTree {

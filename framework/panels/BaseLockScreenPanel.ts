@@ -8,7 +8,7 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { getFileSaver } from "../platform/FileSaver.ts";
 import { LOCK_SCREEN_DOWNLOAD_ENDPOINT } from "../services/frameworkEndpoints.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { requiredPart } from "../ui/elementParts.ts";
 import { tween } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -84,7 +84,7 @@ export class BaseLockScreenPanel extends UIObject {
   setupDescription(): void {
     const description = requiredPart(this.mDiv, "description_container");
     description.textContent = `${capitalizeFirstLetter(Wendle_App.TAPORCLICK)} Image To Download`;
-    actAsButton(this.owner, description, undefined, () => {
+    makePressable(this.owner, description, () => {
       const shown = this.mSlides[this.mCarousel?.currentIndex() ?? 0];
       if (shown) this.download(shown);
     });
@@ -141,7 +141,10 @@ export class BaseLockScreenPanel extends UIObject {
     const download = () => this.download(item);
     this.showing.listen(slide, "click", download);
     this.mCarousel?.append(slide);
-    actAsButton(this.showing, holder, "Click to download lock screen", download);
+    makePressable(this.showing, holder, download, {
+      label: "Click to download lock screen",
+      pointer: "elsewhere",
+    });
   }
 
   /** On the device the share sheet takes the full image; a browser saves it from the service. */

@@ -8,7 +8,7 @@ import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.t
 import { textMarkup } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
 import type { Content } from "../services/model/Content.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part, requiredPart } from "../ui/elementParts.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -159,11 +159,11 @@ export class BaseViewConversationPanel extends UIObject {
     super.onTransitionIn();
     if (!this.mDiv) return;
     const hide = requiredPart(this.mDiv, "hide_container");
-    actAsButton(this.showing, hide, "Close", () => this.close());
+    makePressable(this.showing, hide, () => this.close(), { label: "Close", pointer: "elsewhere" });
     const titleBlock = part(this.mDiv, "title_view_container");
     // The block is named by what it shows: "Comments Found On" and the title.
     if (titleBlock && this.titleOpensContent())
-      actAsButton(this.showing, titleBlock, undefined, () => this.onViewPost());
+      makePressable(this.showing, titleBlock, () => this.onViewPost(), { pointer: "elsewhere" });
     bindDialogFocus(this.showing, this.mDiv, {
       label: `Comments found on ${this.mTitleString}`,
       onEscape: () => this.close(),

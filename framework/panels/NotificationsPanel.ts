@@ -13,7 +13,7 @@ import {
 } from "../services/frameworkEndpoints.ts";
 import { Notification } from "../services/model/Notification.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part } from "../ui/elementParts.ts";
 import { BaseNotificationRow, type NotificationRowOptions } from "../widgets/BaseNotificationRow.ts";
@@ -49,8 +49,7 @@ export class NotificationsPanel extends BaseListPanel {
     this.mDiv?.classList.add("notifications_panel");
     this.createHeader();
     const clickToClose = buildTree({ id: "click_to_close" });
-    actAsButton(this.owner, clickToClose, "close notification.", () => this.hide());
-    this.owner.listen(clickToClose, "click", () => this.hide());
+    makePressable(this.owner, clickToClose, () => this.hide(), { label: "close notification." });
     this.$contents?.before(clickToClose);
   }
 
@@ -85,8 +84,7 @@ export class NotificationsPanel extends BaseListPanel {
     });
     const close = part(header, "close");
     if (close) {
-      actAsButton(this.owner, close, "Close Notifications", () => this.closeControl());
-      this.owner.listen(close, "click", () => this.closeControl());
+      makePressable(this.owner, close, () => this.closeControl(), { label: "Close Notifications" });
     }
     this.$fixedHeaderContainer?.append(header);
   }
@@ -173,8 +171,7 @@ export class NotificationsPanel extends BaseListPanel {
       style: "hover-grow hover-pointer",
       interior: textMarkup(this.getClearBtnText()),
     });
-    actAsButton(this.owner, clear, "Clear Notifications", () => this.clearAllNotifications());
-    this.owner.listen(clear, "click", () => this.clearAllNotifications());
+    makePressable(this.owner, clear, () => this.clearAllNotifications(), { label: "Clear Notifications" });
     options.append(clear);
   }
 

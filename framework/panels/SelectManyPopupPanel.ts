@@ -1,7 +1,7 @@
 import type { SelectManyItem } from "../app/popupSlots.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
 import { bindDialogFocus } from "../ui/dialogFocus.ts";
 import { part } from "../ui/elementParts.ts";
@@ -105,7 +105,8 @@ export class SelectManyPopupPanel extends UIObject {
     });
     this.owner.own(button);
     const element = button.getDiv();
-    if (element) actAsButton(this.owner, element, "save", () => this.save());
+    if (element)
+      makePressable(this.owner, element, () => this.save(), { label: "save", pointer: "elsewhere" });
     this.mSaveButton = button;
   }
 

@@ -1,24 +1,48 @@
 import type { Owner } from "../event/Owner.ts";
+import { Environment } from "../foundation/Environment.ts";
+
+/** How an element made pressable takes the pointer's presses. */
+export interface PressOptions {
+  /** Its accessible name; without one, the element's own text names it. */
+  label?: string;
+  /**
+   * "click" (the default): a click presses it; "tap": the environment's tap handling does;
+   * "elsewhere": its pointer presses are bound elsewhere (a `CSSButton`, a list's delegated press).
+   */
+  pointer?: "click" | "tap" | "elsewhere";
+  /** The pointer's press goes no further than the element. */
+  stopPropagation?: boolean;
+  /** The role it takes instead of "button". */
+  role?: string;
+}
 
 /**
- * Makes an element that the pointer presses (a division, a span, a `CSSButton`'s element) a
- * button for the keyboard and assistive technology: role "button", tab index 0, the label
- * (without one, the element's own text names it), and Enter or Space runs the action, for as
- * long as the owner lives.
+ * Makes an element (a division, a span, a `CSSButton`'s element) a button: the pointer, or with
+ * the focus on it Enter or Space, calls `onPress`; it has the role "button", a tab stop and its
+ * label, for as long as the owner lives.
  */
-export function actAsButton(
+export function makePressable(
   owner: Owner,
   element: HTMLElement,
-  label: string | undefined,
-  action: () => void,
+  onPress: () => void,
+  options: PressOptions = {},
 ): void {
-  element.setAttribute("role", "button");
+  element.setAttribute("role", options.role ?? "button");
   element.tabIndex = 0;
-  if (label !== undefined) element.setAttribute("aria-label", label);
+  if (options.label !== undefined) element.setAttribute("aria-label", options.label);
+  const pointer = options.pointer ?? "click";
+  if (pointer === "click") {
+    owner.listen(element, "click", (event) => {
+      if (options.stopPropagation) event.stopPropagation();
+      onPress();
+    });
+  } else if (pointer === "tap") {
+    Environment.addTouchEvents(element, () => onPress(), undefined, options.stopPropagation, owner);
+  }
   owner.listen(element, "keydown", (event) => {
     if (event.target !== element || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();
-    action();
+    onPress();
   });
 }
 
@@ -33,4 +57,9 @@ export function buttonElement(className: string, label: string, text: string): H
   button.setAttribute("aria-label", label);
   button.textContent = text;
   return button;
+}
+
+/** The keyboard half of `makePressable`, while callers move over to it. */
+export function actAsButton(owner: Owner, element: HTMLElement, label: string | undefined, action: () => void): void {
+  makePressable(owner, element, action, { label, pointer: "elsewhere" });
 }

@@ -1,6 +1,6 @@
 import type { Owner } from "../event/Owner.ts";
 import { textMarkup } from "../foundation/markup.ts";
-import { actAsButton } from "./buttonRole.ts";
+import { makePressable } from "./buttonRole.ts";
 import { CSSButton } from "./CSSButton.ts";
 
 /** The element of that id inside the root (ids repeat between pop-ups, so never the whole page). */
@@ -51,6 +51,6 @@ export function addButton(owner: Owner, options: PopupButtonOptions): CSSButton 
   });
   owner.own(button);
   const element = button.getDiv();
-  if (element) actAsButton(owner, element, options.label, options.onPress);
+  if (element) makePressable(owner, element, options.onPress, { label: options.label, pointer: "elsewhere" });
   return button;
 }

@@ -8,7 +8,7 @@ import { textMarkup } from "../foundation/markup.ts";
 import { ACTION_COMPLETE_ENDPOINT, ACTION_UNCOMPLETE_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import type { Content } from "../services/model/Content.ts";
 import type { UserAction } from "../services/model/UserAction.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens, tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -106,8 +106,7 @@ export class BaseContentRow extends UIObject {
     else buttons?.remove();
     const username = part(header, "username_container");
     if (username) {
-      actAsButton(this.owner, username, name, () => this.onViewAuthor());
-      this.owner.listen(username, "click", () => this.onViewAuthor());
+      makePressable(this.owner, username, () => this.onViewAuthor(), { label: name });
     }
     top.append(header);
   }
@@ -136,8 +135,7 @@ export class BaseContentRow extends UIObject {
     );
     const image = button.querySelector("img") ?? undefined;
     if (image) {
-      actAsButton(this.owner, image, "Favorite", () => this.onToggleFavorite());
-      this.owner.listen(image, "click", () => this.onToggleFavorite());
+      makePressable(this.owner, image, () => this.onToggleFavorite(), { label: "Favorite" });
       this.owner.add(() => killTweens(image));
       this.mFavoriteButton = image;
     }
@@ -207,8 +205,7 @@ export class BaseContentRow extends UIObject {
       currentShellHost()?.getImageSrc(readText(this.mContent?.Image)) ?? "",
       "BIBLEBACKGROUND",
     );
-    actAsButton(this.owner, image, this.imageLabel(), () => this.onViewPost());
-    this.owner.listen(image, "click", () => this.onViewPost());
+    makePressable(this.owner, image, () => this.onViewPost(), { label: this.imageLabel() });
     holder.append(image);
   }
 
@@ -252,8 +249,7 @@ export class BaseContentRow extends UIObject {
     };
     const name = part(body, "content_name");
     if (name) {
-      actAsButton(this.owner, name, this.mContent?.Name ?? "", open);
-      this.owner.listen(name, "click", open);
+      makePressable(this.owner, name, open, { label: this.mContent?.Name ?? "" });
     }
     const thread = part(body, "thread_container");
     if (thread) this.owner.listen(thread, "click", open);
@@ -269,7 +265,8 @@ export class BaseContentRow extends UIObject {
   linkify(): void {
     if (this.mOptions.linkify !== true) return;
     const description = this.mDiv?.querySelector(".content_desc");
-    if (description) parseLinksFromDescription(description, undefined, undefined, undefined, true);
+    if (description)
+      parseLinksFromDescription(description, undefined, undefined, undefined, true, this.owner);
   }
 
   /** Hook: the footer, "Posted" with the date and "Read More"; a press anywhere on it opens the item. */
@@ -288,7 +285,7 @@ export class BaseContentRow extends UIObject {
     this.owner.listen(footer, "click", () => this.onViewPost());
     const more = footer.querySelector<HTMLElement>(".moreText");
     if (more) {
-      actAsButton(this.owner, more, "Read More", () => this.onViewPost());
+      makePressable(this.owner, more, () => this.onViewPost(), { label: "Read More", pointer: "elsewhere" });
     }
     return footer;
   }

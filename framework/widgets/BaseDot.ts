@@ -1,7 +1,6 @@
 import { type Disposable, Owner } from "../event/Owner.ts";
-import { Environment } from "../foundation/Environment.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import type { SlideRecord } from "./BaseSlide.ts";
 
 export interface DotOptions {
@@ -27,10 +26,10 @@ export class BaseDot implements Disposable {
       options.container.appendChild(this.mDiv);
       this.onAddedToStage();
     }
-    Environment.addTouchEvents(this.mDiv, () => {
-      if (!this.mOwner.isDisposed) this.onSelectDot();
+    makePressable(this.mOwner, this.mDiv, () => this.onSelectDot(), {
+      label: `Slide ${options.slideId + 1}`,
+      pointer: "tap",
     });
-    actAsButton(this.mOwner, this.mDiv, `Slide ${options.slideId + 1}`, () => this.onSelectDot());
   }
 
   onSelectDot(): void {

@@ -5,7 +5,7 @@ import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { NOTIFICATION_DELETE_ENDPOINT, NOTIFICATION_READ_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import type { Notification } from "../services/model/Notification.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { part } from "../ui/elementParts.ts";
 import { killTweens } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -42,15 +42,17 @@ export class BaseNotificationRow extends UIObject {
     if (title) {
       // The name holds the title it shows, so a spoken command that names the title reaches it.
       const label = ["Go to notification", this.mNotification?.Title].filter(Boolean).join(" ");
-      actAsButton(this.owner, title, label, () => this.onViewNotification(this.mOptions));
+      makePressable(this.owner, title, () => this.onViewNotification(this.mOptions), {
+        label,
+        pointer: "elsewhere",
+      });
     }
     this.owner.listen(row, "click", () => this.onViewNotification(this.mOptions));
     const remove = part(row, "delete_container");
     if (remove) {
-      actAsButton(this.owner, remove, "delete notification", () => this.cancelNotification(remove));
-      this.owner.listen(remove, "click", (event) => {
-        event.stopPropagation();
-        this.cancelNotification(remove);
+      makePressable(this.owner, remove, () => this.cancelNotification(remove), {
+        label: "delete notification",
+        stopPropagation: true,
       });
     }
     this.owner.add(() => killTweens(row));

@@ -1,10 +1,9 @@
 import "./slideRotator.css";
 import { type Disposable, Owner, type Undo } from "../event/Owner.ts";
-import { Environment } from "../foundation/Environment.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { sanitizeHtml } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { IUpdateable } from "../updateable/IUpdateable.ts";
 import { BaseDot, type DotOptions } from "./BaseDot.ts";
 import type { BaseSlide, SlideRecord } from "./BaseSlide.ts";
@@ -292,10 +291,7 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
       step();
       this.onFirstTrackClick();
     };
-    Environment.addTouchEvents(arrow, () => {
-      if (!this.mOwner.isDisposed) press();
-    });
-    actAsButton(this.mOwner, arrow, label, press);
+    makePressable(this.mOwner, arrow, press, { label, pointer: "tap" });
     return arrow;
   }
 }

@@ -11,7 +11,7 @@ import {
   type LockScreenTrack,
   type NativeMediaStatus,
 } from "../platform/DeviceBridge.ts";
-import { bindPress, bindTap } from "./audioControls.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 
 /** The page elements a player drives; it builds none of its own. */
 export interface AudioPlayerElements {
@@ -409,13 +409,15 @@ export class BasicWebAudioPlayer implements Disposable {
   private bindElements(): void {
     const elms = this.mElms;
     if (elms.playBtn.getAttribute("data-no-listen") !== "true") {
-      bindPress(this.mOwner, elms.playBtn, () => this.play());
+      makePressable(this.mOwner, elms.playBtn, () => this.play(), { stopPropagation: true });
     }
-    bindPress(this.mOwner, elms.pauseBtn, () => this.pause());
-    if (elms.prevBtn) bindPress(this.mOwner, elms.prevBtn, () => this.skip("prev"));
+    makePressable(this.mOwner, elms.pauseBtn, () => this.pause(), { stopPropagation: true });
+    if (elms.prevBtn)
+      makePressable(this.mOwner, elms.prevBtn, () => this.skip("prev"), { stopPropagation: true });
     if (elms.nextBtn) elms.nextBtn.style.display = "none";
-    if (elms.rewind) bindTap(this.mOwner, elms.rewind, () => this.rewind());
-    if (elms.fastforward) bindTap(this.mOwner, elms.fastforward, () => this.fastforward());
+    if (elms.rewind) makePressable(this.mOwner, elms.rewind, () => this.rewind(), { pointer: "tap" });
+    if (elms.fastforward)
+      makePressable(this.mOwner, elms.fastforward, () => this.fastforward(), { pointer: "tap" });
   }
 
   private createNativeBackend(): AudioBackend {

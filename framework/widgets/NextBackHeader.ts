@@ -5,7 +5,7 @@ import { type Disposable, Owner } from "../event/Owner.ts";
 import { buildTree, type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { type Markup, setMarkup, textMarkup, trustedMarkup } from "../foundation/markup.ts";
 import { Resources } from "../foundation/Resources.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { CSSButton } from "../ui/CSSButton.ts";
 import { watchScrolledPast } from "../ui/scrolledPast.ts";
 import { tweenFromTo } from "../ui/tween.ts";
@@ -192,9 +192,14 @@ export class NextBackHeader implements Disposable {
     });
     const element = button.getDiv();
     if (element) {
-      actAsButton(this.mOwner, element, text, () => {
-        if (!button.getLocked()) press();
-      });
+      makePressable(
+        this.mOwner,
+        element,
+        () => {
+          if (!button.getLocked()) press();
+        },
+        { label: text, pointer: "elsewhere" },
+      );
     }
     return button;
   }

@@ -3,8 +3,7 @@ import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import { type AudioBackend, type AudioBackendEvent, isKnownDuration } from "../platform/AudioBackend.ts";
 import { getAudioBackends } from "../platform/audioBackends.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
-import { bindTap } from "./audioControls.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 
 /** One file of a playlist; `sound` is made when the entry is first played and kept. */
 export interface PlaylistEntry {
@@ -71,10 +70,10 @@ export class Player implements Disposable {
     this.elms = elms;
     this.onStep = onStep;
     const owner = this.mOwner;
-    this.press(elms.playBtn, () => this.play());
-    this.press(elms.pauseBtn, () => this.pause());
-    if (elms.prevBtn) this.press(elms.prevBtn, () => this.skip("prev"));
-    if (elms.nextBtn) this.press(elms.nextBtn, () => this.skip("next"));
+    makePressable(owner, elms.playBtn, () => this.play());
+    makePressable(owner, elms.pauseBtn, () => this.pause());
+    if (elms.prevBtn) makePressable(owner, elms.prevBtn, () => this.skip("prev"));
+    if (elms.nextBtn) makePressable(owner, elms.nextBtn, () => this.skip("next"));
     this.bindProgressBar(window.innerWidth);
     if (elms.sliderBtn) {
       const down = (): void => {
@@ -83,8 +82,9 @@ export class Player implements Disposable {
       owner.listen(elms.sliderBtn, "mousedown", down);
       owner.listen(elms.sliderBtn, "touchstart", down);
     }
-    if (elms.rewind) bindTap(owner, elms.rewind, () => this.rewind());
-    if (elms.fastforward) bindTap(owner, elms.fastforward, () => this.fastforward());
+    if (elms.rewind) makePressable(owner, elms.rewind, () => this.rewind(), { pointer: "tap" });
+    if (elms.fastforward)
+      makePressable(owner, elms.fastforward, () => this.fastforward(), { pointer: "tap" });
     elms.track.textContent = playlist[0]?.title ?? "";
     if (elms.list) this.buildList(elms.list);
     if (elms.autoplay === true) this.play();
@@ -263,14 +263,9 @@ export class Player implements Disposable {
   private buildList(list: HTMLElement): void {
     this.playlist.forEach((entry, index) => {
       const row = buildTree({ style: "list-song", interior: textMarkup(entry.title) });
-      this.press(row, () => this.skipTo(index));
-      actAsButton(this.mOwner, row, entry.title, () => this.skipTo(index));
+      makePressable(this.mOwner, row, () => this.skipTo(index), { label: entry.title });
       list.appendChild(row);
     });
-  }
-
-  private press(element: HTMLElement, action: () => void): void {
-    this.mOwner.listen(element, "click", action);
   }
 
   private showButtons(wanted: { loading?: boolean; play?: boolean; pause?: boolean }): void {

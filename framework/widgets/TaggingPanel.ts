@@ -4,7 +4,7 @@ import { currentShellHost } from "../app/shellHost.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { textMarkup } from "../foundation/markup.ts";
 import type { User } from "../services/model/User.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { UIObject } from "../ui/UIObject.ts";
 
 export interface TaggingPanelOptions {
@@ -82,8 +82,7 @@ export class TaggingPanel extends UIObject {
       const pick = (): void => this.mOptions?.onTag(member);
       // The press keeps the focus in the input that is being written.
       this.owner.listen(row, "mousedown", (event) => event.preventDefault());
-      this.owner.listen(row, "click", pick);
-      actAsButton(this.owner, row, member.fullName(), pick);
+      makePressable(this.owner, row, pick, { label: member.fullName() });
       row.setAttribute("role", "option");
       this.mList.appendChild(row);
     }

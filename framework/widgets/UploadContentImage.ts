@@ -1,9 +1,8 @@
 import { currentShellHost } from "../app/shellHost.ts";
 import { Wendle_App } from "../app/Wendle_App.ts";
-import { Environment } from "../foundation/Environment.ts";
 import { type ElementTree, HGEN } from "../foundation/HTMLGenerator.ts";
 import { trustedMarkup } from "../foundation/markup.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { resourceSrc } from "./imageSources.ts";
 import { type PhotoUploadReply, UploadUserIcon } from "./UploadUserIcon.ts";
 
@@ -41,14 +40,8 @@ export class UploadContentImage extends UploadUserIcon {
     const edit = this.part(".edit_image");
     const clear = (): void => this.setImage();
     const pick = (): void => this.triggerClick();
-    Environment.addTouchEvents(close, () => {
-      if (!this.owner.isDisposed) clear();
-    });
-    Environment.addTouchEvents(edit, () => {
-      if (!this.owner.isDisposed) pick();
-    });
-    actAsButton(this.owner, close, "Remove image", clear);
-    actAsButton(this.owner, edit, "Change image", pick);
+    makePressable(this.owner, close, clear, { label: "Remove image", pointer: "tap" });
+    makePressable(this.owner, edit, pick, { label: "Change image", pointer: "tap" });
   }
 
   override setImage(name?: string | null): void {

@@ -10,7 +10,7 @@ import { type CameraRequest, type FileTransferFailure, getDeviceBridge } from ".
 import { PHOTO_UPLOAD_ENDPOINT } from "../services/frameworkEndpoints.ts";
 import type { ReplyRecord } from "../services/model/readers.ts";
 import { uploadFile } from "../services/uploadFile.ts";
-import { actAsButton } from "../ui/buttonRole.ts";
+import { makePressable } from "../ui/buttonRole.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import { pictureAddress, resourceSrc } from "./imageSources.ts";
 import { isHeicName, joinAddress, replyRecordOf, storedImagesOf } from "./photoUpload.ts";
@@ -192,11 +192,13 @@ export class UploadUserIcon extends UIObject {
   /** Wires the taps and, in a browser, the file field and the widget as a drop zone. */
   prepareUploadImage(): void {
     for (const target of this.tapTargets()) {
-      Environment.addTouchEvents(target, () => {
-        if (!this.owner.isDisposed) this.triggerClick();
-      });
+      if (target === this.mPicture)
+        makePressable(this.owner, target, () => this.triggerClick(), {
+          label: this.pickLabel(),
+          pointer: "tap",
+        });
+      else Environment.addTouchEvents(target, () => this.triggerClick(), undefined, undefined, this.owner);
     }
-    actAsButton(this.owner, this.mPicture, this.pickLabel(), () => this.triggerClick());
     this.mSignedInAtStart = currentShellHost()?.CurrentUser?.IsLoggedIn() === true;
     if (Wendle_App.ON_DEVICE) return;
     // Not a tree's input: that one is a text field, with its class, value and spelling check.
