@@ -1,6 +1,6 @@
 import type { Owner, Undo } from "../../framework/event/Owner.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { debounce } from "../controls/debounce.ts";
 import { InputBox, type InputBoxOptions } from "../controls/InputBox.ts";
@@ -70,8 +70,7 @@ export class AccountFormKit {
     const element = button.getDiv();
     if (element) {
       const tap = (): void => submission.call();
-      this.owner.listen(element, "click", tap);
-      actAsButton(this.owner, element, options.label, tap);
+      makePressable(this.owner, element, tap, { label: options.label });
     }
     return button;
   }

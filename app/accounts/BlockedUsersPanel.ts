@@ -12,13 +12,13 @@ import {
 } from "../../framework/panels/BaseListPanel.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { readText } from "../../framework/services/model/readers.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { appHost } from "../host/appHost.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
-import { pressable } from "./accountPopupParts.ts";
 import { avatarAddress } from "./avatarSource.ts";
 
 export interface BlockedUsersPanelOptions extends BaseListPanelOptions {
@@ -70,13 +70,20 @@ export class BlockedUserRow extends UIObject {
     if (avatar) setBackgroundImage(avatar, avatarAddress(user.Avatar));
     this.mDiv = row;
     let waiting = false;
-    pressable(this.owner, row.querySelector<HTMLElement>(".unblock_button"), `Unblock ${name}`, () => {
-      if (waiting) return;
-      waiting = true;
-      options.onUnblock(user, () => {
-        waiting = false;
-      });
-    });
+    const unblock = row.querySelector<HTMLElement>(".unblock_button");
+    if (!unblock) return;
+    makePressable(
+      this.owner,
+      unblock,
+      () => {
+        if (waiting) return;
+        waiting = true;
+        options.onUnblock(user, () => {
+          waiting = false;
+        });
+      },
+      { label: `Unblock ${name}` },
+    );
   }
 }
 
@@ -96,7 +103,7 @@ export class BlockedUsersPanel extends BaseListPanel {
     this.mDiv?.classList.add("notifications_panel", "blocked_users_panel");
     this.createHeader();
     const clickToClose = buildTree({ id: "click_to_close" });
-    pressable(this.owner, clickToClose, "close notification.", () => this.hide());
+    makePressable(this.owner, clickToClose, () => this.hide(), { label: "close notification." });
     this.$contents?.before(clickToClose);
   }
 
@@ -116,7 +123,9 @@ export class BlockedUsersPanel extends BaseListPanel {
         { id: "options" },
       ],
     });
-    pressable(this.owner, requiredPart(header, "close"), "Close Notifications", () => this.hide());
+    makePressable(this.owner, requiredPart(header, "close"), () => this.hide(), {
+      label: "Close Notifications",
+    });
     this.$fixedHeaderContainer?.append(header);
   }
 

@@ -11,7 +11,7 @@ import {
 } from "../../framework/panels/BaseFormValidationPanel.ts";
 import { API_FAILURE_MESSAGE, type ApiFailure, type ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UITransitions } from "../../framework/ui/UITransitions.ts";
@@ -142,8 +142,7 @@ export class ContactPanel extends BaseFormValidationPanel {
   /** The close control: a labelled button for the keyboard too. */
   initCloseButton(): void {
     const close = requiredPart(this.mDiv, "contact_close");
-    this.owner.listen(close, "click", () => this.onCancelClick());
-    actAsButton(this.owner, close, "Close", () => this.onCancelClick());
+    makePressable(this.owner, close, () => this.onCancelClick(), { label: "Close" });
   }
 
   initForm(form: HTMLElement): void {
@@ -312,7 +311,7 @@ export class ContactPanel extends BaseFormValidationPanel {
       section.classList.add("help_section");
       const header = section.querySelector<HTMLElement>('[slot="header"]');
       if (!header) continue;
-      actAsButton(this.showing, header, undefined, () => header.click());
+      makePressable(this.showing, header, () => header.click(), { pointer: "elsewhere" });
       header.querySelector("#arrow img")?.setAttribute("alt", "");
     }
     bindDialogFocus(this.showing, root, { label: "Help", onEscape: () => this.onCancelClick() });

@@ -12,6 +12,7 @@ import {
 } from "../../framework/panels/BaseFormValidationPanel.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
@@ -21,7 +22,7 @@ import { appHost, openOutside } from "../host/appHost.ts";
 import { AccountFormKit, addInputBox } from "./AccountFormKit.ts";
 import { AccountPhotoUploader } from "./AccountPhotoUploader.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
-import { markHeading, pressable } from "./accountPopupParts.ts";
+import { markHeading } from "./accountPopupParts.ts";
 import { isStoredOrWebImage } from "./avatarSource.ts";
 import { DeleteAccountPanel } from "./DeleteAccountPanel.ts";
 import { ALL_FIELDS_REQUIRED } from "./LoginPanel.ts";
@@ -335,8 +336,12 @@ export class CreateAccountPanel extends BaseFormValidationPanel {
       buttonStyle: "primary_button",
       onPress: () => this.onCancelClick(),
     });
-    pressable(this.owner, requiredPart(root, "close_arrow"), "Close", () => this.onCancelClick());
-    pressable(this.owner, requiredPart(root, "close_header"), "Close", () => this.onCancelClick());
+    makePressable(this.owner, requiredPart(root, "close_arrow"), () => this.onCancelClick(), {
+      label: "Close",
+    });
+    makePressable(this.owner, requiredPart(root, "close_header"), () => this.onCancelClick(), {
+      label: "Close",
+    });
   }
 
   private initUploader(prefilled: unknown): void {
@@ -357,8 +362,10 @@ export class CreateAccountPanel extends BaseFormValidationPanel {
 
   private initLinks(): void {
     const root = this.mDiv as HTMLElement;
-    const link = (id: string, label: string, press: () => void) =>
-      pressable(this.owner, root.querySelector<HTMLElement>(`#${id}`), label, press);
+    const link = (id: string, label: string, press: () => void) => {
+      const element = root.querySelector<HTMLElement>(`#${id}`);
+      if (element) makePressable(this.owner, element, press, { label });
+    };
     link("blocked_button", "Manage Blocked Users", () => appHost().viewBlockedUsersPanel?.());
     link("termslink", "Terms", () => openOutside(Wendle_App.CONFIG.APP_TERMSOFSERVICE));
     link("privacylink", "Privacy Policy", () => openOutside(Wendle_App.CONFIG.APP_PRIVACYPOLICY));

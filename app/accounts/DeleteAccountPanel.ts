@@ -6,13 +6,13 @@ import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf, part, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { appHost } from "../host/appHost.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
-import { pressable } from "./accountPopupParts.ts";
 
 export interface DeleteAccountPanelOptions {
   /** The pop-up is to close; the opener hides it. */
@@ -77,7 +77,9 @@ export class DeleteAccountPanel extends UIObject {
     const title = this.mDiv.querySelector(".account_popup_title");
     title?.setAttribute("role", "heading");
     title?.setAttribute("aria-level", "1");
-    pressable(this.owner, requiredPart(this.mDiv, "delete_close"), "Close", () => this.close());
+    makePressable(this.owner, requiredPart(this.mDiv, "delete_close"), () => this.close(), {
+      label: "Close",
+    });
   }
 
   override onTransitionIn(): void {

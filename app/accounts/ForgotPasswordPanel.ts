@@ -7,12 +7,13 @@ import {
   type FormValidationOptions,
   type FormValues,
 } from "../../framework/panels/BaseFormValidationPanel.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import type { InputBox } from "../controls/InputBox.ts";
 import { appHost } from "../host/appHost.ts";
 import { AccountFormKit, addInputBox } from "./AccountFormKit.ts";
-import { markHeading, popupHeader, pressable } from "./accountPopupParts.ts";
+import { markHeading, popupHeader } from "./accountPopupParts.ts";
 import { ALL_FIELDS_REQUIRED } from "./LoginPanel.ts";
 
 export interface ForgotPasswordPanelOptions extends FormValidationOptions {
@@ -80,7 +81,9 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel {
     markHeading(root);
     this.mDiv = root;
     this.mForm = new AccountFormKit(this.owner, requiredPart(root, "error_line"));
-    pressable(this.owner, requiredPart(root, "close_icon"), "Close", () => this.onCancelClick());
+    makePressable(this.owner, requiredPart(root, "close_icon"), () => this.onCancelClick(), {
+      label: "Close",
+    });
   }
 
   initForm(): void {

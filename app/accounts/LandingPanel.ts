@@ -8,7 +8,7 @@ import { INSTALLATION } from "../../framework/foundation/installation.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -552,6 +552,5 @@ function quietPresses(owner: Owner, element: HTMLElement, label: string, action:
   const quiet = debounce(action, BUTTON_QUIET_MS);
   owner.add(() => quiet.cancel());
   const press = (): void => quiet.call();
-  owner.listen(element, "click", press);
-  actAsButton(owner, element, label, press);
+  makePressable(owner, element, press, { label: label });
 }

@@ -8,12 +8,13 @@ import {
   type FormValues,
 } from "../../framework/panels/BaseFormValidationPanel.ts";
 import type { User } from "../../framework/services/model/User.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import type { InputBox } from "../controls/InputBox.ts";
 import { appHost } from "../host/appHost.ts";
 import { AccountFormKit, addInputBox } from "./AccountFormKit.ts";
-import { markHeading, popupHeader, pressable } from "./accountPopupParts.ts";
+import { markHeading, popupHeader } from "./accountPopupParts.ts";
 import { passwordDigest } from "./passwordDigest.ts";
 
 export interface LoginPanelOptions extends FormValidationOptions {
@@ -96,7 +97,9 @@ export class LoginPanel extends BaseFormValidationPanel {
     markHeading(root);
     this.mDiv = root;
     this.mForm = new AccountFormKit(this.owner, requiredPart(root, "error_line"));
-    pressable(this.owner, requiredPart(root, "close_icon"), "Close", () => this.onCancelClick());
+    makePressable(this.owner, requiredPart(root, "close_icon"), () => this.onCancelClick(), {
+      label: "Close",
+    });
   }
 
   initForm(): void {

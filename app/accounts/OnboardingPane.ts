@@ -6,7 +6,7 @@ import {
   ERROR_CLASS,
   type FormValues,
 } from "../../framework/panels/BaseFormValidationPanel.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { killTweens } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -137,9 +137,8 @@ export abstract class OnboardingPane extends UIObject {
       event?.preventDefault();
       this.mLoadState?.(link.step);
     };
-    this.owner.listen(anchor, "click", follow);
+    makePressable(this.owner, anchor, follow);
     handlesOwnClicks(anchor);
-    actAsButton(this.owner, anchor, undefined, () => follow());
   }
 
   /** The field's current text; "" for a key the pane does not hold. */

@@ -5,13 +5,13 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { BaseViewUserPanel, type ViewUserPanelOptions } from "../../framework/panels/BaseViewUserPanel.ts";
 import { isRecord, readText } from "../../framework/services/model/readers.ts";
 import type { User } from "../../framework/services/model/User.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { addButton, callbackOf } from "../../framework/ui/elementParts.ts";
 import { resourceSrc, setBackgroundImage } from "../../framework/widgets/imageSources.ts";
 import { BadgeButton } from "../controls/BadgeButton.ts";
 import { TextareaBox } from "../controls/TextareaBox.ts";
 import { appHost } from "../host/appHost.ts";
 import { ACCOUNT_ENDPOINTS } from "./accountEndpoints.ts";
-import { pressable } from "./accountPopupParts.ts";
 import { avatarAddress } from "./avatarSource.ts";
 
 /** The badge row shows this many at most; a count stands for the rest. */
@@ -43,9 +43,8 @@ export class ViewUserPanel extends BaseViewUserPanel {
     this.message = "";
     this.onClose = callbackOf(options.onCancel);
     const root = this.mDiv as HTMLElement;
-    pressable(this.owner, root.querySelector<HTMLElement>(".report_btn"), "Report Member", () =>
-      this.onReport(),
-    );
+    const report = root.querySelector<HTMLElement>(".report_btn");
+    if (report) makePressable(this.owner, report, () => this.onReport(), { label: "Report Member" });
     this.initMessageBox(root);
     this.initButtons(root);
     this.initBadges();

@@ -1,7 +1,5 @@
-import type { Owner } from "../../framework/event/Owner.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 
 /** The header of a sign-in pop-up: its title and the down arrow that closes it. */
@@ -19,18 +17,6 @@ export function popupHeader(title: string): ElementTree {
       { style: "account_popup_title", interior: textMarkup(title) },
     ],
   };
-}
-
-/** A pressable element (the close arrow, a link) that the keyboard presses too, labelled. */
-export function pressable(
-  owner: Owner,
-  element: HTMLElement | null | undefined,
-  label: string,
-  press: () => void,
-): void {
-  if (!element) return;
-  owner.listen(element, "click", press);
-  actAsButton(owner, element, label, press);
 }
 
 /** The title is the pop-up's heading. */

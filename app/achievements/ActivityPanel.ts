@@ -9,7 +9,7 @@ import {
 } from "../../framework/panels/BaseListPanel.ts";
 import { RecentActivity } from "../../framework/services/model/RecentActivity.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
@@ -67,8 +67,7 @@ export class ActivityPanel extends BaseListPanel {
     });
     const hide = header.querySelector<HTMLElement>(".activity_hide");
     if (hide) {
-      this.owner.listen(hide, "click", () => this.onHideClick());
-      actAsButton(this.owner, hide, "Close", () => this.onHideClick());
+      makePressable(this.owner, hide, () => this.onHideClick(), { label: "Close" });
     }
     before.replaceChildren(header);
   }

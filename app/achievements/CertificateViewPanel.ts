@@ -1,6 +1,6 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, setMarkup, textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { tweenFromTo } from "../../framework/ui/tween.ts";
@@ -147,8 +147,7 @@ export class CertificateViewPanel extends UIObject {
   setupCloseRules(): void {
     const close = this.$close;
     if (close) {
-      this.owner.listen(close, "click", () => this.onHide());
-      actAsButton(this.owner, close, undefined, () => this.onHide());
+      makePressable(this.owner, close, () => this.onHide());
     }
     const backdrop = this.find("#fade_container");
     if (backdrop) this.owner.listen(backdrop, "click", () => this.onHide());

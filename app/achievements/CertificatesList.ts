@@ -1,7 +1,7 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
@@ -71,8 +71,7 @@ export class CertificatesList extends UIObject {
       row.initialize({ certificate, container: rows });
       const element = row.getDiv();
       if (element) {
-        this.owner.listen(element, "click", () => showCertificate(certificate));
-        actAsButton(this.owner, element, undefined, () => showCertificate(certificate));
+        makePressable(this.owner, element, () => showCertificate(certificate));
       }
       this.mRows.push(row);
     }

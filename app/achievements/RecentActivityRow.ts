@@ -1,13 +1,12 @@
 import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { BADGE_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
 import { Badge } from "../../framework/services/model/Badge.ts";
 import type { RecentActivity } from "../../framework/services/model/RecentActivity.ts";
 import { isRecord, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { appHost, routeToNamed } from "../host/appHost.ts";
@@ -94,9 +93,8 @@ export class RecentActivityRow extends UIObject {
   initEvents(kind: ActivityKind | undefined): void {
     const row = this.mDiv;
     if (!row || !kind) return;
-    Environment.addTouchEvents(row, () => this.onPress(), undefined, false, this.owner);
     // Its title and name name it.
-    actAsButton(this.owner, row, undefined, () => this.onPress());
+    makePressable(this.owner, row, () => this.onPress(), { pointer: "tap", stopPropagation: false });
   }
 
   onPress(): void {

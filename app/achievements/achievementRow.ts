@@ -1,8 +1,7 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { tweenFromTo } from "../../framework/ui/tween.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -49,8 +48,7 @@ export function achievementRow(owner: Owner, parts: AchievementRowParts): HTMLEl
     owner.tween(tweenFromTo(check, 0.8, { scale: 0.1 }, { scale: 1 }, { ease: "elastic.out" }));
   const chip = row.querySelector<HTMLElement>(".achievement_chip");
   if (chip) owner.own(new ProgressChip()).initialize({ container: chip, progress: parts.progress });
-  Environment.addTouchEvents(row, () => parts.onPress(), undefined, false, owner);
   // Its chip and title name it.
-  actAsButton(owner, row, undefined, () => parts.onPress());
+  makePressable(owner, row, () => parts.onPress(), { pointer: "tap", stopPropagation: false });
   return row;
 }

@@ -1,5 +1,5 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { imageSource } from "../host/appHost.ts";
 import "./buttons.css";
@@ -37,7 +37,6 @@ export class BadgeButton extends UIObject {
     this.mDiv = element;
     if (options.container) options.container.appendChild(element);
     const press = () => options.onClick?.();
-    this.addElementListener(element, "click", press);
-    actAsButton(this.owner, element, "Badge", press);
+    makePressable(this.owner, element, press, { label: "Badge" });
   }
 }

@@ -1,7 +1,7 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
 import type { BaseButton } from "../../framework/ui/BaseButton.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { CSSButton, type CSSButtonOptions } from "../../framework/ui/CSSButton.ts";
 import type { Ease } from "../../framework/ui/tween.ts";
 import { ownedTween } from "./ownedTween.ts";
@@ -51,8 +51,13 @@ export class BaseCSSButton extends CSSButton {
       this.mLoader = buildTree({ htmlType: "Image", src: loader, style: "center_xy loader", alt: "" });
       root.appendChild(this.mLoader);
     }
-    actAsButton(this.owner, root, undefined, () =>
-      this._onMouseUp(this, this.mScope, new Event("click"), { x: 0, y: 0 }),
+    makePressable(
+      this.owner,
+      root,
+      () => this._onMouseUp(this, this.mScope, new Event("click"), { x: 0, y: 0 }),
+      {
+        pointer: "elsewhere",
+      },
     );
   }
 

@@ -1,6 +1,6 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { classes } from "./controlMarkup.ts";
 import { ownedTween } from "./ownedTween.ts";
@@ -89,10 +89,9 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
     list.setAttribute("role", "listbox");
     if (options.muiltiSelect === true) list.setAttribute("aria-multiselectable", "true");
     // Named by the choice it shows.
-    actAsButton(this.owner, contents, undefined, () => this.open());
+    makePressable(this.owner, contents, () => this.open());
     contents.setAttribute("aria-haspopup", "listbox");
     contents.setAttribute("aria-expanded", "false");
-    this.addElementListener(contents, "click", () => this.open());
     this.addElementListener(list, "mouseleave", () => this.close());
     this.addElementListener(root, "keydown", (event) => {
       if (event.key === "Escape") this.close();
@@ -118,13 +117,10 @@ export class DropDown<O extends DropDownOption = DropDownOption> extends UIObjec
         style: classes("drop_down_option", option.active === true && "active"),
         interior: textMarkup(option.display),
       });
-      actAsButton(this.owner, element, undefined, () => this.onOption(option, element));
-      // An option keeps its own role for assistive technology.
-      element.setAttribute("role", "option");
+      makePressable(this.owner, element, () => this.onOption(option, element), { role: "option" });
       element.setAttribute("aria-selected", String(option.active === true));
       if (option.active === true) this.mQty += 1;
       list.appendChild(element);
-      this.addElementListener(element, "click", () => this.onOption(option, element));
     }
     this.setQtyDisplay();
   }

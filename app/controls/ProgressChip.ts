@@ -1,5 +1,5 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { ceilingPercentText, percentNumber, wholePercentText } from "./percent.ts";
 import "./progress.css";
@@ -35,8 +35,7 @@ export class ProgressChip extends UIObject {
     this.mText = chip.querySelector<HTMLElement>(".progress_chip_progress") ?? undefined;
     const onClick = options.onClick;
     if (onClick) {
-      this.addElementListener(chip, "click", () => onClick());
-      actAsButton(this.owner, chip, undefined, () => onClick());
+      makePressable(this.owner, chip, () => onClick());
     }
     options.container.appendChild(chip);
     this.show(ceilingPercentText(options.progress), options.progress);

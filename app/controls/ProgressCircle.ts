@@ -1,6 +1,6 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { percentNumber } from "./percent.ts";
 import "./progress.css";
@@ -69,8 +69,7 @@ export class ProgressCircle extends UIObject {
     this.mDiv = element;
     const onClick = options.onClick;
     if (onClick) {
-      this.addElementListener(element, "click", () => onClick());
-      actAsButton(this.owner, element, undefined, () => onClick());
+      makePressable(this.owner, element, () => onClick());
     }
     options.container.appendChild(element);
 

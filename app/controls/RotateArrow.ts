@@ -1,5 +1,5 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import "./buttons.css";
 import { resourceImage } from "./resourceIcons.ts";
@@ -65,8 +65,7 @@ export class RotateArrow extends UIObject {
       this.isUp = !this.isUp;
       this.showDirection(this.isUp);
     };
-    this.addElementListener(element, "click", press);
-    actAsButton(this.owner, element, "Show or hide", press);
+    makePressable(this.owner, element, press, { label: "Show or hide" });
   }
 
   /** "up" points the arrow up, any other non-empty value down, an empty one changes nothing. */

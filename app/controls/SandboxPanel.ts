@@ -7,7 +7,7 @@ import {
   HTMLGenerator_getHeader,
 } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { AlphabetFilter } from "./AlphabetFilter.ts";
@@ -151,8 +151,7 @@ export class SandboxPanel extends UIObject {
     const word = this.mDiv?.querySelector<HTMLElement>("[data-dictionary]");
     if (!word) return;
     const open = () => this.getDefinition(word.getAttribute("data-dictionary") ?? undefined);
-    this.addElementListener(word, "click", open);
-    actAsButton(this.owner, word, "Bible", open);
+    makePressable(this.owner, word, open, { label: "Bible" });
   }
 
   /** Builds one control into its holder; the control goes with the screen. */

@@ -1,6 +1,6 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { ImageButton } from "../../framework/ui/ImageButton.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { quietReport } from "./pageReports.ts";
@@ -76,6 +76,6 @@ export class SearchInput extends UIObject {
     const element = button.getDiv();
     if (!element) return;
     // It closes the search, whatever the field holds.
-    actAsButton(this.owner, element, "Close search", close);
+    makePressable(this.owner, element, close, { label: "Close search", pointer: "elsewhere" });
   }
 }

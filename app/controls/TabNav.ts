@@ -1,8 +1,7 @@
 import { attachDragger } from "../../framework/app/dragScroll.ts";
 import { type Disposable, Owner } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, type DivNode, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { IUpdateable } from "../../framework/updateable/IUpdateable.ts";
 import { ownedTween } from "./ownedTween.ts";
@@ -164,13 +163,6 @@ export class TabNav<B extends TabButton = TabButton, R = B> extends IUpdateable 
   }
 
   private wireTab(element: HTMLElement): void {
-    Environment.addTouchEvents(
-      element,
-      (tapped) => this.onTabClicked(tapped),
-      undefined,
-      undefined,
-      this.mOwner,
-    );
-    actAsButton(this.mOwner, element, undefined, () => this.onTabClicked(element));
+    makePressable(this.mOwner, element, () => this.onTabClicked(element), { pointer: "tap" });
   }
 }

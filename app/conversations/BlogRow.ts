@@ -1,7 +1,7 @@
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { type TruncateOptions, type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -169,7 +169,7 @@ export class BlogRow extends BaseContentRow {
     const root = this.mDiv;
     if (!root) return;
     const title = root.querySelector<HTMLElement>(".blog_row_title");
-    if (title) actAsButton(this.owner, title, undefined, () => this.onReadMoreClick());
+    if (title) makePressable(this.owner, title, () => this.onReadMoreClick(), { pointer: "elsewhere" });
     const button = this.readMoreButton?.getDiv();
     for (const style of [
       "blog_row_preview",
@@ -223,8 +223,7 @@ export class BlogRow extends BaseContentRow {
       return;
     }
     const toggle = (): void => this.onToggleFavorite();
-    actAsButton(this.owner, button, "Like", toggle);
-    this.owner.listen(button, "click", toggle);
+    makePressable(this.owner, button, toggle, { label: "Like" });
   }
 
   /** The heart of the user's mark and the post's like count. */

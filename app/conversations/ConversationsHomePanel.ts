@@ -8,7 +8,7 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { CONTENT_LIST_ENDPOINT } from "../../framework/services/frameworkEndpoints.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { MultiTabNav, type MultiTabSelection } from "../controls/MultiTabNav.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -116,8 +116,7 @@ export class ConversationsHomePanel extends UIObject {
       style: "label_more",
       interior: textMarkup(more),
     });
-    actAsButton(this.owner, link, `${more} ${title}`, onMore);
-    this.owner.listen(link, "click", onMore);
+    makePressable(this.owner, link, onMore, { label: `${more} ${title}` });
     labelRow.append(heading, link);
     block.append(labelRow);
     this.$content?.append(block);

@@ -2,7 +2,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { type TruncateOptions, type Truncation, truncateToHeight } from "../../framework/ui/truncation.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -200,11 +200,7 @@ export class CourseCommentsRow extends UIObject {
       block.count = count;
       this.setLikeButtonStatus(block);
       const press = (): void => this.LikeOrDislike(block);
-      actAsButton(this.owner, heart, "Like", press);
-      this.owner.listen(heart, "click", (event) => {
-        event.stopPropagation();
-        press();
-      });
+      makePressable(this.owner, heart, press, { label: "Like", stopPropagation: true });
     }
   }
 
@@ -243,12 +239,7 @@ export class CourseCommentsRow extends UIObject {
   private readMoreElement(): HTMLElement {
     const more = buildTree({ htmlType: "Span", style: "readmore", interior: textMarkup("Read More") });
     const open = (): void => this.expandTexts();
-    actAsButton(this.owner, more, undefined, open);
-    this.owner.listen(more, "click", (event) => {
-      event.preventDefault();
-      event.stopPropagation();
-      open();
-    });
+    makePressable(this.owner, more, open, { stopPropagation: true });
     return more;
   }
 
@@ -284,8 +275,7 @@ export class CourseCommentsRow extends UIObject {
       const open = (): void => {
         if (this.mThread) this.mConstructorParams?.onRowClick?.(this.mThread);
       };
-      actAsButton(this.owner, path, undefined, open);
-      this.owner.listen(path, "click", open);
+      makePressable(this.owner, path, open);
     }
     const opening = root.querySelectorAll<HTMLElement>(
       ".comments_row_user, .comments_row_comment, .blow_row_comments_bar",

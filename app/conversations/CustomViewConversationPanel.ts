@@ -8,7 +8,7 @@ import {
   type ViewConversationOptions,
 } from "../../framework/panels/BaseViewConversationPanel.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { addressOfRoute, appHost, routeInsideApp } from "../host/appHost.ts";
 import "./threadPopups.css";
@@ -169,8 +169,7 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
       appHost().onLoadContentAndDisplayPopup_route(id, {});
     };
     title.classList.add("hover-pointer");
-    actAsButton(this.showing, title, undefined, open);
-    this.showing.listen(title, "click", open);
+    makePressable(this.showing, title, open);
   }
 
   /** The links to the course, the module and the task, each where its address is known. */
@@ -216,8 +215,7 @@ export class CustomViewConversationPanel extends BaseViewConversationPanel {
       const link = part(wrapper, crumb.id);
       if (!link) continue;
       const go = (): void => this.followCrumb(crumb.address);
-      actAsButton(this.showing, link, undefined, go);
-      this.showing.listen(link, "click", go);
+      makePressable(this.showing, link, go);
     }
   }
 

@@ -2,7 +2,6 @@ import "./forumContentPanel.css";
 import { ownedCall, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import {
   buildTree,
   type ElementTree,
@@ -13,7 +12,7 @@ import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
 import type { User } from "../../framework/services/model/User.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { setBackgroundImage } from "../../framework/widgets/imageSources.ts";
@@ -256,13 +255,11 @@ export class ForumContentPanel extends UIObject {
     const path = this.attachedContent?.Path;
     if (attachment && typeof path === "string" && path !== "") {
       const open = () => routeInsideApp(path);
-      Environment.addTouchEvents(attachment, open, undefined, undefined, this.owner);
       // Named by what it shows: "Attachment" and the attachment's name.
-      actAsButton(this.owner, attachment, undefined, open);
+      makePressable(this.owner, attachment, open, { pointer: "tap" });
     }
     const options = requiredPart(root, "options_container");
-    Environment.addTouchEvents(options, () => this.onMoreOptions(), undefined, undefined, this.owner);
-    actAsButton(this.owner, options, "Options", () => this.onMoreOptions());
+    makePressable(this.owner, options, () => this.onMoreOptions(), { label: "Options", pointer: "tap" });
   }
 
   // ── Who may do what ──

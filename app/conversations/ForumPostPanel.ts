@@ -2,14 +2,13 @@ import "./forumPostPanel.css";
 import { failureText } from "../../framework/app/ownedRequest.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { type ApiReply, createApiFailure } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import type { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { addButton, callbackOf } from "../../framework/ui/elementParts.ts";
@@ -102,14 +101,10 @@ export class ForumPostPanel extends UIObject {
     }
     this.$closeControl = root.querySelector<HTMLElement>(".forum_post_close") ?? undefined;
     if (this.$closeControl) {
-      Environment.addTouchEvents(
-        this.$closeControl,
-        () => this.onCancelClick(),
-        undefined,
-        undefined,
-        this.owner,
-      );
-      actAsButton(this.owner, this.$closeControl, "Close", () => this.onCancelClick());
+      makePressable(this.owner, this.$closeControl, () => this.onCancelClick(), {
+        label: "Close",
+        pointer: "tap",
+      });
     }
     this.initForm();
     void draftsReady().then(() => this.restoreKept());

@@ -1,10 +1,9 @@
 import { optimisticRequest } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { killTweens, setProperties } from "../../framework/ui/tween.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { ownedTween } from "../controls/ownedTween.ts";
@@ -50,8 +49,7 @@ export class PostLikeToggle {
     }
     options.image.alt = "";
     this.setFavoriteIcon(action.UserCompleted);
-    Environment.addTouchEvents(options.control, () => this.onTap(), undefined, undefined, options.owner);
-    actAsButton(options.owner, options.control, LABEL, () => this.onTap());
+    makePressable(options.owner, options.control, () => this.onTap(), { label: LABEL, pointer: "tap" });
   }
 
   /** The pulse, then the change. */

@@ -1,7 +1,6 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
@@ -58,8 +57,7 @@ export class PostPopupClosing {
 
   /** Presses of the close control, by pointer or keyboard, for as long as the owner lives. */
   bindCloseControl(owner: Owner, control: HTMLElement): void {
-    Environment.addTouchEvents(control, () => this.close(), undefined, undefined, owner);
-    actAsButton(owner, control, "Close", () => this.close());
+    makePressable(owner, control, () => this.close(), { label: "Close", pointer: "tap" });
   }
 
   /** The transition in: the route listener and the dialog's focus, Escape closing it as the control does. */

@@ -11,7 +11,7 @@ import { AutoGrow, type AutoGrowHandle } from "../../framework/platform/AutoGrow
 import { API_FAILURE_MESSAGE } from "../../framework/services/ApiFailure.ts";
 import { readText } from "../../framework/services/model/readers.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { SpanButton } from "../../framework/ui/SpanButton.ts";
 import { killTweens, tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -468,7 +468,8 @@ export abstract class ThreadsListModule extends UIObject {
   private wireControls(view: CommentView): void {
     const { parts, owner } = view;
     const wire = (element: HTMLElement | undefined, id: string, label?: string) => {
-      if (element) actAsButton(owner, element, label, () => this.onControl(view, id));
+      if (element)
+        makePressable(owner, element, () => this.onControl(view, id), { label, pointer: "elsewhere" });
     };
     if (parts.options && parts.options.style.display !== "none")
       wire(parts.options, "options_container", "comment options");
@@ -490,7 +491,10 @@ export abstract class ThreadsListModule extends UIObject {
     // The label holds the name it shows, as a spoken command would name it.
     const name = user.Firstname ?? "";
     const label = name === "" ? "user profile" : `${name}, user profile`;
-    actAsButton(view.owner, author, label, () => this.onControl(view, "user_icon_container"));
+    makePressable(view.owner, author, () => this.onControl(view, "user_icon_container"), {
+      label,
+      pointer: "elsewhere",
+    });
   }
 
   /** A press inside the list: the control pressed, in the comment that holds it. */
@@ -910,6 +914,6 @@ export abstract class ThreadsListModule extends UIObject {
     this.setLikeButtonStatus(view);
     const element = button.getDiv();
     // Named by what it shows: the count and the heart, whose text is "like".
-    if (element) actAsButton(view.owner, element, undefined, () => this.LikeOrDislike(view));
+    if (element) makePressable(view.owner, element, () => this.LikeOrDislike(view), { pointer: "elsewhere" });
   }
 }

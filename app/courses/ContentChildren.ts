@@ -1,7 +1,7 @@
 import type { RouteParameters } from "../../framework/app/routerBinding.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { routeToNamed } from "../host/appHost.ts";
 import { addressPart } from "./addressParts.ts";
@@ -56,8 +56,7 @@ export class ContentChildren extends UIObject {
       const element = row.getDiv();
       if (!element) return;
       const open = () => this.onRowClick(item);
-      this.owner.listen(element, "click", open);
-      actAsButton(this.owner, element, undefined, open);
+      makePressable(this.owner, element, open);
       element.setAttribute("role", "link");
       rows.append(element);
     });

@@ -10,7 +10,6 @@ import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { Undo } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure } from "../../framework/services/ApiFailure.ts";
@@ -23,7 +22,7 @@ import {
   readText,
 } from "../../framework/services/model/readers.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { tween, tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
@@ -284,8 +283,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
       if (app?.canGoBack()) app.back();
       this.mConstructorParams?.onHide?.(this);
     };
-    Environment.addTouchEvents(close, onClose, undefined, undefined, this.owner);
-    actAsButton(this.owner, close, "Close", onClose);
+    makePressable(this.owner, close, onClose, { label: "Close", pointer: "tap" });
   }
 
   private initExamButton(): void {
@@ -460,8 +458,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     holder.replaceChildren(heart);
     this.setFavoriteIcon(this.favoriteAction.UserCompleted);
     const press = () => this.onFavoriteClick(heart);
-    Environment.addTouchEvents(heart, press, undefined, undefined, this.owner);
-    actAsButton(this.owner, heart, undefined, press);
+    makePressable(this.owner, heart, press, { pointer: "tap" });
   }
 
   /** Draws the heart full or empty. */
@@ -667,8 +664,7 @@ export class ContentPageBase extends UIObject implements HeroHooks {
     const start = this.find("start_course_button");
     if (start) {
       const press = () => this.startCourseClick();
-      Environment.addTouchEvents(start, press, undefined, undefined, this.owner);
-      actAsButton(this.owner, start, undefined, press);
+      makePressable(this.owner, start, press, { pointer: "tap" });
     }
   }
 

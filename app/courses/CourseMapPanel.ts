@@ -3,7 +3,7 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ApiFailure, ApiReply } from "../../framework/services/ApiFailure.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -81,13 +81,11 @@ export class CourseMapPanel extends UIObject {
     const closeControl = root.querySelector<HTMLElement>(".course_map_close");
     if (closeControl) {
       const onClose = () => this.closeWithControl();
-      this.owner.listen(closeControl, "click", onClose);
-      actAsButton(this.owner, closeControl, "Close", onClose);
+      makePressable(this.owner, closeControl, onClose, { label: "Close" });
     }
     if (this.mIntro) {
       const intro = () => this.onIntroClick();
-      this.owner.listen(this.mIntro, "click", intro);
-      actAsButton(this.owner, this.mIntro, undefined, intro);
+      makePressable(this.owner, this.mIntro, intro);
       this.mIntro.setAttribute("role", "link");
     }
     this.loadData();

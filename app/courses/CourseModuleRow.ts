@@ -1,6 +1,6 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { tweenFromTo } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -67,8 +67,7 @@ export class CourseModuleRow extends UIObject {
     if (!header || !this.mTasks) return;
     header.setAttribute("aria-expanded", "false");
     const toggle = () => this.toggle(header);
-    this.owner.listen(header, "click", toggle);
-    actAsButton(this.owner, header, undefined, toggle);
+    makePressable(this.owner, header, toggle);
   }
 
   /** The overview row, then one row per task; built when the area first opens. */
@@ -114,8 +113,7 @@ export class CourseModuleRow extends UIObject {
       style,
       children: [{ htmlType: "Span", style: "row_label", interior: textMarkup(label) }],
     });
-    this.owner.listen(row, "click", press);
-    actAsButton(this.owner, row, undefined, press);
+    makePressable(this.owner, row, press);
     row.setAttribute("role", "link");
     return row;
   }

@@ -2,7 +2,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import type { SlideRecord } from "../../framework/widgets/BaseSlide.ts";
 import { BaseSlideRotator } from "../../framework/widgets/BaseSlideRotator.ts";
@@ -106,8 +106,7 @@ export class CourseRotatorComponent extends UIObject {
     const onPress = options.noCourseClick;
     if (!onPress) return;
     root.classList.add("hover-pointer");
-    this.owner.listen(root, "click", () => onPress());
-    actAsButton(this.owner, root, NO_COURSES_TITLE, onPress);
+    makePressable(this.owner, root, onPress, { label: NO_COURSES_TITLE });
   }
 
   /** Stops the carousel's timer, its pending relayout and its window listener; the slides stay. */

@@ -1,6 +1,5 @@
 import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import { cssUrl, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import {
@@ -10,7 +9,7 @@ import {
   readText,
   sameNumber,
 } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
 import { currentAppHost } from "../host/appHost.ts";
 import { IMAGE_FROM_SLUG_ENDPOINT } from "./courseEndpoints.ts";
@@ -54,9 +53,12 @@ export class CourseRow extends BaseContentRow {
     if (this.mPicture === "" && options.content) this.setImageIfBlank(options.content);
     const row = this.mDiv;
     if (!row) return;
-    Environment.addTouchEvents(row, () => this.onViewPost(), undefined, false, this.owner);
     // Named by what it shows: its name, label, position and categories.
-    actAsButton(this.owner, row, "", () => this.onViewPost());
+    makePressable(this.owner, row, () => this.onViewPost(), {
+      label: "",
+      pointer: "tap",
+      stopPropagation: false,
+    });
     row.removeAttribute("aria-label");
   }
 

@@ -1,5 +1,5 @@
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceIcon } from "../controls/resourceIcons.ts";
@@ -103,7 +103,6 @@ export class HeroBase<C> extends UIObject {
     const back = this.places?.back;
     if (!back) return;
     fillBackLink(back, label);
-    this.owner.listen(back, "click", onBack);
-    actAsButton(this.owner, back, undefined, onBack);
+    makePressable(this.owner, back, onBack);
   }
 }

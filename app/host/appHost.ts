@@ -25,6 +25,7 @@ export type AppHost = ShellHost &
     | "forgotPassword"
     | "getDefinition"
     | "getPageAddress"
+    | "handleOpenURL"
     | "hideAllMessages"
     | "journalForContentPanel"
     | "login"

@@ -4,7 +4,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { findServerElement, textMarkup } from "../../framework/foundation/markup.ts";
 import { type GestureHandle, makeDraggable } from "../../framework/platform/DragAndSwipe.ts";
 import { isRecord } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -147,8 +147,7 @@ export class BiblePanel extends UIObject {
     const closeImage = root.querySelector<HTMLElement>(".bible_close");
     for (const control of [closeText, closeImage]) {
       if (!control) continue;
-      open.listen(control, "click", () => this.close());
-      actAsButton(open, control, "Close", () => this.close());
+      makePressable(open, control, () => this.close(), { label: "Close" });
     }
     open.listen(document, "click", (event) => {
       const target = event.target;

@@ -3,7 +3,7 @@ import { INITIAL_HISTORY_STATE } from "../../framework/app/routerBinding.ts";
 import type { Owner, Undo } from "../../framework/event/Owner.ts";
 import { buildTree, type ElementTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -141,8 +141,7 @@ export abstract class BookReaderPanel extends UIObject {
 
   /** The close arrow is a button of its own for the keyboard; a press runs `onCloseArrow`. */
   protected bindCloseArrow(arrow: HTMLElement): void {
-    this.owner.listen(arrow, "click", () => this.onCloseArrow());
-    actAsButton(this.owner, arrow, "Close", () => this.onCloseArrow());
+    makePressable(this.owner, arrow, () => this.onCloseArrow(), { label: "Close" });
   }
 
   /** Whether the reader is closing or gone: from then on nothing it shows changes, nothing is saved. */

@@ -5,7 +5,7 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { makeDraggable, onSwipe } from "../../framework/platform/DragAndSwipe.ts";
 import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton, buttonElement } from "../../framework/ui/buttonRole.ts";
+import { buttonElement, makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { setProperties, tween, tweenFromTo } from "../../framework/ui/tween.ts";
@@ -182,8 +182,7 @@ export class DefinitionPanel extends UIObject {
     this.owner.listen(panel, "click", (event) => event.stopPropagation());
     const line = this.$line;
     if (line) {
-      this.owner.listen(line, "click", () => this.toggleSwipe());
-      actAsButton(this.owner, line, "Grow or close the definitions", () => this.toggleSwipe());
+      makePressable(this.owner, line, () => this.toggleSwipe(), { label: "Grow or close the definitions" });
     }
     const bar = this.$controlBar;
     if (Wendle_App.ON_DEVICE && bar) {
@@ -317,8 +316,7 @@ export class DefinitionPanel extends UIObject {
     this.initDictionaries();
     for (const control of [this.$closeText, this.$closeImage]) {
       if (!control) continue;
-      this.showing.listen(control, "click", () => this.close());
-      actAsButton(this.showing, control, "Close", () => this.close());
+      makePressable(this.showing, control, () => this.close(), { label: "Close" });
     }
     const panel = this.$interior;
     if (!panel) return;

@@ -4,7 +4,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import type { UIObject } from "../../framework/ui/UIObject.ts";
 import { SkeletonButton } from "../controls/SkeletonButton.ts";
@@ -165,10 +165,9 @@ export class EpubPanel extends BookReaderPanel {
 
   /** The buttons' names for assistive technology, and the contents list, made but not yet set up. */
   initCloseButton(): void {
-    actAsButton(this.owner, this.$tocButton, "Menu", () => this.openContents());
-    this.owner.listen(this.$tocButton, "click", () => this.openContents());
-    actAsButton(this.owner, this.$magOut, "Smaller text", () => this.onFontButton(-1));
-    actAsButton(this.owner, this.$magIn, "Larger text", () => this.onFontButton(1));
+    makePressable(this.owner, this.$tocButton, () => this.openContents(), { label: "Menu" });
+    makePressable(this.owner, this.$magOut, () => this.onFontButton(-1), { label: "Smaller text" });
+    makePressable(this.owner, this.$magIn, () => this.onFontButton(1), { label: "Larger text" });
     const owner = this.owner;
     const made: PanelResult<UIObject> = createPanelOrLoad("TableOfContentsPanel");
     whenPanel(
@@ -377,13 +376,11 @@ export class EpubPanel extends BookReaderPanel {
     });
   }
 
-  /** The pager, the font buttons, the arrow keys anywhere in the app and inside the book. */
+  /** The pager, the arrow keys anywhere in the app and inside the book. */
   private bindControls(book: EpubBook): void {
     const showing = this.showing;
     showing.listen(this.$prev, "click", () => this.turn(-1, 2));
     showing.listen(this.$next, "click", () => this.turn(1, 2));
-    showing.listen(this.$magOut, "click", () => this.onFontButton(-1));
-    showing.listen(this.$magIn, "click", () => this.onFontButton(1));
     const onKey = (event: KeyboardEvent) => {
       const direction = arrowDirection(event);
       if (direction !== 0) this.turn(direction, 1);

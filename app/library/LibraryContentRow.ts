@@ -3,7 +3,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -94,10 +94,9 @@ export class LibraryContentRow extends BaseContentRow {
   initEvents(): void {
     const icon = this.$icon;
     if (icon) {
-      this.owner.listen(icon, "click", () => this.onBookmarkClick());
-      actAsButton(this.owner, icon, `Bookmark ${readText(this.mEntry.word)}`.trim(), () =>
-        this.onBookmarkClick(),
-      );
+      makePressable(this.owner, icon, () => this.onBookmarkClick(), {
+        label: `Bookmark ${readText(this.mEntry.word)}`.trim(),
+      });
     }
     if (this.$description) linkVerseReferences(this.$description, this.owner);
   }

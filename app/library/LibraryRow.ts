@@ -2,7 +2,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml, textMarkup } from "../../framework/foundation/markup.ts";
 import type { Content } from "../../framework/services/model/Content.ts";
-import { actAsButton, buttonElement } from "../../framework/ui/buttonRole.ts";
+import { buttonElement, makePressable } from "../../framework/ui/buttonRole.ts";
 import { BaseContentRow, type ContentRowOptions } from "../../framework/widgets/BaseContentRow.ts";
 import { currentAppHost, imageSource } from "../host/appHost.ts";
 
@@ -127,8 +127,7 @@ export class LibraryRow extends BaseContentRow {
     }
     const inner = this.$inner;
     if (inner) {
-      actAsButton(this.owner, inner, undefined, () => this.onTileTapped());
-      this.owner.listen(inner, "click", () => this.onTileTapped());
+      makePressable(this.owner, inner, () => this.onTileTapped());
     }
     this.owner.listen(document, "click", (event) => {
       const target = event.target;

@@ -3,7 +3,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { requiredPart } from "../../framework/ui/elementParts.ts";
 import { appHost, currentAppHost } from "../host/appHost.ts";
 import { BookReaderPanel, iconMarkup, notFoundMessage, setDisabled } from "./BookReaderPanel.ts";
@@ -144,8 +144,7 @@ export class PdfPanel extends BookReaderPanel {
       const act = () => {
         if (this.pdfDoc && !this.closing) action();
       };
-      this.owner.listen(element, "click", act);
-      actAsButton(this.owner, element, label, act);
+      makePressable(this.owner, element, act, { label: label });
     }
   }
 

@@ -1,7 +1,7 @@
 import { Device_App } from "../../framework/app/Device_App.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../framework/ui/dialogFocus.ts";
 import { callbackOf, requiredPart } from "../../framework/ui/elementParts.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
@@ -64,8 +64,7 @@ export class TableOfContentsPanel extends UIObject {
     this.fillList(requiredPart(root, "TOC"));
     const arrow = root.querySelector<HTMLElement>(".close");
     if (arrow) {
-      showing.listen(arrow, "click", () => this.onClose?.());
-      actAsButton(showing, arrow, "Close", () => this.onClose?.());
+      makePressable(showing, arrow, () => this.onClose?.(), { label: "Close" });
     }
     bindDialogFocus(showing, root, {
       label: "Contents",
@@ -83,8 +82,7 @@ export class TableOfContentsPanel extends UIObject {
       });
       const title = chapter.firstElementChild as HTMLElement;
       const select = () => this.onChapterSelect?.(entry);
-      this.showing.listen(title, "click", select);
-      actAsButton(this.showing, title, undefined, select);
+      makePressable(this.showing, title, select);
       list.append(chapter);
     }
   }

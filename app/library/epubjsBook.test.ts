@@ -39,7 +39,11 @@ function section(index: number): HeldSection {
   return held;
 }
 
-const library = vi.hoisted(() => ({ sections: [] as HeldSection[][] }));
+const library = vi.hoisted(() => ({
+  sections: [] as HeldSection[][],
+  /** What the rendering runs on every section's contents. */
+  contentHooks: [] as ((contents: { window: EventTarget; document: Document }) => void)[],
+}));
 
 vi.mock("epubjs", () => ({
   default: () => {
@@ -49,6 +53,16 @@ vi.mock("epubjs", () => ({
     return {
       locations: new Locations(spine as never, undefined, 1),
       spine: { hooks: { content: { register() {} } } },
+      renderTo: () => ({
+        hooks: {
+          content: {
+            register: (hook: (typeof library.contentHooks)[number]) => library.contentHooks.push(hook),
+          },
+        },
+        display: () => Promise.resolve(),
+        on() {},
+        destroy() {},
+      }),
       destroy() {},
     };
   },
@@ -56,6 +70,23 @@ vi.mock("epubjs", () => ({
 
 afterEach(() => {
   library.sections.length = 0;
+  library.contentHooks.length = 0;
+  vi.restoreAllMocks();
+});
+
+describe("a section's frame", () => {
+  it("keeps the page in place when focused, and no longer listens once the book is destroyed", () => {
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    const book = openEpubjsBook("/book.epub");
+    book.renderTo(document.createElement("div"));
+    const sectionWindow = new EventTarget();
+    for (const hook of library.contentHooks) hook({ window: sectionWindow, document });
+    sectionWindow.dispatchEvent(new Event("focus"));
+    const whileOpen = frames.mock.calls.length;
+    book.destroy();
+    sectionWindow.dispatchEvent(new Event("focus"));
+    expect([whileOpen, frames.mock.calls.length]).toEqual([1, 1]);
+  });
 });
 
 /** A copy of the book whose count has run to the end, and its locations. */

@@ -1,5 +1,6 @@
 import ePub, { type Contents, type Rendition } from "epubjs";
 import DefaultViewManager from "epubjs/src/managers/default/index.js";
+import { Owner } from "../../framework/event/Owner.ts";
 import type { EpubBook, EpubNavigationEntry, EpubOpener } from "./EpubRenderer.ts";
 import { confineSection, ignoreOddLinks } from "./sectionPolicy.ts";
 
@@ -48,6 +49,8 @@ export const openEpubjsBook: EpubOpener = (address) => {
   book.spine.hooks.content.register((document: Document) => confineSection(document));
   let rendition: Rendition | undefined;
   let destroyed = false;
+  /** The sections' listeners and frames, undone when the book goes. */
+  const owner = new Owner();
   /** The locations being made: the book is let go of only once the section in hand is done. */
   let generating: Promise<unknown> | undefined;
   /**
@@ -98,9 +101,9 @@ export const openEpubjsBook: EpubOpener = (address) => {
       made.hooks.content.register((contents: Contents) => {
         if (destroyed) return;
         ignoreOddLinks(contents.document);
-        contents.window.addEventListener("focus", () => {
+        owner.listen(contents.window, "focus", () => {
           restore();
-          requestAnimationFrame(restore);
+          owner.frame(restore);
         });
         onSectionDocument?.(contents.document);
       });
@@ -202,6 +205,7 @@ export const openEpubjsBook: EpubOpener = (address) => {
     destroy() {
       if (destroyed) return;
       destroyed = true;
+      owner.dispose();
       positionListeners.length = 0;
       keyListeners.length = 0;
       const letGo = () => {

@@ -17,13 +17,13 @@ import { isDeviceApp } from "./deviceShell.ts";
 /** What the entry does with the application object, in order. */
 const events: string[] = [];
 
-vi.mock("./App.ts", () => {
+vi.mock("./App.ts", async () => {
+  const { setAppHost } = await import("../host/appHost.ts");
   class App {
-    static INSTANCE: App | undefined;
     mRouter: object | undefined;
     CurrentUser = { IsLoggedIn: () => false };
     initialize(): void {
-      App.INSTANCE = this;
+      setAppHost(this as never);
       events.push("app initialized");
     }
     addressOf(name: string): string {
@@ -47,7 +47,7 @@ vi.mock("./App.ts", () => {
 });
 vi.mock("./backButton.ts", () => ({ onBackButton: () => events.push("back button rules") }));
 
-const { App } = await import("./App.ts");
+const { setAppHost } = await import("../host/appHost.ts");
 const { startPage } = await import("./pageStart.ts");
 
 let owner: Owner;
@@ -60,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   owner.dispose();
-  (App as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
+  setAppHost(undefined);
   Wendle_App.ON_DEVICE = false;
   Wendle_App.TAPORCLICK = "click";
   Wendle_App.TAPORCLICKING = "clicking";

@@ -10,7 +10,7 @@ import type { LocalStore } from "../../framework/platform/LocalStore.ts";
 import { ProtectedStore, setProtectedStore } from "../../framework/platform/ProtectedStore.ts";
 import { StorageLocalStore } from "../../framework/platform/StorageLocalStore.ts";
 import { setVideoPlayers, type VideoPlayers } from "../../framework/platform/VideoPlayers.ts";
-import { addressOfRoute } from "../host/appHost.ts";
+import { addressOfRoute, currentAppHost } from "../host/appHost.ts";
 import { DRAFT_NAMESPACE, installDraftStore } from "../host/drafts.ts";
 import { App } from "./App.ts";
 import { onBackButton } from "./backButton.ts";
@@ -61,7 +61,7 @@ function createApp(): App {
  */
 export function handleOpenURL(address: string, owner: Owner): void {
   owner.timeout(() => {
-    const app = App.INSTANCE;
+    const app = currentAppHost();
     if (app?.mRouter) app.handleOpenURL(address);
     else Wendle_App.APPOPENURL = address;
   }, 0);
@@ -90,7 +90,7 @@ export function onDeviceReady(bridge: DeviceBridge, owner: Owner): App {
     });
   }
   const platform = bridge.device?.platform ?? "Browser";
-  handleExternalURLs(platform, (address) => App.INSTANCE?.openExternalUrl(address), owner);
+  handleExternalURLs(platform, (address) => currentAppHost()?.openExternalUrl(address), owner);
   const app = createApp();
   const backButton = bridge.backButton;
   if (backButton) owner.add(backButton.subscribe(() => onBackButton(app)));

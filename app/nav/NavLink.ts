@@ -4,7 +4,7 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { getLogger } from "../../framework/event/logger.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { killTweens, tween } from "../../framework/ui/tween.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import {
@@ -157,8 +157,7 @@ export class NavLink extends UIObject {
     } else {
       dropdown.remove();
       this.mDropdown = undefined;
-      this.makeButton(link, () => this.choose());
-      this.owner.listen(link, "click", () => this.choose());
+      this.makeButton(link, () => this.choose(), "click");
     }
     // The badge's and the drop-down list's tweens end with the link.
     this.owner.add(() => {
@@ -174,9 +173,9 @@ export class NavLink extends UIObject {
   }
 
   /** Announces the element as a button named by the link, reachable by the keyboard, which presses it too. */
-  private makeButton(button: HTMLElement, press: () => void): void {
+  private makeButton(button: HTMLElement, press: () => void, pointer: "click" | "elsewhere"): void {
     this.mButton = button;
-    actAsButton(this.owner, button, this.label(), press);
+    makePressable(this.owner, button, press, { label: this.label(), pointer });
   }
 
   /**
@@ -212,14 +211,18 @@ export class NavLink extends UIObject {
 
     // For the keyboard the name is the button: it opens the drop-down (in the bottom bar it acts
     // as a click would), Escape closes it, and the focus leaving the link closes it too.
-    this.makeButton(text, () => {
-      if (link.closest(`#${BOTTOM_BAR_ID}`) !== null) {
-        if (hasPath) this.choose();
-        return;
-      }
-      this.toggleMoreDropdown(true);
-      this.mChildItems[0]?.focus();
-    });
+    this.makeButton(
+      text,
+      () => {
+        if (link.closest(`#${BOTTOM_BAR_ID}`) !== null) {
+          if (hasPath) this.choose();
+          return;
+        }
+        this.toggleMoreDropdown(true);
+        this.mChildItems[0]?.focus();
+      },
+      "elsewhere",
+    );
     wireDropdownKeyboard(this.owner, {
       container: link,
       opener: text,

@@ -1,7 +1,7 @@
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { BaseNavOptions } from "../../framework/nav/BaseNav.ts";
 import { BaseSideNav } from "../../framework/nav/BaseSideNav.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { currentAppHost } from "../host/appHost.ts";
@@ -35,8 +35,7 @@ export class SideNav extends BaseSideNav {
     });
     drawer?.prepend(close);
     const shut = (): void => currentAppHost()?.showSideNav(false);
-    actAsButton(this.owner, close, "Close", shut);
-    this.owner.listen(close, "click", shut);
+    makePressable(this.owner, close, shut, { label: "Close" });
   }
 
   /** Once open, the link of the current page is marked. */

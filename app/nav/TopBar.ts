@@ -2,7 +2,7 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import type { Markup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 
 export interface TopBarOptions {
@@ -45,8 +45,7 @@ export class TopBar extends UIObject {
     const close = bar.querySelector<HTMLElement>(".top_bar_close");
     if (close) {
       const onClose = (): void => this.mOptions.onClose?.();
-      actAsButton(this.owner, close, "Close", onClose);
-      this.owner.listen(close, "click", onClose);
+      makePressable(this.owner, close, onClose, { label: "Close" });
     }
     options.container?.append(bar);
   }

@@ -3,7 +3,6 @@ import { navigationTable } from "../../framework/app/navigationEntry.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { Owner } from "../../framework/event/Owner.ts";
-import { Environment } from "../../framework/foundation/Environment.ts";
 import {
   buildTree,
   type ElementTree,
@@ -14,7 +13,7 @@ import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { BaseTopNav } from "../../framework/nav/BaseTopNav.ts";
 import { allowedByLoginMode } from "../../framework/nav/navigationLinks.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { part } from "../../framework/ui/elementParts.ts";
 import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
@@ -102,8 +101,7 @@ export class TopNav extends BaseTopNav {
     const back = this.part("back_container");
     if (back) {
       const goBack = (): void => this.onBackClick();
-      actAsButton(this.owner, back, "Back", goBack);
-      this.owner.listen(back, "click", goBack);
+      makePressable(this.owner, back, goBack, { label: "Back" });
     }
     this.setupProfileMenu();
     this.resetUserIcon();
@@ -245,8 +243,7 @@ export class TopNav extends BaseTopNav {
     this.owner.add(() => open.cancel());
     // Named by the text it shows.
     const press = (): void => open.call();
-    actAsButton(this.owner, element, undefined, press);
-    this.owner.listen(element, "click", press);
+    makePressable(this.owner, element, press);
   }
 
   /** The user's menu under the profile block: hover opens it, leaving it closes it. */
@@ -279,10 +276,15 @@ export class TopNav extends BaseTopNav {
       if (this.mProfileOpen) this.showProfileMenu(false);
     });
     // For the keyboard the user's name opens the menu; it is named by the name it shows.
-    actAsButton(this.owner, toggle, undefined, () => {
-      this.showProfileMenu(true);
-      items[0]?.focus();
-    });
+    makePressable(
+      this.owner,
+      toggle,
+      () => {
+        this.showProfileMenu(true);
+        items[0]?.focus();
+      },
+      { pointer: "elsewhere" },
+    );
     wireDropdownKeyboard(this.owner, {
       container: profile,
       opener: toggle,
@@ -340,20 +342,17 @@ export class TopNav extends BaseTopNav {
     const ring = this.part("notification_container");
     if (ring) {
       const open = (): void => routeToNamed("navigate.notificationpanel");
-      Environment.addTouchEvents(ring, open, undefined, undefined, showing);
-      actAsButton(showing, ring, "Notifications", open);
+      makePressable(showing, ring, open, { label: "Notifications", pointer: "tap" });
     }
     const logo = this.part("logo_nav");
     if (logo) {
       const home = (): void => routeToNamed("navigate.home");
-      actAsButton(showing, logo, "Home", home);
-      showing.listen(logo, "click", home);
+      makePressable(showing, logo, home, { label: "Home" });
     }
     const search = this.part("search");
     if (search) {
       const open = (): void => app?.onSearch();
-      Environment.addTouchEvents(search, open, undefined, undefined, showing);
-      actAsButton(showing, search, "Search", open);
+      makePressable(showing, search, open, { label: "Search", pointer: "tap" });
     }
     const inbox = this.part("inbox");
     if (inbox) {
@@ -362,8 +361,7 @@ export class TopNav extends BaseTopNav {
         if (isSignedIn()) app.viewNotifications();
         else app.requireLogin(() => app.viewNotifications());
       };
-      Environment.addTouchEvents(inbox, open, undefined, undefined, showing);
-      actAsButton(showing, inbox, "Inbox", open);
+      makePressable(showing, inbox, open, { label: "Inbox", pointer: "tap" });
     }
     showing.listen(document.body, MENU_OPEN_EVENT, (event) => {
       const name = (event as CustomEvent<{ name?: unknown }>).detail?.name;

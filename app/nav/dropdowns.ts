@@ -1,5 +1,5 @@
 import type { Owner } from "../../framework/event/Owner.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { killTweens, tweenFromTo } from "../../framework/ui/tween.ts";
 
 /**
@@ -15,8 +15,7 @@ export function playDropdownEntrance(list: HTMLElement): void {
 /** An item of a drop-down: its text, and a click or the keyboard's Enter or Space runs it. */
 export function addDropdownItem(owner: Owner, item: HTMLElement, text: string, choose: () => void): void {
   item.textContent = text;
-  actAsButton(owner, item, undefined, choose);
-  owner.listen(item, "click", choose);
+  makePressable(owner, item, choose);
 }
 
 export interface DropdownKeyboard {

@@ -4,7 +4,7 @@ import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { NotificationsPanel } from "../../framework/panels/NotificationsPanel.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { addButton } from "../../framework/ui/elementParts.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
 import { currentAppHost } from "../host/appHost.ts";
@@ -77,8 +77,7 @@ export class CustomNotificationsPanel extends NotificationsPanel {
     const close = this.$notificationClose;
     if (!close) return;
     const shut = (): void => this.closeControl();
-    actAsButton(this.owner, close, "Close Notifications", shut);
-    this.owner.listen(close, "click", shut);
+    makePressable(this.owner, close, shut, { label: "Close Notifications" });
   }
 
   /**

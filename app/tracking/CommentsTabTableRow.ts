@@ -6,7 +6,7 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { isRecord, type ReplyRecord, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { DropDown, type DropDownOption } from "../controls/DropDown.ts";
@@ -425,7 +425,6 @@ export class CommentsTabTableRow extends UIObject {
       }
       appHost().onLoadContentAndDisplayPopup_route(content.content_id, {});
     };
-    this.owner.listen(cell, "click", open);
-    actAsButton(this.owner, cell, undefined, open);
+    makePressable(this.owner, cell, open);
   }
 }

@@ -2,7 +2,7 @@ import { ownedRequest, showFailure } from "../../framework/app/ownedRequest.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { isRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { ProgressCluster } from "../controls/ProgressCluster.ts";
@@ -126,8 +126,7 @@ export class UserTab extends UIObject {
     this.loadConversation();
     this.loadStudentData();
     const close = slot(root, "user_tab_close_icon");
-    this.owner.listen(close, "click", () => this.onCloseClick());
-    actAsButton(this.owner, close, "Close", () => this.onCloseClick());
+    makePressable(this.owner, close, () => this.onCloseClick(), { label: "Close" });
     options.container?.append(root);
   }
 

@@ -2,7 +2,7 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import type { SwitchOption } from "../../framework/widgets/SwitchOption.ts";
 import { type TabButton, TabNav } from "../controls/TabNav.ts";
 import { imageSource } from "../host/appHost.ts";
@@ -207,8 +207,7 @@ export class UsersTab extends TrackerTableTab {
       ],
     });
     const open = () => this.mConstructorParams?.userClick?.(student);
-    owner.listen(row, "click", open);
-    actAsButton(owner, row, undefined, open);
+    makePressable(owner, row, open);
     return row;
   }
 }

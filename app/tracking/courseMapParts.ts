@@ -3,7 +3,7 @@ import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGene
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { readText } from "../../framework/services/model/readers.ts";
-import { actAsButton } from "../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { fadeIn, fadeOut } from "../controls/fade.ts";
 import { RotateArrow } from "../controls/RotateArrow.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -102,8 +102,7 @@ export class CourseMapRow {
       this.arrow.isUp = !this.arrow.isUp;
       this.arrow.setPosition(this.arrow.isUp ? "up" : "down");
     };
-    this.owner.listen(title, "click", click);
-    actAsButton(this.owner, title, undefined, click);
+    makePressable(this.owner, title, click);
   }
 
   /** Fades the children area in when it is hidden, out when it shows. */

@@ -58,8 +58,3 @@ export function buttonElement(className: string, label: string, text: string): H
   button.textContent = text;
   return button;
 }
-
-/** The keyboard half of `makePressable`, while callers move over to it. */
-export function actAsButton(owner: Owner, element: HTMLElement, label: string | undefined, action: () => void): void {
-  makePressable(owner, element, action, { label, pointer: "elsewhere" });
-}

@@ -2,7 +2,7 @@ import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ReplyRecord } from "../../../framework/services/model/readers.ts";
 import { readRecords, readText } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { tween, tweenFromTo } from "../../../framework/ui/tween.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { currentAppHost } from "../../host/appHost.ts";
@@ -63,10 +63,9 @@ export class ExamQuestionPanel extends UIObject {
       const element = markupElement("exam_answer", answer.answer_answer);
       element.dataset.position = String(position);
       answers.append(element);
-      this.owner.listen(element, "click", () => this.onAnswer(position));
-      actAsButton(this.owner, element, element.textContent?.trim() || `Answer ${position + 1}`, () =>
-        this.onAnswer(position),
-      );
+      makePressable(this.owner, element, () => this.onAnswer(position), {
+        label: element.textContent?.trim() || `Answer ${position + 1}`,
+      });
       return element;
     });
     root.append(text, answers);

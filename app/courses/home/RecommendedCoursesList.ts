@@ -2,7 +2,7 @@ import { Wendle_App } from "../../../framework/app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { type Carousel, createCarousel } from "../../../framework/widgets/Carousel.ts";
 import { showPicture } from "../../../framework/widgets/imageSources.ts";
@@ -123,8 +123,7 @@ export class RecommendedCoursesList extends UIObject {
     image.alt = "";
     card.querySelector(".recommended_course_picture")?.prepend(image);
     const open = () => this.slideClicked(course);
-    this.owner.listen(card, "click", open);
-    actAsButton(this.owner, card, undefined, open);
+    makePressable(this.owner, card, open);
     this.mCarousel?.append(slide);
   }
 

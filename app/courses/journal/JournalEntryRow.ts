@@ -1,7 +1,7 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { isRecord, type ReplyRecord, readText } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
@@ -85,7 +85,6 @@ export class JournalEntryRow extends UIObject {
     const onViewPost = options.onViewPost;
     if (typeof onViewPost !== "function") return;
     const view = () => onViewPost(data);
-    this.owner.listen(row, "click", view);
-    actAsButton(this.owner, row, undefined, view);
+    makePressable(this.owner, row, view);
   }
 }

@@ -2,7 +2,7 @@ import { ownedRequest } from "../../../framework/app/ownedRequest.ts";
 import { getLogger } from "../../../framework/event/logger.ts";
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { isRecord, type ReplyRecord, readText } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { bindDialogFocus } from "../../../framework/ui/dialogFocus.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { resourceImage } from "../../controls/resourceIcons.ts";
@@ -83,8 +83,7 @@ export class JournalForContentPanel extends UIObject {
     this.$close = close;
 
     const closeByControl = () => this.onCloseControl();
-    this.owner.listen(close, "click", closeByControl);
-    actAsButton(this.owner, close, "Close", closeByControl);
+    makePressable(this.owner, close, closeByControl, { label: "Close" });
     this.loadData();
   }
 

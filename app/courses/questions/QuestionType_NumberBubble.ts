@@ -1,7 +1,7 @@
 import { buildTree } from "../../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { readInteger, readText } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
 import { fillQuestionBlock } from "./questionElements.ts";
@@ -44,8 +44,7 @@ export class QuestionType_NumberBubble extends QuestionType {
     this.mBubbles = [...row.children] as HTMLElement[];
     this.mBubbles.forEach((bubble, index) => {
       const choose = () => this.choose(numbers[index] as number);
-      this.owner.listen(bubble, "click", choose);
-      actAsButton(this.owner, bubble, bubble.id, choose);
+      makePressable(this.owner, bubble, choose, { label: bubble.id });
     });
     this.layout();
     this.owner.listen(window, "resize", () => this.layout());

@@ -6,7 +6,7 @@ import { textMarkup } from "../../../framework/foundation/markup.ts";
 import { readText } from "../../../framework/services/model/readers.ts";
 import { uploadFile } from "../../../framework/services/uploadFile.ts";
 import { Wendle_Api } from "../../../framework/services/Wendle_Api.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { currentAppHost } from "../../host/appHost.ts";
 import { type AnswerRecord, answersOf, savedResponse } from "./answerRecords.ts";
 import { QuestionType } from "./QuestionType.ts";
@@ -116,7 +116,7 @@ export class QuestionType_Photo extends QuestionType {
       this.owner.listen(area, "click", (event) => {
         if (event.target !== field) choose();
       });
-      actAsButton(this.owner, area, "Attach a Photo", choose);
+      makePressable(this.owner, area, choose, { label: "Attach a Photo", pointer: "elsewhere" });
       this.setupUpload();
     }
 

@@ -3,7 +3,7 @@ import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { QuizQuestion } from "../../../framework/services/model/QuizQuestion.ts";
 import { readText } from "../../../framework/services/model/readers.ts";
 import type { BaseButton } from "../../../framework/ui/BaseButton.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../../framework/ui/CSSButton.ts";
 import { type AnswerRecord, answersOf, isCorrect, isSet, sameAnswerId, userChose } from "./answerRecords.ts";
 import { QuestionType, type QuestionViewOptions } from "./QuestionType.ts";
@@ -123,9 +123,10 @@ export class QuestionType_Standard extends QuestionType {
       const root = button.getDiv();
       if (root) {
         const label = root.textContent?.trim() || "Answer";
-        actAsButton(this.owner, root, label, () =>
-          this.onAnswerStandard(button, undefined, new Event("click")),
-        );
+        makePressable(this.owner, root, () => this.onAnswerStandard(button, undefined, new Event("click")), {
+          label,
+          pointer: "elsewhere",
+        });
       }
       return button;
     });

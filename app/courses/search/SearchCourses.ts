@@ -5,7 +5,7 @@ import { buildTree, type ElementTree } from "../../../framework/foundation/HTMLG
 import { textMarkup } from "../../../framework/foundation/markup.ts";
 import type { ApiReply } from "../../../framework/services/ApiFailure.ts";
 import { readText } from "../../../framework/services/model/readers.ts";
-import { actAsButton } from "../../../framework/ui/buttonRole.ts";
+import { makePressable } from "../../../framework/ui/buttonRole.ts";
 import { truncateToHeight } from "../../../framework/ui/truncation.ts";
 import { UIObject } from "../../../framework/ui/UIObject.ts";
 import { clearFailureNotice, showFailureNotice } from "../../../framework/widgets/failureNotice.ts";
@@ -248,9 +248,8 @@ export class SearchCourses extends UIObject {
   /** The name and the arrow open the entry's page; the keyboard reaches the name. */
   private opensEntry(name: HTMLElement, arrow: HTMLElement, entry: SearchEntry): void {
     const open = () => this.openEntry(entry);
-    this.mRows.listen(name, "click", open);
     this.mRows.listen(arrow, "click", open);
-    actAsButton(this.mRows, name, undefined, open);
+    makePressable(this.mRows, name, open);
   }
 
   private openEntry(entry: SearchEntry): void {
