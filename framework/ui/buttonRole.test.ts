@@ -25,7 +25,7 @@ function pressableInParent(options: PressOptions, presses: string[]): { element:
   parent.append(element);
   parent.addEventListener("click", () => presses.push("parent"));
   const owner = new Owner();
-  makePressable(owner, element, () => presses.push("press"), options);
+  makePressable(owner, element, (event) => presses.push(`press:${event.type}`), options);
   return { element, owner };
 }
 
@@ -58,14 +58,14 @@ describe("a pressable element", () => {
     const calls: string[] = [];
     const { element } = pressableInParent({}, calls);
     expect(keyed(key, element)).toBe(presses);
-    expect(calls).toEqual(presses ? ["press"] : []);
+    expect(calls).toEqual(presses ? ["press:keydown"] : []);
   });
 
   it.each<[string, PressOptions, (element: HTMLElement) => void, string[]]>([
-    ["a click", {}, clicked, ["press", "parent"]],
-    ["a click that stops at it", { stopPropagation: true }, clicked, ["press"]],
+    ["a click", {}, clicked, ["press:click", "parent"]],
+    ["a click that stops at it", { stopPropagation: true }, clicked, ["press:click"]],
     ["a click on a control that takes the pointer itself", { pointer: "elsewhere" }, clicked, ["parent"]],
-    ["a tap", { pointer: "tap" }, tapped, ["press"]],
+    ["a tap", { pointer: "tap" }, tapped, ["press:mousedown"]],
     ["a click where taps press it", { pointer: "tap" }, clicked, ["parent"]],
   ])("the pointer: %s", (_name, options, press, expected) => {
     Environment.TARGET = "WEB";
@@ -73,6 +73,15 @@ describe("a pressable element", () => {
     const { element } = pressableInParent(options, calls);
     press(element);
     expect(calls).toEqual(expected);
+  });
+
+  it("hands its action the click, so a link's own action keeps the page where it is", () => {
+    const link = document.createElement("a");
+    link.href = "#elsewhere";
+    makePressable(new Owner(), link, (event) => event.preventDefault());
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
   });
 
   it("ignores keys meant for a control inside it", () => {

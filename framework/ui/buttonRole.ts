@@ -18,13 +18,13 @@ export interface PressOptions {
 
 /**
  * Makes an element (a division, a span, a `CSSButton`'s element) a button: the pointer, or with
- * the focus on it Enter or Space, calls `onPress`; it has the role "button", a tab stop and its
+ * the focus on it Enter or Space, calls `onPress` with the event that pressed it; it has the role "button", a tab stop and its
  * label, for as long as the owner lives.
  */
 export function makePressable(
   owner: Owner,
   element: HTMLElement,
-  onPress: () => void,
+  onPress: (event: Event) => void,
   options: PressOptions = {},
 ): void {
   element.setAttribute("role", options.role ?? "button");
@@ -34,15 +34,21 @@ export function makePressable(
   if (pointer === "click") {
     owner.listen(element, "click", (event) => {
       if (options.stopPropagation) event.stopPropagation();
-      onPress();
+      onPress(event);
     });
   } else if (pointer === "tap") {
-    Environment.addTouchEvents(element, () => onPress(), undefined, options.stopPropagation, owner);
+    Environment.addTouchEvents(
+      element,
+      (_tapped, _data, event) => onPress(event),
+      undefined,
+      options.stopPropagation,
+      owner,
+    );
   }
   owner.listen(element, "keydown", (event) => {
     if (event.target !== element || (event.key !== "Enter" && event.key !== " ")) return;
     event.preventDefault();
-    onPress();
+    onPress(event);
   });
 }
 
