@@ -356,8 +356,11 @@ describe("achievements in a browser", () => {
         });
         return {
           inside: box.left >= frame.left - 0.5 && box.right <= frame.right + 0.5,
-          // A pixel of room for the rounding of a scaled page.
-          fewLines: box.height <= 6 * Number.parseFloat(getComputedStyle(element).fontSize) + 1,
+          // Its laid-out height, which a row's entrance scaling does not change; a pixel of room
+          // for the rounding of a scaled page.
+          fewLines:
+            (element as HTMLElement).offsetHeight <=
+            6 * Number.parseFloat(getComputedStyle(element).fontSize) + 1,
           paintedBelow,
           paintedBeside,
           pageWider: document.documentElement.scrollWidth > innerWidth,
