@@ -16,7 +16,7 @@ import { allowedByLoginMode } from "../../framework/nav/navigationLinks.ts";
 import { makePressable } from "../../framework/ui/buttonRole.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";
 import { part } from "../../framework/ui/elementParts.ts";
-import { killTweens, setProperties, tween } from "../../framework/ui/tween.ts";
+import { killTweens, tweenFromTo } from "../../framework/ui/tween.ts";
 import { resourceSrc, showPicture } from "../../framework/widgets/imageSources.ts";
 import { debounce } from "../controls/debounce.ts";
 import { currentAppHost, imageSource, openOutside, routeInsideApp, routeToNamed } from "../host/appHost.ts";
@@ -397,8 +397,15 @@ export class TopNav extends BaseTopNav {
     const element = link.getDiv();
     if (!element) return;
     this.linksHolder()?.append(element);
-    setProperties(element, { x: 30, opacity: 0 });
-    link.owner.tween(tween(element, 0.5, { x: 0, opacity: 1 }, { delay: (3 + this.mNumButtons) / 10 }));
+    link.owner.tween(
+      tweenFromTo(
+        element,
+        0.5,
+        { x: 30, opacity: 0 },
+        { x: 0, opacity: 1 },
+        { delay: (3 + this.mNumButtons) / 10, drawn: true },
+      ),
+    );
     this.mNavLinks.push(link);
     this.mNumButtons += 1;
   }

@@ -5,7 +5,7 @@ import type { ElementTree } from "../foundation/HTMLGenerator.ts";
 import { buildTree } from "../foundation/HTMLGenerator.ts";
 import { User } from "../services/model/User.ts";
 import { part } from "../ui/elementParts.ts";
-import { setProperties, tween } from "../ui/tween.ts";
+import { tweenFromTo } from "../ui/tween.ts";
 import { UIObject } from "../ui/UIObject.ts";
 import type { NavigationLink } from "./NavigationLink.ts";
 import { countToLinks, createNavigationLink, resolvedAddress, selectActiveLink } from "./navigationLinks.ts";
@@ -78,12 +78,12 @@ export abstract class BaseNav extends UIObject implements NavigationBar {
 
   /** The entrance: up from 50 px below, each link 0.02 s after the one before. */
   animateLink(element: HTMLElement, link?: NavigationLink): void {
-    setProperties(element, { y: 50 });
-    const entrance = tween(
+    const entrance = tweenFromTo(
       element,
       0.5,
+      { y: 50 },
       { y: 0 },
-      { ease: "quad.out", delay: 0.02 + 0.02 * this.mNumButtons },
+      { ease: "quad.out", delay: 0.02 + 0.02 * this.mNumButtons, drawn: true },
     );
     link?.owner.tween(entrance);
   }

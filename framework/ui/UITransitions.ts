@@ -127,7 +127,8 @@ function pushOut(to: () => number): Animation {
 
 /**
  * Lies over its container as a full-size layer while it moves from the offset (in px) to its
- * place and fades in, after a quarter second; its layer settings go when it has arrived.
+ * place and fades in, after a quarter second; its layer settings go when it has arrived. The
+ * element's style sheets give it no transform, so the entrance reads nothing of the layout.
  */
 export function comeInAsLayer(
   element: HTMLElement,
@@ -142,10 +143,11 @@ export function comeInAsLayer(
     left: "0px",
     zIndex: "1000",
   });
-  setProperties(element, { ...from, opacity: 0 });
-  tween(element, 0.4, "x" in from ? { x: 0, opacity: 1 } : { y: 0, opacity: 1 }, {
+  const start = { ...from, opacity: 0 };
+  tweenFromTo(element, 0.4, start, "x" in from ? { x: 0, opacity: 1 } : { y: 0, opacity: 1 }, {
     ease: "quart.out",
     delay: 0.25,
+    drawn: true,
     onComplete: () => {
       for (const name of LAYER_STYLES) element.style.removeProperty(name);
       done();
@@ -209,7 +211,13 @@ export const UITransitions: TransitionTable = {
 
   fadeInFadeOut: animated(
     (element, done) =>
-      tweenFromTo(element, 0.25, { opacity: 0 }, { opacity: 1 }, { ease: "quad.out", onComplete: done }),
+      tweenFromTo(
+        element,
+        0.25,
+        { opacity: 0 },
+        { opacity: 1 },
+        { ease: "quad.out", drawn: true, onComplete: done },
+      ),
     (element, done) => tween(element, 0.25, { opacity: 0 }, { ease: "quad.out", onComplete: done }),
   ),
 

@@ -28,6 +28,12 @@ export interface TweenOptions {
   /** Seconds before the tween starts. */
   delay?: number;
   onComplete?: () => void;
+  /**
+   * `tweenFromTo` of elements whose style sheets give them no transform: the tween draws the
+   * values itself (transform and opacity), so that it reads nothing of the page's layout, as a
+   * screen's first build needs. Without it, the library reads where each element stands.
+   */
+  drawn?: boolean;
 }
 
 /** A running tween; `kill` stops it where it stands without completing it. */
@@ -70,7 +76,88 @@ export function tween(
   to: TweenProperties,
   options: TweenOptions = {},
 ): TweenHandle {
-  return gsap.to(target, { duration: seconds, ...vars(to, options) });
+  return gsap.to(target, libraryVars(target, { duration: seconds, ...vars(to, options) }));
+}
+
+/** The properties a drawn tween draws, and what each stands at before it is given. */
+const DRAWN_RESTING: Record<string, number> = {
+  x: 0,
+  y: 0,
+  rotation: 0,
+  scale: 1,
+  scaleX: 1,
+  scaleY: 1,
+  opacity: 1,
+};
+
+/**
+ * The running drawn tweens of each element that a drawn tween has drawn, so that `killTweens`
+ * stops them too, and so that the library reads such an element's transform afresh.
+ */
+const drawnTweens = new WeakMap<object, Set<TweenHandle>>();
+
+/** The library's settings: those of an element drawn by a drawn tween read its transform afresh. */
+function libraryVars(target: TweenTarget, result: gsap.TweenVars): gsap.TweenVars {
+  const targets: readonly object[] = Array.isArray(target) ? target : [target];
+  if (targets.some((each) => drawnTweens.has(each))) result.parseTransform = true;
+  return result;
+}
+
+/** The element's transform and opacity from the drawn values. */
+function draw(element: HTMLElement, values: Record<string, number>): void {
+  const at = (name: string): number => values[name] ?? DRAWN_RESTING[name] ?? 0;
+  if (["x", "y", "rotation", "scale", "scaleX", "scaleY"].some((name) => name in values)) {
+    const scale = at("scale");
+    const scaleX = "scaleX" in values ? at("scaleX") : scale;
+    const scaleY = "scaleY" in values ? at("scaleY") : scale;
+    let transform = `translate(${at("x")}px, ${at("y")}px)`;
+    if (at("rotation") !== 0) transform += ` rotate(${at("rotation")}deg)`;
+    if (scaleX !== 1 || scaleY !== 1) transform += ` scale(${scaleX}, ${scaleY})`;
+    element.style.transform = transform;
+  }
+  if ("opacity" in values) element.style.opacity = String(at("opacity"));
+}
+
+function drawable(target: TweenTarget, from: TweenProperties, to: TweenProperties): target is HTMLElement {
+  const names = [...Object.keys(from), ...Object.keys(to)];
+  return (
+    target instanceof HTMLElement &&
+    names.every((name) => name in DRAWN_RESTING && typeof (from[name] ?? to[name]) === "number") &&
+    Object.keys(to).every((name) => name in from)
+  );
+}
+
+/** Draws `from` at once and tweens the drawn values to `to`, reading nothing of the element. */
+function drawnFromTo(
+  element: HTMLElement,
+  seconds: number,
+  from: Record<string, number>,
+  to: TweenProperties,
+  options: TweenOptions,
+): TweenHandle {
+  const values = { ...from };
+  draw(element, values);
+  const running = drawnTweens.get(element) ?? new Set<TweenHandle>();
+  drawnTweens.set(element, running);
+  const own = gsap.to(values, {
+    duration: seconds,
+    ...vars(to, {
+      ...options,
+      onComplete: () => {
+        running.delete(handle);
+        options.onComplete?.();
+      },
+    }),
+    onUpdate: () => draw(element, values),
+  });
+  const handle: TweenHandle = {
+    kill() {
+      running.delete(handle);
+      own.kill();
+    },
+  };
+  running.add(handle);
+  return handle;
 }
 
 /** Sets the properties to `from` at once, then tweens them to `to`. */
@@ -81,17 +168,23 @@ export function tweenFromTo(
   to: TweenProperties,
   options: TweenOptions = {},
 ): TweenHandle {
-  return gsap.fromTo(target, { ...from }, { duration: seconds, ...vars(to, options) });
+  if (options.drawn && drawable(target, from, to)) {
+    return drawnFromTo(target, seconds, from as Record<string, number>, to, options);
+  }
+  return gsap.fromTo(target, libraryVars(target, { ...from }), { duration: seconds, ...vars(to, options) });
 }
 
 /** Sets the properties at once, through the same property rules as the tweens. */
 export function setProperties(target: TweenTarget, properties: TweenProperties): void {
-  gsap.set(target, { ...properties });
+  gsap.set(target, libraryVars(target, { ...properties }));
 }
 
 /** Stops every tween of the target without completing it. */
 export function killTweens(target: TweenTarget): void {
   gsap.killTweensOf(target);
+  for (const each of Array.isArray(target) ? target : [target]) {
+    for (const running of [...(drawnTweens.get(each) ?? [])]) running.kill();
+  }
 }
 
 /** A property's current value as the tweens see it, as a number (0 when it holds none). */
