@@ -5,6 +5,7 @@ import type { Plugin } from "vite";
 import { configDefaults, defineConfig } from "vitest/config";
 import { HASH_LENGTH } from "./dev/contentAddresses.ts";
 import { interfaceImagesPlugin } from "./dev/interfaceImagesPlugin.ts";
+import { screenChunk } from "./dev/screenChunk.ts";
 import { readSettings } from "./dev/settings.ts";
 
 const PUBLIC_DIR = "resources/public";
@@ -18,6 +19,12 @@ const INTERFACE_FOLDER = `${PUBLIC_DIR}/assets/ui`;
 const COMPILE_AT_LOAD = "//# allFunctionsCalledOnLoad";
 /** The bundler's files under /assets/: a name, ".", the content's hash (see dev/contentAddresses.ts). */
 const HASHED = `[name].[hash:${HASH_LENGTH}]`;
+
+/**
+ * The home screen and what it needs beyond the entry, as one script and one style sheet, which
+ * a kept login's start asks for beside its first requests.
+ */
+const HOME_CHUNK = screenChunk("HomePanel", "app/courses/home/HomePanel.ts");
 
 /** The PDF renderer's worker script, which the page loads from its folder "pdf-viewer". */
 const PDF_WORKER_SOURCE = createRequire(import.meta.url).resolve("pdfjs-dist/build/pdf.worker.min.mjs");
@@ -68,6 +75,7 @@ export default defineConfig({
   plugins: [
     pdfWorker(),
     compileEntryAtLoad(),
+    HOME_CHUNK.plugin,
     interfaceImagesPlugin({
       folder: `${import.meta.dirname}/${INTERFACE_FOLDER}`,
       address: "/assets/ui/",
@@ -84,6 +92,7 @@ export default defineConfig({
         entryFileNames: `assets/${HASHED}.js`,
         chunkFileNames: `assets/${HASHED}.js`,
         assetFileNames: `assets/${HASHED}[extname]`,
+        codeSplitting: { groups: HOME_CHUNK.groups },
       },
     },
   },

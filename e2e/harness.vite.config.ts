@@ -72,7 +72,8 @@ export default mergeConfig(base, {
     emptyOutDir: true,
     rolldownOptions: {
       input: pages,
-      output: { entryFileNames: "assets/[name]-[hash].js" },
+      // Each harness page is an entry: the product page's grouping of the home screen does not apply.
+      output: { entryFileNames: "assets/[name]-[hash].js", codeSplitting: true },
     },
   },
 });
