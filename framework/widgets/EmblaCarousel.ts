@@ -10,6 +10,11 @@ import type {
   CarouselSettings,
 } from "./carouselTypes.ts";
 
+/** How many slides the window shows at once. */
+function inView(settings: CarouselSettings): number {
+  return Math.max(1, Math.floor(settings.slidesInView ?? 1));
+}
+
 /**
  * The carousel over embla-carousel: a viewport, a track of slides, optional arrows and dots.
  * A change begins when embla selects a new slide and ends when the slides have settled.
@@ -21,7 +26,9 @@ export class EmblaCarousel implements Carousel {
   private readonly dots: HTMLElement;
   private readonly previousButton: HTMLButtonElement | undefined;
   private readonly nextButton: HTMLButtonElement | undefined;
-  private readonly embla: EmblaCarouselType;
+  private readonly viewport: HTMLElement;
+  private readonly settings: CarouselSettings;
+  private started: EmblaCarouselType | undefined;
   private readonly before: BeforeChangeListener[] = [];
   private readonly after: AfterChangeListener[] = [];
   /** A change has begun that has not ended yet. */
@@ -47,25 +54,37 @@ export class EmblaCarousel implements Carousel {
     this.dots.hidden = !settings.dots;
     section.append(this.dots);
 
-    const inView = Math.max(1, Math.floor(settings.slidesInView ?? 1));
-    section.style.setProperty("--carousel-slides-in-view", String(inView));
-    this.embla = EmblaCarouselFactory(viewport, {
+    section.style.setProperty("--carousel-slides-in-view", String(inView(settings)));
+    this.viewport = viewport;
+    this.settings = settings;
+    // The slides stand where the style sheet puts them until embla measures them, in the next
+    // frame before it is drawn, or at once when asked about them earlier.
+    this.owner.frame(() => this.embla);
+  }
+
+  /** Embla over the viewport, started on first use: it measures the slides as it starts. */
+  private get embla(): EmblaCarouselType {
+    if (this.started) return this.started;
+    const settings = this.settings;
+    const embla = EmblaCarouselFactory(this.viewport, {
       loop: settings.loop,
-      align: inView > 1 ? "start" : "center",
+      align: inView(settings) > 1 ? "start" : "center",
       slidesToScroll: Math.max(1, Math.floor(settings.slidesPerStep ?? 1)),
       containScroll: "trimSnaps",
     });
-    this.owner.add(() => this.embla.destroy());
-    this.embla.on("select", () => {
-      const next = this.firstSlideOf(this.embla.selectedScrollSnap());
-      const current = this.firstSlideOf(this.embla.previousScrollSnap());
+    this.started = embla;
+    this.owner.add(() => embla.destroy());
+    embla.on("select", () => {
+      const next = this.firstSlideOf(embla.selectedScrollSnap());
+      const current = this.firstSlideOf(embla.previousScrollSnap());
       this.changing = true;
       for (const listener of this.before) listener(current, next);
       this.showSelection();
     });
-    this.embla.on("settle", () => this.endChange());
-    this.embla.on("reInit", () => this.rebuildControls());
+    embla.on("settle", () => this.endChange());
+    embla.on("reInit", () => this.rebuildControls());
     this.rebuildControls();
+    return embla;
   }
 
   currentIndex(): number {
@@ -89,7 +108,7 @@ export class EmblaCarousel implements Carousel {
     slide.setAttribute("role", "group");
     slide.setAttribute("aria-roledescription", "slide");
     this.track.append(slide);
-    this.embla.reInit();
+    this.started?.reInit();
   }
 
   setDotsVisible(visible: boolean): void {
