@@ -1,43 +1,27 @@
 // The library's book files, made on first request: EPUB archives built with jszip and PDF
 // documents built with pdf-lib, the same bytes every time.
 import JSZip from "jszip";
-import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
+import { PDFDocument, type PDFFont, rgb, StandardFonts } from "pdf-lib";
+import { ACTS_2, ALL_PASSAGES, MATTHEW_6, numberedVerses, type Passage } from "./bookPassages.ts";
 
-const WORDS = [
-  "grace",
-  "faith",
-  "hope",
-  "light",
-  "word",
-  "truth",
-  "shepherd",
-  "river",
-  "mercy",
-  "kingdom",
-  "path",
-  "bread",
-  "promise",
-  "psalm",
-  "mountain",
-  "harvest",
-];
-
-/** About `length` characters of plain sentences, each paragraph starting with its mark "[chapter.paragraph]". */
-export function chapterText(chapter: number, length: number): string[] {
-  const paragraphs: string[] = [];
+/**
+ * A chapter's markup of about `length` characters of text: passages in turn from the one of the
+ * chapter's own number on, each under its reference, a paragraph to a verse.
+ */
+function chapterMarkup(chapter: number, length: number, passages: Passage[]): string[] {
+  const lines: string[] = [];
   let written = 0;
-  let seed = chapter * 7919;
-  for (let paragraph = 1; written < length; paragraph += 1) {
-    const words: string[] = [`[${chapter}.${paragraph}]`];
-    for (let word = 0; word < 60; word += 1) {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      words.push(WORDS[(seed >>> 16) % WORDS.length] as string);
+  for (let at = chapter - 1; written < length; at += 1) {
+    const passage = passages[at % passages.length] as Passage;
+    lines.push(`<h2>${escapeXml(passage.reference)}</h2>`);
+    written += passage.reference.length;
+    for (const verse of numberedVerses(passage)) {
+      if (written >= length) break;
+      lines.push(`<p>${escapeXml(verse)}</p>`);
+      written += verse.length;
     }
-    const text = `${words.join(" ")}.`;
-    paragraphs.push(text);
-    written += text.length;
   }
-  return paragraphs;
+  return lines;
 }
 
 function escapeXml(text: string): string {
@@ -56,6 +40,8 @@ export interface EpubFileOptions {
   body?: string;
   /** Style sheets beside the chapters, by their path in the book's folder. */
   files?: Record<string, string>;
+  /** What the chapters read; all the passages otherwise. */
+  passages?: Passage[];
 }
 
 /** An EPUB 3 archive: "mimetype" first and stored, the package, a navigation document and the chapters. */
@@ -116,7 +102,7 @@ export async function buildEpub(options: EpubFileOptions): Promise<Buffer> {
 </html>`,
   );
   for (const n of chapters) {
-    const paragraphs = chapterText(n, options.chapterLength).map((text) => `<p>${escapeXml(text)}</p>`);
+    const paragraphs = chapterMarkup(n, options.chapterLength, options.passages ?? ALL_PASSAGES);
     zip.file(
       `OEBPS/chapter-${n}.xhtml`,
       `<?xml version="1.0" encoding="UTF-8"?>
@@ -150,37 +136,71 @@ const MIXED_SIZES: [number, number][] = [
 const LETTER: [number, number] = [612, 792];
 
 export interface PdfFileOptions {
+  title: string;
   pages: number;
   /** Pages of the sizes above in turn; all letter-sized otherwise. */
   mixedSizes?: boolean;
+  /** What the pages read, one passage a page in turn; all the passages otherwise. */
+  passages?: Passage[];
 }
 
-/** A document whose every page shows its number in large print inside a coloured frame. */
+const MARGIN = 48;
+const TEXT_SIZE = 11;
+const LEADING = 15;
+const INK = rgb(0.1, 0.1, 0.15);
+
+/** The words of `text` in lines no wider than `width` at the text size. */
+function wrapped(text: string, font: PDFFont, width: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const word of text.split(" ")) {
+    const longer = line ? `${line} ${word}` : word;
+    if (line && font.widthOfTextAtSize(longer, TEXT_SIZE) > width) {
+      lines.push(line);
+      line = word;
+    } else line = longer;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/**
+ * A document whose every page carries the book's title, a passage under its reference (as many
+ * whole verses as the page holds) and the page's number at its foot.
+ */
 export async function buildPdf(options: PdfFileOptions): Promise<Buffer> {
   const document = await PDFDocument.create();
+  document.setTitle(options.title);
   document.setCreationDate(new Date(Date.UTC(2025, 0, 1)));
   document.setModificationDate(new Date(Date.UTC(2025, 0, 1)));
-  const font = await document.embedFont(StandardFonts.Helvetica);
+  const font = await document.embedFont(StandardFonts.TimesRoman);
+  const bold = await document.embedFont(StandardFonts.TimesRomanBold);
+  const passages = options.passages ?? ALL_PASSAGES;
   for (let number = 1; number <= options.pages; number += 1) {
     const [width, height] = (options.mixedSizes && MIXED_SIZES[(number - 1) % MIXED_SIZES.length]) || LETTER;
     const page = document.addPage([width, height]);
-    page.drawRectangle({
-      x: 20,
-      y: 20,
-      width: width - 40,
-      height: height - 40,
-      borderColor: rgb(0.1, 0.35, 0.6),
-      borderWidth: 8,
-      color: rgb(0.85, 0.92, 1),
-    });
+    const passage = passages[(number - 1) % passages.length] as Passage;
+    let y = height - MARGIN - 18;
+    page.drawText(options.title, { x: MARGIN, y, size: 18, font: bold, color: INK });
+    y -= 32;
+    page.drawText(passage.reference, { x: MARGIN, y, size: 14, font: bold, color: INK });
+    y -= 24;
+    for (const verse of numberedVerses(passage)) {
+      const lines = wrapped(verse, font, width - 2 * MARGIN);
+      if (y - lines.length * LEADING < MARGIN + 24) break;
+      for (const line of lines) {
+        page.drawText(line, { x: MARGIN, y, size: TEXT_SIZE, font, color: INK });
+        y -= LEADING;
+      }
+      y -= 4;
+    }
     const label = String(number);
-    const textSize = Math.min(width, height) / 3;
     page.drawText(label, {
-      x: (width - font.widthOfTextAtSize(label, textSize)) / 2,
-      y: height / 2 - textSize / 3,
-      size: textSize,
+      x: (width - font.widthOfTextAtSize(label, TEXT_SIZE)) / 2,
+      y: MARGIN / 2,
+      size: TEXT_SIZE,
       font,
-      color: rgb(0.1, 0.2, 0.3),
+      color: INK,
     });
   }
   return Buffer.from(await document.save({ useObjectStreams: false }));
@@ -226,13 +246,19 @@ function hostileEpub(): Promise<Buffer> {
 /** The books of the storage by their path below it, each made when first asked for. */
 const BOOK_FILES: Record<string, () => Promise<Buffer>> = {
   "knowing_god.epub": () => buildEpub({ title: "Knowing God", chapters: 6, chapterLength: 5000 }),
-  "single_location.epub": () => buildEpub({ title: "A Short Prayer", chapters: 1, chapterLength: 2000 }),
+  "single_location.epub": () =>
+    buildEpub({ title: "A Short Prayer", chapters: 1, chapterLength: 2000, passages: [MATTHEW_6] }),
   "large_book.epub": () =>
     buildEpub({ title: "The Long Road", chapters: 20, chapterLength: 100_000, compress: false }),
   "broken_book.epub": brokenEpub,
   "hostile_book.epub": hostileEpub,
-  "images/knowing_god.pdf": () => buildPdf({ pages: 10, mixedSizes: true }),
-  "images/church_history.pdf": () => buildPdf({ pages: 300 }),
+  "images/knowing_god.pdf": () => buildPdf({ title: "Knowing God", pages: 10, mixedSizes: true }),
+  "images/church_history.pdf": () =>
+    buildPdf({
+      title: "A Short History of the Church",
+      pages: 300,
+      passages: [ACTS_2, ...ALL_PASSAGES.filter((p) => p !== ACTS_2)],
+    }),
   "images/broken_book.pdf": async () => Buffer.from("%PDF-1.7\nthis is no document\n"),
 };
 
