@@ -4,6 +4,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { activity, badgeEntry, recordingAchievements, serviceDate } from "./activity.ts";
+import { ACTION_FINISHED } from "./contentRecords.ts";
 import { forumVariantTable } from "./forumVariant.ts";
 import { type Fixtures, ServiceStore } from "./ServiceStore.ts";
 import {
@@ -106,6 +107,25 @@ export function correctedNotifications(list: StoredNotification[]): StoredNotifi
       record.notification_title = record.notification_title.replace(/\bBible School\b/, SCHOOL_NAME);
     }
     return { ...notification, record };
+  });
+}
+
+/** "Completed" and "Had an essay approved on": the member is through with the task. */
+const ACTIONS_OF_DONE_TASKS = [1, 15];
+
+/**
+ * The completions with a finish after each task its member completed or had an essay approved
+ * on and never finished, so that the course's share done counts what its last activity says.
+ */
+export function finishedDoneTasks(list: Completion[]): Completion[] {
+  const finished = new Set(
+    list.filter((c) => c.actionId === ACTION_FINISHED).map((c) => `${c.userId}:${c.contentId}`),
+  );
+  return list.flatMap((completion) => {
+    const key = `${completion.userId}:${completion.contentId}`;
+    if (!ACTIONS_OF_DONE_TASKS.includes(completion.actionId) || finished.has(key)) return [completion];
+    finished.add(key);
+    return [completion, { ...completion, actionId: ACTION_FINISHED }];
   });
 }
 

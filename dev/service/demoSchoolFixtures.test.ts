@@ -347,6 +347,15 @@ describe("the demo school's history", () => {
     expect(dates).toEqual([...dates].sort().reverse());
   });
 
+  it("counts in each current course's share done the task its last activity names, unless only started", async () => {
+    const { currentCourses } = await post("../custom_api/api_get_courses_page_data.php", {});
+    const shares = (currentCourses as Reply[]).map((course) => [
+      course.content_name,
+      course.last_action?.content_action_id_action_id !== "9" && course.num_tasks_completed === 0,
+    ]);
+    expect(shares).toEqual(shares.map(([name]) => [name, false]));
+  });
+
   it.each([
     ["a new member", undefined],
     ["the moderator", MODERATOR],

@@ -6,12 +6,14 @@ import {
   correctedNotifications,
   correctedThreads,
   demoPassages,
+  finishedDoneTasks,
   replayedActivity,
 } from "./demoSchoolCorrections.ts";
 import { TAG_FEATURED } from "./endpoints/conversations.ts";
 import { homeFixtures } from "./homeFixtures.ts";
 import { type Fixtures, loadDefaultFixtures } from "./ServiceStore.ts";
 import type {
+  Completion,
   ConfigFixture,
   StoredBadge,
   StoredContent,
@@ -116,12 +118,12 @@ export function demoSchoolFixtures(): Fixtures {
     ],
     users: [...list("users"), ...addedBy(tracking, defaults, "users")],
     actions: [...list("actions"), ...addedBy(tasks, defaults, "actions")],
-    completions: [
+    completions: finishedDoneTasks([
       ...list("completions"),
       ...addedBy(tasks, defaults, "completions"),
       ...catalogue.completions,
       ...addedBy(tracking, defaults, "completions"),
-    ],
+    ] as Completion[]),
     threads: correctedThreads([
       ...list("threads"),
       ...addedBy(tracking, defaults, "threads"),
