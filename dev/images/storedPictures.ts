@@ -91,13 +91,16 @@ function glyph(icon: string, colour: string, x: number, y: number, size: number)
 const svg = (width: number, height: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>\n`;
 
-/** A landscape of hills under a sky in the name's hue, with an icon for what it shows. */
+/**
+ * A landscape of hills under a sky in the name's hue, with an icon for what it shows; its sun stays
+ * whole where a portrait frame of 3:4 shows the middle of it.
+ */
 function landscape(name: string, icon: string): string {
   const hue = hueOf(name);
   return svg(
     480,
     270,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 45% 62%)"/><stop offset="1" stop-color="hsl(${hue} 50% 34%)"/></linearGradient></defs><rect width="480" height="270" fill="url(#g)"/><circle cx="380" cy="70" r="34" fill="hsl(${(hue + 40) % 360} 80% 80%)"/><path d="M0 210 120 130l90 60 110-90 160 120v70H0z" fill="hsl(${hue} 35% 28%)" opacity="0.8"/><path d="M0 270v-40l160-40 140 30 180-50v100z" fill="hsl(${hue} 30% 20%)"/>${glyph(icon, "#ffffff", 200, 95, 80)}`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 45% 62%)"/><stop offset="1" stop-color="hsl(${hue} 50% 34%)"/></linearGradient></defs><rect width="480" height="270" fill="url(#g)"/><circle cx="300" cy="52" r="30" fill="hsl(${(hue + 40) % 360} 80% 80%)"/><path d="M0 210 120 130l90 60 110-90 160 120v70H0z" fill="hsl(${hue} 35% 28%)" opacity="0.8"/><path d="M0 270v-40l160-40 140 30 180-50v100z" fill="hsl(${hue} 30% 20%)"/>${glyph(icon, "#ffffff", 200, 95, 80)}`,
   );
 }
 
