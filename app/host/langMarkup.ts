@@ -1,6 +1,5 @@
-import DOMPurify from "dompurify";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
-import { type Markup, markServerLink } from "../../framework/foundation/markup.ts";
+import { type Markup, markServerLink, sanitiserLibrary } from "../../framework/foundation/markup.ts";
 
 /**
  * What a text of the texts table may hold when a screen shows it as markup: emphasis, line
@@ -13,14 +12,14 @@ const TEXT_MARKUP = {
   ALLOWED_URI_REGEXP: /^(?:https?:|mailto:)/i,
 };
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type Purifier = ReturnType<typeof sanitiserLibrary>;
 
 /** The texts' sanitiser, made when a text is first shown as markup; its links are server links. */
 let textPurifier: Purifier | undefined;
 
 function purifier(): Purifier {
   if (!textPurifier) {
-    textPurifier = DOMPurify(window);
+    textPurifier = sanitiserLibrary()(window);
     textPurifier.addHook("afterSanitizeAttributes", (node) => {
       if (node instanceof Element) markServerLink(node);
     });

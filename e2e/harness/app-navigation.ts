@@ -1,5 +1,6 @@
 // The app as its page starts it, with a handle for the test to sign a user in while a screen is
 // shown, as the sign-in pop-ups will. The test puts the page at its address, then calls `start()`.
+import "./pageLibraries.ts";
 
 import { App } from "../../app/main/App.ts";
 import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";

@@ -1,6 +1,7 @@
 // A player for audio/lesson.wav (20 s: a short tone, then silence, 8 kHz 8-bit mono),
 // recording its callbacks; the test presses the page's buttons. In a browser it plays through
 // the web audio element; with the fake device bridge injected, through the device's player.
+import "./pageLibraries.ts";
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";

@@ -1,5 +1,6 @@
 // Builds one CSS button (200 by 100 px at 40,40) and records its reports and clicks; the
 // test presses it by mouse or by touch and reads what happened.
+import "./pageLibraries.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { CSSButton } from "../../framework/ui/CSSButton.ts";

@@ -3,6 +3,7 @@
 // the modules against the stand-in service. Sign-in requests are counted instead of opening the
 // sign-in screen; the dialogs, sheets, toasts, the loading overlay and blocking are the app's own.
 // The test puts the page at a course address (open to visitors) and calls `start()`.
+import "./pageLibraries.ts";
 
 import "../../app/controls/LoadingPanel.ts";
 import type { ExtendedThreadListModule } from "../../app/conversations/ExtendedThreadListModule.ts";

@@ -1,5 +1,6 @@
 // Puts a description through the content pages' processing into the page, for the browser
 // test to read what stays.
+import "./pageLibraries.ts";
 import { processDescription } from "../../app/courses/descriptionMarkup.ts";
 import { setMarkup } from "../../framework/foundation/markup.ts";
 

@@ -1,5 +1,6 @@
 // Drives the UI controllers with real tweens, the loading controller with real files and
 // the printing controller with a real window; the test reads what they recorded.
+import "./pageLibraries.ts";
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
 import { PrintingController } from "../../framework/controller/PrintingController.ts";
 import { UIController } from "../../framework/controller/UIController.ts";

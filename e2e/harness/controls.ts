@@ -1,5 +1,6 @@
 // Builds one scene of the app's controls over the real style sheets and resource table, named
 // by the page's "scene" query value; the test drives it and reads what it recorded.
+import "./pageLibraries.ts";
 import "./timerTracker.ts";
 import "./touchRecorder.ts";
 

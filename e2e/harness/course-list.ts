@@ -1,6 +1,7 @@
 // A page that holds the all-courses list as the landing page does, on the shell with the app's
 // request client, against the stand-in service: "/landing" shows the page, and a course's
 // address is recorded instead of opened. The test calls `start()` once the page is at its address.
+import "./pageLibraries.ts";
 
 import { CourseListComponent } from "../../app/courses/CourseListComponent.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";

@@ -1,5 +1,6 @@
 // Chooses the device bridge as start-up does and uses a few of its members, so the test can
 // see which bridge the page got and drive an injected fake from outside.
+import "./pageLibraries.ts";
 import {
   type DeviceBridge,
   getDeviceBridge,

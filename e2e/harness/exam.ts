@@ -1,6 +1,7 @@
 // Opens an exam task of the stand-in in the exam pop-up on a message controller, as the task
 // page's START EXAM does; the pop-up's module is fetched as its own chunk. The benchmark uses the
 // same page for its timings.
+import "./pageLibraries.ts";
 
 import type { ExamPanel } from "../../app/courses/exam/ExamPanel.ts";
 import { Task } from "../../app/courses/Task.ts";

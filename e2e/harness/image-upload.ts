@@ -2,6 +2,7 @@
 // stand-in service, for a signed-in student unless the query says "signed-out"; the shell's
 // loading message shows on a modal controller. With the fake device bridge injected it takes
 // the device's path.
+import "./pageLibraries.ts";
 import "../../app/controls/LoadingPanel.ts";
 import { runsInsideDeviceShell } from "../../app/main/deviceShell.ts";
 import { type ShellHost, setShellHost } from "../../framework/app/shellHost.ts";

@@ -1,6 +1,7 @@
 // A panel that binds what screens bind (page listeners, timers, an interval, an observer,
 // drag scrolling, taps, an embed frame's message listener), shown and removed on a controller
 // as often as the test asks.
+import "./pageLibraries.ts";
 import "./timerTracker.ts";
 import { attachDragger } from "../../framework/app/dragScroll.ts";
 import { wd_embed } from "../../framework/app/embeddedFrames.ts";

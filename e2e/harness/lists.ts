@@ -1,6 +1,7 @@
 // Starts the shell with the framework's own bars, toast and pop-ups, a small route table and two
 // paged list screens against the stand-in service, so that browser tests page, refresh and
 // scroll lists and open the drawer. The test calls `start()` once the page is at its address.
+import "./pageLibraries.ts";
 
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";
 import type { NavigationEntry } from "../../framework/app/navigationEntry.ts";

@@ -1,5 +1,6 @@
 // Shows the app's loading overlay on a modal controller over the real style sheet, the way
 // the shell does; the test reads where it lies and what it shows.
+import "./pageLibraries.ts";
 import "../../app/controls/LoadingPanel.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { createLoadingOverlay, type LoadingOverlay } from "../../framework/ui/LoadingOverlay.ts";

@@ -1,6 +1,7 @@
 // The app as its page starts it, with a hand for the test to tap a commenter's picture in a
 // thread list, as the comment lists will: the member and the content item the thread is on.
 // The test puts the page at its address, then calls `start()`.
+import "./pageLibraries.ts";
 
 import { currentAppHost } from "../../app/host/appHost.ts";
 import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";

@@ -1,5 +1,6 @@
 // A mention input for the signed-in fixture student, whose member list searches the page's
 // stand-in service; with the fake device bridge injected, the device's platform and keyboard.
+import "./pageLibraries.ts";
 import { setDeviceBridge } from "../../framework/platform/DeviceBridge.ts";
 import { loadDeviceBridge } from "../../framework/platform/loadDeviceBridge.ts";
 import { TaggableInput } from "../../framework/widgets/TaggableInput.ts";

@@ -1,5 +1,6 @@
 // The app's page as it starts, with the framework's base top bar in place of the app's own, so
 // that browser tests press the bar's notifications button the way a user does.
+import "./pageLibraries.ts";
 
 import "../../app/controls/LoadingPanel.ts";
 import { SHELL_CLASSES } from "../../app/main/screenClasses.ts";

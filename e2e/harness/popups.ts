@@ -1,6 +1,7 @@
 // Starts the shell with the framework's own pop-ups (and small stand-ins for the toast and the
 // loading overlay where those are not built yet), so the tests open each pop-up through the
 // shell operation that asks for it, and the bases no address reaches through the hooks below.
+import "./pageLibraries.ts";
 
 import { BaseTabNav } from "../../framework/nav/BaseTabNav.ts";
 import { BaseAudioPlayerPanel } from "../../framework/panels/BaseAudioPlayerPanel.ts";

@@ -1,6 +1,7 @@
 // Shows the preload screen on a screens controller over a resource table of real images, then
 // another screen in its place; the test reads the completion call and the loading controller's
 // reports in one list.
+import "./pageLibraries.ts";
 import { LoadingController } from "../../framework/controller/LoadingController.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";

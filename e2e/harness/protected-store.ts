@@ -1,5 +1,6 @@
 // Opens the browser's protected store in a real page, and reads its database the way any
 // other script of the page could, so the test can see what is kept and how.
+import "./pageLibraries.ts";
 import { BROWSER_DEVICE_BRIDGE } from "../../framework/platform/DeviceBridge.ts";
 import { IndexedDbProtectedBacking } from "../../framework/platform/IndexedDbProtectedBacking.ts";
 import { ProtectedStore } from "../../framework/platform/ProtectedStore.ts";

@@ -1,6 +1,7 @@
 // Shows a task's description with its question markers turned into questions, as a task page
 // does, against the stand-in; or one question from a record the test gives. The question class
 // comes from its own chunk, through the shell's registry.
+import "./pageLibraries.ts";
 
 import { Task } from "../../app/courses/Task.ts";
 import { createQuestionsFromDescription } from "../../framework/app/markedQuestions.ts";

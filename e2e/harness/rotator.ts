@@ -1,5 +1,6 @@
 // A rotator of four slides, one across the 400 px stage (slides 400 px wide, 16 px apart),
 // rotating every second unless the page's query says "rotate=off"; it records the selections.
+import "./pageLibraries.ts";
 import "./touchRecorder.ts";
 
 import { Environment } from "../../framework/foundation/Environment.ts";

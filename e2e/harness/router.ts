@@ -1,5 +1,6 @@
 // Drives the address router in a real page: the test starts it in hash or path mode,
 // routes through it and reads the handler calls it recorded.
+import "./pageLibraries.ts";
 import { AddressRouter, type RouteParams } from "../../framework/platform/AddressRouter.ts";
 
 export interface RouterHarness {

@@ -1,6 +1,7 @@
 // Starts the shell's application object against the stand-in service with a small route
 // table and test panels, so that browser tests drive routing, content loading and pushes. The
 // test calls `start()` once it has put the page at the address it wants to open.
+import "./pageLibraries.ts";
 
 import "./timerTracker.ts";
 import type { NavigationBar } from "../../framework/app/navigationBars.ts";

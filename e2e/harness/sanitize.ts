@@ -1,4 +1,5 @@
 // Puts server markup through the sanitiser into the page, for the browser test to inspect.
+import "./pageLibraries.ts";
 import { sanitizeHtml, sanitizeHtmlWithVideoFrames, setMarkup } from "../../framework/foundation/markup.ts";
 
 declare global {

@@ -1,6 +1,7 @@
 // Starts the shell as the page entry does, with the framework's own pop-ups and small stand-ins
 // for the account pop-ups (sign-in, forgotten password, new account) that the accounts screens
 // will provide, so the tests can drive its dialogs, links, moderation and page utilities.
+import "./pageLibraries.ts";
 
 import { setupCollapsable } from "../../framework/app/collapsibles.ts";
 import { parseLinksFromDescription } from "../../framework/app/descriptionLinks.ts";

@@ -1,4 +1,5 @@
 // Puts a text of the texts table into the page as the screens do, for the browser test to inspect.
+import "./pageLibraries.ts";
 
 import { langMarkup } from "../../app/host/langMarkup.ts";
 import { APP_TEXTS } from "../../app/main/texts.ts";

@@ -1,5 +1,6 @@
 // Shows and hides panels on a controller with the named transitions and real tweens; the
 // test reads what the panels recorded and where their elements stand.
+import "./pageLibraries.ts";
 import { UIController } from "../../framework/controller/UIController.ts";
 import { ScreenSize } from "../../framework/foundation/screenSize.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";

@@ -1,4 +1,5 @@
 // Loads the video players' scripts as a task screen does, for the browser test to watch.
+import "./pageLibraries.ts";
 import { loadVideoPlayerApi, type VideoPlayerKind } from "../../app/main/videoPlayerScripts.ts";
 
 declare global {

@@ -1,4 +1,5 @@
 // A wizard header sliding in over a form, and a five-step meter at step 2; the presses are recorded.
+import "./pageLibraries.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import { currentNumber } from "../../framework/ui/tween.ts";

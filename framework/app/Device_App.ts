@@ -460,7 +460,8 @@ export class Device_App extends Wendle_App {
     this.mSafeAreaPending = true;
     this.owner.timeout(() => {
       this.mSafeAreaPending = false;
-      this.addSafeAreaClasses();
+      // The rules depend on the detected device.
+      this.whenLibrariesLoaded(() => this.addSafeAreaClasses());
     }, SETTLE_MS);
   }
 

@@ -26,6 +26,7 @@ import { frameworkImageAddress } from "./imageAddresses.ts";
 import * as loading from "./loadingIndicator.ts";
 import { addNamedAction } from "./namedActions.ts";
 import { ownedCall, silentFailure } from "./ownedRequest.ts";
+import { loadPageLibraries, whenPageLibrariesLoaded } from "./pageLibraries.ts";
 import { copyServerSettings, parseServerConfiguration } from "./serverConfiguration.ts";
 import { ShellGlobals } from "./shellGlobals.ts";
 import { readStoredUser, STORED_USER_KEY, writeStoredUser } from "./storedUser.ts";
@@ -352,13 +353,34 @@ export class Wendle_App extends EventDispatcher implements Disposable {
     ownedCall(
       this.owner,
       (ok, fail: (message: string) => void) => this.mServices.GetConfigs(undefined, ok, fail),
-      (reply: ApiReply) => {
-        this.CONFIG_CONTENT = parseServerConfiguration(isRecord(reply.config) ? reply.config : {});
-        reply.config = this.CONFIG_CONTENT;
-        this.configsLoaded(reply);
-      },
+      // A page that cannot fetch the first screen's libraries stops as without a network.
+      (reply: ApiReply) =>
+        this.whenLibrariesLoaded(
+          () => this.useConfigs(reply),
+          () => this.alert(NO_NETWORK_CONNECTION),
+        ),
       () => this.alert(NO_NETWORK_CONNECTION),
     );
+    void loadPageLibraries().catch(() => {});
+  }
+
+  /** Runs `then` once the first screen's libraries are there, `failed` when they cannot be fetched; neither after the application is gone. */
+  whenLibrariesLoaded(then: () => void, failed?: () => void): void {
+    whenPageLibrariesLoaded(
+      () => {
+        if (!this.owner.isDisposed) then();
+      },
+      () => {
+        if (!this.owner.isDisposed) failed?.();
+      },
+    );
+  }
+
+  /** The configuration reply parsed in place and kept, then the rest of the start-up. */
+  private useConfigs(reply: ApiReply): void {
+    this.CONFIG_CONTENT = parseServerConfiguration(isRecord(reply.config) ? reply.config : {});
+    reply.config = this.CONFIG_CONTENT;
+    this.configsLoaded(reply);
   }
 
   /** Copies the service's settings into the configuration, fills the marked texts and announces it. */

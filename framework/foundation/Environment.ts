@@ -1,8 +1,9 @@
-import { gsap } from "gsap";
+import type { gsap } from "gsap";
 import { getLogger } from "../event/logger.ts";
 import type { Owner } from "../event/Owner.ts";
 import { currentUserAgent, detectEnvironment } from "./environmentDetection.ts";
 import { mousePagePoint, type Point, touchPagePoint } from "./pagePoint.ts";
+import { tweenEngine } from "./tweenEngine.ts";
 
 export const E_Target = {
   COMPUTER: "WEB",
@@ -93,93 +94,160 @@ function sizeOr(given: number | undefined, measured: number): number {
   return given ? given : measured;
 }
 
+/** The fields that the page's device and browser decide. */
+interface DetectedFields {
+  TARGET: TargetValue | "";
+  DEVICE: DeviceValue | "";
+  PLATFORM: PlatformValue | "";
+  AUDIO: AudioValue | "";
+  /** A number on Android and desktop, a text on iOS, -1 when unknown. */
+  VERSION: number | string;
+  IS_MOBILEDEVICE: boolean;
+  IS_WEBKIT: boolean;
+}
+
+/** Reads the device and browser from the user-agent text. */
+function detectFields(): DetectedFields {
+  const found: DetectedFields = {
+    TARGET: "",
+    DEVICE: "",
+    PLATFORM: "",
+    AUDIO: "",
+    VERSION: -1,
+    IS_MOBILEDEVICE: true,
+    IS_WEBKIT: true,
+  };
+
+  const detected = detectEnvironment(currentUserAgent());
+  const browserVersion = Number.parseFloat(detected.browserVersion);
+  if (detected.mobile) {
+    found.IS_MOBILEDEVICE = true;
+    if (detected.android) {
+      found.VERSION = Environment.getAndroidVersion() ?? -1;
+      found.TARGET = E_Target.ANDROID;
+    }
+    if (detected.ios) {
+      found.VERSION = Environment.getIOSVersion();
+      found.TARGET = E_Target.IOS;
+    }
+  } else {
+    found.IS_MOBILEDEVICE = false;
+    found.TARGET = E_Target.COMPUTER;
+    found.VERSION = Number.isNaN(browserVersion) ? -1 : browserVersion;
+  }
+
+  const name = detected.browserName;
+  switch (found.TARGET) {
+    case E_Target.IOS:
+      if (name === "Safari") {
+        found.AUDIO = E_Audio.WEBKIT;
+        found.PLATFORM = E_Platform.SAFARI_IOS;
+      } else {
+        found.AUDIO = E_Audio.STANDARD;
+        found.PLATFORM = E_Platform.CHROME_IOS;
+      }
+      found.DEVICE = detected.ipad ? E_Device.IPAD : E_Device.IPHONE;
+      break;
+    case E_Target.ANDROID: {
+      const stock = Environment.isStockAndroidBrowser();
+      found.AUDIO = name === "Chrome" && browserVersion >= 32 && !stock ? E_Audio.WEBKIT : E_Audio.STANDARD;
+      found.VERSION = Environment.getAndroidVersion() ?? -1;
+      found.DEVICE = E_Device.ANDROID;
+      found.PLATFORM = stock ? E_Platform.DEFAULTBROWSER_ANDROID : E_Platform.CHROME_ANDROID;
+      found.IS_WEBKIT = true;
+      break;
+    }
+    case E_Target.COMPUTER:
+      found.DEVICE = E_Device.COMPUTER;
+      if (name === "Chrome") {
+        found.PLATFORM = E_Platform.CHROME;
+        found.IS_WEBKIT = true;
+      } else if (name === "Safari") {
+        found.PLATFORM = E_Platform.SAFARI;
+        found.IS_WEBKIT = true;
+      } else if (name === "Firefox") {
+        found.PLATFORM = E_Platform.FIREFOX;
+        found.IS_WEBKIT = false;
+      } else if (name === "Explorer" || name === "MSIE") {
+        found.IS_WEBKIT = false;
+        found.PLATFORM =
+          (found.VERSION as number) < 9 ? E_Platform.INTERNETEXPORERLEGACY : E_Platform.INTERNETEXPORER;
+      }
+      found.AUDIO = found.PLATFORM === E_Platform.INTERNETEXPORERLEGACY ? E_Audio.NONE : E_Audio.STANDARD;
+      break;
+  }
+  return found;
+}
+
+/** The detected fields, filled when one is first read. */
+let fields: DetectedFields | undefined;
+/** Fields written before any was read; they keep their value over what detection finds. */
+let writtenEarly: Partial<DetectedFields> = {};
+
+function detectedFields(): DetectedFields {
+  fields ??= { ...detectFields(), ...writtenEarly };
+  return fields;
+}
+
+function writeField<K extends keyof DetectedFields>(key: K, value: DetectedFields[K]): void {
+  if (fields) fields[key] = value;
+  else writtenEarly[key] = value;
+}
+
 /**
- * Where the page runs, filled once at load by `init`, with the framework's small page
+ * Where the page runs, detected when first read (after the page's first request has left), with the framework's small page
  * utilities and the tap handler that rows, tabs, links and icons are wired through.
  */
 export const Environment = {
-  TARGET: "" as TargetValue | "",
-  DEVICE: "" as DeviceValue | "",
-  PLATFORM: "" as PlatformValue | "",
-  AUDIO: "" as AudioValue | "",
+  get TARGET(): TargetValue | "" {
+    return detectedFields().TARGET;
+  },
+  set TARGET(value: TargetValue | "") {
+    writeField("TARGET", value);
+  },
+  get DEVICE(): DeviceValue | "" {
+    return detectedFields().DEVICE;
+  },
+  set DEVICE(value: DeviceValue | "") {
+    writeField("DEVICE", value);
+  },
+  get PLATFORM(): PlatformValue | "" {
+    return detectedFields().PLATFORM;
+  },
+  set PLATFORM(value: PlatformValue | "") {
+    writeField("PLATFORM", value);
+  },
+  get AUDIO(): AudioValue | "" {
+    return detectedFields().AUDIO;
+  },
+  set AUDIO(value: AudioValue | "") {
+    writeField("AUDIO", value);
+  },
   /** A number on Android and desktop, a text on iOS, -1 when unknown. */
-  VERSION: -1 as number | string,
-  IS_MOBILEDEVICE: true,
-  IS_WEBKIT: true,
+  get VERSION(): number | string {
+    return detectedFields().VERSION;
+  },
+  set VERSION(value: number | string) {
+    writeField("VERSION", value);
+  },
+  get IS_MOBILEDEVICE(): boolean {
+    return detectedFields().IS_MOBILEDEVICE;
+  },
+  set IS_MOBILEDEVICE(value: boolean) {
+    writeField("IS_MOBILEDEVICE", value);
+  },
+  get IS_WEBKIT(): boolean {
+    return detectedFields().IS_WEBKIT;
+  },
+  set IS_WEBKIT(value: boolean) {
+    writeField("IS_WEBKIT", value);
+  },
   LOGGING: startsLogging(),
 
-  /** Reads the device and browser and fills the fields above (LOGGING aside). */
+  /** Reads the device and browser again and fills the fields above (LOGGING aside). */
   init(): void {
-    Environment.TARGET = "";
-    Environment.DEVICE = "";
-    Environment.PLATFORM = "";
-    Environment.AUDIO = "";
-    Environment.VERSION = -1;
-    Environment.IS_MOBILEDEVICE = true;
-    Environment.IS_WEBKIT = true;
-
-    const detected = detectEnvironment(currentUserAgent());
-    const browserVersion = Number.parseFloat(detected.browserVersion);
-    if (detected.mobile) {
-      Environment.IS_MOBILEDEVICE = true;
-      if (detected.android) {
-        Environment.VERSION = Environment.getAndroidVersion() ?? -1;
-        Environment.TARGET = E_Target.ANDROID;
-      }
-      if (detected.ios) {
-        Environment.VERSION = Environment.getIOSVersion();
-        Environment.TARGET = E_Target.IOS;
-      }
-    } else {
-      Environment.IS_MOBILEDEVICE = false;
-      Environment.TARGET = E_Target.COMPUTER;
-      Environment.VERSION = Number.isNaN(browserVersion) ? -1 : browserVersion;
-    }
-
-    const name = detected.browserName;
-    switch (Environment.TARGET) {
-      case E_Target.IOS:
-        if (name === "Safari") {
-          Environment.AUDIO = E_Audio.WEBKIT;
-          Environment.PLATFORM = E_Platform.SAFARI_IOS;
-        } else {
-          Environment.AUDIO = E_Audio.STANDARD;
-          Environment.PLATFORM = E_Platform.CHROME_IOS;
-        }
-        Environment.DEVICE = detected.ipad ? E_Device.IPAD : E_Device.IPHONE;
-        break;
-      case E_Target.ANDROID: {
-        const stock = Environment.isStockAndroidBrowser();
-        Environment.AUDIO =
-          name === "Chrome" && browserVersion >= 32 && !stock ? E_Audio.WEBKIT : E_Audio.STANDARD;
-        Environment.VERSION = Environment.getAndroidVersion() ?? -1;
-        Environment.DEVICE = E_Device.ANDROID;
-        Environment.PLATFORM = stock ? E_Platform.DEFAULTBROWSER_ANDROID : E_Platform.CHROME_ANDROID;
-        Environment.IS_WEBKIT = true;
-        break;
-      }
-      case E_Target.COMPUTER:
-        Environment.DEVICE = E_Device.COMPUTER;
-        if (name === "Chrome") {
-          Environment.PLATFORM = E_Platform.CHROME;
-          Environment.IS_WEBKIT = true;
-        } else if (name === "Safari") {
-          Environment.PLATFORM = E_Platform.SAFARI;
-          Environment.IS_WEBKIT = true;
-        } else if (name === "Firefox") {
-          Environment.PLATFORM = E_Platform.FIREFOX;
-          Environment.IS_WEBKIT = false;
-        } else if (name === "Explorer" || name === "MSIE") {
-          Environment.IS_WEBKIT = false;
-          Environment.PLATFORM =
-            (Environment.VERSION as number) < 9
-              ? E_Platform.INTERNETEXPORERLEGACY
-              : E_Platform.INTERNETEXPORER;
-        }
-        Environment.AUDIO =
-          Environment.PLATFORM === E_Platform.INTERNETEXPORERLEGACY ? E_Audio.NONE : E_Audio.STANDARD;
-        break;
-    }
+    fields = detectFields();
+    writtenEarly = {};
   },
 
   /** Writes the value to the logger while logging is on. */
@@ -367,7 +435,7 @@ export const Environment = {
   /** Counts the element's text from one number to another over `time` seconds; answers the tween. */
   countUp(span: HTMLElement, from: number, to: number, time: number, units = "", fixed = 0): gsap.core.Tween {
     const counter = { value: from };
-    return gsap.to(counter, {
+    return tweenEngine().to(counter, {
       value: to,
       duration: time,
       ease: "none",
@@ -438,5 +506,3 @@ function wireTouchTap<E extends Element, T>(
     onTap(element, data, start);
   });
 }
-
-Environment.init();

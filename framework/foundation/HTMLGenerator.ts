@@ -1,7 +1,7 @@
-import { gsap } from "gsap";
 import { Owner } from "../event/Owner.ts";
 import { Environment } from "./Environment.ts";
 import { elementFromMarkup, escapeHtml, type Markup, trustedMarkup } from "./markup.ts";
+import { tweenEngine } from "./tweenEngine.ts";
 
 /**
  * Screens describe their page structure as element trees and leaf builders; this module
@@ -869,9 +869,13 @@ export function HTMLGenerator_getPreloadedImage_onComplete(image: HTMLImageEleme
   image.style.display = "";
   if (getComputedStyle(image).display === "none") image.style.display = "inline";
   image.style.opacity = "0";
-  gsap.to(image, { opacity: 1, duration: IMAGE_FADE_SECONDS });
+  tweenEngine().to(image, { opacity: 1, duration: IMAGE_FADE_SECONDS });
   if (preloader) {
-    gsap.to(preloader, { opacity: 0, duration: IMAGE_FADE_SECONDS, onComplete: () => preloader.remove() });
+    tweenEngine().to(preloader, {
+      opacity: 0,
+      duration: IMAGE_FADE_SECONDS,
+      onComplete: () => preloader.remove(),
+    });
   }
   if (image.getAttribute("sizeToParent") === "true") {
     // A retry of the sizing goes with the builders' page-wide listeners.

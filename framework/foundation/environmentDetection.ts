@@ -1,4 +1,17 @@
-import Bowser from "bowser";
+import type Bowser from "bowser";
+
+/** The user-agent parser, once it has loaded. */
+let parserLibrary: typeof Bowser | undefined;
+
+/** Fetches the user-agent parser; nothing before the page's first request reads what it finds. */
+export async function loadDetection(): Promise<void> {
+  parserLibrary ??= (await import("bowser")).default;
+}
+
+function loadedParser(): typeof Bowser {
+  if (!parserLibrary) throw new Error("The browser detection is used before it has loaded");
+  return parserLibrary;
+}
 
 /** What the page learns about its device and browser from the user-agent text. */
 export interface DetectedEnvironment {
@@ -35,7 +48,7 @@ const NOTHING_DETECTED: DetectedEnvironment = {
 export function detectEnvironment(userAgent: string): DetectedEnvironment {
   // Without a user-agent text (no browser at all) nothing can be detected.
   if (userAgent === "") return { ...NOTHING_DETECTED };
-  const parser = Bowser.getParser(userAgent);
+  const parser = loadedParser().getParser(userAgent);
   const platformType = parser.getPlatformType(true);
   const osName = parser.getOSName(true);
   const name = parser.getBrowserName();

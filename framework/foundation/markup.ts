@@ -1,4 +1,4 @@
-import DOMPurify from "dompurify";
+import type { default as DOMPurify } from "dompurify";
 
 declare const markupBrand: unique symbol;
 
@@ -193,7 +193,21 @@ export function markServerLink(element: Element): void {
   element.setAttribute(SERVER_LINK_ATTRIBUTE, "");
 }
 
-type Purifier = ReturnType<typeof DOMPurify>;
+type Purifier = typeof DOMPurify;
+
+/** The sanitiser library, once it has loaded. */
+let library: Purifier | undefined;
+
+/** Fetches the sanitiser library; the page's first screen waits for it, the first request does not. */
+export async function loadSanitiser(): Promise<void> {
+  library ??= (await import("dompurify")).default;
+}
+
+/** The loaded sanitiser library; sanitising before it has loaded is a fault of the caller. */
+export function sanitiserLibrary(): Purifier {
+  if (!library) throw new Error("The sanitiser is used before it has loaded");
+  return library;
+}
 
 /** The sanitiser of server markup, made when markup first needs it (start-up needs none). */
 let serverPurifier: Purifier | undefined;
@@ -207,7 +221,7 @@ function purifier(): Purifier | undefined {
 
 /** Its own instance, so its rules stay out of other uses. */
 function createServerPurifier(): Purifier {
-  const purifier = DOMPurify(window);
+  const purifier = sanitiserLibrary()(window);
   purifier.addHook("afterSanitizeAttributes", (node) => {
     if (!(node instanceof Element)) return;
     if (node.localName === "iframe" && !isKeptFrame(node.getAttribute("src"))) {

@@ -4,7 +4,11 @@
 // process's own console, beside the test's: both are watched.
 import processConsole from "node:console";
 import { afterEach, beforeEach, vi } from "vitest";
+import { loadPageLibraries } from "../app/pageLibraries.ts";
 import { setLogger, silentLogger } from "../event/logger.ts";
+
+// The app fetches these once its first request has left; the units under test find them there.
+await loadPageLibraries();
 
 const CONSOLE_METHODS = ["log", "info", "warn", "error", "debug"] as const;
 let written: string[] = [];

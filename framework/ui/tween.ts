@@ -1,6 +1,6 @@
 /**
  * The one way this system animates: tweens of an element's (or any object's) properties
- * over a number of seconds, run by gsap.
+ * over a number of seconds, run by gsap once it has loaded (see `tweenEngine`).
  *
  *   tween(element, 0.4, { y: 0, opacity: 1 }, { ease: "quint.out", onComplete: done });
  *   tweenFromTo(element, 0.25, { y: 0 }, { y: height }, { ease: "quint.in" });
@@ -14,7 +14,8 @@
  * ".in", ".out" or ".inOut"; "linear"; "default" (or no ease) is the library's default,
  * quadratic ease-out.
  */
-import { gsap } from "gsap";
+import type { gsap } from "gsap";
+import { tweenEngine } from "../foundation/tweenEngine.ts";
 
 export type EaseCurve = "quad" | "cubic" | "quart" | "quint" | "sine" | "circ" | "elastic" | "bounce";
 export type EaseDirection = "in" | "out" | "inOut";
@@ -76,7 +77,7 @@ export function tween(
   to: TweenProperties,
   options: TweenOptions = {},
 ): TweenHandle {
-  return gsap.to(target, libraryVars(target, { duration: seconds, ...vars(to, options) }));
+  return tweenEngine().to(target, libraryVars(target, { duration: seconds, ...vars(to, options) }));
 }
 
 /** The properties a drawn tween draws, and what each stands at before it is given. */
@@ -139,7 +140,7 @@ function drawnFromTo(
   draw(element, values);
   const running = drawnTweens.get(element) ?? new Set<TweenHandle>();
   drawnTweens.set(element, running);
-  const own = gsap.to(values, {
+  const own = tweenEngine().to(values, {
     duration: seconds,
     ...vars(to, {
       ...options,
@@ -171,17 +172,20 @@ export function tweenFromTo(
   if (options.drawn && drawable(target, from, to)) {
     return drawnFromTo(target, seconds, from as Record<string, number>, to, options);
   }
-  return gsap.fromTo(target, libraryVars(target, { ...from }), { duration: seconds, ...vars(to, options) });
+  return tweenEngine().fromTo(target, libraryVars(target, { ...from }), {
+    duration: seconds,
+    ...vars(to, options),
+  });
 }
 
 /** Sets the properties at once, through the same property rules as the tweens. */
 export function setProperties(target: TweenTarget, properties: TweenProperties): void {
-  gsap.set(target, libraryVars(target, { ...properties }));
+  tweenEngine().set(target, libraryVars(target, { ...properties }));
 }
 
 /** Stops every tween of the target without completing it. */
 export function killTweens(target: TweenTarget): void {
-  gsap.killTweensOf(target);
+  tweenEngine().killTweensOf(target);
   for (const each of Array.isArray(target) ? target : [target]) {
     for (const running of [...(drawnTweens.get(each) ?? [])]) running.kill();
   }
@@ -189,7 +193,7 @@ export function killTweens(target: TweenTarget): void {
 
 /** A property's current value as the tweens see it, as a number (0 when it holds none). */
 export function currentNumber(target: object, property: string): number {
-  const value = gsap.getProperty(target, property);
+  const value = tweenEngine().getProperty(target, property);
   const number = typeof value === "number" ? value : Number.parseFloat(String(value));
   return Number.isFinite(number) ? number : 0;
 }
