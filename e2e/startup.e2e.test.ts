@@ -171,6 +171,21 @@ describe("start-up of the page", () => {
     assert.equal(await page.locator("style#safearea").count(), 1);
   });
 
+  it("fetches the sanitiser, the tween library and the browser detection only once the configuration request has left", async () => {
+    const { page } = await app.open("about:blank");
+    const order: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith("/api_config_get.php")) order.push("config");
+      const library = /^\/assets\/(purify|gsap|bowser)\./.exec(path)?.[1];
+      if (library) order.push(library);
+    });
+    await page.goto(app.server.url);
+    await page.waitForSelector("#screens > #landing_panel");
+    assert.equal(order[0], "config");
+    assert.deepEqual(order.slice(1).sort(), ["bowser", "gsap", "purify"]);
+  });
+
   it("shows the first screen before the resource table has loaded, then loads the table in the background", async () => {
     const { page, context } = await app.open("about:blank");
     const asked = app.server.fileRequests.length;

@@ -53,6 +53,12 @@ export function useHarness(fixtures?: Parameters<typeof createLocalService>[0]):
     pages.push(watched);
     await beforeLoad?.(watched.page);
     await watched.page.goto(`${base}e2e/harness/${name}.html`);
+    // A harness script waits for the libraries it uses; importing it again settles once it has run.
+    await watched.page.evaluate(async () => {
+      for (const script of document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]')) {
+        await import(script.src);
+      }
+    });
     return watched;
   };
   return fixture;

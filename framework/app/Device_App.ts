@@ -962,13 +962,15 @@ export class Device_App extends Wendle_App {
     pushNotifications.onTappedNotification(this, Wendle_App, notification);
   }
 
-  /** Registers the device's push token with the service, when one is known. */
+  /** Registers the device's push token with the service, when one is known, once the device's kind is detected. */
   syncDeviceToken(): void {
-    syncDeviceToken(
-      this.mApi,
-      this.owner,
-      Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH,
-      Wendle_App.PUSHTOKEN ?? "",
+    this.whenLibrariesLoaded(() =>
+      syncDeviceToken(
+        this.mApi,
+        this.owner,
+        Wendle_Api.API_USER_ADDDEVICENOPUSHWOOSH,
+        Wendle_App.PUSHTOKEN ?? "",
+      ),
     );
   }
 

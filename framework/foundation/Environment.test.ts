@@ -39,6 +39,44 @@ function fields() {
   return { TARGET, DEVICE, PLATFORM, AUDIO, VERSION, IS_MOBILEDEVICE, IS_WEBKIT };
 }
 
+describe("detection on first read", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  /** A page's own Environment, before anything has read it or loaded the detection. */
+  async function freshEnvironment() {
+    vi.resetModules();
+    const { Environment: fresh } = await import("./Environment.ts");
+    const { loadDetection } = await import("./environmentDetection.ts");
+    return { fresh, loadDetection };
+  }
+
+  it("reads a field written before detection as written, and needs the detection for any other", async () => {
+    useAgent(AGENTS.iosSafari);
+    const { fresh, loadDetection } = await freshEnvironment();
+    fresh.AUDIO = "standard";
+    expect(fresh.AUDIO).toBe("standard");
+    expect(() => fresh.TARGET).toThrow("used before it has loaded");
+    await loadDetection();
+    // Detection alone would give an iPhone's Safari the webkit audio.
+    expect([fresh.TARGET, fresh.PLATFORM, fresh.AUDIO]).toEqual(["IOS", "SAFARI_IOS", "standard"]);
+  });
+
+  it("detects once, when first read; init detects again and drops what was written", async () => {
+    useAgent(AGENTS.firefox);
+    const { fresh, loadDetection } = await freshEnvironment();
+    await loadDetection();
+    expect([fresh.TARGET, fresh.PLATFORM, fresh.IS_WEBKIT]).toEqual(["WEB", "FIREFOX", false]);
+    fresh.PLATFORM = "OTHER";
+    useAgent(AGENTS.chrome);
+    expect(fresh.PLATFORM).toBe("OTHER");
+    fresh.init();
+    expect([fresh.PLATFORM, fresh.IS_WEBKIT]).toEqual(["CHROME", true]);
+  });
+});
+
 describe("detection", () => {
   afterEach(() => {
     vi.restoreAllMocks();

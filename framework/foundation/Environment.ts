@@ -189,6 +189,12 @@ function detectedFields(): DetectedFields {
   return fields;
 }
 
+/** A field as written before detection ran, else as detected (which runs detection now). */
+function readField<K extends keyof DetectedFields>(key: K): DetectedFields[K] {
+  if (!fields && key in writtenEarly) return writtenEarly[key] as DetectedFields[K];
+  return detectedFields()[key];
+}
+
 function writeField<K extends keyof DetectedFields>(key: K, value: DetectedFields[K]): void {
   if (fields) fields[key] = value;
   else writtenEarly[key] = value;
@@ -200,44 +206,44 @@ function writeField<K extends keyof DetectedFields>(key: K, value: DetectedField
  */
 export const Environment = {
   get TARGET(): TargetValue | "" {
-    return detectedFields().TARGET;
+    return readField("TARGET");
   },
   set TARGET(value: TargetValue | "") {
     writeField("TARGET", value);
   },
   get DEVICE(): DeviceValue | "" {
-    return detectedFields().DEVICE;
+    return readField("DEVICE");
   },
   set DEVICE(value: DeviceValue | "") {
     writeField("DEVICE", value);
   },
   get PLATFORM(): PlatformValue | "" {
-    return detectedFields().PLATFORM;
+    return readField("PLATFORM");
   },
   set PLATFORM(value: PlatformValue | "") {
     writeField("PLATFORM", value);
   },
   get AUDIO(): AudioValue | "" {
-    return detectedFields().AUDIO;
+    return readField("AUDIO");
   },
   set AUDIO(value: AudioValue | "") {
     writeField("AUDIO", value);
   },
   /** A number on Android and desktop, a text on iOS, -1 when unknown. */
   get VERSION(): number | string {
-    return detectedFields().VERSION;
+    return readField("VERSION");
   },
   set VERSION(value: number | string) {
     writeField("VERSION", value);
   },
   get IS_MOBILEDEVICE(): boolean {
-    return detectedFields().IS_MOBILEDEVICE;
+    return readField("IS_MOBILEDEVICE");
   },
   set IS_MOBILEDEVICE(value: boolean) {
     writeField("IS_MOBILEDEVICE", value);
   },
   get IS_WEBKIT(): boolean {
-    return detectedFields().IS_WEBKIT;
+    return readField("IS_WEBKIT");
   },
   set IS_WEBKIT(value: boolean) {
     writeField("IS_WEBKIT", value);
