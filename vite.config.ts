@@ -17,6 +17,8 @@ const INTERFACE_FOLDER = `${PUBLIC_DIR}/assets/ui`;
  * nearly all of the entry runs before the first screen.
  */
 const COMPILE_AT_LOAD = "//# allFunctionsCalledOnLoad";
+/** The libraries that start-up fetches once its first request has left, all of which run before the first screen. */
+const PAGE_LIBRARIES = /[\\/]node_modules[\\/](?:dompurify|gsap|bowser)[\\/]/;
 /** The bundler's files under /assets/: a name, ".", the content's hash (see dev/contentAddresses.ts). */
 const HASHED = `[name].[hash:${HASH_LENGTH}]`;
 
@@ -47,15 +49,17 @@ function pdfWorker(): Plugin {
 }
 
 /**
- * Puts the compile hint on the entry's first line, where the browser looks for it, once the
- * bundler has written everything else there; the source map moves a line down with it.
+ * Puts the compile hint on the first line of the entry and of the start-up's libraries, where
+ * the browser looks for it, once the bundler has written everything else there; the source map
+ * moves a line down with it.
  */
 function compileEntryAtLoad(): Plugin {
   return {
     name: "compile-entry-at-load",
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== "chunk" || !chunk.isEntry || !options.dir) continue;
+        if (chunk.type !== "chunk" || !options.dir) continue;
+        if (!chunk.isEntry && !PAGE_LIBRARIES.test(chunk.facadeModuleId ?? "")) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `${COMPILE_AT_LOAD}\n${readFileSync(file, "utf8")}`);
         const mapFile = `${file}.map`;
