@@ -246,6 +246,7 @@ describe("the counts", () => {
     let arrive: (made: typeof bar) => void = () => {};
     rig.app.topNavFactory = () => new Promise((resolve) => (arrive = resolve));
     rig.app.setupNavigation();
+    rig.app.showTopNav(true);
     rig.app.setNotificationCount(4);
     arrive(bar);
     await Promise.resolve();

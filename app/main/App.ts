@@ -35,7 +35,7 @@ import * as scripture from "../library/scripture.ts";
 import * as verseLinking from "../library/verseLinking.ts";
 import { DICTIONARIES_ENDPOINT } from "./appEndpoints.ts";
 import type { AppMembers } from "./appMembers.ts";
-import { setupAppNavigation } from "./appNavigationBars.ts";
+import { buildBar, buildBars, setupAppNavigation } from "./appNavigationBars.ts";
 import { withAppStartUp } from "./appStartUp.ts";
 import { type BlockedUsersPopupOptions, viewBlockedUsersPanel } from "./blockedUsersPopup.ts";
 import type { Custom_Services } from "./Custom_Services.ts";
@@ -93,6 +93,8 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
    */
   override onFirstScreen(): void {
     super.onFirstScreen();
+    // The bars the first screen did not show are built once it shows.
+    buildBars(this);
     this.owner.idle(
       () => loadVerseParser().catch((error: unknown) => getLogger().error(error)),
       App.VERSE_PARSER_WAIT_MS,
@@ -117,10 +119,10 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
     );
   }
 
-  /** Once the router and the side bar exist, a new stage closes the side bar and the bottom bar follows the top bar. */
+  /** Once the router exists, a new stage closes the side bar and the bottom bar follows the top bar. */
   override updateStage(): void {
     super.updateStage();
-    if (!this.mRouter || !this.mSideNav) return;
+    if (!this.mRouter) return;
     this.showSideNav(false);
     this.showBottomNav(this.mTopNavShowing);
   }
@@ -146,9 +148,19 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
 
   // ── Navigation bars ──
 
-  /** The app's three bars, each with the route table. */
+  /** The app's three bars, each with the route table; each is built when first shown. */
   override setupNavigation(): void {
     setupAppNavigation(this);
+  }
+
+  override showTopNav(show: boolean): void {
+    if (show) buildBar(this, "top");
+    super.showTopNav(show);
+  }
+
+  override showSideNav(open: boolean): void {
+    if (open) buildBar(this, "side");
+    super.showSideNav(open);
   }
 
   override sideNavFactory(): PanelResult<NavigationBar> {
@@ -166,6 +178,7 @@ export class App extends withAppStartUp(Device_App) implements AppMembers {
   /** Shows or hides the bottom bar alone; hidden, it is kept for showing again. */
   override showBottomNav(show: boolean): void {
     if (show === this.mBottomNavShowing) return;
+    if (show) buildBar(this, "bottom");
     document.body.classList.toggle("bottomNavHidden", !show);
     const bar = this.mBottomNav;
     if (bar && show) this.mBottomNavController?.show(bar);
