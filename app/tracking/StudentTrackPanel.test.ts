@@ -199,27 +199,26 @@ describe("the tracking screen", () => {
     expect(options.map((option) => option.textContent)).toEqual(["all modules", "1. Course 210"]);
   });
 
-  it.each<[string, string, string, (screen: ReturnType<typeof open>) => void]>([
-    ["module", ".student_track_module_slot", MODULES, () => {}],
-    [
-      "activity",
-      ".student_track_task_slot",
-      "/api_content_get.php?content_id=310&include_children=true",
-      (screen) => {
-        screen.rig.reply(MODULES, { success: "true", modules: courses([310]) });
-        screen.panel.onModulePick({ display: "1. Course 310", value: 310 });
-      },
-    ],
+  const TASKS_OF_310 = "/api_content_get.php?content_id=310&include_children=true";
+  it.each<[string, string, string, "fail" | "refuse", string]>([
+    ["module", ".student_track_module_slot", MODULES, "fail", "No Network Connection"],
+    ["activity", ".student_track_task_slot", TASKS_OF_310, "fail", "No Network Connection"],
+    ["module", ".student_track_module_slot", MODULES, "refuse", "Not yours"],
+    ["activity", ".student_track_task_slot", TASKS_OF_310, "refuse", "Not yours"],
   ])(
-    "a failed %s drop-down says so in its slot, and Try again asks once more",
-    (_name, slot, endpoint, pick) => {
+    "a %s drop-down that does not come (%s) says so in its slot, and Try again asks once more",
+    (name, slot, endpoint, fault, text) => {
       const screen = open("/track");
       screen.lists([100], [100]);
       screen.panel.onCoursePick({ display: "Course 100", value: 100 });
-      pick(screen);
-      screen.rig.fail(endpoint);
+      if (name === "activity") {
+        screen.rig.reply(MODULES, { success: "true", modules: courses([310]) });
+        screen.panel.onModulePick({ display: "1. Course 310", value: 310 });
+      }
+      if (fault === "fail") screen.rig.fail(endpoint);
+      else screen.rig.reply(endpoint, { success: "false", message: "Not yours" });
       const notice = screen.root.querySelector(`${slot} .failure_notice`);
-      expect(notice?.querySelector("p")?.textContent).toBe("No Network Connection");
+      expect(notice?.querySelector("p")?.textContent).toBe(text);
       notice?.querySelector<HTMLButtonElement>(".failure_notice_retry")?.click();
       expect([screen.sent(endpoint).length, screen.root.querySelector(`${slot} .failure_notice`)]).toEqual([
         2,

@@ -5,7 +5,7 @@ import type { Owner } from "../../framework/event/Owner.ts";
 import { Environment } from "../../framework/foundation/Environment.ts";
 import { buildTree, HGEN } from "../../framework/foundation/HTMLGenerator.ts";
 import { escapeHtml, textMarkup, trustedMarkup } from "../../framework/foundation/markup.ts";
-import { type ReplyRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
+import { isRecord, type ReplyRecord, readRecords, readText } from "../../framework/services/model/readers.ts";
 import { UIObject } from "../../framework/ui/UIObject.ts";
 import { DropDown } from "../controls/DropDown.ts";
 import { resourceImage } from "../controls/resourceIcons.ts";
@@ -564,7 +564,14 @@ export class StudentTrackPanel extends UIObject {
       COURSE_MODULES_ENDPOINT,
       { course_id: courseId },
       (reply) => {
-        if (!Array.isArray(reply.modules)) return;
+        if (!Array.isArray(reply.modules)) {
+          this.dropDownFailed(
+            ".student_track_module_slot",
+            () => this.loadModules(courseId),
+            failureText(reply),
+          );
+          return;
+        }
         this.removeModuleDropDown();
         const owner = this.owner.child();
         this.mModuleDropDownOwner = owner;
@@ -591,9 +598,11 @@ export class StudentTrackPanel extends UIObject {
       {},
       (reply) => {
         const content = reply.content;
-        const tasks =
-          typeof content === "object" && content !== null ? (content as ReplyRecord).tasks : undefined;
-        if (!Array.isArray(tasks)) return;
+        const tasks = isRecord(content) ? content.tasks : undefined;
+        if (!Array.isArray(tasks)) {
+          this.dropDownFailed(".student_track_task_slot", () => this.loadTasks(moduleId), failureText(reply));
+          return;
+        }
         this.removeTaskDropDown();
         const owner = this.owner.child();
         this.mTaskDropDownOwner = owner;
@@ -612,9 +621,10 @@ export class StudentTrackPanel extends UIObject {
   }
 
   /** A drop-down whose entries did not arrive: its slot says so, with "Try again". */
-  private dropDownFailed(slot: string, retry: () => void): void {
+  /** A drop-down that did not come says so in its slot: the service's refusal, else no connection. */
+  private dropDownFailed(slot: string, retry: () => void, text = NO_NETWORK_CONNECTION): void {
     const place = this.mDiv?.querySelector<HTMLElement>(slot);
-    if (place) showFailureNotice(this.owner, place, NO_NETWORK_CONNECTION, retry);
+    if (place) showFailureNotice(this.owner, place, text, retry);
   }
 
   private clearDropDownFailure(slot: string): void {
