@@ -85,8 +85,9 @@ const WORST_CONTRAST = `(element) => {
     if (x < area.left || x > area.right || y < area.top || y > area.bottom) return Infinity;
   }
   const stack = document.elementsFromPoint(x, y);
-  const from = stack.findIndex((under) => under === element || under.contains(element) || element.contains(under));
-  // An element that takes no pointer is missing from the stack: its own ancestors then.
+  const from = stack.findIndex((under) => under === element || element.contains(under));
+  // An element that takes no pointer is missing from the stack, and what the stack holds there
+  // starts at an ancestor behind it: its own ancestors then.
   const layers = [];
   if (from >= 0) layers.push(...stack.slice(from));
   else for (let up = element; up; up = up.parentElement) layers.push(up);
