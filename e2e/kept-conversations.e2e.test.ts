@@ -1,10 +1,10 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
-import { SAVE_TIME_LIMIT_MS } from "../app/conversations/keptSave.ts";
 import type { Fault } from "../dev/service/faults.ts";
 import { forumVariantFixtures } from "../dev/service/forumVariant.ts";
 import { loadDefaultFixtures } from "../dev/service/ServiceStore.ts";
+import { REQUEST_TIME_LIMIT_MS } from "../framework/services/requestTimeLimit.ts";
 import { seriousAccessibilityProblems } from "./support/accessibility.ts";
 import { useApp } from "./support/appFixture.ts";
 import type { WatchedPage } from "./support/browser.ts";
@@ -198,7 +198,7 @@ const FAILURES: Failure[] = [
     name: "no answer in time",
     fault: { hold: true, status: 500 },
     message: FAILURE_TEXT,
-    afterSent: (page) => page.clock.fastForward(SAVE_TIME_LIMIT_MS),
+    afterSent: (page) => page.clock.fastForward(REQUEST_TIME_LIMIT_MS),
   },
   { name: "no network", offline: true, message: FAILURE_TEXT },
 ];
@@ -283,7 +283,7 @@ describe("comments, replies and posts kept through failures", () => {
     service.faults.set(COMMENT_KIND.endpoint, { hold: true });
     await COMMENT_KIND.submit(page);
     await requested(service, COMMENT_KIND.endpoint);
-    await page.clock.fastForward(SAVE_TIME_LIMIT_MS);
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
     await page.waitForSelector(`${COMMENT_KIND.mark} .unsaved_retry`);
     // The service stores it once let go, long after the page gave up.
     service.faults.clear();

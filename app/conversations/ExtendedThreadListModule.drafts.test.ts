@@ -5,7 +5,6 @@ import { RETRY_LABEL } from "../../framework/widgets/failureNotice.ts";
 import { UNSAVED_CLASS } from "../controls/unsavedMark.ts";
 import { type DraftPlace, draftsReady, readDraft } from "../host/drafts.ts";
 import type { ExtendedThreadListModule } from "./ExtendedThreadListModule.ts";
-import { SAVE_TIME_LIMIT_MS } from "./keptSave.ts";
 import { CommentsRig, comment, drawnIds, press } from "./testing/CommentsRig.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
@@ -145,7 +144,7 @@ function fault(kind: Kind, which: Fault): void {
   if (which === "failure") comments.rig.fail(kind.endpoint);
   else if (which === "refusal")
     comments.rig.reply(kind.endpoint, { success: "false", message: "Not now, please" });
-  else vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS);
+  else comments.rig.timeOut(kind.endpoint);
 }
 
 const CASES = KINDS.flatMap(([name, kind]) =>
@@ -187,20 +186,17 @@ describe("a comment, reply or edit whose save fails", () => {
     },
   );
 
-  it("counts a save with no answer as failed only once the time limit is reached, and drops a late answer", () => {
+  it("a save the request client gave up on ends its loading with one failure and keeps the draft", () => {
     const module = comments.make();
     comments.rig.reply(LIST, { success: "true", threads: [] });
     KINDS[0]?.[1].save(module);
-    vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS - 1);
     expect(comments.events.filter((line) => /^(toast|loading)/.test(line))).toEqual(["loading on"]);
-    vi.advanceTimersByTime(1);
+    comments.rig.timeOut(ADD);
     expect(comments.events.filter((line) => /^(toast|loading)/.test(line))).toEqual([
       "loading on",
       `toast ${FAILURE_TEXT}`,
       "loading off",
     ]);
-    expect(requests(ADD)[0]?.cancelled).toBe(true);
-    comments.rig.reply(ADD, { success: "true", thread: record(2) });
     expect(drawnIds(module)).toEqual([]);
     expect(readDraft({ kind: "comment", item: 1700, field: 0 })).toBe(TEXT);
   });
@@ -210,7 +206,7 @@ describe("a kept text that the service stored after all", () => {
   it.each(KINDS)("%s whose answer came too late goes once the list shows it stored", async (_name, kind) => {
     const first = await opened();
     kind.save(first);
-    vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS);
+    comments.rig.timeOut(kind.endpoint);
     expect(readDraft(kind.place)).toBe(TEXT);
     first.dispose();
     const again = await opened(kind.storedList);
@@ -223,7 +219,7 @@ describe("a kept text that the service stored after all", () => {
   it("a comment kept in the field goes when a later page shows it stored", async () => {
     const first = await opened();
     KINDS[0]?.[1].save(first);
-    vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS);
+    comments.rig.timeOut(ADD);
     expect(first.mInput?.value).toBe(TEXT);
     first.loadNextPage();
     comments.rig.reply(LIST, { success: "true", threads: [record(2, { thread_description: TEXT })] });

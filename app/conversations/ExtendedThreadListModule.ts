@@ -7,7 +7,6 @@ import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
-import { API_FAILURE_MESSAGE } from "../../framework/services/ApiFailure.ts";
 import { readRecords } from "../../framework/services/model/readers.ts";
 import { Thread } from "../../framework/services/model/Thread.ts";
 import { part } from "../../framework/ui/elementParts.ts";
@@ -292,7 +291,6 @@ export class ExtendedThreadListModule extends ThreadsListModule {
           ok,
           fail,
         ),
-      API_FAILURE_MESSAGE,
       (thread) => {
         this.mAddOut = false;
         this.addComment(thread, { atTop: true });

@@ -5,7 +5,6 @@ import { RETRY_LABEL } from "../../framework/widgets/failureNotice.ts";
 import { UNSAVED_CLASS } from "../controls/unsavedMark.ts";
 import { type DraftPlace, readDraft } from "../host/drafts.ts";
 import { ForumPostPanel, socialDescription } from "./ForumPostPanel.ts";
-import { SAVE_TIME_LIMIT_MS } from "./keptSave.ts";
 import { action, forumRecord, PostsRig } from "./testing/PostsRig.ts";
 
 vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
@@ -235,7 +234,7 @@ describe("the post form's kept texts", () => {
       "Too long",
     ],
     ["a failure", (posts, endpoint) => posts.rig.fail(endpoint), "Whoops, Something Went Wrong!"],
-    ["no answer in time", () => vi.advanceTimersByTime(SAVE_TIME_LIMIT_MS), "Whoops, Something Went Wrong!"],
+    ["no answer in time", (posts, endpoint) => posts.rig.timeOut(endpoint), "Whoops, Something Went Wrong!"],
   ];
   const MODES: [string, Content | undefined, string, DraftPlace["kind"], unknown][] = [
     ["a new post", undefined, CREATE, "post", "Forum"],

@@ -4,7 +4,7 @@ import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { textMarkup } from "../../framework/foundation/markup.ts";
-import { type ApiReply, createApiFailure } from "../../framework/services/ApiFailure.ts";
+import type { ApiReply } from "../../framework/services/ApiFailure.ts";
 import type { RequestFields } from "../../framework/services/formEncoding.ts";
 import { Content } from "../../framework/services/model/Content.ts";
 import { isRecord, type ReplyRecord } from "../../framework/services/model/readers.ts";
@@ -309,7 +309,6 @@ export class ForumPostPanel extends UIObject {
       this.keptTexts(),
       (ok, fail) =>
         api.Request(endpoint, fields, (reply) => (reply.success === "true" ? ok(reply) : fail(reply)), fail),
-      createApiFailure("", undefined, "no answer in time"),
       (reply) => this.onReply(reply),
       (failure) => {
         this.setPosting(false);

@@ -8,7 +8,6 @@ import { textMarkup } from "../../framework/foundation/markup.ts";
 import { Resources } from "../../framework/foundation/Resources.ts";
 import type { ThreadsListContent, ThreadsListOptions } from "../../framework/panels/ThreadsListModule.ts";
 import { AutoGrow, type AutoGrowHandle } from "../../framework/platform/AutoGrow.ts";
-import { API_FAILURE_MESSAGE } from "../../framework/services/ApiFailure.ts";
 import { readText } from "../../framework/services/model/readers.ts";
 import type { Thread } from "../../framework/services/model/Thread.ts";
 import { makePressable } from "../../framework/ui/buttonRole.ts";
@@ -664,7 +663,6 @@ export abstract class ThreadsListModule extends UIObject {
       view.owner,
       [{ place: this.replyPlace(view), text }],
       (ok, fail) => services.AddThread(answered.Link, this.mType, parent, this.mFilter, text, "", ok, fail),
-      API_FAILURE_MESSAGE,
       (reply) => {
         this.setBusy(view, false);
         this.clearReplyText(view);
@@ -760,7 +758,6 @@ export abstract class ThreadsListModule extends UIObject {
       view.owner,
       [{ place: this.editPlace(view), text }],
       (ok, fail) => services.UpdateThread(view.thread.Id, text, ok, fail),
-      API_FAILURE_MESSAGE,
       () => {
         view.thread.Description = text;
         this.setBusy(view, false);

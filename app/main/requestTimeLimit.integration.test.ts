@@ -7,7 +7,10 @@ import { User } from "../../framework/services/model/User.ts";
 import { CustomApi } from "./CustomApi.ts";
 
 // A short limit; the held reply never comes, so the outcome does not hang on the machine's speed.
-vi.mock("../../framework/services/requestTimeLimit.ts", () => ({ REQUEST_TIME_LIMIT_MS: 200 }));
+vi.mock("../../framework/services/requestTimeLimit.ts", async (original) => ({
+  ...(await original<typeof import("../../framework/services/requestTimeLimit.ts")>()),
+  REQUEST_TIME_LIMIT_MS: 200,
+}));
 
 let server: TestService;
 const savedConfig = { ...CONFIG };

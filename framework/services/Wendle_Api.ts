@@ -20,11 +20,10 @@ import {
 import { isTextual } from "./model/readers.ts";
 import type { User } from "./model/User.ts";
 import { UserMessage } from "./model/UserMessage.ts";
-import { REQUEST_TIME_LIMIT_MS } from "./requestTimeLimit.ts";
+import { REQUEST_TIME_LIMIT_MS, TIMED_OUT } from "./requestTimeLimit.ts";
 import { requestAddress } from "./serviceAddresses.ts";
 
 /** Why a request that waited too long was stopped; it then fails with this error text. */
-const TIMED_OUT = "timeout";
 
 /** An outstanding request; cancelling it ends it in the failure callback. */
 export interface RequestHandle {

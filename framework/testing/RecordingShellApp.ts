@@ -15,6 +15,7 @@ import { UIController } from "../controller/UIController.ts";
 import { createApiFailure } from "../services/ApiFailure.ts";
 import type { RequestFields } from "../services/formEncoding.ts";
 import { User } from "../services/model/User.ts";
+import { TIMED_OUT } from "../services/requestTimeLimit.ts";
 import type { ApiFailureCallback, ApiSuccessCallback, Wendle_Api } from "../services/Wendle_Api.ts";
 import type { Transition } from "../ui/Transition.ts";
 import { UIObject } from "../ui/UIObject.ts";
@@ -165,6 +166,11 @@ export class FakeRequests {
 
   fail(index: number): void {
     this.sent[index]?.onFail?.(createApiFailure("", undefined, ""));
+  }
+
+  /** Fails the request as the client does when its time limit is reached. */
+  timeOut(index: number): void {
+    this.sent[index]?.onFail?.(createApiFailure("", undefined, TIMED_OUT));
   }
 }
 

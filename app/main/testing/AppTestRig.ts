@@ -136,16 +136,24 @@ export class AppRig {
 
   /** Answers the latest request to the endpoint. */
   reply(endpoint: string, reply: Record<string, unknown>): this {
-    const index = this.lastIndexOf(endpoint);
-    if (index < 0) throw new Error(`no request to ${endpoint}`);
-    this.requests.reply(index, reply);
+    this.requests.reply(this.latest(endpoint), reply);
     return this;
   }
 
-  fail(endpoint: string): this {
+  private latest(endpoint: string): number {
     const index = this.lastIndexOf(endpoint);
     if (index < 0) throw new Error(`no request to ${endpoint}`);
-    this.requests.fail(index);
+    return index;
+  }
+
+  fail(endpoint: string): this {
+    this.requests.fail(this.latest(endpoint));
+    return this;
+  }
+
+  /** Fails the latest request to the endpoint as the client does at its time limit. */
+  timeOut(endpoint: string): this {
+    this.requests.timeOut(this.latest(endpoint));
     return this;
   }
 
