@@ -49,8 +49,9 @@ function pdfWorker(): Plugin {
 }
 
 /**
- * Puts the compile hint on the first line of the entry and of the start-up's libraries, where
- * the browser looks for it, once the bundler has written everything else there; the source map
+ * Puts the compile hint on the first line of the entry, of the start-up's libraries and of the
+ * home screen's scripts (a kept login's start runs them before its first screen), where the
+ * browser looks for it, once the bundler has written everything else there; the source map
  * moves a line down with it.
  */
 function compileEntryAtLoad(): Plugin {
@@ -59,7 +60,11 @@ function compileEntryAtLoad(): Plugin {
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== "chunk" || !options.dir) continue;
-        if (!chunk.isEntry && !PAGE_LIBRARIES.test(chunk.facadeModuleId ?? "")) continue;
+        const atStart =
+          chunk.isEntry ||
+          PAGE_LIBRARIES.test(chunk.facadeModuleId ?? "") ||
+          HOME_CHUNK.names.includes(chunk.name);
+        if (!atStart) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, `${COMPILE_AT_LOAD}\n${readFileSync(file, "utf8")}`);
         const mapFile = `${file}.map`;

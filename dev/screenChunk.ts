@@ -16,6 +16,8 @@ export interface ScreenChunk {
   plugin: Plugin;
   /** The groups of the build's code splitting: the entry's modules, the screen's own, the shared ones. */
   groups: Group[];
+  /** The names of the screen's own chunk and of its shared one. */
+  names: string[];
 }
 
 /** The modules reachable from the starts through static imports. */
@@ -77,5 +79,6 @@ export function screenChunk(name: string, file: string): ScreenChunk {
         priority: 0,
       },
     ],
+    names: [name, `${name}Shared`],
   };
 }
