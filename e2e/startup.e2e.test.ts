@@ -302,49 +302,57 @@ describe("start-up of the page", () => {
     );
   });
 
-  it("turns the loading ring while the preload screen shows, centred, and leaves no animation once it goes", async () => {
+  it("shows the page's own start-up screen before the configuration reply and while the first screen's request runs, its ring turning centred, gone with the first screen", async () => {
     const { page, context } = await app.open("about:blank");
-    // The first screen's reply is held back, so the preload screen stays until the ring has been looked at.
+    // Both replies are held back, so the start-up screen stays until it has been looked at.
+    const configuration = await holdRequests(context, "**/api_config_get.php");
     const landing = await holdRequests(context, "**/api_landing_get.php");
     await page.goto(app.server.url);
-    await page.waitForFunction(() => {
-      const ring = document.querySelector<HTMLImageElement>("#preload_panel #preloading_ring");
-      return ring?.complete === true && ring.getAnimations().length > 0;
-    });
-    const ring = await page.evaluate(() => {
-      const image = document.querySelector<HTMLImageElement>("#preload_panel #preloading_ring");
-      const panel = document.querySelector("#preload_panel");
-      const [turn, ...more] = image?.getAnimations() ?? [];
-      if (!image || !panel || !turn) throw new Error("no turning ring");
-      const running = turn.playState;
-      // A quarter of the way round: the ring has turned a right angle about its own centre.
-      turn.pause();
-      turn.currentTime = 225;
-      const box = image.getBoundingClientRect();
-      const screen = panel.getBoundingClientRect();
-      return {
-        name: (turn as CSSAnimation).animationName,
-        running,
-        more: more.length,
-        transform: getComputedStyle(image).transform,
-        offset: [
-          Math.round(box.left + box.width / 2 - (screen.left + screen.width / 2)),
-          Math.round(box.top + box.height / 2 - (screen.top + screen.height / 2)),
-        ],
-      };
-    });
-    assert.deepEqual(
-      { ...ring, transform: ring.transform.replace(/\b(-?\d+\.\d*e-\d+|-0)\b/g, "0") },
-      {
-        name: "loading_ring_turn_centred",
-        running: "running",
-        more: 0,
-        transform: "matrix(0, 1, -1, 0, -24, -24)",
-        offset: [0, 0],
-      },
-    );
+    await configuration.arrived;
+    const turningRing = () =>
+      page.evaluate(() => {
+        const image = document.querySelector<SVGElement>("#screens > #preload_panel #preloading_ring");
+        const panel = document.querySelector("#preload_panel");
+        const [turn, ...more] = image?.getAnimations() ?? [];
+        if (!image || !panel || !turn) throw new Error("no turning ring");
+        const running = turn.playState;
+        // A quarter of the way round: the ring has turned a right angle about its own centre.
+        turn.pause();
+        turn.currentTime = 225;
+        const box = image.getBoundingClientRect();
+        const screen = panel.getBoundingClientRect();
+        const shown = {
+          name: (turn as CSSAnimation).animationName,
+          running,
+          more: more.length,
+          transform: getComputedStyle(image).transform.replace(/\b(-?\d+\.\d*e-\d+|-0)\b/g, "0"),
+          offset: [
+            Math.round(box.left + box.width / 2 - (screen.left + screen.width / 2)),
+            Math.round(box.top + box.height / 2 - (screen.top + screen.height / 2)),
+          ],
+          size: [Math.round(box.width), Math.round(box.height)],
+        };
+        turn.play();
+        return shown;
+      });
+    const ring = {
+      name: "loading_ring_turn_start",
+      running: "running",
+      more: 0,
+      transform: "matrix(0, 1, -1, 0, -24, -24)",
+      offset: [0, 0],
+      size: [48, 48],
+    };
+    assert.deepEqual(await turningRing(), ring);
+    const status = page.getByRole("status", { name: "Loading" });
+    assert.equal(await status.isVisible(), true);
+    await configuration.release();
+    await landing.arrived;
+    assert.deepEqual(await turningRing(), ring);
     await landing.release();
+    await page.waitForSelector("#screens > #landing_panel");
     await page.waitForFunction(() => document.querySelector("#preload_panel") === null);
+    assert.equal(await status.count(), 0);
     // The landing page's course list may still turn its own ring while its list loads.
     const turning = await page.evaluate(
       () =>

@@ -11,18 +11,29 @@ const SHARED_HEAD = /^\s*<(?:meta charset|meta name="viewport"|link rel="icon")[
 /** Where a page asks for the product page's layers: the empty layer wrapper. */
 const LAYERS_PLACE = /<div id="no_scroll_wrapper"><\/div>/;
 
-/** The product page's layer wrapper with everything inside it, as the page's markup holds it. */
-function layersOf(page: string): string {
-  const start = page.indexOf('<div id="no_scroll_wrapper">');
-  if (start < 0) throw new Error("the product page has no layer wrapper");
+/** The end of the element that opens at `start` with a `<div`, its closing tag included. */
+function endOfDiv(page: string, start: number): number {
   const tags = /<div\b|<\/div>/g;
   tags.lastIndex = start;
   let depth = 0;
   for (let tag = tags.exec(page); tag; tag = tags.exec(page)) {
     depth += tag[0] === "</div>" ? -1 : 1;
-    if (depth === 0) return page.slice(start, tags.lastIndex);
+    if (depth === 0) return tags.lastIndex;
   }
-  throw new Error("the product page's layer wrapper is not closed");
+  throw new Error(`the product page's element at ${start} is not closed`);
+}
+
+/**
+ * The product page's layer wrapper with everything inside it, as the page's markup holds it,
+ * but for the page's own start-up screen, which only the app takes away.
+ */
+function layersOf(page: string): string {
+  const start = page.indexOf('<div id="no_scroll_wrapper">');
+  if (start < 0) throw new Error("the product page has no layer wrapper");
+  const layers = page.slice(start, endOfDiv(page, start));
+  const screen = layers.indexOf('<div id="preload_panel"');
+  if (screen < 0) return layers;
+  return layers.slice(0, screen).trimEnd() + layers.slice(endOfDiv(layers, screen));
 }
 
 /**

@@ -18,7 +18,7 @@ import { isRecord } from "../services/model/readers.ts";
 import { User } from "../services/model/User.ts";
 import { SharedContent } from "../services/SharedContent.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
-import { BasePreloadPanel } from "../ui/BasePreloadPanel.ts";
+import { BasePreloadPanel, pageStartScreen } from "../ui/BasePreloadPanel.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
 import { UITransitions } from "../ui/UITransitions.ts";
@@ -261,13 +261,18 @@ export class Device_App extends Wendle_App {
     this.onPreload();
   }
 
-  /** Shows the preload screen, which hands the resource table to the loading controller and ends preloading at once. */
+  /**
+   * Shows the preload screen, which hands the resource table to the loading controller and ends
+   * preloading at once. The page's own start-up screen stands for it as it is, without a fade.
+   */
   onPreload(): void {
     const preloader = this.mPreloader;
     if (!preloader) return;
     const panel = new BasePreloadPanel();
+    const element = pageStartScreen();
     panel.initialize({
       preloader,
+      element,
       onComplete: () => this.preloadComplete(),
       onFirstScreen: () => this.onFirstScreen(),
     });
@@ -276,7 +281,7 @@ export class Device_App extends Wendle_App {
     panel.owner.add(() => {
       if (this.mPreloadPanel === panel) this.mPreloadPanel = undefined;
     });
-    this.mScreenController?.show(panel, UITransitions.fadeInFadeOut);
+    this.mScreenController?.show(panel, element ? UITransitions.instant : UITransitions.fadeInFadeOut);
   }
 
   preloadComplete(): void {

@@ -15,6 +15,7 @@ import { User } from "../services/model/User.ts";
 import type { UserMessage } from "../services/model/UserMessage.ts";
 import { Wendle_Api } from "../services/Wendle_Api.ts";
 import { Wendle_Services } from "../services/Wendle_Services.ts";
+import { pageStartScreen } from "../ui/BasePreloadPanel.ts";
 import type { LoadingOverlay } from "../ui/LoadingOverlay.ts";
 import type { Transition } from "../ui/Transition.ts";
 import type { UIObject } from "../ui/UIObject.ts";
@@ -357,11 +358,17 @@ export class Wendle_App extends EventDispatcher implements Disposable {
       (reply: ApiReply) =>
         this.whenLibrariesLoaded(
           () => this.useConfigs(reply),
-          () => this.alert(NO_NETWORK_CONNECTION),
+          () => this.startFailed(),
         ),
-      () => this.alert(NO_NETWORK_CONNECTION),
+      () => this.startFailed(),
     );
     void loadPageLibraries().catch(() => {});
+  }
+
+  /** Start-up ends: the page's start-up screen goes, so no ring turns behind the alert. */
+  private startFailed(): void {
+    pageStartScreen()?.remove();
+    this.alert(NO_NETWORK_CONNECTION);
   }
 
   /** Runs `then` once the first screen's libraries are there, `failed` when they cannot be fetched; neither after the application is gone. */

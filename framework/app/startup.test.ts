@@ -13,6 +13,8 @@ import { User } from "../services/model/User.ts";
 import { FakeDeviceBridge } from "../testing/FakeDeviceBridge.ts";
 import { FakeLocalStore } from "../testing/FakeLocalStore.ts";
 import { FakeProtectedBacking } from "../testing/FakeProtectedBacking.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { Device_App } from "./Device_App.ts";
 import { Wendle_App } from "./Wendle_App.ts";
 
@@ -36,6 +38,15 @@ const PAGE = [
   "darkness",
   "textmessage",
 ];
+
+/** The start-up screen as the page draws it before any script runs. */
+function drawPageStartScreen(): HTMLElement {
+  const screen = document.createElement("div");
+  screen.id = "preload_panel";
+  screen.setAttribute("role", "status");
+  document.getElementById("screens")?.append(screen);
+  return screen;
+}
 
 const STUDENT = { user_id: "1001", user_firstname: "Sarah", user_email: "student@example.org" };
 
@@ -161,6 +172,23 @@ describe("start-up", () => {
     expect(CONFIG.TAGS).toEqual([{ tag_id: "1", tag_type: "6" }]);
   });
 
+  it("the page's own start-up screen stands for the preload screen, as it is and without a fade, until the first screen", async () => {
+    const drawn = drawPageStartScreen();
+    serveWith({ "api_config_get.php": CONFIG_REPLY });
+    await start();
+    expect(events.slice(-2)).toEqual(["show BasePreloadPanel on #screens", "preload complete"]);
+    const preload = app.mPreloadPanel;
+    expect(preload?.getDiv()).toBe(drawn);
+    expect([...(document.getElementById("screens")?.children ?? [])]).toEqual([drawn]);
+    expect(drawn.childElementCount).toBe(0);
+    expect(app.mScreenController?.mLastContent?.transition).toBe(UITransitions.instant);
+    const first = new UIObject();
+    first.initialize({});
+    first.mDiv = document.createElement("div");
+    app.mScreenController?.show(first, UITransitions.none);
+    expect([drawn.isConnected, app.mPreloadPanel]).toEqual([false, undefined]);
+  });
+
   it("restored login: the login events and counts first, then the configuration, then re-authentication, which asks no count again", async () => {
     serveWith({
       "api_config_get.php": CONFIG_REPLY,
@@ -276,13 +304,16 @@ describe("start-up", () => {
     ["refused", { success: "false", message: "Maintenance" }],
     ["unreachable", "network down"],
   ])("failed configuration request (%s): the page's alert, and start-up ends there", async (_case, reply) => {
+    const drawn = drawPageStartScreen();
+    window.alert = (text?: unknown) =>
+      void events.push(`alert ${text}, start-up screen ${drawn.isConnected}`);
     serveWith({ "api_config_get.php": reply });
     await start();
     await vi.advanceTimersByTimeAsync(5000);
     expect(events).toEqual([
       "request api_config_get.php",
       "initialize returned",
-      "alert No Network Connection",
+      "alert No Network Connection, start-up screen false",
     ]);
     expect(Wendle_App.PRELOAD_COMPLETE).toBe(false);
   });

@@ -3,9 +3,19 @@ import { buildTree, HTMLGenerator_getImage } from "../foundation/HTMLGenerator.t
 import { Resources } from "../foundation/Resources.ts";
 import { UIObject } from "./UIObject.ts";
 
+/** The start-up screen's id; the page may hold one of its own (`pageStartScreen`). */
+export const PRELOAD_PANEL_ID = "preload_panel";
+
+/** The start-up screen the page draws itself before any script runs, while it is there. */
+export function pageStartScreen(page: Document = document): HTMLElement | undefined {
+  return page.getElementById(PRELOAD_PANEL_ID) ?? undefined;
+}
+
 export interface BasePreloadPanelOptions {
   /** The loading controller the assets are queued into. */
   preloader: LoadingController;
+  /** The page's own start-up screen, taken as it stands; without one the panel builds its ring. */
+  element?: HTMLElement;
   /** Called once, when the panel is shown: start-up goes on while the assets load. */
   onComplete?: () => void;
   /** Called once, when the first screen has taken the panel's place. */
@@ -13,7 +23,7 @@ export interface BasePreloadPanelOptions {
 }
 
 /**
- * The start-up screen: a loading ring. It completes as soon as it is shown, so the first
+ * The start-up screen: a loading ring, the page's own when it has one. It completes as soon as it is shown, so the first
  * address opens without waiting for any asset. When the first screen takes its place it hands
  * the resource table's images, sequences and sounds to the loading controller, which loads them
  * in the background; a screen that shows an image before it came loads it itself.
@@ -31,9 +41,13 @@ export class BasePreloadPanel extends UIObject {
     this.mPreloader = options.preloader;
     this.mOnComplete = options.onComplete;
     this.mOnFirstScreen = options.onFirstScreen;
+    if (options.element) {
+      this.mDiv = options.element;
+      return;
+    }
     const ring = Resources.resources.PRELOADER_ICON;
     this.mDiv = buildTree({
-      id: "preload_panel",
+      id: PRELOAD_PANEL_ID,
       style: "ui_screen",
       interior: HTMLGenerator_getImage({
         id: "preloading_ring",
