@@ -136,38 +136,74 @@ describe("work and logins kept through failures", () => {
     ["a phone", { width: 390, height: 844 }],
     ["a desktop", { width: 1280, height: 800 }],
   ] as const) {
-    it(`a slow content reply shows its ring at once and leaves the top bar usable on ${size}`, async () => {
+    it(`a slow content reply shows its ring at once and leaves the top bar usable on ${size}, first and on a later visit`, async () => {
+      const CONTENT = "/courses/foundations-of-faith";
       app.server.service.faults.set("api_content_getBySlug.php", { delayMs: 5000 });
       const { page, context } = await app.open("about:blank");
       await page.setViewportSize(viewport);
       await keepLogin(context);
-      await page.goto(`${app.server.url}courses/foundations-of-faith`);
+      /** The ring over the screen, its text, and the top bar's controls that show and those that take a tap. */
+      const seen = (ring: string, text: string) =>
+        page.evaluate(
+          ([ringAt, textAt]) => {
+            const shown = document.querySelector(ringAt);
+            const controls = [
+              ...document.querySelectorAll<HTMLElement>("#topnav [role=button], #topnav a, #topnav button"),
+            ];
+            const reachable = controls.filter((control) => {
+              const box = control.getBoundingClientRect();
+              if (box.width === 0 || box.height === 0) return false;
+              // The bar's own parts may lie over each other; the ring's screen must lie over none of them.
+              const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              return (
+                hit?.closest("#topnav") !== null &&
+                hit?.closest("#temporaryloading_panel, #preload_panel") === null
+              );
+            });
+            const visible = controls.filter((control) => control.getBoundingClientRect().width > 0);
+            return {
+              ringOpacity: shown ? getComputedStyle(shown).opacity : "none",
+              text: document.querySelector(textAt)?.textContent?.trim(),
+              visible: visible.length,
+              reachable: reachable.length,
+            };
+          },
+          [ring, text] as const,
+        );
+      const usable = (shown: { visible: number; reachable: number }) => {
+        assert.ok(shown.visible > 0, "the top bar shows controls");
+        assert.equal(shown.reachable, shown.visible);
+      };
+
+      // The first screen's reply: the page's start-up screen stands for it, no overlay is built.
+      await page.goto(`${app.server.url}${CONTENT.slice(1)}`);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll("#topnav [role=button], #topnav a, #topnav button")].some(
+          (control) => control.getBoundingClientRect().width > 0,
+        ),
+      );
+      const first = await seen("#preload_panel #preloading_ring", "#preload_panel");
+      assert.deepEqual([first.ringOpacity, first.text], ["1", "Loading…"]);
+      usable(first);
+      assert.equal(await page.locator("#temporaryloading_panel").count(), 0);
+      await page.waitForSelector("#preload_panel", { state: "detached", timeout: 15_000 });
+
+      // A later visit: the loading overlay's ring and text, over the screen but not over the bar.
+      const navigate = (path: string) =>
+        page.evaluate((to) => {
+          history.pushState(null, "", to);
+          dispatchEvent(new PopStateEvent("popstate"));
+        }, path);
+      await navigate("/courses");
+      await page.waitForSelector("#screens > #base_list_panel.courses_panel");
+      await navigate(CONTENT);
       await page.waitForSelector("#temporaryloading_panel .loading_veil_ring", { state: "visible" });
-      const seen = await page.evaluate(() => {
-        const ring = document.querySelector("#temporaryloading_panel .loading_veil_ring");
-        const text = document.querySelector("#temporaryloading_panel .loading_veil_text")?.textContent;
-        const controls = [
-          ...document.querySelectorAll<HTMLElement>("#topnav [role=button], #topnav a, #topnav button"),
-        ];
-        const reachable = controls.filter((control) => {
-          const box = control.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0) return false;
-          // The bar's own parts may lie over each other; the veil must lie over none of them.
-          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          return hit?.closest("#topnav") !== null && hit?.closest("#temporaryloading_panel") === null;
-        });
-        const visible = controls.filter((control) => control.getBoundingClientRect().width > 0);
-        return {
-          ringOpacity: ring ? getComputedStyle(ring).opacity : "none",
-          text,
-          visible: visible.length,
-          reachable: reachable.length,
-        };
-      });
-      assert.deepEqual(seen.ringOpacity, "1");
-      assert.equal(seen.text, "Loading…");
-      assert.ok(seen.visible > 0, "the top bar shows controls");
-      assert.equal(seen.reachable, seen.visible);
+      const later = await seen(
+        "#temporaryloading_panel .loading_veil_ring",
+        "#temporaryloading_panel .loading_veil_text",
+      );
+      assert.deepEqual([later.ringOpacity, later.text], ["1", "Loading…"]);
+      usable(later);
     });
   }
 });

@@ -33,6 +33,8 @@ declare global {
   interface Window {
     /** Whether the preload screen has been put on the page. */
     __preloadShown?: boolean;
+    /** The landing page and the loading overlay, in the order they came onto the page. */
+    __shownInTurn?: string[];
   }
 }
 
@@ -304,6 +306,15 @@ describe("start-up of the page", () => {
 
   it("shows the page's own start-up screen before the configuration reply and while the first screen's request runs, its ring turning centred, gone with the first screen", async () => {
     const { page, context } = await app.open("about:blank");
+    await context.addInitScript(() => {
+      window.__shownInTurn = [];
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && ["landing_panel", "temporaryloading_panel"].includes(node.id))
+              window.__shownInTurn?.push(node.id);
+      }).observe(document, { childList: true, subtree: true });
+    });
     // Both replies are held back, so the start-up screen stays until it has been looked at.
     const configuration = await holdRequests(context, "**/api_config_get.php");
     const landing = await holdRequests(context, "**/api_landing_get.php");
@@ -353,6 +364,8 @@ describe("start-up of the page", () => {
     await page.waitForSelector("#screens > #landing_panel");
     await page.waitForFunction(() => document.querySelector("#preload_panel") === null);
     assert.equal(await status.count(), 0);
+    // No loading overlay came before the first screen: the start-up screen said it all along.
+    assert.equal(await page.evaluate(() => window.__shownInTurn?.[0]), "landing_panel");
     // The landing page's course list may still turn its own ring while its list loads.
     const turning = await page.evaluate(
       () =>

@@ -85,7 +85,7 @@ export function onHome(app: ScreenRouteHost, entry?: NavigationEntry, given?: Ro
   app.setBars(true, false, true);
   if (app.loadingHome) return;
   const navigation = app.startNavigation();
-  if (!document.querySelector("#screens #preload_panel")) app.showLoading(true);
+  app.showLoading(true);
   if (app.isCurrentScreen("HomePanel")) {
     app.showLoading(false);
     return;

@@ -34,7 +34,10 @@ export function whenPanel<T>(
   result.then((panel) => ready(panel, true), failed);
 }
 
-/** Holds a pop-up's slot while the pop-up's module loads, so a second open is refused meanwhile. */
+/**
+ * Holds a pop-up's slot while the pop-up's module loads (or, for the loading overlay, while the
+ * start-up screen stands), so a second open is refused meanwhile.
+ */
 export class PendingPanel extends UIObject {
   static override readonly className: string = "PendingPanel";
 }

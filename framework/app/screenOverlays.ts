@@ -17,6 +17,8 @@ interface ScreenOverlayHost {
   readonly mTextMessageController: UIController | undefined;
   mTempLoadingPanel: UIObject | undefined;
   mIsBlurred: boolean | undefined;
+  /** The start-up screen, until it has gone. */
+  readonly mPreloadPanel?: UIObject | undefined;
 }
 
 /** What hiding every pop-up uses of the application object. */
@@ -34,10 +36,25 @@ interface HideAllMessagesHost extends ScreenOverlayHost {
   blur(on: boolean): void;
 }
 
-/** Shows the one loading overlay (calls do not nest), or takes it away. */
+/**
+ * Shows the one loading overlay (calls do not nest), or takes it away. While the start-up
+ * screen shows, its ring says as much: the overlay is built only if it is still wanted once
+ * the start-up screen has gone.
+ */
 export function showLoading(host: ScreenOverlayHost, show: boolean, text?: string): void {
   if (show) {
     if (host.mTempLoadingPanel) return;
+    const start = host.mPreloadPanel;
+    if (start && !start.showing.isDisposed) {
+      const placeholder = new PendingPanel();
+      host.mTempLoadingPanel = placeholder;
+      start.showing.add(() => {
+        if (host.mTempLoadingPanel !== placeholder) return;
+        host.mTempLoadingPanel = undefined;
+        showLoading(host, true, text);
+      });
+      return;
+    }
     openInSlot(
       host,
       "mTempLoadingPanel",

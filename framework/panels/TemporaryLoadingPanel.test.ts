@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerShellClass, unregisterShellClass } from "../app/shellClassRegistry.ts";
+import { LoadingController } from "../controller/LoadingController.ts";
 import { UIController } from "../controller/UIController.ts";
 import { RecordingShellApp } from "../testing/RecordingShellApp.ts";
 import { tweenCalls } from "../testing/settledTweens.ts";
+import { BasePreloadPanel } from "../ui/BasePreloadPanel.ts";
 import type { Transition } from "../ui/Transition.ts";
+import { UIObject } from "../ui/UIObject.ts";
+import { UITransitions } from "../ui/UITransitions.ts";
 import { LOADING_VEIL_CLASS, TemporaryLoadingPanel } from "./TemporaryLoadingPanel.ts";
 
 vi.mock("../ui/tween.ts", () => import("../testing/settledTweens.ts"));
@@ -38,6 +42,35 @@ describe("the loading overlay", () => {
       "messages shows TemporaryLoadingPanel (fadeInFadeOut)",
       "messages hides TemporaryLoadingPanel (fadeInFadeOut)",
     ]);
+  });
+
+  it.each([
+    ["turned off before the first screen: nothing is ever built", true, []],
+    [
+      "still on as the first screen comes: it opens then",
+      false,
+      ["messages shows TemporaryLoadingPanel (fadeInFadeOut)"],
+    ],
+  ])("while the start-up screen shows, it waits: %s", (_case, offFirst, shown) => {
+    const preload = new BasePreloadPanel();
+    preload.initialize({ preloader: new LoadingController(), element: document.createElement("div") });
+    app.mPreloadPanel = preload;
+    const screens = new UIController();
+    screens.initialize({ single: true, div: document.createElement("div") });
+    app.mScreenController = screens;
+    screens.show(preload, UITransitions.instant);
+    app.events.length = 0;
+    app.showLoading(true);
+    app.showLoading(true);
+    expect(app.events).toEqual([]);
+    expect(document.querySelector("#temporaryloading_panel")).toBeNull();
+    if (offFirst) app.showLoading(false);
+    const first = new UIObject();
+    first.mDiv = document.createElement("div");
+    screens.show(first, UITransitions.none);
+    expect(app.events.filter((line) => line.startsWith("messages"))).toEqual(shown);
+    app.showLoading(false);
+    expect(app.mTempLoadingPanel).toBeUndefined();
   });
 
   it("gives the page back as soon as it starts to go: taps pass and the bars sink, though it still fades", () => {
