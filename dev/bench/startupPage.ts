@@ -29,7 +29,6 @@ import {
   recentActivity,
   ringFace,
   topBars,
-  ui,
 } from "./startupViews.ts";
 
 declare const __INSTALLATION__: { webRoot: string; apiFolder: string; apiSalt: string };
@@ -137,25 +136,9 @@ function stage(): boolean {
   return phone;
 }
 
-/** The start-up ring, until the first screen comes in. */
+/** The start-up ring, which the page draws itself, until the first screen comes in. */
 function preloadPanel(): HTMLElement {
-  const panel = h(
-    "div",
-    {
-      id: "preload_panel",
-      class: "ui_screen",
-      style: "position: absolute; top: 0px; left: 0px; width: 100%; height: 100%;",
-    },
-    h("img", {
-      draggable: "false",
-      src: ui("Icon_Loader.svg"),
-      id: "preloading_ring",
-      alt: "",
-      class: "center_xy",
-    }),
-  );
-  byId("screens").append(panel);
-  return panel;
+  return byId("preload_panel");
 }
 
 /** The first screen comes in: it slides and fades in, the start-up ring fades out. */
