@@ -301,7 +301,7 @@ describe("the course list and the testimonials", () => {
     await landing();
     rig.app.hbreakpoint = () => stage;
     const slide = new StudentSayingSlide();
-    expect([slide.getHeight(390), slide.getPreferredWidth(390)]).toEqual([height, 540]);
+    expect([slide.getHeight(390), slide.getPreferredWidth()]).toEqual([height, 540]);
   });
 });
 

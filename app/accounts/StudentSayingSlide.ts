@@ -4,6 +4,7 @@ import { buildTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { sanitizeHtml } from "../../framework/foundation/markup.ts";
 import { BaseSlide } from "../../framework/widgets/BaseSlide.ts";
 import { resourceSrc } from "../../framework/widgets/imageSources.ts";
+import type { SlideHeight } from "../../framework/widgets/trackLengths.ts";
 
 /** The slide's height per track width on a phone and on a tablet; a fixed height elsewhere, px. */
 const PHONE_RATIO = 0.85;
@@ -45,14 +46,14 @@ export class StudentSayingSlide extends BaseSlide {
   }
 
   /** By the window's breakpoint: a share of the track's width on a phone or a tablet, else a fixed height. */
-  override getHeight(trackWidth: number): number {
+  override heightRule(): SlideHeight {
     const stage = currentShellHost()?.hbreakpoint();
-    if (stage === String(Wendle_App.CONFIG.BREAKPOINT_PHONE)) return PHONE_RATIO * trackWidth;
-    if (stage === String(Wendle_App.CONFIG.BREAKPOINT_TABLET)) return TABLET_RATIO * trackWidth;
-    return WIDE_HEIGHT;
+    if (stage === String(Wendle_App.CONFIG.BREAKPOINT_PHONE)) return { share: PHONE_RATIO };
+    if (stage === String(Wendle_App.CONFIG.BREAKPOINT_TABLET)) return { share: TABLET_RATIO };
+    return { px: WIDE_HEIGHT };
   }
 
-  override getPreferredWidth(_trackWidth: number): number {
+  override getPreferredWidth(): number {
     return PREFERRED_WIDTH;
   }
 }

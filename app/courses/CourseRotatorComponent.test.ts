@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { breakpointsOf, stageClassesFor } from "../../framework/app/responsiveStage.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import type { ReplyRecord } from "../../framework/services/model/readers.ts";
 import { FakeRingDrawer } from "../../framework/testing/FakeRingDrawer.ts";
@@ -20,6 +21,7 @@ afterEach(() => {
   restoreRing?.();
   AppRig.reset();
   document.body.innerHTML = "";
+  document.body.removeAttribute("class");
   vi.useRealTimers();
 });
 
@@ -293,9 +295,9 @@ describe("CurrentCourseSlide", () => {
     ["tablet", 900, 441],
     ["desktop_small", 1100, 242],
     ["desktop", 1400, 242],
-  ])("is %s high by the %s breakpoint", (breakpoint, width, height) => {
+  ])("on a %s stage, in a track %i px wide, is %i px high", (stage, width, height) => {
     start();
-    vi.spyOn(rig.app, "hbreakpoint").mockReturnValue(breakpoint);
+    document.body.classList.add(...stageClassesFor(stage, breakpointsOf(Wendle_App.CONFIG)));
     expect(firstSlide(rotator([course()])).getHeight(width)).toBeCloseTo(height);
   });
 

@@ -1,11 +1,11 @@
 import { ownedRequest, silentFailure } from "../../framework/app/ownedRequest.ts";
-import { breakpointsOf } from "../../framework/app/responsiveStage.ts";
 import { isSignedIn } from "../../framework/app/shellHost.ts";
 import { Wendle_App } from "../../framework/app/Wendle_App.ts";
 import { buildTree, type ElementTree } from "../../framework/foundation/HTMLGenerator.ts";
 import { type Markup, textMarkup } from "../../framework/foundation/markup.ts";
 import type { UserAction } from "../../framework/services/model/UserAction.ts";
 import { BaseSlide, type SlideOptions } from "../../framework/widgets/BaseSlide.ts";
+import type { SlideHeight } from "../../framework/widgets/trackLengths.ts";
 import { BaseCSSButton } from "../controls/BaseCSSButton.ts";
 import { ProgressChip } from "../controls/ProgressChip.ts";
 import { ProgressCircle } from "../controls/ProgressCircle.ts";
@@ -15,7 +15,7 @@ import { ONBOARDING_STATE } from "../host/onboardingStates.ts";
 import type { Course } from "./Course.ts";
 import { ACTION_COMPLETE_ENDPOINT } from "./courseEndpoints.ts";
 import { openCourseMap } from "./courseMapOpening.ts";
-import { isPhoneOrTabletStage } from "./stageTests.ts";
+import { isPhoneOrTabletStage, isPhoneStage } from "./stageTests.ts";
 import "./courseRotator.css";
 import { readText } from "../../framework/services/model/readers.ts";
 
@@ -97,16 +97,17 @@ export class CurrentCourseSlide extends BaseSlide {
     };
   }
 
-  /** The slide's height for the track's width, by the window's breakpoint. */
-  override getHeight(trackWidth: number): number {
-    const breakpoint = currentAppHost()?.hbreakpoint();
-    const points = breakpointsOf(Wendle_App.CONFIG);
-    if (breakpoint === points.phone) return PHONE_RATIO * trackWidth;
-    if (breakpoint === points.tablet) return TABLET_RATIO * trackWidth;
-    return DESKTOP_HEIGHT;
+  /**
+   * The slide's height by the stage the body is marked with (read without measuring the page):
+   * a share of the track's width on a phone or a tablet.
+   */
+  override heightRule(): SlideHeight {
+    if (isPhoneStage()) return { share: PHONE_RATIO };
+    if (isPhoneOrTabletStage()) return { share: TABLET_RATIO };
+    return { px: DESKTOP_HEIGHT };
   }
 
-  override getPreferredWidth(_trackWidth: number): number {
+  override getPreferredWidth(): number {
     return PREFERRED_WIDTH;
   }
 

@@ -2,6 +2,7 @@ import { type Disposable, Owner } from "../event/Owner.ts";
 import { buildTree, cssUrl, type DivNode } from "../foundation/HTMLGenerator.ts";
 import { killTweens, setProperties, tween } from "../ui/tween.ts";
 import { pictureAddress } from "./imageSources.ts";
+import type { SlideHeight } from "./trackLengths.ts";
 
 /** One slide's record: an element tree, with an optional background picture's name. */
 export interface SlideRecord extends DivNode {
@@ -76,12 +77,19 @@ export class BaseSlide implements Disposable {
     tween(this.mDiv, 0.5, { opacity: 1 });
   }
 
-  getPreferredWidth(_trackWidth: number): number {
+  getPreferredWidth(): number {
     return this.mPreferredWidth;
   }
 
-  getHeight(_trackWidth: number): number {
-    return this.mHeight;
+  /** The slide's height, by the track's width or fixed; the options' height unless a subclass says otherwise. */
+  heightRule(): SlideHeight {
+    return { px: this.mHeight };
+  }
+
+  /** The slide's height in px for the track's width. */
+  getHeight(trackWidth: number): number {
+    const rule = this.heightRule();
+    return "share" in rule ? rule.share * trackWidth : rule.px;
   }
 
   onTransitionIn(): void {}
@@ -92,9 +100,10 @@ export class BaseSlide implements Disposable {
 
   onTransitionOutComplete(): void {}
 
-  setSize(width: number, height: number): void {
-    this.mDiv.style.width = `${width}px`;
-    this.mDiv.style.height = `${height}px`;
+  /** In px, or as CSS lengths. */
+  setSize(width: number | string, height: number | string): void {
+    this.mDiv.style.width = typeof width === "number" ? `${width}px` : width;
+    this.mDiv.style.height = typeof height === "number" ? `${height}px` : height;
   }
 
   getDiv(): HTMLElement {

@@ -27,6 +27,15 @@ function rotator(count: number, options: Partial<SlideRotatorOptions> = {}) {
   return { rotator: made, track: made.getSlideTrack() as BaseSlideTrack, container };
 }
 
+/** A rotator once the first frame is drawn and the track has measured its container. */
+function measured(count: number, options: Partial<SlideRotatorOptions> = {}) {
+  const made = rotator(count, options);
+  // The frame, then the task after it (a timer set within a fake frame waits 1 ms).
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
+  return made;
+}
+
 const point = (x: number): Point => ({ x, y: 100 });
 const press = {} as Touchable;
 
@@ -104,7 +113,7 @@ describe("with infiniteList", () => {
   });
 
   it("a single slide is not wrapped onto itself", () => {
-    const { track } = rotator(1, { infiniteList: true });
+    const { track } = measured(1, { infiniteList: true });
     track.layout();
     track.layout();
     expect([track.getSelectedSlideNum(), selections]).toEqual([0, [0, 0, 0]]);
@@ -224,15 +233,25 @@ describe("layout", () => {
     ],
   ])("%s", (_name, width, options, slideWidth) => {
     containerWidth = width;
-    const { track } = rotator(4, { slidesToShow: undefined, ...options });
+    const { track } = measured(4, { slidesToShow: undefined, ...options });
     expect(widths(track)[0]).toBe(slideWidth);
+  });
+
+  it("reads nothing of the page's layout until the first frame is drawn, then measures the container", () => {
+    const measures = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(() => 300);
+    const { track } = rotator(3, { slideParams: { height: 120 } });
+    expect(measures).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
+    expect(measures).toHaveBeenCalled();
+    expect(widths(track)).toEqual(["300px", "300px", "300px"]);
   });
 
   it.each([
     [undefined, ["0px", "158px", "316px"], "474px"],
     [0, ["0px", "150px", "300px"], "450px"],
   ])("slideSpacing %s places the slides and sizes the strip", (spacing, placed, strip) => {
-    const { track, container } = rotator(3, {
+    const { track, container } = measured(3, {
       slidesToShow: 2,
       slideSpacing: spacing,
       slideParams: { height: 120 },
@@ -248,7 +267,7 @@ describe("layout", () => {
     ["left", false],
   ])("centerMode %s centres a strip that fits: %s", (centerMode, centred) => {
     containerWidth = 1000;
-    const { container } = rotator(2, {
+    const { container } = measured(2, {
       slidesToShow: undefined,
       centerMode,
       slideParams: { preferredWidth: 200 },
@@ -287,7 +306,7 @@ describe("selection", () => {
         hooks.push(`out ${this.mStruct.style}`);
       }
     }
-    const { track } = rotator(3, { baseSlideClass: Recording, autoRotate: false });
+    const { track } = measured(3, { baseSlideClass: Recording, autoRotate: false });
     track.selectSlide(1);
     track.selectSlide(1);
     expect(hooks).toEqual(["in slide slide_0", "out slide slide_0", "in slide slide_1"]);
@@ -314,13 +333,17 @@ describe("selection", () => {
 });
 
 describe("dots and arrows", () => {
-  it("one dot per slide, a single slide too; the start slide's dot is marked by the first relayout", () => {
-    const { rotator: made, container } = rotator(1);
-    const dots = container.querySelectorAll(".base_dot");
-    expect([dots.length, dots[0]?.classList.contains("selected")]).toEqual([1, false]);
-    vi.advanceTimersByTime(100);
-    expect(made.mDots[0]?.getDiv().classList.contains("selected")).toBe(true);
-  });
+  it.each([
+    [1, 0, [true]],
+    [3, 2, [false, false, true]],
+  ])(
+    "%i dots for as many slides; the start slide's dot (%i) is marked as they are built",
+    (count, start, marked) => {
+      const { container } = rotator(count, { selectedSlide: start });
+      const dots = [...container.querySelectorAll(".base_dot")];
+      expect(dots.map((dot) => dot.classList.contains("selected"))).toEqual(marked);
+    },
+  );
 
   it("a dot selects its slide and is marked at once; dots answer the keyboard", () => {
     const { container, track } = rotator(3);

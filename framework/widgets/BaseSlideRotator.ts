@@ -166,7 +166,7 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
       this.mOwner.own(dot);
       this.mDots.push(dot);
     });
-    holder.style.width = `${this.mDots.reduce((sum, dot) => sum + outerWidth(dot.getDiv()), 0)}px`;
+    this.selectDot(this.mSlideTrack?.getSelectedSlideNum() ?? 0);
   }
 
   getDotClass(): DotClass {
@@ -228,7 +228,6 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
       ],
     });
     container.appendChild(this.mDiv);
-    this.onResize();
   }
 
   /**
@@ -294,14 +293,4 @@ export class BaseSlideRotator extends IUpdateable implements Disposable {
     makePressable(this.mOwner, arrow, press, { label, pointer: "tap" });
     return arrow;
   }
-}
-
-/** An element's width with its margins, px. */
-function outerWidth(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  return (
-    element.offsetWidth +
-    (Number.parseFloat(style.marginLeft) || 0) +
-    (Number.parseFloat(style.marginRight) || 0)
-  );
 }

@@ -3,6 +3,14 @@ import type { Point } from "../foundation/pagePoint.ts";
 import { Touchable } from "../ui/Touchable.ts";
 import { currentNumber, type Ease, type TweenHandle, tween } from "../ui/tween.ts";
 import { BaseSlide, type SlideClass, type SlideRecord } from "./BaseSlide.ts";
+import {
+  CONTAINER_WIDTH,
+  fittedWidth,
+  heightOf,
+  type Lengths,
+  measuredLengths,
+  styleLengths,
+} from "./trackLengths.ts";
 
 /** Slides across the strip while the track's container is wider than `maxWidth` px. */
 export interface SlideBreakpoint {
@@ -61,6 +69,13 @@ export function releaseTarget(selected: number, total: number, travel: number, s
   return Math.min(total - 1, Math.max(0, target));
 }
 
+/** Where each slide stands and how large, and the strip's size, in lengths of one kind. */
+interface Placement<L> {
+  slides: { left: L; width: L; height: L; generated: L }[];
+  stripWidth: L;
+  stripHeight: L;
+}
+
 /** Plain data only: functions and anything JSON cannot hold are dropped. */
 function plainCopy(record: Record<string, unknown> | undefined): Record<string, unknown> {
   try {
@@ -96,6 +111,8 @@ export class BaseSlideTrack extends Touchable {
   /** Whether mouse moves still drag (not after the pointer has left the container). */
   private mFollowing = false;
   private mStripTween: TweenHandle | undefined;
+  /** Whether a layout has measured the container; until then the style sheet places the slides. */
+  private mMeasured = false;
 
   override initialize(options: SlideTrackOptions): void {
     super.initialize(options);
@@ -109,7 +126,9 @@ export class BaseSlideTrack extends Touchable {
     this.owner.add(() => this.mStripTween?.kill());
     this.addTouchEvents(undefined, false);
     this.createSlides();
-    this.layout();
+    // The style sheet lays the strip out for the first frame; it is measured once that is drawn.
+    if (this.layoutByStyle()) this.owner.afterPaint(() => this.layout());
+    else this.layout();
   }
 
   createSlides(): void {
@@ -185,48 +204,135 @@ export class BaseSlideTrack extends Touchable {
   layout(): void {
     const options = this.mOptions;
     const width = this.containerWidth();
-    const spacing = this.getSpacing();
-    const padding = options.paddingLeft ?? 0;
-    let x = padding;
-    let stripHeight = 0;
-    this.mSlideLefts = [];
-    for (const slide of this.mSlideObjects) {
-      const height = slide.getHeight(width);
-      let slideWidth = slide.getPreferredWidth(width);
-      if (options.forcePreferredWidth !== true) {
-        slideWidth = this.fittedWidth(slideWidth, height, width, spacing);
-        this.mGeneratedSlideWidth = slideWidth;
-        if (options.allowOversized !== true) slideWidth = Math.min(slideWidth, width);
-      }
-      slide.getDiv().style.left = `${x}px`;
-      slide.setSize(slideWidth, height);
-      this.mSlideLefts.push(x);
-      stripHeight = Math.max(stripHeight, height);
-      x += slideWidth + spacing;
+    const first = !this.mMeasured;
+    this.mMeasured = true;
+    this.mDiv!.style.removeProperty("container-type");
+    this.mTrack.style.position = "";
+    this.mTrack.classList.remove("center_withmargins");
+    const placement = this.placement(measuredLengths, width, this.slidesAcross(width));
+    this.mSlideLefts = placement.slides.map((place) => place.left);
+    placement.slides.forEach((place, index) => {
+      const slide = this.mSlideObjects[index] as BaseSlide;
+      if (options.forcePreferredWidth !== true) this.mGeneratedSlideWidth = place.generated;
+      slide.getDiv().style.left = `${place.left}px`;
+      slide.setSize(place.width, place.height);
       slide.onLayout();
-    }
-    this.mStripWidth = x + padding + (options.paddingRight ?? 0);
+    });
+    this.mStripWidth = placement.stripWidth;
     this.mTrack.style.width = `${this.mStripWidth}px`;
-    this.mTrack.style.height = `${stripHeight}px`;
-    this.mDiv!.style.height = `${stripHeight}px`;
+    this.mTrack.style.height = `${placement.stripHeight}px`;
+    this.mDiv!.style.height = `${placement.stripHeight}px`;
     if (options.centerMode === "center" && width > this.mStripWidth) {
       this.mTrack.style.position = "relative";
       this.mTrack.classList.add("center_withmargins");
     }
-    if (this.mSlideObjects.length > 0) this.selectSlide(this.mSelectedSlideNum);
+    if (this.mSlideObjects.length === 0) return;
+    // The first measure moves the strip to the selection the style sheet showed; later ones select it again.
+    if (first) this.transitionToPosition(this.offsetOf(this.mSelectedSlideNum));
+    else this.selectSlide(this.mSelectedSlideNum);
+  }
+
+  /**
+   * The same layout in CSS lengths of the container's width, which the style sheet resolves
+   * without the page being measured: the strip stands in the container's flow and gives it its
+   * height. False where only a measure can tell (slides across by breakpoint).
+   */
+  private layoutByStyle(): boolean {
+    const options = this.mOptions;
+    if (!this.mSlidesToShow && this.mResponsiveSlidesToShow) return false;
+    const lengths = styleLengths;
+    const placement = this.placement(lengths, CONTAINER_WIDTH, this.mSlidesToShow);
+    this.mDiv!.style.setProperty("container-type", "inline-size");
+    this.mDiv!.style.height = "auto";
+    placement.slides.forEach((place, index) => {
+      const slide = this.mSlideObjects[index] as BaseSlide;
+      slide.getDiv().style.left = place.left;
+      slide.setSize(place.width, place.height);
+    });
+    const strip = this.mTrack.style;
+    strip.position = "relative";
+    strip.width = placement.stripWidth;
+    strip.height = placement.stripHeight;
+    if (options.centerMode === "center") this.mTrack.classList.add("center_withmargins");
+    const selected = placement.slides[this.mSelectedSlideNum];
+    if (selected && this.mSelectedSlideNum > 0) {
+      // Where the strip's move to the selected slide ends, as `transitionToPosition` works it out.
+      const offset = lengths.plus(selected.left, lengths.px(-(options.paddingLeft ?? 0)));
+      const overflow = lengths.plus(placement.stripWidth, lengths.times(CONTAINER_WIDTH, -1));
+      strip.transform = `translateX(${lengths.times(lengths.min(offset, lengths.max(overflow, "0px")), -1)})`;
+    }
+    if (this.mSlideObjects.length > 0) this.choose(this.mSelectedSlideNum);
+    return true;
+  }
+
+  /** Slides across the container: `slidesToShow`, else by the last breakpoint narrower than it. */
+  private slidesAcross(width: number): number | undefined {
+    if (this.mSlidesToShow) return this.mSlidesToShow;
+    let across: number | undefined;
+    for (const breakpoint of this.mResponsiveSlidesToShow ?? []) {
+      if (breakpoint.maxWidth < width) across = breakpoint.slidesToShow;
+    }
+    return across;
+  }
+
+  /** Every slide's place and size, left to right, and the strip's size around them. */
+  private placement<L>(lengths: Lengths<L>, width: L, across: number | undefined): Placement<L> {
+    const options = this.mOptions;
+    const spacing = this.getSpacing();
+    const padding = options.paddingLeft ?? 0;
+    const rules = {
+      across,
+      spacing,
+      minRatio: options.minRatio,
+      maxRatio: options.maxRatio,
+      minWidth: options.minWidth ?? 50,
+      allowOversized: options.allowOversized === true,
+    };
+    let x = lengths.px(padding);
+    let stripHeight = lengths.px(0);
+    const slides = this.mSlideObjects.map((slide) => {
+      const height = heightOf(lengths, slide.heightRule(), width);
+      const preferred = lengths.px(slide.getPreferredWidth());
+      const fitted =
+        options.forcePreferredWidth === true
+          ? { width: preferred, generated: preferred }
+          : fittedWidth(lengths, preferred, height, width, rules);
+      const place = { left: x, width: fitted.width, height, generated: fitted.generated };
+      stripHeight = lengths.max(stripHeight, height);
+      x = lengths.plus(x, lengths.plus(fitted.width, lengths.px(spacing)));
+      return place;
+    });
+    const stripWidth = lengths.plus(x, lengths.px(padding + (options.paddingRight ?? 0)));
+    return { slides, stripWidth, stripHeight };
   }
 
   /** Hook: called at every selection before the strip moves. */
   addClassToSelectedSlide(): void {}
 
   selectSlide(index: number, ease?: Ease): void {
+    this.measureOnce();
+    this.choose(index, ease);
+  }
+
+  /** The strip's offset that shows the slide first, px. */
+  private offsetOf(index: number): number {
+    return (this.mSlideLefts[index] ?? 0) - (this.mOptions.paddingLeft ?? 0);
+  }
+
+  /** A press or a selection before the first measure (within the first frame) measures first. */
+  private measureOnce(): void {
+    if (!this.mMeasured) this.layout();
+  }
+
+  /** Marks the slide selected, runs its transition hooks, moves the strip to it once measured and reports it. */
+  private choose(index: number, ease?: Ease): void {
     const slide = this.mSlideObjects[index];
     if (!slide) return;
     if (this.mSelectedSlide && index !== this.mSelectedSlideNum) this.mSelectedSlide.onTransitionOut();
     this.mPreviousSlide = this.mSelectedSlide;
     this.mSelectedSlide = slide;
     this.addClassToSelectedSlide();
-    this.transitionToPosition((this.mSlideLefts[index] ?? 0) - (this.mOptions.paddingLeft ?? 0), ease);
+    if (this.mMeasured) this.transitionToPosition(this.offsetOf(index), ease);
     if (!this.mPreviousSlide || index !== this.mSelectedSlideNum) slide.onTransitionIn();
     this.mSelectedSlideNum = index;
     this.mOptions.onSelectSlide?.(slide, index);
@@ -241,6 +347,7 @@ export class BaseSlideTrack extends Touchable {
 
   override _onMouseDown(_button: Touchable, _scope: unknown, _event: Event, position: Point): void {
     if (this.mSlideObjects.length === 0) return;
+    this.measureOnce();
     this.mBlockScroll = false;
     this.mStartPosition = position;
     this.mCurrentPosition = position;
@@ -307,26 +414,6 @@ export class BaseSlideTrack extends Touchable {
   /** The container's width in px. */
   protected containerWidth(): number {
     return this.mDiv?.clientWidth ?? 0;
-  }
-
-  /** A slide's width for the container, by slides across or breakpoint, ratio bounds and minimum. */
-  private fittedWidth(preferred: number, height: number, width: number, spacing: number): number {
-    const options = this.mOptions;
-    const across = (count: number) => (width - spacing * (count - 1)) / count;
-    let slideWidth = preferred;
-    if (this.mSlidesToShow) {
-      slideWidth = across(this.mSlidesToShow);
-    } else if (this.mResponsiveSlidesToShow) {
-      for (const breakpoint of this.mResponsiveSlidesToShow) {
-        if (breakpoint.maxWidth < width) slideWidth = across(breakpoint.slidesToShow);
-      }
-    }
-    if (options.minRatio !== undefined && slideWidth / height < options.minRatio) {
-      slideWidth = height * options.minRatio;
-    } else if (options.maxRatio !== undefined && slideWidth / height > options.maxRatio) {
-      slideWidth = height * options.maxRatio;
-    }
-    return Math.max(slideWidth, options.minWidth ?? 50);
   }
 
   /** One strip move at a time: a new one stops the running one where it stands. */
