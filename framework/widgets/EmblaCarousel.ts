@@ -57,9 +57,9 @@ export class EmblaCarousel implements Carousel {
     section.style.setProperty("--carousel-slides-in-view", String(inView(settings)));
     this.viewport = viewport;
     this.settings = settings;
-    // The slides stand where the style sheet puts them until embla measures them, in the next
-    // frame before it is drawn, or at once when asked about them earlier.
-    this.owner.frame(() => this.embla);
+    // The slides stand where the style sheet puts them until embla measures them, once the
+    // first frame is drawn, or at once when asked about them earlier.
+    this.owner.afterPaint(() => this.embla);
   }
 
   /** Embla over the viewport, started on first use: it measures the slides as it starts. */
