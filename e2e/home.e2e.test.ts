@@ -14,6 +14,47 @@ const JOURNAL_SCROLL_MS = 500;
 const FOCUS_QUIET_MS = 500;
 
 type Box = { x: number; y: number; width: number; height: number };
+type Size = { width: number; height: number };
+/** The first current-course slide's place and size in its track's container, px. */
+type SlideLook = {
+  left: number;
+  width: number;
+  height: number;
+  containerWidth: number;
+  containerHeight: number;
+};
+type FirstLook = SlideLook & { dots: boolean[]; ring: [boolean, string] | undefined };
+const CURRENT_SLIDE = "#home_panel .current_courses_component .current_course_slide";
+
+/**
+ * Records what the first frame holding a course slide shows, read in that frame's own callback,
+ * before anything after the frame has run. Kept as page source: the test's transform would name
+ * the inner functions through a helper the page lacks.
+ */
+const FIRST_FRAME = `(() => {
+  const look = () => {
+    const slide = document.querySelector("#screens > #home_panel .current_course_slide");
+    if (!slide) {
+      requestAnimationFrame(look);
+      return;
+    }
+    const px = (element, name) => Number.parseFloat(getComputedStyle(element)[name]);
+    const container = slide.closest(".slide_track_container");
+    const ring = slide.querySelector(".progress_circle_container");
+    window.firstFrame = {
+      left: px(slide, "left"),
+      width: px(slide, "width"),
+      height: px(slide, "height"),
+      containerWidth: px(container, "width"),
+      containerHeight: px(container, "height"),
+      dots: [...document.querySelectorAll("#home_panel .current_courses_component .base_dot")].map((dot) =>
+        dot.classList.contains("selected"),
+      ),
+      ring: ring ? [ring.querySelectorAll("svg path").length > 0, ring.textContent] : undefined,
+    };
+  };
+  requestAnimationFrame(look);
+})()`;
 
 describe("the home screen", () => {
   const app = useApp({ fixtures: homeFixtures() });
@@ -30,6 +71,22 @@ describe("the home screen", () => {
     await page.goto(`${app.server.url}home`);
     await page.waitForSelector("#screens > #home_panel .journal_entries_block");
     return page;
+  }
+
+  function slideLook(page: Page): Promise<SlideLook> {
+    return page.evaluate((selector) => {
+      const slide = document.querySelector(selector) as HTMLElement;
+      const container = slide.closest(".slide_track_container") as HTMLElement;
+      const own = getComputedStyle(slide);
+      // The measure's own reading of the container's width.
+      return {
+        left: Number.parseFloat(own.left),
+        width: Number.parseFloat(own.width),
+        height: Number.parseFloat(own.height),
+        containerWidth: container.clientWidth,
+        containerHeight: Number.parseFloat(getComputedStyle(container).height),
+      };
+    }, CURRENT_SLIDE);
   }
 
   async function box(page: Page, selector: string): Promise<Box> {
@@ -121,6 +178,57 @@ describe("the home screen", () => {
     await page.waitForURL(/\/courses\/1400$/);
     await page.waitForSelector("#screens > #zema_content_panel.course_panel");
   });
+
+  /** By the stage: a window size to resize to, the current-course slide's widest and its height for its container's width. */
+  const firstFrames: [
+    string,
+    Size,
+    number,
+    number,
+    (width: number) => number,
+    [boolean, string] | undefined,
+  ][] = [
+    ["a desktop", DESKTOP, 1100, 726, () => 242, [true, "0%"]],
+    ["a phone", PHONE, 340, Number.POSITIVE_INFINITY, (width) => 0.85 * width, undefined],
+  ];
+  for (const [name, size, resized, widest, heightFor, ring] of firstFrames) {
+    it(`on ${name} shows the course slide in its place and size, its dot and ring in the first frame, and lays it out again on a resize`, async () => {
+      const page = await home(size, async (page) => {
+        await page.context().addInitScript({ content: FIRST_FRAME });
+      });
+      const first = (await page.evaluate("window.firstFrame")) as FirstLook;
+      const near = (look: SlideLook, what: string) => {
+        const height = heightFor(look.containerWidth);
+        const expected = [0, Math.min(look.containerWidth, widest), height, height];
+        const found = [look.left, look.width, look.height, look.containerHeight];
+        assert.ok(
+          expected.every((value, at) => Math.abs((found[at] ?? Number.NaN) - value) < 0.5),
+          `${what}: left, width, height and container height ${found} in a container ${look.containerWidth} px wide`,
+        );
+      };
+      near(first, "the first frame");
+      assert.deepEqual([first.dots, first.ring], [[true], ring]);
+
+      // After the frame and the task after it, the track has measured its container.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      near(await slideLook(page), "measured");
+      if (ring)
+        await page.waitForSelector(`${CURRENT_SLIDE} .progress_circle_container svg path:nth-of-type(2)`);
+
+      const before = (await slideLook(page)).containerWidth;
+      await page.setViewportSize({ width: resized, height: size.height });
+      await page.waitForFunction(
+        ([selector, measured, most]) => {
+          const slide = document.querySelector<HTMLElement>(selector as string);
+          const container = slide?.closest(".slide_track_container");
+          if (!slide || !container || container.clientWidth === Number(measured)) return false;
+          return slide.style.width === `${Math.min(container.clientWidth, Number(most))}px`;
+        },
+        [CURRENT_SLIDE, before, widest] as const,
+      );
+      near(await slideLook(page), "after the resize");
+    });
+  }
 
   it("scrolls to 900 px over half a second when the journal's search field takes the focus", async () => {
     const page = await home({ width: 390, height: 240 }, runningClock);
