@@ -127,7 +127,7 @@ export class BaseSlideTrack extends Touchable {
     this.addTouchEvents(undefined, false);
     this.createSlides();
     // The style sheet lays the strip out for the first frame; it is measured once that is drawn.
-    if (this.layoutByStyle()) this.owner.afterPaint(() => this.layout());
+    if (this.layoutByStyle()) this.owner.afterPaint(() => this.measureOnce());
     else this.layout();
   }
 
