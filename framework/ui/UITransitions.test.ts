@@ -131,7 +131,7 @@ describe("UITransitions", () => {
     ["slideUpY", "out", [["to", 0.43, { y: 0, opacity: 0 }, quadOut]]],
     ["fadeInFadeOut", "in", [["fromTo", 0.25, { opacity: 0 }, { opacity: 1 }, { ...quadOut, drawn: true }]]],
     ["fadeInFadeOut", "out", [["to", 0.25, { opacity: 0 }, quadOut]]],
-    ["slideDown", "in", [["to", 0.5, { y: 0 }, quadOut]]],
+    ["slideDown", "in", [["fromTo", 0.5, { y: 0 }, { y: 0 }, { ...quadOut, drawn: true }]]],
     ["slideDown", "out", [["to", 0.5, { y: -50 }, quadOut]]],
     [
       "slideLeftFast",
@@ -247,6 +247,17 @@ describe("UITransitions", () => {
   it("reads the stage width when the animation starts", () => {
     ScreenSize.SCREENWIDTH = 500;
     expect(run("slideLeft", "in")[0]).toEqual(["set", { x: 500 }]);
+  });
+
+  it("slides down an element the out-animation left above from where it stands", () => {
+    const above = panel();
+    if (above.mDiv) above.mDiv.style.transform = "translate(0px, -50px)";
+    expect(run("slideDown", "in", above)).toEqual([
+      ["to", 0.5, { y: 0 }, quadOut],
+      "returned",
+      "end",
+      "done",
+    ]);
   });
 
   it("slides an element of height 0 by nothing", () => {

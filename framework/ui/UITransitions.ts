@@ -223,9 +223,13 @@ export const UITransitions: TransitionTable = {
 
   instant: immediate(),
 
-  // No start value: a fresh element stays put; one left above by the out-animation slides down.
+  // A fresh element (no transform of its own yet) stays put, drawn without reading its
+  // transform; one left above by the out-animation slides down from where it stands.
   slideDown: animated(
-    (element, done) => tween(element, 0.5, { y: 0 }, { ease: "quad.out", onComplete: done }),
+    (element, done) =>
+      element.style.transform === ""
+        ? tweenFromTo(element, 0.5, { y: 0 }, { y: 0 }, { ease: "quad.out", drawn: true, onComplete: done })
+        : tween(element, 0.5, { y: 0 }, { ease: "quad.out", onComplete: done }),
     (element, done) =>
       tween(element, 0.5, { y: -contentHeight(element) }, { ease: "quad.out", onComplete: done }),
   ),
