@@ -209,8 +209,11 @@ describe("the home screen", () => {
       near(first, "the first frame");
       assert.deepEqual([first.dots, first.ring], [[true], ring]);
 
-      // After the frame and the task after it, the track has measured its container.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+      // Once the track has measured its container, the slide's width is in px, not a CSS length.
+      await page.waitForFunction(
+        (selector) => /^[\d.]+px$/.test(document.querySelector<HTMLElement>(selector)?.style.width ?? ""),
+        CURRENT_SLIDE,
+      );
       near(await slideLook(page), "measured");
       if (ring)
         await page.waitForSelector(`${CURRENT_SLIDE} .progress_circle_container svg path:nth-of-type(2)`);
