@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { Window } from "happy-dom";
 import SparkMD5 from "spark-md5";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { API_FOLDER, startTestService, TEST_SALT, type TestService } from "../../dev/service/testServer.ts";
-import { APP_INFO, CONFIG } from "../../framework/foundation/config.ts";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Content } from "../../framework/services/model/Content.ts";
 import { User } from "../../framework/services/model/User.ts";
 import { Custom_Services } from "./Custom_Services.ts";
 import { CustomApi } from "./CustomApi.ts";
+import { useTestService } from "./testing/serviceClientSetup.ts";
 
 // The models decode entities with the page's DOMParser, which Node lacks (see below).
 
@@ -23,29 +22,13 @@ function outcome(run: (complete: (...args: unknown[]) => void, error: (...args: 
   });
 }
 
-let server: TestService;
+const testService = useTestService();
 let user: User;
 let services: Custom_Services;
-const savedConfig = { ...CONFIG };
-const savedAppInfo = { ...APP_INFO };
-
-beforeAll(async () => {
-  server = await startTestService();
-  Object.assign(CONFIG, { API_PATH: server.url + API_FOLDER, SALT: TEST_SALT, APP: 1, VERSION: 1.0 });
-  Object.assign(CONFIG, { APP_SERVER_VERSION: 1.0 });
-  Object.assign(APP_INFO, { APP_VERSION: 1, APP_BUILD: 1 });
-});
-
-afterAll(async () => {
-  for (const key of Object.keys(CONFIG)) delete CONFIG[key];
-  Object.assign(CONFIG, savedConfig);
-  Object.assign(APP_INFO, savedAppInfo);
-  await server.close();
-});
 
 beforeEach(() => {
   vi.stubGlobal("DOMParser", new Window().DOMParser);
-  server.service.reset();
+  testService().service.reset();
   user = new User();
   const api = new CustomApi();
   api.initialize({ user });
@@ -72,7 +55,7 @@ describe("the client against the stand-in service", () => {
 
     const course = await outcome((c, e) => services.GetContentBySlug("foundations-of-faith", c, e));
     expect((course as { complete: [Content] }).complete[0]).toMatchObject({ Slug: "foundations-of-faith" });
-    expect(server.service.requestsTo("api_content_getBySlug.php")[0]?.fields).toMatchObject({
+    expect(testService().service.requestsTo("api_content_getBySlug.php")[0]?.fields).toMatchObject({
       slug: "foundations-of-faith",
       user_id: "1001",
     });
@@ -92,7 +75,7 @@ describe("the client against the stand-in service", () => {
     ["a body that is not JSON", { body: "invalid" as const }],
     ["an empty body", { body: "empty" as const }],
   ])("reports %s with the standard failure", async (_name, fault) => {
-    server.service.faults.set("api_config_get.php", fault);
+    testService().service.faults.set("api_config_get.php", fault);
     const result = await outcome((c, e) => services.GetConfigs(undefined, c, e));
     expect(result).toEqual({ error: ["Whoops, Something Went Wrong!"] });
   });

@@ -4,13 +4,7 @@ import type { App } from "./App.ts";
 import { AppRig } from "./testing/AppTestRig.ts";
 import { placeholderClass } from "./testing/ScreenPlaceholder.ts";
 
-vi.mock("../../framework/ui/tween.ts", () => {
-  const finish = (_target: unknown, _seconds: number, ...rest: unknown[]) => {
-    (rest.at(-1) as { onComplete?: () => void } | undefined)?.onComplete?.();
-    return { kill() {} };
-  };
-  return { tween: finish, tweenFromTo: finish, setProperties: () => {}, killTweens: () => {} };
-});
+vi.mock("../../framework/ui/tween.ts", () => import("../../framework/testing/settledTweens.ts"));
 
 afterEach(() => AppRig.reset());
 

@@ -62,6 +62,19 @@ afterEach(() => {
   Environment.LOGGING = false;
 });
 
+/** A service that never answers: its request ends only when it is stopped. */
+function neverAnswer(): void {
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener("abort", () => reject(new DOMException("Aborted", "AbortError")));
+        }),
+    ),
+  );
+}
+
 describe("Wendle_Api addresses and transport", () => {
   it.each([
     [
@@ -235,15 +248,7 @@ describe("Wendle_Api failures", () => {
   });
 
   it("cancelling an outstanding request fails it and never succeeds", async () => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init.signal?.addEventListener("abort", () => reject(new DOMException("Aborted", "AbortError")));
-          }),
-      ),
-    );
+    neverAnswer();
     const api = makeApi();
     const onSuccess = vi.fn();
     const failed = new Promise<ApiFailure>((resolve) => {
@@ -257,19 +262,6 @@ describe("Wendle_Api failures", () => {
 });
 
 describe("Wendle_Api time limit", () => {
-  /** A service that never answers: its request ends only when it is stopped. */
-  function neverAnswer(): void {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            init.signal?.addEventListener("abort", () => reject(new DOMException("Aborted", "AbortError")));
-          }),
-      ),
-    );
-  }
-
   afterEach(() => vi.useRealTimers());
 
   it("fails a request without a reply once the time limit has passed, not before", async () => {
