@@ -205,6 +205,8 @@ const FAILURES: Failure[] = [
 
 /** Errors a page logs only because it is offline: the failed request, a part of the page it could not fetch. */
 const OFFLINE_ERROR = /net::ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/;
+/** A load that failed for want of a network: only a load made while offline fails so, whenever its line arrives. */
+const DISCONNECTED = /net::ERR_INTERNET_DISCONNECTED/;
 
 /** Every failure for comments, replies and posts; the edits under two of them. */
 const CASES: [Kind, Failure][] = [
@@ -272,6 +274,11 @@ describe("comments, replies and posts kept through failures", () => {
       assert.equal(sent.at(-1)?.fields[field], TEXT);
       await noDraftsLeft(page);
       assert.equal(await page.locator(".unsaved_mark").count(), 0);
+      // The page's lines about loads made offline (a picture coming in late) may reach the test later.
+      if (failure.offline) {
+        const later = watched.errors.splice(errorsBefore);
+        watched.errors.push(...later.filter((error) => !DISCONNECTED.test(error)));
+      }
     });
   }
 
